@@ -1,0 +1,98 @@
+// One local origin for the app and both sample APIs: the app under "/", the card API under
+// "/card-api/v4/" and the shop API under "/shop-api/". Used by `npm start` and the browser tests.
+import http from 'node:http';
+import path from 'node:path';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createCardApi } from '../sample-servers/card/index';
+import { createShopApi } from '../sample-servers/shop/index';
+import type { SampleApi } from '../sample-servers/types';
+
+export const CARD_PREFIX = '/card-api/v4';
+export const SHOP_PREFIX = '/shop-api';
+
+type Next = () => void;
+export type Middleware = (req: http.IncomingMessage, res: http.ServerResponse, next: Next) => void;
+
+export function sampleApiMiddleware(card: SampleApi, shop: SampleApi): Middleware {
+  return (req, res, next) => {
+    const url = req.url ?? '/';
+    for (const [prefix, api] of [[CARD_PREFIX, card], [SHOP_PREFIX, shop]] as const) {
+      if (url === prefix || url.startsWith(prefix + '/') || url.startsWith(prefix + '?')) {
+        const rest = url.slice(prefix.length);
+        Promise.resolve(api.handle(req, res, rest.startsWith('/') ? rest : '/' + rest)).catch((e: unknown) => {
+          console.error('sample api failed', e);
+          if (!res.headersSent) res.writeHead(500);
+          res.end();
+        });
+        return;
+      }
+    }
+    next();
+  };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.glb': 'model/gltf-binary',
+  '.mp4': 'video/mp4',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
+};
+
+/** Serves a built app folder; unknown paths fall back to index.html (client-side routes). */
+export function staticMiddleware(root: string): Middleware {
+  const rootAbs = path.resolve(root);
+  return (req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(rootAbs, '.' + pathname);
+    if (!file.startsWith(rootAbs + path.sep) && file !== rootAbs) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(rootAbs, 'index.html');
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    fs.createReadStream(file).pipe(res);
+  };
+}
+
+export interface LocalServer {
+  url: string;
+  card: SampleApi;
+  shop: SampleApi;
+  close(): Promise<void>;
+}
+
+/** Starts the app folder `root` and both sample APIs on one port (0 picks a free one). */
+export async function startStaticServer(root: string, port = 0, host = '127.0.0.1'): Promise<LocalServer> {
+  const card = createCardApi();
+  const shop = createShopApi();
+  const api = sampleApiMiddleware(card, shop);
+  const files = staticMiddleware(root);
+  const server = http.createServer((req, res) => api(req, res, () => files(req, res, () => {})));
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  const { port: actual } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${actual}`,
+    card,
+    shop,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

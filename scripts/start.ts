@@ -1,0 +1,20 @@
+// `npm start`: the app in Vite's development server with both sample APIs on the same origin.
+import { createServer } from 'vite';
+import { createCardApi } from '../sample-servers/card/index';
+import { createShopApi } from '../sample-servers/shop/index';
+import { sampleApiMiddleware } from './server';
+
+const port = Number(process.env.PORT ?? 5173);
+const server = await createServer({
+  server: { port, host: process.env.HOST ?? '127.0.0.1', strictPort: true },
+  plugins: [
+    {
+      name: 'sample-apis',
+      configureServer(s) {
+        s.middlewares.use(sampleApiMiddleware(createCardApi(), createShopApi()));
+      },
+    },
+  ],
+});
+await server.listen();
+server.printUrls();
