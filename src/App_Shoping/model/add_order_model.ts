@@ -1,0 +1,78 @@
+// The body of a new order, written with its keys in a fixed order.
+import { whole, type JsonOut } from '../../lib/json';
+import type { CartItem } from './cart_model';
+import { assign, type Init } from './json_read';
+
+/** One line of a new order: the twelve fields of a cart line. */
+export class OrderItem {
+  /** The cart line's id. */
+  readonly id: number = 0;
+  readonly productId: number = 0;
+  readonly productName: string = '';
+  readonly price: number = 0;
+  readonly colorId: number = 0;
+  readonly colorName: string = '';
+  readonly colorCode: string = '';
+  readonly sizeId: number = 0;
+  readonly sizeName: string = '';
+  readonly quantity: number = 0;
+  readonly totalPrice: number = 0;
+  readonly imageUrl: string = '';
+  /** Write "price" as a real (12500.0); by default a fractional price is real and a whole one whole. */
+  readonly priceIsReal: boolean;
+  readonly totalPriceIsReal: boolean;
+
+  constructor(init?: Init<OrderItem>) {
+    assign(this, init);
+    this.priceIsReal = init?.priceIsReal ?? !Number.isInteger(this.price);
+    this.totalPriceIsReal = init?.totalPriceIsReal ?? !Number.isInteger(this.totalPrice);
+  }
+
+  /** A copy of a cart line, its prices in the form they came in. */
+  static fromCartItem(line: CartItem): OrderItem {
+    return new OrderItem({ ...line });
+  }
+
+  toJson(): Map<string, JsonOut> {
+    const num = (v: number, real: boolean): JsonOut => (real ? v : whole(v));
+    return new Map<string, JsonOut>([
+      ['id', whole(this.id)],
+      ['productId', whole(this.productId)],
+      ['productName', this.productName],
+      ['price', num(this.price, this.priceIsReal)],
+      ['colorId', whole(this.colorId)],
+      ['colorName', this.colorName],
+      ['colorCode', this.colorCode],
+      ['sizeId', whole(this.sizeId)],
+      ['sizeName', this.sizeName],
+      ['quantity', whole(this.quantity)],
+      ['totalPrice', num(this.totalPrice, this.totalPriceIsReal)],
+      ['imageUrl', this.imageUrl],
+    ]);
+  }
+}
+
+export class AddOrderModel {
+  /** One line per cart line, in the cart's order. */
+  readonly items: readonly OrderItem[] = [];
+  /** The delivery address as one line of text. */
+  readonly shippingAddress: string = '';
+  readonly phoneNumber: string = '';
+  /** Shipping cost of the address's city in Iraqi dinars; always written as a real (5000.0). */
+  readonly shippingCost: number = 0;
+  readonly notes: string = '';
+
+  constructor(init?: Init<AddOrderModel>) {
+    assign(this, init);
+  }
+
+  toJson(): Map<string, JsonOut> {
+    return new Map<string, JsonOut>([
+      ['items', this.items.map((line) => line.toJson())],
+      ['shippingAddress', this.shippingAddress],
+      ['phoneNumber', this.phoneNumber],
+      ['shippingCost', this.shippingCost],
+      ['notes', this.notes],
+    ]);
+  }
+}

@@ -1,0 +1,37 @@
+// A delivery city with its shipping cost (lenient reading: no member fails the record).
+import type { Json, JsonObject } from '../../lib/json';
+import { assign, epoch, lenient, member, objectList, type Init } from './json_read';
+
+export class CityCostModel {
+  readonly id: number = 0;
+  readonly nameArabic: string = '';
+  readonly nameEnglish: string = '';
+  /** Delivery cost of the city, in Iraqi dinars. */
+  readonly shippingCost: number = 0;
+  readonly isActive: boolean = false;
+  readonly createdAt: Date = epoch();
+  readonly updatedAt: Date = epoch();
+
+  constructor(init?: Init<CityCostModel>) {
+    assign(this, init);
+  }
+
+  static fromJson(o: JsonObject): CityCostModel {
+    const active = member(o, 'isActive');
+    return new CityCostModel({
+      id: lenient.whole(o, 'id'),
+      nameArabic: lenient.text(o, 'nameArabic'),
+      nameEnglish: lenient.text(o, 'nameEnglish'),
+      shippingCost: lenient.whole(o, 'shippingCost'),
+      // true, or the number 1 in either written form
+      isActive: active === true || active === 1n || active === 1,
+      createdAt: lenient.date(o, 'createdAt', epoch),
+      updatedAt: lenient.date(o, 'updatedAt', epoch),
+    });
+  }
+}
+
+/** The answer of the cities request: an array of objects, in the order received. */
+export function citiesFromJson(json: Json): CityCostModel[] {
+  return objectList(json, 'cities', CityCostModel.fromJson);
+}
