@@ -1,0 +1,2 @@
+/** Element type of the card home's story list, which no answer fills. */
+export class StoriesModel {}

@@ -1,0 +1,18 @@
+import type { Json } from '../../lib/json';
+import { listOf, reqText, reqWhole } from './fields';
+
+/** One suggestion row of a type-ahead search field. */
+export class TestItem {
+  constructor(
+    readonly label: string,
+    readonly value: number,
+  ) {}
+}
+
+/**
+ * Rows from a store-search answer: an array of {"label": text, "value": whole number}. Any other
+ * shape throws, failing the caller's whole suggestion list.
+ */
+export function testItemsFromSearchAnswer(answer: Json): TestItem[] {
+  return listOf(answer, (o) => new TestItem(reqText(o, 'label'), reqWhole(o, 'value')), 'suggestions');
+}
