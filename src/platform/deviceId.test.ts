@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
+import { IdbDeviceId } from './deviceId';
+import { openIdbPreferences } from './preferencesIdb';
+
+let n = 0;
+const freshName = () => `device-test-${++n}`;
+
+describe('device id', () => {
+  it('is made once and kept across instances', async () => {
+    const name = freshName();
+    const id = await new IdbDeviceId(name).getId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await new IdbDeviceId(name).getId()).toBe(id);
+  });
+
+  it('two contexts starting at once agree on one id', async () => {
+    const name = freshName();
+    const ids = await Promise.all([1, 2, 3].map(() => new IdbDeviceId(name).getId()));
+    expect(new Set(ids).size).toBe(1);
+  });
+
+  it('survives clearing the preferences', async () => {
+    const id = await new IdbDeviceId().getId();
+    const prefs = await openIdbPreferences();
+    await prefs.setString('idRegisterdUser', '5');
+    await prefs.clear();
+    expect(await new IdbDeviceId().getId()).toBe(id);
+  });
+
+  it('replaces a damaged stored id', async () => {
+    const name = freshName();
+    const db = await openDB(name, 1, { upgrade: (d) => void d.createObjectStore('device') });
+    await db.put('device', 12, 'id');
+    db.close();
+    const id = await new IdbDeviceId(name).getId();
+    expect(typeof id).toBe('string');
+    expect(await new IdbDeviceId(name).getId()).toBe(id);
+  });
+});

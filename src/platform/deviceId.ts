@@ -1,0 +1,64 @@
+// A stable id of this device (browser profile), sent with every log-in. It lives in a database of
+// its own, apart from the preferences, so that clearing those (log-out) keeps it: the server
+// binds an account to one device id.
+import { openDB } from 'idb';
+
+export interface DeviceIdSource {
+  /** The id, made on first use; null when storage cannot keep one. */
+  getId(): Promise<string | null>;
+}
+
+export const DEVICE_DB = 'qiv-device';
+const STORE = 'device';
+const ID_KEY = 'id';
+
+export class IdbDeviceId implements DeviceIdSource {
+  private id: Promise<string | null> | null = null;
+
+  constructor(private readonly dbName = DEVICE_DB) {}
+
+  getId(): Promise<string | null> {
+    this.id ??= this.load().catch(() => null);
+    // A failure is not remembered: storage may be back next time.
+    void this.id.then((v) => {
+      if (v === null) this.id = null;
+    });
+    return this.id;
+  }
+
+  private async load(): Promise<string | null> {
+    const db = await openDB(this.dbName, 1, {
+      upgrade(d) {
+        d.createObjectStore(STORE);
+      },
+    });
+    try {
+      const tx = db.transaction(STORE, 'readwrite');
+      const stored: unknown = await tx.store.get(ID_KEY);
+      let id: string;
+      if (typeof stored === 'string' && stored !== '') {
+        id = stored;
+      } else {
+        // Made and stored in the same transaction: two contexts starting at once agree on one id.
+        id = crypto.randomUUID();
+        await tx.store.put(id, ID_KEY);
+      }
+      await tx.done;
+      return id;
+    } finally {
+      db.close();
+    }
+  }
+}
+
+let current: DeviceIdSource | null = null;
+
+export function getDeviceId(): Promise<string | null> {
+  current ??= new IdbDeviceId();
+  return current.getId();
+}
+
+/** Puts another source in place of the default one (tests, another host); null restores it. */
+export function installDeviceId(source: DeviceIdSource | null): void {
+  current = source;
+}

@@ -1,0 +1,162 @@
+// Preference storage in IndexedDB, reachable from pages and from the service worker alike (a
+// service worker has no localStorage). Secret values are sealed with AES-GCM under a
+// non-extractable key that never leaves the browser's key store.
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { PreferenceStore, PreferenceValue } from './preferences';
+import { BufferedPreferences, intOrZero, type PreferenceBackend } from './preferencesBuffer';
+
+export const PREFERENCES_DB = 'qiv-preferences';
+
+/** Keys whose values are bearer secrets, kept encrypted at rest. */
+export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['tokenUser']);
+
+interface Sealed {
+  sealed: { iv: Uint8Array; data: ArrayBuffer };
+}
+type StoredEntry = PreferenceValue | Sealed;
+
+interface PrefsSchema extends DBSchema {
+  entries: { key: string; value: StoredEntry };
+  keys: { key: string; value: CryptoKey };
+}
+
+const SEAL_KEY_ID = 'seal';
+
+/** A stored plain entry, checked; anything else is null. */
+export function readEntry(raw: unknown): PreferenceValue | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { type, value } = raw as { type?: unknown; value?: unknown };
+  switch (type) {
+    case 'string':
+      return typeof value === 'string' ? { type, value } : null;
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) ? { type, value } : null;
+    case 'double':
+      return typeof value === 'number' ? { type, value } : null;
+    case 'bool':
+      return typeof value === 'boolean' ? { type, value } : null;
+    default:
+      return null;
+  }
+}
+
+function isSealed(raw: unknown): raw is Sealed {
+  if (typeof raw !== 'object' || raw === null || !('sealed' in raw)) return false;
+  const s = (raw as Sealed).sealed;
+  return typeof s === 'object' && s !== null && s.iv instanceof Uint8Array && s.data instanceof ArrayBuffer;
+}
+
+class IdbBackend implements PreferenceBackend {
+  private sealKey: Promise<CryptoKey> | null = null;
+
+  constructor(private readonly db: IDBPDatabase<PrefsSchema>) {}
+
+  async readAll(): Promise<Map<string, PreferenceValue>> {
+    const tx = this.db.transaction('entries');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const decoded = await Promise.all(keys.map((key, i) => this.decode(key, values[i])));
+    const out = new Map<string, PreferenceValue>();
+    keys.forEach((key, i) => {
+      const value = decoded[i];
+      if (value) out.set(key, value);
+    });
+    return out;
+  }
+
+  async put(key: string, value: PreferenceValue): Promise<void> {
+    const entry: StoredEntry = SECRET_PREFERENCE_KEYS.has(key) ? await this.seal(key, value) : value;
+    await this.db.put('entries', entry, key);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.db.delete('entries', key);
+  }
+
+  async clear(): Promise<void> {
+    await this.db.clear('entries');
+  }
+
+  async increment(key: string, by: number): Promise<number> {
+    if (SECRET_PREFERENCE_KEYS.has(key)) throw new TypeError(`cannot count under ${key}`);
+    // Read and write in one transaction: another context's increment waits for ours.
+    const tx = this.db.transaction('entries', 'readwrite');
+    const value = intOrZero(readEntry(await tx.store.get(key))) + by;
+    await tx.store.put({ type: 'int', value }, key);
+    await tx.done;
+    return value;
+  }
+
+  private async decode(key: string, raw: unknown): Promise<PreferenceValue | null> {
+    if (!isSealed(raw)) return SECRET_PREFERENCE_KEYS.has(key) ? null : readEntry(raw);
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: raw.sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(key) },
+        await this.key(),
+        raw.sealed.data,
+      );
+      return readEntry(JSON.parse(new TextDecoder().decode(plain)));
+    } catch {
+      return null; // sealed under a lost key, or damaged
+    }
+  }
+
+  private async seal(key: string, value: PreferenceValue): Promise<Sealed> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      // The entry's key is bound in, so a sealed value cannot be moved under another key.
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+      await this.key(),
+      new TextEncoder().encode(JSON.stringify(value)),
+    );
+    return { sealed: { iv, data } };
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.sealKey ??= this.loadKey();
+    this.sealKey.catch(() => {
+      this.sealKey = null;
+    });
+    return this.sealKey;
+  }
+
+  private async loadKey(): Promise<CryptoKey> {
+    const existing = await this.db.get('keys', SEAL_KEY_ID);
+    if (existing) return existing;
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another context may have stored a key meanwhile: the first one stored wins everywhere.
+    const tx = this.db.transaction('keys', 'readwrite');
+    const raced = await tx.store.get(SEAL_KEY_ID);
+    if (!raced) await tx.store.put(fresh, SEAL_KEY_ID);
+    await tx.done;
+    return raced ?? fresh;
+  }
+}
+
+/** Storage that is not there: reads give nothing, writes fail; the in-memory copy still works. */
+const noStorage: PreferenceBackend = {
+  readAll: () => Promise.resolve(new Map()),
+  put: () => Promise.reject(new Error('no storage')),
+  delete: () => Promise.reject(new Error('no storage')),
+  clear: () => Promise.reject(new Error('no storage')),
+  increment: () => Promise.reject(new Error('no storage')),
+};
+
+/**
+ * Opens a store on the shared database. Each call gives a store of its own (a page and the
+ * service worker each hold one); without IndexedDB it gives a store that keeps values in memory.
+ */
+export async function openIdbPreferences(name = PREFERENCES_DB): Promise<PreferenceStore> {
+  let backend: PreferenceBackend = noStorage;
+  try {
+    const db = await openDB<PrefsSchema>(name, 1, {
+      upgrade(d) {
+        d.createObjectStore('entries');
+        d.createObjectStore('keys');
+      },
+    });
+    backend = new IdbBackend(db);
+  } catch {
+    // Private mode or storage switched off.
+  }
+  return BufferedPreferences.open(backend);
+}
