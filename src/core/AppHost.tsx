@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import './host.css';
+import { textDirection } from './i18n';
+import { installBrowserBack, nav, type Navigator, type OverlayEntry } from './navigator';
+import { snackbars } from './overlays';
+
+export type TextDirection = 'rtl' | 'ltr';
+
+export interface AppHostProps {
+  /** Direction of every page and overlay; asked again at each render (default: by language). */
+  direction?: () => TextDirection;
+  /** Opened when the host mounts with nothing on the stack. */
+  initialRoute?: string;
+  navigator?: Navigator;
+  /** Let the browser's back button close the top dialog or page (default true). */
+  browserBack?: boolean;
+}
+
+/** Renders the navigator's stack: pages, the dialogs and sheets above them, snackbars. */
+export const AppHost = observer(function AppHost({ direction = textDirection, initialRoute, navigator = nav, browserBack = true }: AppHostProps) {
+  useEffect(() => {
+    if (initialRoute && navigator.entries.length === 0) void navigator.offAllNamed(initialRoute);
+  }, [initialRoute, navigator]);
+  useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
+
+  const dir = direction();
+  const entries = navigator.entries;
+  const top = navigator.topPage;
+  const topIndex = top ? entries.indexOf(top) : 0;
+  return (
+    <div className="core-host">
+      {entries.map((e, i) => {
+        const hidden = i < topIndex;
+        const cls = hidden ? ' core-hidden' : '';
+        if (e.kind === 'page') {
+          return (
+            <div key={e.id} className={`core-layer core-page${cls}`} dir={dir} inert={hidden} aria-hidden={hidden || undefined} data-route={e.name}>
+              {e.element}
+            </div>
+          );
+        }
+        return <OverlayLayer key={e.id} entry={e} navigator={navigator} dir={dir} hidden={hidden} />;
+      })}
+      <SnackbarLayer dir={dir} />
+    </div>
+  );
+});
+
+function OverlayLayer({ entry, navigator, dir, hidden }: { entry: OverlayEntry; navigator: Navigator; dir: TextDirection; hidden: boolean }) {
+  const dismissible = entry.barrierDismissible && !entry.blocking;
+  return (
+    <div
+      className={`core-layer core-barrier${hidden ? ' core-hidden' : ''}`}
+      data-kind={entry.kind}
+      dir={dir}
+      inert={hidden}
+      onClick={(ev) => {
+        if (dismissible && ev.target === ev.currentTarget) navigator.closeOverlay(entry.id);
+      }}
+    >
+      <div className="core-overlay" role="dialog" aria-modal="true">
+        {entry.node}
+      </div>
+    </div>
+  );
+}
+
+const SnackbarLayer = observer(function SnackbarLayer({ dir }: { dir: TextDirection }) {
+  const bar = snackbars.current;
+  if (!bar) return null;
+  return (
+    <div key={bar.id} className="core-snackbar" role="status" dir={dir} data-position={bar.position} style={{ background: bar.background, color: bar.color }}>
+      <div className="core-snackbar-title">{bar.title}</div>
+      <div className="core-snackbar-message">{bar.message}</div>
+    </div>
+  );
+});

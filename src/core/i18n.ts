@@ -1,0 +1,57 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+export type LocaleCode = 'ar' | 'ckb' | 'en';
+
+/** One table per language code: translation key → text. */
+export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+export const LOCALE_CODES: readonly LocaleCode[] = ['ar', 'ckb', 'en'];
+
+export function isLocaleCode(v: unknown): v is LocaleCode {
+  return v === 'ar' || v === 'ckb' || v === 'en';
+}
+
+/** The current language and the translations. Views that call `tr` re-render on a change
+ * when they are observers, since `tr` reads the observable locale. */
+class I18n {
+  locale: LocaleCode = 'ar';
+  table: TranslationTable = {};
+
+  constructor() {
+    makeObservable(this, { locale: observable, table: observableRef, setTable: action, setLocale: action });
+  }
+
+  setTable(table: TranslationTable): void {
+    this.table = table;
+  }
+
+  /** Switches the language; a code that is none of the three is ignored (returns false). */
+  setLocale(code: string): boolean {
+    if (!isLocaleCode(code)) return false;
+    this.locale = code;
+    return true;
+  }
+}
+
+export const i18n = new I18n();
+
+/** The text of `key` in the current language; a key the language lacks shows as itself
+ * (there is no fallback language). */
+export function tr(key: string): string {
+  const lang = i18n.table[i18n.locale];
+  // Own keys only: "constructor" or "__proto__" must not reach the object prototype.
+  if (lang && Object.hasOwn(lang, key)) {
+    const text = lang[key];
+    if (typeof text === 'string') return text;
+  }
+  return key;
+}
+
+/** Arabic and Central Kurdish are written right to left. */
+export function isRtl(): boolean {
+  return i18n.locale !== 'en';
+}
+
+export function textDirection(): 'rtl' | 'ltr' {
+  return isRtl() ? 'rtl' : 'ltr';
+}

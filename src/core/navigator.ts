@@ -1,0 +1,294 @@
+import { action, computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import type { ReactElement, ReactNode } from 'react';
+import { container as defaultContainer, type Container } from './container';
+
+export interface RouteRedirect {
+  name: string;
+  args?: unknown;
+}
+
+/** A guard on a route: runs whenever its route is opened and may send elsewhere. */
+export interface RouteMiddleware {
+  redirect(route: string): RouteRedirect | null;
+}
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface PageDef {
+  name: string;
+  page: () => ReactElement;
+  binding?: Binding;
+  middlewares?: readonly RouteMiddleware[];
+}
+
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown;
+  readonly element: ReactElement;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface OverlayEntry {
+  readonly kind: 'dialog' | 'sheet';
+  readonly id: number;
+  /** Closed only by its own handle: neither back nor a tap outside closes it. */
+  readonly blocking: boolean;
+  readonly barrierDismissible: boolean;
+  readonly node: ReactNode;
+  readonly settle: (result: unknown) => void;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+type Mode = 'push' | 'replace' | 'clear';
+
+// A guard that keeps redirecting (A → B → A …) must not hang the app.
+const MAX_REDIRECTS = 16;
+
+/**
+ * Named routes over one stack of pages and the dialogs and sheets opened above them.
+ * A page's controllers are owned by it (see Container) and closed when it is removed.
+ */
+export class Navigator {
+  /** Bottom first. Replaced as a whole on every change. */
+  entries: readonly StackEntry[] = [];
+  private routes = new Map<string, PageDef>();
+  private opening: { id: number; name: string; args: unknown } | null = null;
+  private seq = 0;
+
+  constructor(private readonly container: Container = defaultContainer) {
+    makeObservable<Navigator, 'setEntries'>(this, {
+      entries: observableRef,
+      topPage: computed,
+      setEntries: action,
+    });
+    container.ownerSource = () => this.opening?.id ?? this.topPage?.id ?? null;
+  }
+
+  /** The route table; of two entries with one name the first counts. */
+  setRoutes(pages: readonly PageDef[]): void {
+    const routes = new Map<string, PageDef>();
+    for (const p of pages) if (!routes.has(p.name)) routes.set(p.name, p);
+    this.routes = routes;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get topPage(): PageEntry | null {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === 'page') return e;
+    }
+    return null;
+  }
+
+  /** The arguments of the page being opened, else of the current page. */
+  get arguments(): unknown {
+    return this.opening ? this.opening.args : this.topPage?.args;
+  }
+
+  /** The route of the page being opened, else of the current page ('' before any). */
+  get currentRoute(): string {
+    return this.opening?.name ?? this.topPage?.name ?? '';
+  }
+
+  /** Opens a page above the current one; resolves with the value given to `back`. */
+  toNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.open('push', name, args);
+  }
+
+  /** Replaces the current page (and closes what is open above it). */
+  offNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.open('replace', name, args);
+  }
+
+  /** Removes every page and overlay, then opens this page. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.open('clear', name, args);
+  }
+
+  /**
+   * Closes the top dialog or sheet, else removes the current page, handing `result` to
+   * whoever opened it. The first page is never removed, and a blocking dialog stays.
+   * Returns whether anything closed.
+   */
+  back(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    if (top.kind !== 'page') {
+      if (top.blocking) return false;
+      return this.closeOverlay(top.id, result);
+    }
+    if (!this.entries.slice(0, -1).some((e) => e.kind === 'page')) return false;
+    this.removeFrom(this.entries.length - 1, result);
+    return true;
+  }
+
+  /** @internal used by overlays.ts */
+  openOverlay(
+    kind: OverlayEntry['kind'],
+    render: (close: (v?: unknown) => void) => ReactNode,
+    opts: { barrierDismissible: boolean; blocking: boolean },
+  ): { id: number; result: Promise<unknown> } {
+    const id = ++this.seq;
+    let settle!: (v: unknown) => void;
+    const result = new Promise<unknown>((res) => (settle = res));
+    const node = render((v) => void this.closeOverlay(id, v));
+    this.setEntries([...this.entries, { kind, id, node, settle, ...opts }]);
+    return { id, result };
+  }
+
+  /** @internal closes one overlay if it is still open. */
+  closeOverlay(id: number, result?: unknown): boolean {
+    const i = this.entries.findIndex((e) => e.id === id && e.kind !== 'page');
+    if (i < 0) return false;
+    const entry = this.entries[i];
+    this.setEntries(this.entries.filter((_, j) => j !== i));
+    entry.settle(result);
+    return true;
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  private setEntries(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+  }
+
+  private resolve(name: string, args: unknown): { def: PageDef; args: unknown } | null {
+    for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
+      const def = this.routes.get(name);
+      if (!def) return null;
+      const redirect = (def.middlewares ?? []).reduce<RouteRedirect | null>((found, m) => found ?? m.redirect(name), null);
+      if (!redirect) return { def, args };
+      name = redirect.name;
+      args = redirect.args;
+    }
+    console.error(`route ${name}: too many redirects`);
+    return null;
+  }
+
+  private open(mode: Mode, name: string, args: unknown): Promise<unknown> {
+    // A navigation asked for while a page is being built waits until that page stands.
+    if (this.opening) {
+      return new Promise((res, rej) => queueMicrotask(() => this.open(mode, name, args).then(res, rej)));
+    }
+    const current = this.topPage;
+    if (mode !== 'clear' && current?.name === name) return Promise.resolve(undefined);
+    const target = this.resolve(name, args);
+    if (!target) return Promise.resolve(undefined);
+    if (mode !== 'clear' && current?.name === target.def.name) return Promise.resolve(undefined);
+
+    try {
+      return runInAction(() => this.build(mode, current, target));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private build(mode: Mode, current: PageEntry | null, target: { def: PageDef; args: unknown }): Promise<unknown> {
+    // The old pages go first, so the new page never holds a controller about to close.
+    if (mode === 'clear') this.removeFrom(0, undefined);
+    else if (mode === 'replace' && current) this.removeFrom(this.entries.indexOf(current), undefined);
+
+    const id = ++this.seq;
+    this.opening = { id, name: target.def.name, args: target.args };
+    let element: ReactElement;
+    try {
+      target.def.binding?.dependencies();
+      element = target.def.page();
+    } catch (e) {
+      this.container.disposeOwner(id);
+      throw e;
+    } finally {
+      this.opening = null;
+    }
+    let settle!: (v: unknown) => void;
+    const result = new Promise<unknown>((res) => (settle = res));
+    this.setEntries([...this.entries, { kind: 'page', id, name: target.def.name, args: target.args, element, settle }]);
+    return result;
+  }
+
+  /** Removes entries from index `from` upward, top first, closing the pages' controllers. */
+  private removeFrom(from: number, topResult: unknown): void {
+    const removed = this.entries.slice(from).reverse();
+    if (removed.length === 0) return;
+    this.setEntries(this.entries.slice(0, from));
+    removed.forEach((e, i) => {
+      if (e.kind === 'page') this.container.disposeOwner(e.id);
+      e.settle(i === 0 ? topResult : undefined);
+    });
+  }
+}
+
+export const nav = new Navigator();
+
+/** What the back-button binding needs of the browser. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  back(): void;
+}
+
+export interface PopSource {
+  addEventListener(type: 'popstate', fn: (ev: { state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', fn: (ev: { state: unknown }) => void): void;
+}
+
+const TRAP = '__navTrap';
+const isTrap = (state: unknown): boolean => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+
+/**
+ * Lets the browser's back button close the top dialog or page. While there is anything to
+ * go back to, one extra history entry (the trap) sits above the app's own; a back press
+ * consumes it, the navigator goes back one step, and the trap is set again if needed.
+ * Returns the uninstaller.
+ */
+export function installBrowserBack(navigator: Navigator, history: HistoryLike = window.history, source: PopSource = window): () => void {
+  let trapped = isTrap(history.state);
+  let pendingBack = false;
+
+  const sync = (): void => {
+    if (pendingBack) return;
+    const wanted = navigator.entries.length > 1;
+    if (wanted && !trapped) {
+      history.pushState({ [TRAP]: true }, '');
+      trapped = true;
+    } else if (!wanted && trapped) {
+      pendingBack = true;
+      trapped = false;
+      history.back();
+    }
+  };
+
+  const onPop = (ev: { state: unknown }): void => {
+    if (pendingBack) {
+      pendingBack = false; // our own removal of the trap
+    } else if (isTrap(ev.state)) {
+      trapped = true; // forward onto the trap
+    } else {
+      trapped = false;
+      navigator.back();
+    }
+    sync();
+  };
+
+  source.addEventListener('popstate', onPop);
+  // Coalesced: a dialog closed and a page opened in one go leave history alone.
+  const stop = reaction(
+    () => navigator.entries.length > 1,
+    () => queueMicrotask(sync),
+  );
+  sync();
+  return () => {
+    stop();
+    source.removeEventListener('popstate', onPop);
+  };
+}
