@@ -34,7 +34,8 @@ export class OrderItem {
   }
 
   toJson(): Map<string, JsonOut> {
-    const num = (v: number, real: boolean): JsonOut => (real ? v : whole(v));
+    // a fractional value is never cut to a whole one, whatever its flag says
+    const num = (v: number, real: boolean): JsonOut => (real || !Number.isInteger(v) ? v : whole(v));
     return new Map<string, JsonOut>([
       ['id', whole(this.id)],
       ['productId', whole(this.productId)],

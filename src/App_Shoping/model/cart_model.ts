@@ -19,11 +19,13 @@ export class CartItem {
   readonly totalPrice: number = 0;
   readonly imageUrl: string = '';
   /** Whether "price" came written as a real (1500.0); an order line sends it back in that form. */
-  readonly priceIsReal: boolean = false;
-  readonly totalPriceIsReal: boolean = false;
+  readonly priceIsReal: boolean;
+  readonly totalPriceIsReal: boolean;
 
   constructor(init?: Init<CartItem>) {
     assign(this, init);
+    this.priceIsReal = init?.priceIsReal ?? !Number.isInteger(this.price);
+    this.totalPriceIsReal = init?.totalPriceIsReal ?? !Number.isInteger(this.totalPrice);
   }
 
   static fromJson(o: JsonObject): CartItem {
