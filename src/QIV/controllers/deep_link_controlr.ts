@@ -1,0 +1,170 @@
+import { Controller } from '../../core/controller';
+import { nav } from '../../core/navigator';
+import { parseIntText } from '../../lib/intText';
+import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
+import { getPackageInfo } from '../../platform/packageInfo';
+import { getPreferences } from '../../platform/preferences';
+import { runUpdateCheck } from './update_check';
+
+/** What the link controller reads of the preference store. */
+export interface LinkPreferences {
+  getString(key: string): string | null;
+}
+
+export interface DeepLinkDeps {
+  openPreferences(): Promise<LinkPreferences>;
+  links: AppLinks;
+  readBuildNumber(): Promise<string>;
+  navigate(name: string, args: unknown): void;
+  updateCheck(controller: DeepLinkController): Promise<void>;
+}
+
+export function defaultDeepLinkDeps(): DeepLinkDeps {
+  return {
+    openPreferences: getPreferences,
+    links: getAppLinks(),
+    readBuildNumber: async () => (await getPackageInfo()).buildNumber,
+    navigate: (name, args) => void nav.toNamed(name, args),
+    updateCheck: runUpdateCheck,
+  };
+}
+
+export type LinkKind = 'BuyCard' | 'Shoping' | 'Shoping-Product';
+
+const SEGMENT: Record<LinkKind, string> = {
+  BuyCard: 'BuyCard.html',
+  Shoping: 'Shoping.html',
+  'Shoping-Product': 'Shoping-Product.html',
+};
+
+// A launch decides its start page by testing the shop page first, a running app the
+// product page before the card page.
+const LAUNCH_ORDER: readonly LinkKind[] = ['Shoping', 'BuyCard', 'Shoping-Product'];
+const RUNNING_ORDER: readonly LinkKind[] = ['Shoping', 'Shoping-Product', 'BuyCard'];
+
+// Link values reach route arguments and API requests, so they are held to a narrow form.
+const PRODUCT_ID = /^\d+$/;
+const REFERRAL_CODE = /^[A-Za-z0-9_-]{0,64}$/;
+
+/** The path segments and the raw query (as written, not decoded) of a link. */
+export function splitLink(link: string): { segments: string[]; query: string } {
+  const hash = link.indexOf('#');
+  const beforeHash = hash < 0 ? link : link.slice(0, hash);
+  const q = beforeHash.indexOf('?');
+  const query = q < 0 ? '' : beforeHash.slice(q + 1);
+  const address = q < 0 ? beforeHash : beforeHash.slice(0, q);
+  let path = address;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    // not an absolute address: take it as a path
+  }
+  return { segments: path.split('/'), query };
+}
+
+/** The first kind, in the given order, whose segment the link's path holds. */
+export function classifyLink(link: string, order: readonly LinkKind[]): { kind: LinkKind; value: string } | null {
+  const { segments, query } = splitLink(link);
+  for (const kind of order) {
+    if (segments.includes(SEGMENT[kind])) return { kind, value: query };
+  }
+  return null;
+}
+
+function valueIsSafe(kind: LinkKind, value: string): boolean {
+  if (kind === 'BuyCard') return REFERRAL_CODE.test(value);
+  if (kind === 'Shoping-Product') return PRODUCT_ID.test(value);
+  return true; // a shop id is kept but opens nothing
+}
+
+export const cardPurchaseArgs = (code: string) => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
+
+/** Reads the link that launched the app and follows the links that arrive while it runs;
+ * also starts the update check. Lives for the whole run. */
+export class DeepLinkController extends Controller {
+  _sharedPreferences: LinkPreferences | null = null;
+  installedBuildNumber = 0;
+  linkType = '';
+  linkProductId = '';
+  shopToken = '';
+  _subscription: LinkSubscription | null = null;
+  linkShopId = 'None';
+  linkReferralCode = 'None';
+  remindMeDate: Date | null = null;
+  /** The platform may hand the launching link to the stream as well: the first link after a
+   * launch from a link is dropped. */
+  skipNextLink = false;
+
+  private readonly deps: DeepLinkDeps;
+
+  constructor(deps: DeepLinkDeps) {
+    super();
+    this.deps = deps;
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    this._sharedPreferences = await this.deps.openPreferences();
+    await this.methodDeepLink();
+    const buildNumber = await this.deps.readBuildNumber();
+    this.shopToken = this._sharedPreferences.getString('tokenUser') ?? '';
+    // A build number that is no decimal whole number counts as 0.
+    const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
+    this.installedBuildNumber = build ?? 0;
+    void this.deps.updateCheck(this).catch(() => undefined);
+  }
+
+  async methodDeepLink(): Promise<void> {
+    this.skipNextLink = false;
+    this.deps.links.getInitialLink().then(
+      (link) => this.handleLaunchingLink(link),
+      () => undefined,
+    );
+    this._subscription = this.deps.links.listen(
+      (link) => this.handleIncomingLink(link),
+      () => undefined,
+    );
+  }
+
+  handleLaunchingLink(link: string | null): void {
+    if (link == null) return;
+    const found = classifyLink(link, LAUNCH_ORDER);
+    if (found && valueIsSafe(found.kind, found.value)) {
+      this.linkType = found.kind;
+      this.store(found.kind, found.value);
+    }
+    this.skipNextLink = true;
+  }
+
+  handleIncomingLink(link: string): void {
+    if (this.skipNextLink) {
+      this.skipNextLink = false;
+      return;
+    }
+    const found = classifyLink(link, RUNNING_ORDER);
+    if (!found || !valueIsSafe(found.kind, found.value)) return;
+    this.store(found.kind, found.value);
+    try {
+      if (found.kind === 'Shoping-Product') {
+        this.deps.navigate('/detailsProduct', { id: found.value, backToHome: 'Yes' });
+      } else if (found.kind === 'BuyCard') {
+        this.deps.navigate('/cardBuyOneScrnV2', cardPurchaseArgs(found.value));
+      }
+      // A shop-page link is only recorded: no page shows a shop yet.
+    } catch {
+      // a failed navigation leaves the current page
+    }
+  }
+
+  private store(kind: LinkKind, value: string): void {
+    if (kind === 'BuyCard') this.linkReferralCode = value;
+    else if (kind === 'Shoping') this.linkShopId = value;
+    else this.linkProductId = value;
+  }
+
+  override onClose(): void {
+    this._subscription?.cancel();
+    this._subscription = null;
+    super.onClose();
+  }
+}
