@@ -1,0 +1,411 @@
+// An open box: its records in memory in key order, and the file that they are appended to.
+// A change shows at once and its write follows in the background, one write at a time; a write
+// that fails takes its change back.
+import type { Directory } from '../docsDirCore';
+import type { AdapterRegistry } from './codec';
+import { DELETED, MAX_WHOLE_KEY, encodeFrame, parseFrames, type BoxKey } from './frames';
+import type { HeldLock } from './lock';
+
+export interface BoxEvent<T> {
+  key: BoxKey;
+  /** The record now under the key; absent when deleted. */
+  value: T | undefined;
+  deleted: boolean;
+}
+
+/** Rewrite the file once this many of its frames are no longer needed… */
+const COMPACT_MIN_DEAD = 60;
+/** …and they number more than this share of the live records. */
+const COMPACT_DEAD_SHARE = 0.15;
+
+export interface BoxFiles {
+  dir: Directory;
+  /** The box file, e.g. "favoriteproducts.box". */
+  file: string;
+  /** Where a rewrite is prepared before it replaces the box file. */
+  temp: string;
+  lockFile: string;
+}
+
+/** Marks a promise as handled, for callers that do not wait; those that do still see a failure. */
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
+function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Index of `key` in sorted `keys`, or where it would go (as -1 - index). */
+function search(keys: BoxKey[], key: BoxKey): number {
+  let lo = 0;
+  let hi = keys.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >>> 1;
+    const c = compareKeys(keys[mid], key);
+    if (c === 0) return mid;
+    if (c < 0) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return -1 - lo;
+}
+
+/** Finishes or drops a rewrite that an earlier run left half done. */
+export async function recoverRewrite(files: BoxFiles): Promise<void> {
+  const { dir, file, temp } = files;
+  if (!(await dir.exists(temp))) return;
+  // The box file is removed only once the rewrite is complete, so a lone rewrite is whole.
+  if (await dir.exists(file)) await dir.delete(temp);
+  else await dir.rename(temp, file);
+}
+
+export class Box<T> {
+  private readonly keyList: BoxKey[] = [];
+  private readonly records = new Map<BoxKey, T>();
+  /** Sound frames whose records no adapter reads; kept so that a rewrite loses none of them. */
+  private readonly unreadable = new Map<BoxKey, Uint8Array>();
+  /** Highest whole-number key ever seen, -1 when none. */
+  private highest = -1;
+  /** Frames in the file that no longer carry a live record. */
+  private dead = 0;
+  private goodSize = 0;
+  /** After a failed write the file may hold a torn tail, or either side of an unfinished rewrite. */
+  private unsure: { alternativeSize?: number } | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
+  private readonly stamps = new Map<BoxKey, number>();
+  private stamp = 0;
+  private clearedAt = 0;
+  private readonly listeners = new Set<(e: BoxEvent<T>) => void>();
+  private closed = false;
+  private compactWanted = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly files: BoxFiles,
+    private readonly registry: AdapterRegistry,
+    private readonly lock: HeldLock,
+    private readonly onClosed: () => void,
+  ) {}
+
+  /** Reads the box file, cutting off a torn or damaged tail. The lock is held by the caller. */
+  static async load<T>(name: string, files: BoxFiles, registry: AdapterRegistry, lock: HeldLock, onClosed: () => void): Promise<Box<T>> {
+    const { dir, file } = files;
+    await recoverRewrite(files);
+    const bytes = (await dir.exists(file)) ? await dir.read(file) : new Uint8Array(0);
+    const parsed = parseFrames(bytes, registry);
+    if (parsed.goodLength < bytes.length) await dir.truncate(file, parsed.goodLength);
+    const box = new Box<T>(name, files, registry, lock, onClosed);
+    box.goodSize = parsed.goodLength;
+    for (const f of parsed.frames) {
+      if (f.kind === 'keyless') {
+        box.dead++;
+        continue;
+      }
+      const key = f.key;
+      if (typeof key === 'number' && key > box.highest) box.highest = key;
+      const had = box.records.has(key) || box.unreadable.has(key);
+      box.records.delete(key);
+      box.unreadable.delete(key);
+      if (had) box.dead++;
+      if (f.kind === 'put') box.records.set(key, f.value as T);
+      else if (f.kind === 'unreadable') box.unreadable.set(key, f.bytes);
+      else box.dead++;
+    }
+    box.keyList.push(...box.records.keys());
+    box.keyList.sort(compareKeys);
+    if (box.wantsCompaction()) await box.compact().catch(() => {});
+    return box;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get length(): number {
+    return this.keyList.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.keyList.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.keyList.length > 0;
+  }
+
+  /** Live keys in ascending order. */
+  get keys(): BoxKey[] {
+    return this.keyList.slice();
+  }
+
+  /** Records in key order. */
+  get values(): T[] {
+    return this.keyList.map((k) => this.records.get(k)!);
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+  }
+
+  private checkIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.keyList.length) {
+      throw new RangeError(`Position ${index} is outside box "${this.name}" of ${this.keyList.length}`);
+    }
+  }
+
+  keyAt(index: number): BoxKey {
+    this.checkIndex(index);
+    return this.keyList[index];
+  }
+
+  getAt(index: number): T {
+    this.checkIndex(index);
+    return this.records.get(this.keyList[index])!;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.records.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.records.has(key);
+  }
+
+  /** Tells `listener` of every change, undone ones included; returns the way to stop. */
+  watch(listener: (e: BoxEvent<T>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(key: BoxKey, value: T | undefined): void {
+    const e: BoxEvent<T> = { key, value, deleted: value === undefined };
+    for (const l of [...this.listeners]) {
+      try {
+        l(e);
+      } catch (err) {
+        // A failing listener must not stop the others nor the write.
+        queueMicrotask(() => {
+          throw err;
+        });
+      }
+    }
+  }
+
+  /** Sets (or with `undefined` removes) a key's record in memory, keeping the key order. */
+  private setLocal(key: BoxKey, value: T | undefined): void {
+    const at = search(this.keyList, key);
+    if (value === undefined) {
+      if (at >= 0) this.keyList.splice(at, 1);
+      this.records.delete(key);
+    } else {
+      if (at < 0) {
+        const to = -1 - at;
+        if (to === this.keyList.length) this.keyList.push(key);
+        else this.keyList.splice(to, 0, key);
+      }
+      this.records.set(key, value);
+    }
+    this.emit(key, value);
+  }
+
+  private mark(key: BoxKey): number {
+    const s = ++this.stamp;
+    this.stamps.set(key, s);
+    return s;
+  }
+
+  /** Takes a failed change back unless a later change of the key came after it. */
+  private undo(key: BoxKey, stamp: number, before: T | undefined, beforeUnreadable: Uint8Array | undefined): void {
+    if (this.stamps.get(key) !== stamp || stamp < this.clearedAt) return;
+    if (beforeUnreadable) this.unreadable.set(key, beforeUnreadable);
+    this.setLocal(key, before);
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    this.pending++;
+    const run = this.queue.then(job).finally(() => {
+      this.pending--;
+    });
+    this.queue = run.catch(() => {});
+    // Callers need not await: a failure is already handled by taking the change back.
+    return quiet(run);
+  }
+
+  private async settle(): Promise<void> {
+    if (!this.unsure) return;
+    const { dir, file } = this.files;
+    await recoverRewrite(this.files);
+    const size = (await dir.exists(file)) ? await dir.size(file) : 0;
+    if (size === this.unsure.alternativeSize) {
+      this.goodSize = size;
+      this.dead = 0;
+    } else if (size > this.goodSize) {
+      await dir.truncate(file, this.goodSize);
+    } else {
+      this.goodSize = size;
+    }
+    this.unsure = null;
+  }
+
+  private writeFrame(frame: Uint8Array, deadAfter: number, onFail: () => void): Promise<void> {
+    return this.enqueue(async () => {
+      try {
+        await this.settle();
+        await this.files.dir.append(this.files.file, frame);
+      } catch (e) {
+        this.unsure ??= {};
+        onFail();
+        throw e;
+      }
+      this.goodSize += frame.length;
+      this.dead += deadAfter;
+      // Only when no other write waits: the records in memory are then exactly those on file.
+      if (this.pending === 1 && (this.compactWanted || this.wantsCompaction())) await this.rewrite(this.fileImage()).catch(() => {});
+    });
+  }
+
+  private change(key: BoxKey, value: T | undefined): Promise<void> {
+    const before = this.records.get(key);
+    const beforeUnreadable = this.unreadable.get(key);
+    const frame = encodeFrame(this.registry, key, value === undefined ? DELETED : value);
+    const existed = before !== undefined || beforeUnreadable !== undefined;
+    const stamp = this.mark(key);
+    this.unreadable.delete(key);
+    this.setLocal(key, value);
+    const deadAfter = (existed ? 1 : 0) + (value === undefined ? 1 : 0);
+    return this.writeFrame(frame, deadAfter, () => this.undo(key, stamp, before, beforeUnreadable));
+  }
+
+  /** Appends a record under the next whole-number key; resolves with the key once written. */
+  add(value: T): Promise<number> {
+    this.checkOpen();
+    if (value === undefined) throw new TypeError('A box holds no undefined value');
+    const key = this.highest + 1;
+    if (key > MAX_WHOLE_KEY) throw new RangeError(`Box "${this.name}" has no keys left`);
+    const written = this.change(key, value);
+    this.highest = key;
+    return quiet(written.then(() => key));
+  }
+
+  /** Replaces the record at a position, under the same key. */
+  putAt(index: number, value: T): Promise<void> {
+    this.checkOpen();
+    this.checkIndex(index);
+    if (value === undefined) throw new TypeError('A box holds no undefined value');
+    return this.change(this.keyList[index], value);
+  }
+
+  deleteAt(index: number): Promise<void> {
+    this.checkOpen();
+    this.checkIndex(index);
+    return this.change(this.keyList[index], undefined);
+  }
+
+  /** Removes the record under a key; a key without one writes nothing. */
+  delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    if (!this.records.has(key) && !this.unreadable.has(key)) return Promise.resolve();
+    return this.change(key, undefined);
+  }
+
+  /** Removes every record; resolves with how many there were. Keys go on from where they were. */
+  clear(): Promise<number> {
+    this.checkOpen();
+    const before = new Map(this.records);
+    const beforeUnreadable = new Map(this.unreadable);
+    const stamp = ++this.stamp;
+    this.clearedAt = stamp;
+    for (const k of [...before.keys(), ...beforeUnreadable.keys()]) this.stamps.set(k, stamp);
+    this.unreadable.clear();
+    for (const k of this.keyList.slice()) this.setLocal(k, undefined);
+    const image = this.fileImage();
+    const run = this.enqueue(async () => {
+      await this.settle();
+      try {
+        await this.rewrite(image);
+      } catch (e) {
+        for (const [k, v] of beforeUnreadable) if (this.stamps.get(k) === stamp) this.unreadable.set(k, v);
+        for (const [k, v] of before) if (this.stamps.get(k) === stamp) this.setLocal(k, v);
+        throw e;
+      }
+    });
+    return quiet(run.then(() => before.size));
+  }
+
+  private wantsCompaction(): boolean {
+    return this.dead > COMPACT_MIN_DEAD && this.dead > COMPACT_DEAD_SHARE * this.keyList.length;
+  }
+
+  /** The file with one frame per record. */
+  private fileImage(): Uint8Array {
+    const keys = [...this.keyList, ...this.unreadable.keys()].sort(compareKeys);
+    const parts: Uint8Array[] = [];
+    for (const k of keys) {
+      const kept = this.unreadable.get(k);
+      parts.push(kept ?? encodeFrame(this.registry, k, this.records.get(k)));
+    }
+    // Keeps the next key where it is after reopening, although that record is gone.
+    if (this.highest >= 0 && !this.records.has(this.highest) && !this.unreadable.has(this.highest)) {
+      parts.push(encodeFrame(this.registry, this.highest, DELETED));
+    }
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    return out;
+  }
+
+  /** Replaces the file with `image` through a rewrite file, so that a crash leaves one whole file. */
+  private async rewrite(image: Uint8Array): Promise<void> {
+    const { dir, file, temp } = this.files;
+    try {
+      await dir.write(temp, image);
+      await dir.rename(temp, file);
+    } catch (e) {
+      this.unsure = { alternativeSize: image.length };
+      throw e;
+    }
+    this.goodSize = image.length;
+    this.dead = 0;
+    this.compactWanted = false;
+  }
+
+  /** Rewrites the file with only its live records, once the writes asked for have ended. */
+  compact(): Promise<void> {
+    this.checkOpen();
+    return this.enqueue(async () => {
+      // With writes still waiting, memory is ahead of the file: the last of them rewrites it.
+      if (this.pending > 1) {
+        this.compactWanted = true;
+        return;
+      }
+      await this.settle();
+      await this.rewrite(this.fileImage());
+    });
+  }
+
+  /** Resolves once every write asked for so far has ended, failed ones included. */
+  async flush(): Promise<void> {
+    await this.queue;
+  }
+
+  /** Waits for the pending writes, then lets the box go. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    this.listeners.clear();
+    try {
+      await this.files.dir.delete(this.files.lockFile);
+    } finally {
+      this.lock.release();
+      this.onClosed();
+    }
+  }
+}
