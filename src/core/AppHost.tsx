@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import './host.css';
 import { textDirection } from './i18n';
-import { installBrowserBack, nav, type Navigator, type OverlayEntry } from './navigator';
+import { installBrowserBack } from './browserBack';
+import { nav, type Navigator, type OverlayEntry } from './navigator';
 import { snackbars } from './overlays';
 
 export type TextDirection = 'rtl' | 'ltr';

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { useState } from 'react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { AppHost } from './AppHost';
+import { Container } from './container';
+import { Navigator } from './navigator';
+import { showSnackbar } from './overlays';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+function setup(direction?: () => 'rtl' | 'ltr') {
+  const n = new Navigator(new Container());
+  n.setRoutes([
+    { name: '/first', page: () => <Counter label="first" /> },
+    { name: '/second', page: () => <Counter label="second" /> },
+  ]);
+  render(<AppHost navigator={n} initialRoute="/first" browserBack={false} direction={direction} />);
+  return n;
+}
+
+const layer = (el: HTMLElement) => el.closest('.core-layer') as HTMLElement;
+
+afterEach(cleanup);
+
+describe('the host', () => {
+  test('keeps the page below mounted and hidden, with its state', () => {
+    const n = setup();
+    fireEvent.click(screen.getByText('first 0'));
+    act(() => void n.toNamed('/second'));
+    const first = screen.getByText('first 1');
+    expect(layer(first).classList.contains('core-hidden')).toBe(true);
+    expect(layer(screen.getByText('second 0')).classList.contains('core-hidden')).toBe(false);
+    act(() => void n.back());
+    expect(screen.queryByText('second 0')).toBeNull();
+    expect(layer(screen.getByText('first 1')).classList.contains('core-hidden')).toBe(false);
+  });
+
+  test('wraps every page in the direction the callback gives, and follows it', () => {
+    const dir = observable.box<'rtl' | 'ltr'>('rtl');
+    const n = setup(() => dir.get());
+    act(() => void n.toNamed('/second'));
+    const wrappers = () => [...document.querySelectorAll('.core-page')].map((e) => e.getAttribute('dir'));
+    expect(wrappers()).toEqual(['rtl', 'rtl']);
+    act(() => runInAction(() => dir.set('ltr')));
+    expect(wrappers()).toEqual(['ltr', 'ltr']);
+    expect(screen.getByText('second 0')).toBeTruthy(); // re-laid out, not rebuilt
+  });
+
+  test('a tap outside closes a dismissible dialog only', () => {
+    const n = setup();
+    act(() => void n.openOverlay('dialog', () => <p>stays</p>, { barrierDismissible: false, blocking: false }));
+    act(() => void n.openOverlay('dialog', () => <p>goes</p>, { barrierDismissible: true, blocking: false }));
+    fireEvent.click(layer(screen.getByText('goes')));
+    expect(screen.queryByText('goes')).toBeNull();
+    fireEvent.click(screen.getByText('stays')); // a tap inside is no tap outside
+    fireEvent.click(layer(screen.getByText('stays')));
+    expect(screen.getByText('stays')).toBeTruthy();
+  });
+
+  test('shows a snackbar’s texts as text', () => {
+    setup();
+    act(() => showSnackbar({ title: 'Error', message: '<img src=x onerror=alert(1)>' }));
+    expect(screen.getByRole('status').textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(document.querySelector('.core-snackbar img')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { i18n, isRtl, tr } from './i18n';
+
+const table = {
+  ar: { '1': 'دخول', '665': 'عربي فقط' },
+  ckb: { '1': 'چوونەژوورەوە' },
+  en: { '1': 'Login', ' ': 'space' },
+};
+
+afterEach(() => {
+  i18n.setLocale('ar');
+  i18n.setTable({});
+});
+
+describe('tr', () => {
+  test.each([
+    ['ar', '1', 'دخول'],
+    ['ckb', '1', 'چوونەژوورەوە'],
+    ['en', '1', 'Login'],
+    // no fallback language: a key the current table lacks shows as itself
+    ['ckb', '665', '665'],
+    ['en', '665', '665'],
+    ['en', '9999', '9999'],
+    // not a text of the table even though every object has it
+    ['en', 'constructor', 'constructor'],
+    ['en', '__proto__', '__proto__'],
+    ['en', 'toString', 'toString'],
+  ] as const)('in %s, %j reads %j', (locale, key, text) => {
+    i18n.setTable(table);
+    i18n.setLocale(locale);
+    expect(tr(key)).toBe(text);
+  });
+
+  test('before any table is set a key shows as itself', () => {
+    expect(tr('224')).toBe('224');
+  });
+});
+
+describe('locale', () => {
+  test.each([
+    ['ar', true],
+    ['ckb', true],
+    ['en', false],
+  ] as const)('%s is right to left: %s', (code, rtl) => {
+    i18n.setLocale(code);
+    expect(isRtl()).toBe(rtl);
+  });
+
+  test('an unknown code leaves the language as it is', () => {
+    i18n.setLocale('en');
+    expect(i18n.setLocale('fr')).toBe(false);
+    expect(i18n.locale).toBe('en');
+  });
+});

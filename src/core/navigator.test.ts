@@ -1,0 +1,288 @@
+import { createElement } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import { Container } from './container';
+import { Controller } from './controller';
+import { Navigator, type PageDef, type RouteMiddleware } from './navigator';
+
+const log: string[] = [];
+
+/** Loads the store named in its page's arguments, as a details controller would. */
+class StorePage extends Controller {
+  storeId: unknown;
+  constructor(private readonly navigator: Navigator) {
+    super();
+  }
+  override onInit() {
+    this.storeId = (this.navigator.arguments as { id?: unknown } | undefined)?.id;
+    log.push(`init StorePage ${String(this.storeId)}`);
+  }
+  override onClose() {
+    log.push(`close StorePage ${String(this.storeId)}`);
+  }
+}
+class Home extends Controller {
+  visits = 0;
+  override onClose() {
+    log.push('close Home');
+  }
+}
+
+function setup(extra: PageDef[] = []) {
+  log.length = 0;
+  const c = new Container();
+  const n = new Navigator(c);
+  const binding = {
+    dependencies: vi.fn(() => {
+      log.push('binding');
+      c.register(Home, () => new Home(), { recreatable: true });
+      c.register(StorePage, () => new StorePage(n));
+    }),
+  };
+  const page = (name: string, lookUp: () => void): PageDef => ({
+    name,
+    binding,
+    page: () => {
+      log.push(`build ${name}`);
+      lookUp();
+      return createElement('div', null, name);
+    },
+  });
+  n.setRoutes([
+    { name: '/start', page: () => createElement('div') },
+    page('/shell', () => c.find(Home)),
+    page('/details', () => c.find(StorePage)),
+    page('/menu', () => c.find(StorePage)),
+    page('/list', () => c.find(Home)),
+    ...extra,
+  ]);
+  return { c, n, binding };
+}
+
+const names = (n: Navigator) => n.entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
+
+describe('opening pages', () => {
+  test('the binding runs before the builder, and the builder once per opening', () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    expect(log).toEqual(['binding', 'build /shell']);
+    expect(names(n)).toEqual(['/start', '/shell']);
+    void n.toNamed('/list');
+    n.back();
+    expect(log.filter((l) => l === 'build /shell')).toHaveLength(1);
+  });
+
+  test('a controller reads the arguments of the page being opened', () => {
+    const { n, c } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/details', { id: 5 });
+    expect(c.find(StorePage).storeId).toBe(5);
+    expect(n.arguments).toEqual({ id: 5 });
+    expect(n.currentRoute).toBe('/details');
+  });
+
+  test.each([
+    ['toNamed', 'an unknown route', '/nowhere'],
+    ['toNamed', 'the current route', '/shell'],
+    ['offNamed', 'an unknown route', '/nowhere'],
+    ['offNamed', 'the current route', '/shell'],
+    ['offAllNamed', 'an unknown route', '/nowhere'],
+  ] as const)('%s to %s opens nothing and resolves with undefined', async (method, _what, route) => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const home = n.topPage;
+    log.length = 0;
+    await expect(n[method](route, { id: 1 })).resolves.toBeUndefined();
+    expect(n.topPage).toBe(home);
+    expect(names(n)).toEqual(['/start', '/shell']);
+    expect(log).toEqual([]);
+  });
+
+  test('a failing builder opens nothing and closes what it created', async () => {
+    const err = new Error('no registration');
+    const { n, c } = setup([
+      {
+        name: '/broken',
+        page: () => {
+          c.register(StorePage, () => new StorePage(n));
+          c.find(StorePage);
+          throw err;
+        },
+      },
+    ]);
+    void n.offAllNamed('/start');
+    await expect(n.toNamed('/broken', { id: 9 })).rejects.toBe(err);
+    expect(names(n)).toEqual(['/start']);
+    expect(log).toContain('close StorePage 9');
+    expect(c.isRegistered(StorePage)).toBe(false);
+  });
+});
+
+describe('controllers owned by pages', () => {
+  test('a second store page gets a new controller that loads the second store', () => {
+    const { n, c } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/details', { id: 1 });
+    const first = c.find(StorePage);
+    n.back();
+    expect(first.isClosed).toBe(true);
+    void n.toNamed('/details', { id: 2 });
+    expect(c.find(StorePage)).not.toBe(first);
+    expect(log).toEqual(['binding', 'build /details', 'init StorePage 1', 'close StorePage 1', 'binding', 'build /details', 'init StorePage 2']);
+  });
+
+  test('a page above shares its opener’s controller, and leaving it closes nothing', () => {
+    const { n, c } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/details', { id: 1 });
+    const shared = c.find(StorePage);
+    void n.toNamed('/menu');
+    expect(c.find(StorePage)).toBe(shared);
+    n.back();
+    expect(shared.isClosed).toBe(false);
+    expect(log).not.toContain('close StorePage 1');
+  });
+
+  test('a second run of a binding leaves live controllers untouched', () => {
+    const { n, c, binding } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const home = c.find(Home);
+    home.visits = 3;
+    void n.toNamed('/list');
+    expect(binding.dependencies).toHaveBeenCalledTimes(2);
+    expect(c.find(Home)).toBe(home);
+    expect(home.visits).toBe(3);
+  });
+
+  test('clearing the stack closes every page’s controllers; a re-creatable one starts again fresh', () => {
+    const { n, c } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const home = c.find(Home);
+    void n.toNamed('/details', { id: 4 });
+    void n.offAllNamed('/start');
+    expect(home.isClosed).toBe(true);
+    expect(log).toContain('close StorePage 4');
+    expect(c.isRegistered(StorePage)).toBe(false);
+    expect(c.isRegistered(Home)).toBe(true);
+    const again = c.find(Home);
+    expect(again).not.toBe(home);
+    expect(again.visits).toBe(0);
+  });
+
+  test('clearing to the current route rebuilds it with fresh controllers', () => {
+    const { n, c } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const home = c.find(Home);
+    void n.offAllNamed('/shell');
+    expect(names(n)).toEqual(['/shell']);
+    expect(home.isClosed).toBe(true);
+    expect(c.find(Home).isClosed).toBe(false);
+  });
+
+  test('replacing a page closes its controllers before the new page looks them up', () => {
+    const { n, c } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/details', { id: 1 });
+    const first = c.find(StorePage);
+    void n.offNamed('/menu', { id: 2 });
+    const second = c.find(StorePage);
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(second.storeId).toBe(2);
+    expect(names(n)).toEqual(['/start', '/menu']);
+  });
+});
+
+describe('guards', () => {
+  function guarded(target: { name: string; args?: unknown } | null) {
+    const guard: RouteMiddleware & { seen: string[] } = {
+      seen: [],
+      redirect(route) {
+        this.seen.push(route);
+        return target;
+      },
+    };
+    const env = setup([{ name: '/onBoard', page: () => createElement('div'), middlewares: [guard] }]);
+    return { ...env, guard };
+  }
+
+  test('a guard runs only when its own route opens', () => {
+    const { n, guard } = guarded(null);
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    void n.toNamed('/details', { id: 1 });
+    expect(guard.seen).toEqual([]);
+    void n.offAllNamed('/onBoard');
+    expect(guard.seen).toEqual(['/onBoard']);
+    expect(names(n)).toEqual(['/onBoard']);
+  });
+
+  test('a redirect opens its route with its own arguments', () => {
+    const { n, c } = guarded({ name: '/details', args: { id: 'AB12' } });
+    void n.offAllNamed('/onBoard', { ignored: true });
+    expect(names(n)).toEqual(['/details']);
+    expect(n.arguments).toEqual({ id: 'AB12' });
+    expect(c.find(StorePage).storeId).toBe('AB12');
+  });
+
+  test('guards that keep redirecting open nothing', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loop = (to: string): RouteMiddleware => ({ redirect: () => ({ name: to }) });
+    const env = setup([
+      { name: '/a', page: () => createElement('div'), middlewares: [loop('/b')] },
+      { name: '/b', page: () => createElement('div'), middlewares: [loop('/a')] },
+    ]);
+    void env.n.offAllNamed('/start');
+    await expect(env.n.toNamed('/a')).resolves.toBeUndefined();
+    expect(names(env.n)).toEqual(['/start']);
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('back', () => {
+  test('hands its result to whoever opened the page', async () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    const opened = n.toNamed('/shell');
+    n.back({ picked: 3 });
+    await expect(opened).resolves.toEqual({ picked: 3 });
+  });
+
+  test('closes the top dialog before any page, and never the first page', async () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const dialog = n.openOverlay('dialog', () => 'hi', { barrierDismissible: true, blocking: false });
+    expect(n.back('yes')).toBe(true);
+    await expect(dialog.result).resolves.toBe('yes');
+    expect(names(n)).toEqual(['/start', '/shell']);
+    n.back();
+    expect(n.back()).toBe(false);
+    expect(names(n)).toEqual(['/start']);
+  });
+
+  test('a page opened above a dialog goes first, then the dialog shows again', () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    n.openOverlay('sheet', () => 'sheet', { barrierDismissible: true, blocking: false });
+    void n.toNamed('/shell');
+    expect(names(n)).toEqual(['/start', 'sheet', '/shell']);
+    n.back();
+    expect(names(n)).toEqual(['/start', 'sheet']);
+  });
+
+  test('pages removed by replacing or clearing resolve with undefined', async () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    const shell = n.toNamed('/shell');
+    const dialog = n.openOverlay('dialog', () => 'x', { barrierDismissible: true, blocking: false });
+    void n.offNamed('/list');
+    await expect(shell).resolves.toBeUndefined();
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(names(n)).toEqual(['/start', '/list']);
+  });
+});
