@@ -1,0 +1,84 @@
+// Cached network images: each cache key has its own SQLite index (in a worker) and its own
+// folder of picture files in the origin's private file system.
+import { send, TransportError } from '../../lib/http';
+import type { Directory } from '../docsDirCore';
+import { createMemoryDirectory } from '../docsDirMemory';
+import { openOpfsDirectory } from '../docsDirOpfs';
+import { CacheManager, type CacheConfig, type CacheIndex, type Download } from './cacheCore';
+import { MemoryCacheIndex } from './memoryIndex';
+import { indexWorker, SqliteCacheIndex } from './sqliteIndex';
+
+export { CacheManager, HttpStatusError, type CacheConfig, type CacheEntry, type CacheIndex, type Download } from './cacheCore';
+export { MemoryCacheIndex } from './memoryIndex';
+
+export interface ImageCache {
+  readonly config: CacheConfig;
+  /** The picture's bytes, from the cache or downloaded into it. */
+  getFile(url: string): Promise<Uint8Array>;
+}
+
+export async function httpDownload(url: string): Promise<Download> {
+  const reply = await send({ method: 'GET', url });
+  return { status: reply.status, bytes: reply.bytes, cacheControl: reply.headers.get('cache-control') };
+}
+
+/** True when the failure says nothing about the picture itself (no network, blocked origin). */
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof TransportError;
+}
+
+function hasWorkersAndOpfs(): boolean {
+  return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+async function openStores(key: string): Promise<{ index: CacheIndex; files: Directory }> {
+  if (hasWorkersAndOpfs()) {
+    try {
+      const index = new SqliteCacheIndex(indexWorker(), key);
+      await index.get(''); // opens the database, or fails here
+      const files = await openOpfsDirectory(`image-cache-${key.replace(/[^A-Za-z0-9_-]/g, '_')}`);
+      return { index, files };
+    } catch {
+      // Another tab holds the pool, or storage is refused: cache for this run only.
+    }
+  }
+  return { index: new MemoryCacheIndex(), files: createMemoryDirectory(`/image-cache/${key}`) };
+}
+
+/** A cache whose stores open on first use; until then (and meanwhile) callers just wait. */
+class LazyImageCache implements ImageCache {
+  private manager: Promise<CacheManager> | null = null;
+
+  constructor(readonly config: CacheConfig) {}
+
+  private open(): Promise<CacheManager> {
+    this.manager ??= openStores(this.config.key).then((deps) => {
+      const m = new CacheManager(this.config, { ...deps, download: httpDownload });
+      void m.cleanup().catch(() => {});
+      return m;
+    });
+    return this.manager;
+  }
+
+  async getFile(url: string): Promise<Uint8Array> {
+    return (await this.open()).getFile(url);
+  }
+}
+
+type Factory = (config: CacheConfig) => ImageCache;
+
+let factory: Factory = (config) => new LazyImageCache(config);
+
+export function openImageCache(config: CacheConfig): ImageCache {
+  return factory(config);
+}
+
+/** Replaces how caches are made (tests); null goes back to the browser's. */
+export function setImageCacheFactory(f: Factory | null): void {
+  factory = f ?? ((config) => new LazyImageCache(config));
+}
+
+/** A cache in memory over the given download: the test double. */
+export function memoryImageCache(config: CacheConfig, download: (url: string) => Promise<Download>): CacheManager {
+  return new CacheManager(config, { index: new MemoryCacheIndex(), files: createMemoryDirectory(`/image-cache/${config.key}`), download });
+}

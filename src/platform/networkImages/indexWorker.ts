@@ -1,0 +1,77 @@
+// Dedicated module worker holding the SQLite indexes of the image caches, one database per
+// cache key, on the opfs-sahpool VFS.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { CacheEntry } from './cacheCore';
+import type { IndexReply, IndexRequest } from './indexProtocol';
+
+type Db = InstanceType<Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']>;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cacheObject (
+  url TEXT PRIMARY KEY NOT NULL,
+  file TEXT NOT NULL,
+  validTill INTEGER NOT NULL,
+  touched INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);
+`;
+
+const pool = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  return sqlite3.installOpfsSAHPoolVfs({ directory: '.image-cache-index' });
+})();
+
+const dbs = new Map<string, Promise<Db>>();
+
+function dbFor(key: string): Promise<Db> {
+  let p = dbs.get(key);
+  if (!p) {
+    p = pool.then((vfs) => {
+      // Keys are fixed names of the app; reduce them anyway so one can never name another file.
+      const db = new vfs.OpfsSAHPoolDb(`/${key.replace(/[^A-Za-z0-9_-]/g, '_')}.sqlite3`);
+      db.exec(SCHEMA);
+      return db;
+    });
+    dbs.set(key, p);
+  }
+  return p;
+}
+
+const COLUMNS = 'url, file, validTill, touched';
+
+function rows(db: Db, sql: string, bind: (string | number)[]): CacheEntry[] {
+  return db.exec(sql, { bind, rowMode: 'object', returnValue: 'resultRows' }) as unknown as CacheEntry[];
+}
+
+async function run(req: IndexRequest): Promise<unknown> {
+  const db = await dbFor(req.key);
+  switch (req.op) {
+    case 'get':
+      return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [req.url])[0] ?? null;
+    case 'put': {
+      const e = req.entry;
+      db.exec(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?)`, { bind: [e.url, e.file, e.validTill, e.touched] });
+      return null;
+    }
+    case 'touch':
+      db.exec('UPDATE cacheObject SET touched = ? WHERE url = ?', { bind: [req.at, req.url] });
+      return null;
+    case 'remove':
+      db.transaction((t) => {
+        for (const url of req.urls) t.exec('DELETE FROM cacheObject WHERE url = ?', { bind: [url] });
+      });
+      return null;
+    case 'untouchedSince':
+      return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched`, [req.before]);
+    case 'beyondNewest':
+      return rows(db, `SELECT ${COLUMNS} FROM cacheObject ORDER BY touched DESC, rowid DESC LIMIT -1 OFFSET ?`, [Math.max(0, req.keep)]).reverse();
+  }
+}
+
+self.onmessage = (ev: MessageEvent<IndexRequest>) => {
+  const req = ev.data;
+  run(req).then(
+    (value): void => self.postMessage({ id: req.id, ok: true, value } satisfies IndexReply),
+    (e: unknown): void => self.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies IndexReply),
+  );
+};
