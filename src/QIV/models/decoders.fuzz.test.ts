@@ -1,0 +1,74 @@
+// Random JSON and random bytes never crash a decoder: it reads a record or refuses the reply, and
+// the operation around it gives its kind's failure value.
+import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
+import { JsonFormatError, parseJson } from '../../lib/json';
+import { decodeBody } from '../../lib/http';
+import { apiResult, nullable, type CardReply } from '../Services/cardClient';
+import { RecordError } from './fields';
+import { accountRegisterDecodeFromJson } from './account_registerd_model';
+import { cityFromJson } from './City';
+import { storeFromJson } from './Store';
+import { storeModelFromJson } from './StoreModel';
+import { moneyWaletJsonDecode } from './MoneyWallet';
+import { menuStoreDetailsFromJsonDecode } from './MenuStoreDetails';
+import { cardSaleFromJson } from './CardSales';
+import { billsItemsJsonDecode } from './BillTemsModel';
+
+const decoders: [string, (body: string) => unknown][] = [
+  ['account', (b) => accountRegisterDecodeFromJson(parseJson(b))],
+  ['governorates', (b) => cityFromJson(parseJson(b))],
+  ['store list', storeFromJson],
+  ['store page', storeModelFromJson],
+  ['wallet', (b) => moneyWaletJsonDecode(parseJson(b))],
+  ['menu', (b) => menuStoreDetailsFromJsonDecode(parseJson(b))],
+  ['card sales', cardSaleFromJson],
+  ['bills', (b) => billsItemsJsonDecode(parseJson(b), undefined)],
+];
+
+// JSON with the keys the records look for, so that the fuzz reaches past the first field.
+const keys = ['id', 'title', 'image', 'active', 'logo', 'storeinfo', 'stories', 'Ads', 'fullName', 'gender', 'phoneNumber', 'branches', 'lat',
+  'citiesWithSales', 'systeminfo', 'sales_info', 'price', 'image_url', 'created_at', 'approval', 'totalWallet', 'name'];
+const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
+  v: fc.oneof(
+    { depthSize: 'small' },
+    fc.constantFrom(null, true, 'x', 5, 5.5, -0, 1e21),
+    fc.string(),
+    fc.array(tie('v'), { maxLength: 4 }),
+    fc.dictionary(fc.constantFrom(...keys), tie('v'), { maxKeys: 6 }),
+  ),
+})).v;
+const jsonText = fc.oneof(value.map((v) => JSON.stringify(v)), fc.json(), fc.string());
+
+const reply = (body: string | Uint8Array): Promise<CardReply> =>
+  Promise.resolve({
+    status: 200,
+    text: () => (typeof body === 'string' ? body : decodeBody({ headers: new Headers(), bytes: body })),
+  });
+
+describe.each(decoders)('%s decoder', (_name, decode) => {
+  test('refuses bad JSON only with its own errors', () => {
+    fc.assert(
+      fc.property(jsonText, (body) => {
+        try {
+          decode(body);
+        } catch (e) {
+          expect(e instanceof RecordError || e instanceof JsonFormatError).toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('kinds N and A turn any body into a value or their failure', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(jsonText, fc.uint8Array({ maxLength: 64 })), async (body) => {
+        const n = await nullable(reply(body), decode);
+        expect(n === null || typeof n === 'object').toBe(true);
+        const a = await apiResult(reply(body), { 200: decode }, {});
+        if (!a.ok) expect(['invalidJsonFormat', 'unknownError']).toContain(a.error);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
