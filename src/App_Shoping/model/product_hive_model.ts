@@ -1,0 +1,96 @@
+// A favourite product kept on the device in the box "favoriteProducts": a copy of what the
+// product's card showed when its heart was pressed.
+import { RecordFields, type BoxReader, type BoxWriter, type TypeAdapter } from '../../platform/boxes';
+
+export interface ProductHiveFields {
+  id: number;
+  name: string;
+  /** Whole or real. */
+  averageRating: number;
+  price: number;
+  originalPrice: number;
+  displayPrice: number;
+  mainImageUrl: string;
+}
+
+/** A price as its whole value; one that is no number at all becomes 0. */
+function wholePrice(x: number): number {
+  return Number.isFinite(x) ? Math.round(x) + 0 : 0;
+}
+
+export class ProductHiveModel implements ProductHiveFields {
+  readonly id: number;
+  readonly name: string;
+  readonly averageRating: number;
+  readonly price: number;
+  readonly originalPrice: number;
+  readonly displayPrice: number;
+  readonly mainImageUrl: string;
+
+  constructor(f: ProductHiveFields) {
+    this.id = f.id;
+    this.name = f.name;
+    this.averageRating = f.averageRating;
+    this.price = f.price;
+    this.originalPrice = f.originalPrice;
+    this.displayPrice = f.displayPrice;
+    this.mainImageUrl = f.mainImageUrl;
+  }
+
+  /**
+   * The favourite of a shown product (a listed product or a product page). The rating stays the
+   * number it is (4.5 stays 4.5); prices are kept whole, a fractional one rounded.
+   */
+  static ofProduct(p: ProductHiveFields): ProductHiveModel {
+    return new ProductHiveModel({
+      id: p.id,
+      name: p.name,
+      averageRating: p.averageRating,
+      price: wholePrice(p.price),
+      originalPrice: wholePrice(p.originalPrice),
+      displayPrice: wholePrice(p.displayPrice),
+      mainImageUrl: p.mainImageUrl,
+    });
+  }
+}
+
+export class ProductHiveModelAdapter implements TypeAdapter<ProductHiveModel> {
+  readonly typeId = 1;
+
+  handles(value: unknown): value is ProductHiveModel {
+    return value instanceof ProductHiveModel;
+  }
+
+  read(reader: BoxReader): ProductHiveModel {
+    const f = RecordFields.read(reader);
+    // Fields 7 and 8 may be present in older files; their values are not kept.
+    f.optionalWhole(7);
+    f.optionalWhole(8);
+    return new ProductHiveModel({
+      id: f.whole(0),
+      name: f.text(1),
+      averageRating: f.number(2),
+      price: f.whole(3),
+      originalPrice: f.whole(4),
+      displayPrice: f.whole(5),
+      mainImageUrl: f.text(6),
+    });
+  }
+
+  write(w: BoxWriter, p: ProductHiveModel): void {
+    w.byte(7);
+    w.byte(0);
+    w.writeWhole(p.id);
+    w.byte(1);
+    w.writeText(p.name);
+    w.byte(2);
+    if (Number.isSafeInteger(p.averageRating)) w.writeWhole(p.averageRating);
+    else w.writeReal(p.averageRating);
+    [p.price, p.originalPrice, p.displayPrice].forEach((n, i) => {
+      w.byte(3 + i);
+      w.writeWhole(n);
+    });
+    w.byte(6);
+    w.writeText(p.mainImageUrl);
+  }
+}
