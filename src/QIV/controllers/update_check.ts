@@ -1,7 +1,71 @@
+import { createElement } from 'react';
+import { showDialog } from '../../core/overlays';
+import { parseIsoDate } from '../../lib/dates';
+import { getPreferences } from '../../platform/preferences';
+import { RemoteServices } from '../Services/RemoteServices';
+import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
+import { DialogWidgetCheckUpdateCusV2 } from '../widgets/dialog/dialog_widget_check_update_v2';
 import type { DeepLinkController } from './deep_link_controlr';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The app's page in the Android app store. */
+export const STORE_LISTING_URL =
+  env.VITE_STORE_LISTING_URL ?? `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`;
+
+/** What the check needs of the controller: the installed build and the last remind-me date. */
+export type UpdateCheckTarget = Pick<DeepLinkController, 'installedBuildNumber' | 'remindMeDate'>;
+
+export interface UpdateCheckDeps {
+  fetchVersions(): Promise<VersionNumberUpdateModel[] | null>;
+  /** Preference "dateTimeRemindMe", or null when absent. */
+  readRemindMe(): Promise<string | null>;
+  now(): Date;
+  /** Opens the update dialog; `onUpdate` runs when its button is pressed. */
+  showUpdateDialog(onUpdate: () => Promise<void>): void;
+  openUrl(url: string): Promise<void>;
+}
+
+export const updateCheckDeps: UpdateCheckDeps = {
+  fetchVersions: () => new RemoteServices().fetchVersionNumberAppServer(),
+  readRemindMe: async () => (await getPreferences()).getString('dateTimeRemindMe'),
+  now: () => new Date(),
+  showUpdateDialog(onUpdate) {
+    // The dialog waits in the navigator if the root view is not up yet and shows with it.
+    void showDialog<void>(
+      (close) =>
+        createElement(DialogWidgetCheckUpdateCusV2, {
+          onPressed: () => void onUpdate().finally(() => close()),
+        }),
+      { barrierDismissible: false },
+    );
+  },
+  async openUrl(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+};
+
+/** True when "dateTimeRemindMe" holds today at midnight (local time). */
+export async function isRemindMeActive(target: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<boolean> {
+  const now = deps.now();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const stored = await deps.readRemindMe();
+  if (stored === null) return false;
+  // A value that does not read as a date holds nothing back.
+  const date = parseIsoDate(stored);
+  target.remindMeDate = date;
+  return date !== null && date.getTime() === today.getTime();
+}
 
 /** Once per start, after the installed build number is known: compares it with the newest
  * published build and offers the update. Started without being awaited. */
-export async function runUpdateCheck(controller: DeepLinkController): Promise<void> {
-  void controller;
+export async function runUpdateCheck(controller: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+  const versions = await deps.fetchVersions();
+  if (!versions || versions.length === 0) return;
+  if (controller.installedBuildNumber >= versions[0].android) return;
+  if (await isRemindMeActive(controller, deps)) return;
+  deps.showUpdateDialog(async () => {
+    // The store page opens in its own way; the dialog does not wait for it.
+    void deps.openUrl(STORE_LISTING_URL).catch(() => undefined);
+  });
 }
