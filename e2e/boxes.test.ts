@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, phone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const harnessUrl = () => new URL('/__dev/boxes', baseUrl()).href;
+
+async function opened(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="phase"]')?.textContent === 'open');
+}
+
+async function fileSize(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (n) => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    return (await (await docs.getFileHandle(n)).getFile()).size;
+  }, name);
+}
+
+describe('boxes in the private file system', () => {
+  test('what was written survives a reload', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(harnessUrl());
+    await opened(page);
+    await page.evaluate(async () => {
+      const h = window.boxHarness!;
+      void h.addAddress('first');
+      void h.addAddress('second');
+      void h.addFavorite(7, 4.5);
+      void h.deleteAddressAt(0);
+      await h.flush();
+    });
+    await page.getByText('second').waitFor();
+    expect(await fileSize(page, 'addressuserbox.box')).toBeGreaterThan(0);
+
+    await page.reload();
+    await opened(page);
+    expect(await page.evaluate(() => [window.boxHarness!.addresses(), window.boxHarness!.addressKeys(), window.boxHarness!.favorites()])).toEqual([['second'], [1], [[7, 4.5]]]);
+    expect(await page.evaluate(() => window.boxHarness!.addAddress('third'))).toBe(2);
+    await context.close();
+  });
+
+  test('a second tab waits for the box until the first lets it go', async () => {
+    const { context, page: first } = await phone(browser);
+    await first.goto(harnessUrl());
+    await opened(first);
+
+    const second = await context.newPage();
+    await second.goto(harnessUrl());
+    await second.waitForTimeout(1000);
+    expect(await second.getByTestId('phase').textContent()).toBe('opening');
+
+    await first.evaluate(async () => {
+      await window.boxHarness!.addAddress('from the first tab');
+    });
+    await first.close();
+    await opened(second);
+    expect(await second.evaluate(() => window.boxHarness!.addresses())).toEqual(['from the first tab']);
+    await context.close();
+  });
+});
