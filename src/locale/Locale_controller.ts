@@ -1,0 +1,102 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../core/controller';
+import { i18n } from '../core/i18n';
+import type { PreferenceStore } from '../platform/preferences';
+
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string | null;
+}
+
+export type TextDirection = 'rtl' | 'ltr';
+
+export const LANG_PREFERENCE = 'lang';
+/** How long the language screen shows its busy state after a change. */
+export const LANGUAGE_CHANGE_BUSY_MS = 900;
+
+const ARABIC_LABEL = 'عربي';
+const KURDISH_LABEL = 'کوردی';
+const ENGLISH_LABEL = 'English';
+
+function startLocale(stored: string | null): AppLocale {
+  if (stored === 'ckb') return { languageCode: 'ckb', countryCode: 'IQ' };
+  if (stored === 'en') return { languageCode: 'en', countryCode: 'US' };
+  return { languageCode: 'ar', countryCode: 'IQ' };
+}
+
+export interface LanguageFlags {
+  arabic?: boolean;
+  english?: boolean;
+  kurdish?: boolean;
+}
+
+export class Locale_controller extends Controller {
+  isChangingLanguage = false;
+  arabic = true;
+  kurdish = false;
+  english = false;
+  languageLabel = ARABIC_LABEL;
+  readonly onBoardTextKeys: readonly string[] = ['332', '333', '334', '335', '336', '337'];
+  /** The locale the app starts in; after start-up the facility's current locale counts. */
+  appLocale: AppLocale;
+  fontFamily = 'Tajawal';
+
+  constructor(private readonly prefs: PreferenceStore) {
+    super();
+    this.appLocale = startLocale(prefs.getString(LANG_PREFERENCE));
+    makeObservable<Locale_controller>(this, {
+      appLocale: observableRef,
+      fontFamily: observable,
+      updateUetFontFamily: action,
+    });
+  }
+
+  override onInit(): void {
+    const stored = this.prefs.getString(LANG_PREFERENCE);
+    this.languageLabel = stored === 'ckb' ? KURDISH_LABEL : stored === 'en' ? ENGLISH_LABEL : ARABIC_LABEL;
+    this.arabic = stored === 'ar';
+    this.kurdish = stored === 'ckb';
+    this.english = stored === 'en';
+  }
+
+  changeLanguageAndState(
+    languageCode: string,
+    { arabic = false, english = false, kurdish = false }: LanguageFlags = {},
+  ): void {
+    // Nothing reports a failed write: the running app keeps the new language either way.
+    this.prefs.setString(LANG_PREFERENCE, languageCode).catch(() => undefined);
+    i18n.setLocale(languageCode);
+
+    this.arabic = arabic;
+    this.kurdish = kurdish;
+    this.english = english;
+    this.isChangingLanguage = true;
+    this.update();
+
+    if (this.arabic) {
+      this.languageLabel = ARABIC_LABEL;
+      this.updateUetFontFamily('ar');
+    } else if (this.kurdish) {
+      this.languageLabel = KURDISH_LABEL;
+      this.updateUetFontFamily('ckb');
+    } else if (this.english) {
+      this.languageLabel = ENGLISH_LABEL;
+      this.updateUetFontFamily('en');
+    }
+
+    // Not cancelled by a later change: the first delay to end closes the busy state.
+    setTimeout(() => {
+      this.isChangingLanguage = false;
+      this.update();
+    }, LANGUAGE_CHANGE_BUSY_MS);
+  }
+
+  updateUetFontFamily(languageCode: string): void {
+    this.fontFamily = languageCode === 'ar' ? 'Tajawal' : languageCode === 'ckb' ? 'NotoSansArabic' : 'Inter';
+  }
+
+  getTextDirection(): TextDirection {
+    const code: string = i18n.locale ?? 'ar';
+    return code === 'ar' || code === 'ckb' ? 'rtl' : 'ltr';
+  }
+}
