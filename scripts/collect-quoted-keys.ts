@@ -31,7 +31,7 @@ const QUOTE = new RegExp(
 // A second, Arabic text given beside the English one: (English "…"; Arabic "…")
 const ALSO_ARABIC = /^[;,]\s*Arabic\s+"([^"]*)"/;
 // The quote is only the first line of a longer text.
-const PARTIAL = /^"?\s*[,:]?\s*(?:a line break|then on a second line|with the same second line)/;
+const PARTIAL = /^\s*,\s*(?:a line break, (?:then the support sentence|"If you)|then on a second line|with the same second line)/;
 // The text before its key: a text button "Show more", key "583"
 const BUTTON_FIRST = /text button "([^"]+)", key "?(\d{1,3})\b/g;
 // Edge-case lines: Key "665" ... with Arabic it shows "فرز"; with English, "Discounts"
