@@ -1,0 +1,109 @@
+// Benchmarks: prints figures, judges nothing. Run with `npm run bench`.
+//  1. time to open a box file of 10,000 and of 100,000 frames (Node folder directory);
+//  2. bytes of JavaScript that the app's first page loads, raw and gzipped.
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { performance } from 'node:perf_hooks';
+import { build } from 'vite';
+import { ProductHiveModel, ProductHiveModelAdapter } from '../src/App_Shoping/model/product_hive_model';
+import { BoxStore } from '../src/platform/boxes';
+import { AdapterRegistry } from '../src/platform/boxes/codec';
+import { encodeFrame } from '../src/platform/boxes/frames';
+import { openNodeDirectory } from '../src/platform/docsDirNode';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+/** A file of `count` frames: favourites added, every tenth one replaced later (too few for a rewrite). */
+function boxFile(count: number): Uint8Array {
+  const registry = new AdapterRegistry();
+  registry.register(new ProductHiveModelAdapter());
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const records = Math.ceil(count / 1.1);
+  for (let i = 0; parts.length < count; i++) {
+    const key = i < records ? i : (i - records) * 10;
+    const p = new ProductHiveModel({ id: 1000 + i, name: `منتج رقم ${i}`, averageRating: (i % 9) / 2, price: 25000, originalPrice: 30000, displayPrice: 25000, mainImageUrl: `https://shop.example/img/${i}.jpg` });
+    const f = encodeFrame(registry, key, p);
+    parts.push(f);
+    size += f.length;
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+async function benchOpen(tmp: string): Promise<void> {
+  console.log('Opening a box (Node folder directory)');
+  for (const count of [10_000, 100_000]) {
+    const dir = await openNodeDirectory(path.join(tmp, `box-${count}`));
+    const file = boxFile(count);
+    const times: number[] = [];
+    let live = 0;
+    for (let run = 0; run < 5; run++) {
+      // Opening may rewrite the file; start every run from the same bytes.
+      await dir.write('favoriteproducts.box', file);
+      const store = new BoxStore();
+      store.init(dir);
+      store.registerAdapter(new ProductHiveModelAdapter());
+      const t0 = performance.now();
+      const box = await store.openBox('favoriteProducts');
+      times.push(performance.now() - t0);
+      live = box.length;
+      await box.close();
+    }
+    console.log(`  ${count.toLocaleString('en')} frames (${(file.length / 1e6).toFixed(1)} MB, ${live.toLocaleString('en')} records): median ${median(times).toFixed(1)} ms, best ${Math.min(...times).toFixed(1)} ms of ${times.length}`);
+  }
+}
+
+/** Static imports and re-exports of a built chunk (dynamic `import(…)` is not followed). */
+function staticImports(code: string): string[] {
+  const out: string[] = [];
+  for (const m of code.matchAll(/\bimport\s*["']([^"']+)["']|\bfrom\s*["']([^"']+)["']/g)) out.push(m[1] ?? m[2]);
+  return out;
+}
+
+async function benchFirstPage(tmp: string): Promise<void> {
+  const outDir = path.join(tmp, 'dist');
+  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+  const entries = [
+    ...[...html.matchAll(/<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/g)].map((m) => m[1]),
+  ];
+  const seen = new Set<string>();
+  const queue = entries.map((src) => path.join(outDir, new URL(src, 'http://app/').pathname));
+  const rows: [string, number, number][] = [];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file) || !file.startsWith(outDir)) continue;
+    seen.add(file);
+    const code = await fs.readFile(file);
+    rows.push([path.relative(outDir, file), code.length, gzipSync(code, { level: 9 }).length]);
+    for (const spec of staticImports(code.toString('utf8'))) {
+      if (spec.startsWith('.') || spec.startsWith('/')) queue.push(spec.startsWith('/') ? path.join(outDir, spec) : path.resolve(path.dirname(file), spec));
+    }
+  }
+  console.log('JavaScript loaded by the first page (production build; gzip level 9)');
+  for (const [name, raw, gz] of rows) console.log(`  ${name}: ${raw.toLocaleString('en')} bytes, ${gz.toLocaleString('en')} gzipped`);
+  const sum = (i: 1 | 2) => rows.reduce((n, r) => n + r[i], 0).toLocaleString('en');
+  console.log(`  total: ${rows.length} files, ${sum(1)} bytes, ${sum(2)} gzipped`);
+}
+
+const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-'));
+try {
+  await benchOpen(tmp);
+  await benchFirstPage(tmp);
+} finally {
+  await fs.rm(tmp, { recursive: true, force: true });
+}
