@@ -46,6 +46,15 @@ describe('table contents', () => {
     expect(untranslated).toEqual([]);
   });
 
+  // Sorani writes ی ک ە where Arabic writes ي ك ة/ه; a mix means a text landed in the wrong table.
+  test('Kurdish texts use Kurdish letters and Arabic texts Arabic ones', () => {
+    const mixed = [
+      ...Object.entries(tables.ckb).filter(([, v]) => /[يكة]/.test(v)).map(([k]) => `ckb ${k}`),
+      ...Object.entries(tables.ar).filter(([, v]) => /[ەێۆڕڵڤیک]/.test(v)).map(([k]) => `ar ${k}`),
+    ];
+    expect(mixed).toEqual([]);
+  });
+
   // Numbers, "%" and the brand name must survive translation, and so must the blanks at either
   // end that the views rely on when they join texts.
   test('translations keep numbers, markers, brand and edge blanks of the English', () => {
