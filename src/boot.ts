@@ -1,5 +1,7 @@
 // Browser entry. In builds with the development tools, "/__dev/<name>" opens a page of src/dev/
 // (view gallery, test harness pages) instead of the app; production builds drop that branch.
+import { main } from './main';
+
 const devPages = import.meta.env.VITE_DEV_TOOLS ? import.meta.glob('./dev/*.tsx') : {};
 
 async function boot(): Promise<void> {
@@ -9,8 +11,7 @@ async function boot(): Promise<void> {
     await load();
     return;
   }
-  const root = document.getElementById('root');
-  if (root) root.textContent = 'QIV';
+  await main();
 }
 
 void boot();

@@ -1,0 +1,37 @@
+import { container } from '../../core/container';
+import { sharedPreferences } from '../../main';
+import { cardPurchaseArgs, DeepLinkController } from '../controllers/deep_link_controlr';
+
+export interface RouteRedirect {
+  name: string;
+  args?: unknown;
+}
+
+/** What the guard reads of the preference store. */
+export interface GuardPreferences {
+  containsKey(key: string): boolean;
+}
+
+/** Guard of the on-boarding route: a pending card-purchase or product link, or a registered
+ * user, starts the app elsewhere. */
+export class AuthMiddleWhere {
+  constructor(
+    private readonly preferences: () => GuardPreferences | null | undefined = () => sharedPreferences,
+    private readonly links: () => DeepLinkController | null = () =>
+      container.isRegistered(DeepLinkController) ? container.find(DeepLinkController) : null,
+  ) {}
+
+  redirect(route: string): RouteRedirect | null {
+    if (route !== '/onBoardScrn') return null;
+    const links = this.links();
+    if (links?.linkType === 'BuyCard') {
+      return { name: '/cardBuyOneScrnV2', args: cardPurchaseArgs(links.linkReferralCode) };
+    }
+    if (links?.linkType === 'Shoping-Product' && links.shopToken !== '') {
+      return { name: '/detailsProduct', args: { id: links.linkProductId, backToHome: 'Yes', isLiked: false } };
+    }
+    // Any stored value, the empty text included, marks a registered user.
+    if (this.preferences()?.containsKey('idRegisterdUser')) return { name: '/navBarBotmScrnV2' };
+    return null;
+  }
+}

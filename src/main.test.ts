@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { container } from './core/container';
+import { Locale_controller } from './locale/Locale_controller';
+import { FakeAppLinks } from './platform/appLinksFake';
+import { FakeBadge } from './platform/badgeFake';
+import { BoxStore, type TypeAdapter } from './platform/boxes';
+import type { Directory } from './platform/docsDir';
+import { createMemoryDirectory } from './platform/docsDirMemory';
+import { FakePreferenceStorage } from './platform/preferencesFake';
+import { FakePushService, pushMessage } from './platform/pushFake';
+import { pushSettings } from './platform/pushSettings';
+import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
+import {
+  _appDocsDir,
+  _firebaseMessagingBackgroundHandler,
+  fileFromDocsDir,
+  main,
+  NOTIFICATION_TOPIC,
+  setCount,
+  sharedPreferences,
+  type StartupDeps,
+} from './main';
+
+const COUNT = 'unread_notifications_count';
+
+/** Start-up on doubles, each step written to `events`. */
+function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'authorized' | 'denied' | null } = {}) {
+  const events: string[] = [];
+  const storage = new FakePreferenceStorage();
+  const push = new FakePushService();
+  push.supported = opts.supported ?? true;
+  push.autoAnswer = opts.permission === undefined ? 'authorized' : opts.permission;
+  const badge = new FakeBadge(opts.badge ?? true);
+  const links = new FakeAppLinks();
+  const docs = createMemoryDirectory('/docs');
+  const boxes = new BoxStore();
+  const navigate = vi.fn(async () => undefined);
+  const debug = vi.fn();
+  const rendered: unknown[] = [];
+
+  const record = <A extends unknown[], R>(name: (...a: A) => string, fn: (...a: A) => R) => (...a: A): R => {
+    events.push(name(...a));
+    return fn(...a);
+  };
+  const deps: Partial<StartupDeps> = {
+    bindUi: record(() => 'bind ui', () => (app) => (events.push('run app'), rendered.push(app))),
+    openPreferences: record(() => 'open preferences', () => storage.open()),
+    documentsDirectory: record(() => 'documents directory', async () => docs),
+    boxes: {
+      init: record((_: Directory) => 'init boxes', (d: Directory) => boxes.init(d)),
+      registerAdapter: record((a: TypeAdapter<unknown>) => `adapter ${a.typeId}`, (a: TypeAdapter<unknown>) => boxes.registerAdapter(a)),
+      openBox: record((n: string) => `open box ${n}`, (n: string) => boxes.openBox(n)),
+    },
+    createDeepLinkController: record(
+      () => 'link controller',
+      () =>
+        new DeepLinkController({
+          openPreferences: () => storage.open(),
+          links,
+          readBuildNumber: async () => '1',
+          navigate: vi.fn(),
+          updateCheck: async () => {},
+        }),
+    ),
+    push: new Proxy(push, {
+      get(target, key, receiver) {
+        const v = Reflect.get(target, key, receiver);
+        if (typeof v !== 'function' || !['initializeApp', 'subscribeToTopic', 'requestPermission', 'onMessage', 'onMessageOpenedApp', 'getInitialMessage', 'onBackgroundMessage'].includes(String(key))) return v;
+        return (...a: unknown[]) => (events.push(`push ${String(key)}`), v.apply(target, a));
+      },
+    }),
+    badge: {
+      isSupported: record(() => 'badge supported?', () => badge.isSupported()),
+      setCount: record((n) => `badge ${n}`, (n) => badge.setCount(n)),
+    },
+    wait: record((ms) => `wait ${ms}`, (ms) => new Promise<void>((r) => setTimeout(r, ms))),
+    navigate,
+    debug,
+  };
+  const done = main(deps);
+  return { events, storage, push, badge, links, docs, boxes, navigate, debug, rendered, done };
+}
+
+/** Runs start-up to its end under fake timers. */
+async function started(opts: Parameters<typeof boot>[0] = {}) {
+  const b = boot(opts);
+  await vi.advanceTimersByTimeAsync(300);
+  await b.done;
+  return b;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  container.remove(DeepLinkController);
+  container.remove(Locale_controller);
+});
+
+describe('start-up', () => {
+  test('runs its steps in order and ends with the root view', async () => {
+    const { events, push, boxes } = await started();
+    expect(events).toEqual([
+      'bind ui',
+      'open preferences',
+      'documents directory',
+      'init boxes',
+      'adapter 0',
+      'adapter 1',
+      'open box addressUserBox',
+      'open box favoriteProducts',
+      'link controller',
+      'wait 300',
+      'push initializeApp',
+      'push subscribeToTopic',
+      'push requestPermission',
+      'push onMessage',
+      'push onMessageOpenedApp',
+      'push getInitialMessage',
+      'push onBackgroundMessage',
+      'badge supported?',
+      'badge 0',
+      'documents directory',
+      'run app',
+    ]);
+    expect(push.initializeCalls).toEqual([pushSettings]);
+    expect(push.topics).toEqual([NOTIFICATION_TOPIC]);
+    expect(push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, provisional: false, critical: false }]);
+    expect(boxes.isBoxOpen('addressUserBox') && boxes.isBoxOpen('favoriteProducts')).toBe(true);
+    expect(container.isRegistered(DeepLinkController)).toBe(true);
+    expect(_appDocsDir.path).toBe('/docs');
+  });
+
+  test('the root view waits for the answer to the permission request; a refusal changes nothing', async () => {
+    const b = boot({ permission: null });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(b.push.permissionPending).toBe(true);
+    expect(b.rendered).toHaveLength(0);
+    b.push.answerPermission('denied');
+    await b.done;
+    expect(b.rendered).toHaveLength(1);
+    expect(b.events.slice(-5)).toEqual(['push onBackgroundMessage', 'badge supported?', 'badge 0', 'documents directory', 'run app']);
+  });
+
+  test('without a push app it skips topic, permission and listeners but installs the background handler', async () => {
+    const { events, push, rendered } = await started({ supported: false });
+    expect(events.filter((e) => e.startsWith('push'))).toEqual(['push initializeApp', 'push onBackgroundMessage']);
+    expect(push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(rendered).toHaveLength(1);
+  });
+
+  test.each([
+    [true, [0]],
+    [false, []],
+  ])('badge supported %s: badge counts %j', async (supported, counts) => {
+    const { badge } = await started({ badge: supported });
+    expect(badge.counts).toEqual(counts);
+  });
+});
+
+describe('notification tap', () => {
+  test('a store id opens its details page half a second later', async () => {
+    const { push, navigate } = await started();
+    push.deliverOpened(pushMessage({ storeId: '42' }));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id: 42 }]);
+  });
+
+  test.each([
+    ['a whole number', 42n, 42],
+    ['a text with blanks', ' 42 ', 42],
+    ['a hexadecimal text', '0x2A', 42],
+    ['a signed text', '+7', 7],
+  ])('%s is read as a store id', async (_, storeId, id) => {
+    const { push, navigate } = await started();
+    push.deliverOpened(pushMessage({ storeId }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id }]);
+  });
+
+  test.each([['abc'], ['0'], ['-3'], [''], ['12abc'], [4.5], [true], [0n], ['99999999999999999999']])(
+    'store id %s opens nothing and writes no debug line',
+    async (storeId) => {
+      const { push, navigate, debug } = await started();
+      push.deliverOpened(pushMessage({ storeId }));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(debug).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a missing store id writes the debug line and opens nothing', async () => {
+    const { push, navigate, debug } = await started();
+    push.deliverOpened(pushMessage({ other: '1' }));
+    push.deliverOpened(pushMessage({ storeId: null }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(debug.mock.calls).toEqual([['❌ لا يوجد storeId في بيانات الإشعار'], ['❌ لا يوجد storeId في بيانات الإشعار']]);
+  });
+
+  test('the notification that launched the app goes through the same rule', async () => {
+    const b = boot();
+    b.push.initialMessage = pushMessage({ storeId: '9' });
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(b.navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id: 9 }]);
+  });
+
+  test('a failing navigation is swallowed', async () => {
+    const { push, navigate } = await started();
+    navigate.mockRejectedValueOnce(new Error('no page'));
+    push.deliverOpened(pushMessage({ storeId: '5' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('unread counter', () => {
+  test('a foreground message with a notification counts one, in storage and in memory', async () => {
+    const { push, storage } = await started();
+    push.deliverForeground(pushMessage({}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.entries.get(COUNT)).toEqual({ type: 'int', value: 1 });
+    expect(sharedPreferences.getInt(COUNT)).toBe(1);
+  });
+
+  test('a data-only foreground message counts nothing', async () => {
+    const { push, storage } = await started();
+    push.deliverForeground(pushMessage({ storeId: '1' }, { notification: null }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.entries.has(COUNT)).toBe(false);
+  });
+
+  test('foreground and background counts made between two reloads are all kept', async () => {
+    const { push, storage } = await started();
+    await setCount(3);
+    // the background context: a store of its own on the same storage
+    const background = { openPreferences: () => storage.open(), initializePush: async () => {} };
+    await Promise.all([
+      _firebaseMessagingBackgroundHandler(pushMessage({}), background),
+      Promise.resolve(push.deliverForeground(pushMessage({}))),
+      _firebaseMessagingBackgroundHandler(pushMessage({}), background),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.entries.get(COUNT)).toEqual({ type: 'int', value: 6 });
+    await sharedPreferences.reload();
+    expect(sharedPreferences.getInt(COUNT)).toBe(6);
+  });
+
+  test.each([
+    ['with a message id', 'm-7', 1],
+    ['without a message id', null, undefined],
+  ])('the background handler counts a message %s', async (_, messageId, count) => {
+    const storage = new FakePreferenceStorage();
+    const initializePush = vi.fn(async () => {});
+    await _firebaseMessagingBackgroundHandler(pushMessage({}, { messageId, notification: null }), { openPreferences: () => storage.open(), initializePush });
+    expect(initializePush).toHaveBeenCalledWith();
+    expect(storage.entries.get(COUNT)?.value).toBe(count);
+  });
+});
+
+describe('fileFromDocsDir', () => {
+  test('names a file of the documents directory without touching it', async () => {
+    const { docs } = await started();
+    const file = fileFromDocsDir('slider_1.jpg');
+    expect(file.path).toBe('/docs/slider_1.jpg');
+    expect(await docs.list()).not.toContain('slider_1.jpg');
+  });
+
+  test('refuses a name that would leave the directory', async () => {
+    await started();
+    expect(() => fileFromDocsDir('../secret')).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
+import { container } from '../core/container';
+import { tr } from '../core/i18n';
+import type { Binding, PageDef, RouteMiddleware } from '../core/navigator';
+import { Locale_controller } from '../locale/Locale_controller';
+import { HomeBinding } from '../QIV/bindings/home_binding';
+import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
+
+/** A card-half page: `HomeBinding` unless `isNotNull` is false. */
+export function buildPage(
+  name: string,
+  page: () => ReactElement,
+  { isNotNull = true, middlewares }: { isNotNull?: boolean; middlewares?: readonly RouteMiddleware[] } = {},
+): PageDef {
+  return { name, page, binding: isNotNull ? new HomeBinding() : undefined, middlewares };
+}
+
+/** A shop page: `NavBotmShopBinding` unless another binding is given. */
+export function buildPageShoping(name: string, page: () => ReactElement, { binding }: { binding?: Binding } = {}): PageDef {
+  return { name, page, binding: binding ?? new NavBotmShopBinding() };
+}
+
+/**
+ * A screen whose code loads when its page is first opened. The page builder still looks up
+ * its controllers at once, so they belong to the page being opened.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const Screen = lazy(() => load().then((c) => ({ default: c })));
+  return (props) => createElement(Suspense, { fallback: null }, createElement(Screen as ComponentType<P>, props));
+}
+
+// Stands in for the on-boarding screen until it is built: the guard needs the route to run.
+const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
+  return createElement(
+    'main',
+    { 'data-testid': 'onboarding', style: { padding: 24 } },
+    createElement('h1', null, 'QIV'),
+    ...controller.onBoardTextKeys.map((key) => createElement('p', { key }, tr(key))),
+  );
+});
+
+function routes(): PageDef[] {
+  // Rows join, in this order, as their screens are built.
+  return [
+    buildPage('/onBoardScrn', () => createElement(OnBoardPlaceholder, { controller: container.find(Locale_controller) }), {
+      isNotNull: false,
+      middlewares: [new AuthMiddleWhere()],
+    }),
+  ];
+}
+
+let table: PageDef[] | null = null;
+
+export class GetPages {
+  /** Built on first use, never changed afterwards. */
+  static get appPages(): readonly PageDef[] {
+    table ??= routes();
+    return table;
+  }
+}
