@@ -46,6 +46,35 @@ describe('boxes in the private file system', () => {
     await context.close();
   });
 
+  test('a rewrite after many changes, and a torn tail, keep every record', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(harnessUrl());
+    await opened(page);
+    await page.evaluate(async () => {
+      const h = window.boxHarness!;
+      void h.addAddress('a');
+      void h.addAddress('b');
+      for (let i = 0; i < 80; i++) void h.putAddressAt(i % 2, `v${i}`);
+      await h.flush();
+    });
+    // 82 frames were written; the rewrite leaves one per record.
+    const rewritten = await fileSize(page, 'addressuserbox.box');
+    await page.evaluate(async () => {
+      const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const w = await (await docs.getFileHandle('addressuserbox.box')).createWritable({ keepExistingData: true });
+      await w.seek((await (await docs.getFileHandle('addressuserbox.box')).getFile()).size);
+      await w.write(new Uint8Array([60, 0, 0, 0, 0, 7]));
+      await w.close();
+    });
+    await page.reload();
+    await opened(page);
+    expect(await page.evaluate(() => [window.boxHarness!.addresses(), window.boxHarness!.addressKeys()])).toEqual([['v78', 'v79'], [0, 1]]);
+    expect(await fileSize(page, 'addressuserbox.box')).toBe(rewritten);
+    // Two frames of about 110 bytes, against some 9 KB before the rewrite.
+    expect(rewritten).toBeLessThan(1000);
+    await context.close();
+  });
+
   test('a second tab waits for the box until the first lets it go', async () => {
     const { context, page: first } = await phone(browser);
     await first.goto(harnessUrl());

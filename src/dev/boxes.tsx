@@ -9,10 +9,14 @@ import { getApplicationDocumentsDirectory } from '../platform/docsDir';
 
 type State = { phase: 'opening' } | { phase: 'open'; addresses: Box<AddressUserHiveModel>; favorites: Box<ProductHiveModel> } | { phase: 'failed'; error: string };
 
+const address = (name: string) => new AddressUserHiveModel({ name, phone: '7700000000', city: 'بغداد', region: 'المنصور', street: '', nearest: '', id: String(Date.now()), idCity: -1 });
+
 const harness = {
   addAddress(name: string): Promise<number> {
-    const id = String(Date.now());
-    return boxStore.box<AddressUserHiveModel>('addressUserBox').add(new AddressUserHiveModel({ name, phone: '7700000000', city: 'بغداد', region: 'المنصور', street: '', nearest: '', id, idCity: -1 }));
+    return boxStore.box<AddressUserHiveModel>('addressUserBox').add(address(name));
+  },
+  putAddressAt(index: number, name: string): Promise<void> {
+    return boxStore.box<AddressUserHiveModel>('addressUserBox').putAt(index, address(name));
   },
   addFavorite(id: number, averageRating: number): Promise<number> {
     const p = { id, name: `product ${id}`, averageRating, price: 1000, originalPrice: 1200, displayPrice: 1000, mainImageUrl: '' };

@@ -371,6 +371,16 @@ describe('the store', () => {
     expect(() => store.box('favoriteProducts')).toThrow(/not open/);
   });
 
+  test('opening a box while it is still closing gives a new open box with its records', async () => {
+    const dir = createMemoryDirectory();
+    const { store, box } = await openIn(dir);
+    void box.add('a');
+    void box.close();
+    const again = await store.openBox('things');
+    expect(again).not.toBe(box);
+    expect([again.isOpen, again.values]).toEqual([true, ['a']]);
+  });
+
   test('close waits for the pending writes', async () => {
     const dir = createMemoryDirectory();
     const { box } = await openIn(dir);

@@ -82,6 +82,7 @@ export class Box<T> {
   private readonly listeners = new Set<(e: BoxEvent<T>) => void>();
   private closed = false;
   private compactWanted = false;
+  private closing: Promise<void> | null = null;
 
   private constructor(
     readonly name: string,
@@ -396,16 +397,18 @@ export class Box<T> {
   }
 
   /** Waits for the pending writes, then lets the box go. */
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    await this.queue;
-    this.listeners.clear();
-    try {
-      await this.files.dir.delete(this.files.lockFile);
-    } finally {
-      this.lock.release();
-      this.onClosed();
-    }
+  close(): Promise<void> {
+    this.closing ??= (async () => {
+      this.closed = true;
+      await this.queue;
+      this.listeners.clear();
+      try {
+        await this.files.dir.delete(this.files.lockFile);
+      } finally {
+        this.lock.release();
+        this.onClosed();
+      }
+    })();
+    return this.closing;
   }
 }

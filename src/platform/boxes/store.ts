@@ -39,7 +39,9 @@ export class BoxStore {
   openBox<T>(name: string): Promise<Box<T>> {
     const key = BoxStore.key(name);
     const open = this.open.get(key);
-    if (open) return Promise.resolve(open as Box<T>);
+    if (open?.isOpen) return Promise.resolve(open as Box<T>);
+    // Still closing: open anew once it has let go of its file.
+    if (open) return open.close().then(() => this.openBox<T>(name));
     const pending = this.opening.get(key);
     if (pending) return pending as Promise<Box<T>>;
     const dir = this.home;
@@ -68,12 +70,12 @@ export class BoxStore {
   /** A box that is already open; throws when it is not. */
   box<T>(name: string): Box<T> {
     const b = this.open.get(BoxStore.key(name));
-    if (!b) throw new Error(`Box "${name}" is not open`);
+    if (!b?.isOpen) throw new Error(`Box "${name}" is not open`);
     return b as Box<T>;
   }
 
   isBoxOpen(name: string): boolean {
-    return this.open.has(BoxStore.key(name));
+    return this.open.get(BoxStore.key(name))?.isOpen ?? false;
   }
 
   /** Closes every open box, each after its pending writes. */
