@@ -1,0 +1,81 @@
+// Pull-to-refresh around a scrollable child: a pull that starts at the top edge of the direct
+// child and goes past the trigger distance runs `onRefresh`; the indicator stays until it ends.
+import { useRef, useState, type ReactElement } from 'react';
+import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
+import { colors } from '../puplic_widgets/colors';
+
+export interface RefreshProgresWidgetCusV2Props {
+  child: ReactElement;
+  onRefresh: () => Promise<void>;
+}
+
+/** Distance of a pull, in CSS pixels, that starts a refresh. */
+export const PULL_TRIGGER = 80;
+
+export function RefreshProgresWidgetCusV2({ child, onRefresh }: RefreshProgresWidgetCusV2Props) {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const atTop = () => {
+    const scroller = box.current?.firstElementChild;
+    return !scroller || scroller.scrollTop <= 0;
+  };
+
+  const end = () => {
+    const armed = pull >= PULL_TRIGGER;
+    start.current = null;
+    setPull(0);
+    if (!armed || refreshing) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
+  };
+
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? 40 : Math.min(pull, PULL_TRIGGER) * 0.5;
+  return (
+    <div
+      ref={box}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      onTouchStart={(e) => {
+        start.current = !refreshing && atTop() ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        setPull(Math.max(0, e.touches[0].clientY - start.current));
+      }}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {child}
+      {shown && (
+        <div
+          data-testid="refresh-indicator"
+          style={{
+            position: 'absolute',
+            top: offset,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            background: colors.white,
+            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER),
+          }}
+        >
+          <ProgressCircularWidgetCustomV2 color={colors.blue} strokeWidth={2.5} size={24} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// The card half's network picture, cached on the device under its own key.
+import { openImageCache, type ImageCache } from '../../../platform/networkImages';
+import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
+import { ErrorIcon } from '../puplic_widgets/icons';
+import { objectFitOf, useCachedImage, type BoxFit, type CachedImageState } from './use_cached_image';
+
+export class OneHourCachedManager {
+  private static _instance: ImageCache | undefined;
+
+  static get instance(): ImageCache {
+    // The key is kept as it is so earlier caches stay in use; both halves keep 7200 s.
+    OneHourCachedManager._instance ??= openImageCache({ key: 'threeDayCache', stalePeriodMs: 7200 * 1000, maxObjects: 300 });
+    return OneHourCachedManager._instance;
+  }
+}
+
+export interface CachedNetworkImageCustomv2Props {
+  imageUrl: string;
+  fit?: BoxFit;
+  /** Padding around the spinner while loading, in CSS pixels. */
+  placeholderPadding?: number;
+}
+
+export function CachedPicture({ state, fit, placeholderPadding, onBroken }: { state: CachedImageState; fit: BoxFit; placeholderPadding: number; onBroken: () => void }) {
+  const box: React.CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  if (state.kind === 'loading') {
+    return (
+      <div style={{ ...box, padding: placeholderPadding, boxSizing: 'border-box' }} data-state="loading">
+        <ProgressCircularWidgetCustomV2 strokeWidth={5} />
+      </div>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <div style={box} data-state="failed">
+        <ErrorIcon color="#B00020" />
+      </div>
+    );
+  }
+  return <img src={state.src} alt="" data-state="ready" onError={onBroken} style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf[fit] }} />;
+}
+
+export function CachedNetworkImageCustomv2({ imageUrl, fit = 'fill', placeholderPadding = 0 }: CachedNetworkImageCustomv2Props) {
+  const [state, broken] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
+  return <CachedPicture state={state} fit={fit} placeholderPadding={placeholderPadding} onBroken={broken} />;
+}

@@ -1,0 +1,20 @@
+// The fixed picture shown where a carousel has no pictures.
+export function EmptyAdsSliderImageWidgetCusV2() {
+  return (
+    <img
+      src="/assets/images/qiv_default_logo_empty.jpeg"
+      alt=""
+      style={{
+        display: 'block',
+        boxSizing: 'border-box',
+        width: 'calc(100% - 52px)',
+        marginLeft: 26,
+        marginRight: 26,
+        // 18 % of the height under a standard app bar and the top inset.
+        height: 'calc((100dvh - 56px - env(safe-area-inset-top, 0px)) * 0.18)',
+        objectFit: 'fill',
+        borderRadius: 10,
+      }}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+// Shows a picture from an image cache: the old picture stays until the new one is ready.
+import { useEffect, useRef, useState } from 'react';
+import { isTransportFailure, type ImageCache } from '../../../platform/networkImages';
+
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
+
+export const objectFitOf: Record<BoxFit, React.CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export type CachedImageState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+function isFetchable(url: string): boolean {
+  try {
+    const u = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export function useCachedImage(cache: () => ImageCache, url: string): [CachedImageState, () => void] {
+  const [state, setState] = useState<CachedImageState>({ kind: 'loading' });
+  const objectUrl = useRef<string | null>(null);
+
+  const show = (next: CachedImageState, blobUrl: string | null) => {
+    if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
+    objectUrl.current = blobUrl;
+    setState(next);
+  };
+
+  useEffect(() => {
+    let live = true;
+    if (!isFetchable(url)) {
+      show({ kind: 'failed' }, null);
+      return;
+    }
+    cache()
+      .getFile(url)
+      .then(
+        (bytes) => {
+          if (!live) return;
+          const blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          show({ kind: 'ready', src: blobUrl }, blobUrl);
+        },
+        (e: unknown) => {
+          if (!live) return;
+          // The picture may still load where the cache cannot fetch it (an origin without
+          // CORS); the browser then shows it without keeping a copy of ours.
+          show(isTransportFailure(e) ? { kind: 'ready', src: url } : { kind: 'failed' }, null);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [url]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(
+    () => () => {
+      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
+    },
+    [],
+  );
+
+  return [state, () => show({ kind: 'failed' }, null)];
+}

@@ -1,0 +1,12 @@
+// The content of the log-in dialog: the given panel on white. Open it with the toolkit's
+// dialog, which a tap outside closes.
+import type { ReactNode } from 'react';
+import { colors } from './colors';
+
+export function AlertWidgetPublicCusV2({ widget }: { widget: ReactNode }) {
+  return (
+    <div style={{ background: colors.white, borderRadius: 28, padding: 24 }}>
+      {widget}
+    </div>
+  );
+}

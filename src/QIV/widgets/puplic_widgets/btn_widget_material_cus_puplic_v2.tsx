@@ -1,0 +1,70 @@
+// The card half's main button, with hidden and loading states.
+import type { CSSProperties } from 'react';
+import { h, sp } from '../../../core/scale';
+import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
+import { colors, withOpacity } from './colors';
+import { CrossFade } from './cross_fade';
+import './shared_styles';
+
+export interface BtnWidgetMaterialCusPuplicV2Props {
+  text: string;
+  onPressed: () => void;
+  hideBtn?: boolean;
+  isLoading?: boolean;
+  textColor?: string;
+  color?: string;
+  highlightColor?: string;
+  /** Least width in CSS pixels; by default the button takes the full width offered. */
+  minWidth?: number;
+  /** Height in CSS pixels; by default 50 design units. */
+  height?: number;
+}
+
+export function BtnWidgetMaterialCusPuplicV2({
+  text,
+  onPressed,
+  hideBtn = false,
+  isLoading = false,
+  textColor = colors.white,
+  color = colors.brandBlue,
+  highlightColor = withOpacity(colors.blue, 0.8),
+  minWidth,
+  height,
+}: BtnWidgetMaterialCusPuplicV2Props) {
+  const style = {
+    '--qiv-hl': highlightColor,
+    background: color,
+    color: textColor,
+    width: minWidth === undefined ? '100%' : undefined,
+    minWidth,
+    height: height ?? h(50),
+    borderRadius: 10,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginInline: 'auto',
+  } as CSSProperties;
+  return (
+    <CrossFade show={!hideBtn} durationMs={300}>
+      <button
+        type="button"
+        className="qiv-btn"
+        style={style}
+        aria-busy={isLoading || undefined}
+        // While loading the button keeps its look, and a tap does nothing.
+        onClick={isLoading ? undefined : onPressed}
+      >
+        {isLoading ? (
+          <span style={{ width: 20, height: 20, display: 'block' }}>
+            <ProgressCircularWidgetCustomV2 color={colors.white} strokeWidth={5} size={20} />
+          </span>
+        ) : (
+          <span className="qiv-ellipsis" style={{ fontSize: sp(16), fontWeight: 700 }}>
+            {text}
+          </span>
+        )}
+      </button>
+    </CrossFade>
+  );
+}

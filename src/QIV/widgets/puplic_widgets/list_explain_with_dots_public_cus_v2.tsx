@@ -1,0 +1,43 @@
+// Foldable explanation lists: bulleted lines that the user can fold away.
+import type { ReactNode } from 'react';
+import { h, sp, w } from '../../../core/scale';
+import { colors } from './colors';
+import { CrossFade } from './cross_fade';
+import { clampLines } from './shared_styles';
+
+export interface ListExplainWithDotsPublicCusV2Props {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  isHidden: boolean;
+}
+
+export function ListExplainWithDotsPublicCusV2({ itemCount, itemBuilder, isHidden }: ListExplainWithDotsPublicCusV2Props) {
+  return (
+    <CrossFade show={!isHidden} durationMs={450}>
+      <div>{Array.from({ length: Math.max(0, itemCount) }, (_, i) => <div key={i}>{itemBuilder(i)}</div>)}</div>
+    </CrossFade>
+  );
+}
+
+export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: h(8) }}>
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 'none',
+          width: 15,
+          height: h(15),
+          marginTop: h(5),
+          borderRadius: 4,
+          // Left to right on the screen in either direction.
+          backgroundImage: 'linear-gradient(to right, rgba(0,0,0,0.26), rgba(0,0,0,0.45))',
+        }}
+      />
+      <span style={{ width: w(6), flex: 'none' }} />
+      <span className="qiv-clamp" style={{ ...clampLines(5), flex: 1, minWidth: 0, color: colors.grey, fontSize: sp(16), fontWeight: 600 }}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+// The six-cell one-time code field; cells fill left to right in every language.
+import { observer } from 'mobx-react-lite';
+import { sp } from '../../../../core/scale';
+import { colors } from '../colors';
+import { applyFormatters, digitsOnly, lengthLimit, type FocusNode, type TextController } from '../text_controller';
+
+const CELLS = 6;
+const formatters = [digitsOnly, lengthLimit(CELLS)];
+
+export interface OtpFieldCusV2Props {
+  controller: TextController;
+  onChanged: (code: string) => void;
+  focusNode: FocusNode;
+}
+
+export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onChanged, focusNode }: OtpFieldCusV2Props) {
+  const code = controller.text;
+  const current = Math.min(code.length, CELLS - 1);
+  return (
+    <div dir="ltr" style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: 6 }}>
+      {Array.from({ length: CELLS }, (_, i) => {
+        const filled = i < code.length;
+        const active = filled || (focusNode.hasFocus && i === current);
+        return (
+          <div
+            key={i}
+            data-testid="otp-cell"
+            style={{
+              width: 48,
+              height: 48,
+              boxSizing: 'border-box',
+              borderRadius: 8,
+              border: `1.5px solid ${active ? colors.brandBlue : colors.grey}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(20),
+              fontWeight: 700,
+            }}
+          >
+            {code[i] ?? ''}
+          </div>
+        );
+      })}
+      {/* One real input over the cells takes the typing, paste and one-time-code autofill. */}
+      <input
+        aria-label="code"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={code}
+        ref={(el) => focusNode.attach(el)}
+        onFocus={() => focusNode.setFocus(true)}
+        onBlur={() => focusNode.setFocus(false)}
+        onChange={(e) => {
+          const next = applyFormatters(formatters, code, e.target.value);
+          if (next === code) return;
+          controller.setText(next);
+          onChanged(next);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          opacity: 0,
+          caretColor: colors.brandBlue,
+          border: 'none',
+          background: 'transparent',
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,33 @@
+// A grid of ten picture-and-title cells to come.
+import { h, r, w } from '../../../../core/scale';
+import { ShimmerContainerCustomWidgetV2 } from './shimmer_container_custom_widget_v2';
+import { gridRowHeight } from '../grid_metrics';
+
+function PictureTitleCell() {
+  return (
+    <div data-testid="picture-title-shimmer" style={{ height: h(150), boxSizing: 'border-box', border: '1px solid #F5F5F5', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 8, overflow: 'hidden' }}>
+      <ShimmerContainerCustomWidgetV2 marginLeft={0} marginRight={0} height={100} width={Infinity} borderRadius={{ topLeft: r(8), topRight: r(8) }} />
+      <ShimmerContainerCustomWidgetV2 marginLeft={15} marginRight={15} height={20} width={Infinity} />
+    </div>
+  );
+}
+
+export function ShimmerGridThreItemWithTxtPublicV2() {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gridAutoRows: h(gridRowHeight(26, 22, 150)),
+        rowGap: h(22),
+        columnGap: w(22),
+        paddingInline: w(26),
+        overflow: 'hidden',
+      }}
+    >
+      {Array.from({ length: 10 }, (_, i) => (
+        <PictureTitleCell key={i} />
+      ))}
+    </div>
+  );
+}

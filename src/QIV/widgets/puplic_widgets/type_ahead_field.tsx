@@ -1,0 +1,129 @@
+// A text field with a suggestion list under it. Suggestions are asked for 500 ms after the last
+// change of the text; only the answer to the newest request is shown.
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { sh, sw } from '../../../core/scale';
+import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
+import { colors } from './colors';
+import { clampLines } from './shared_styles';
+import type { FocusNode, TextController } from './text_controller';
+
+export const SUGGESTION_DEBOUNCE_MS = 500;
+
+export interface Suggestion {
+  readonly label: string;
+}
+
+type ListState<T> =
+  | { kind: 'idle' }
+  | { kind: 'loading' }
+  | { kind: 'rows'; rows: readonly T[] }
+  | { kind: 'empty' }
+  | { kind: 'error' };
+
+export interface TypeAheadFieldProps<T extends Suggestion> {
+  onSuggestions: (text: string) => Promise<readonly T[]>;
+  onSelected: (item: T) => void;
+  textController: TextController;
+  focusNode: FocusNode;
+  widthFactor: number;
+  /** The visible field, bound to the same controller and focus. */
+  field: ReactNode;
+}
+
+function TypeAheadFieldImpl<T extends Suggestion>({ onSuggestions, onSelected, textController, focusNode, widthFactor, field }: TypeAheadFieldProps<T>) {
+  const [list, setList] = useState<ListState<T>>({ kind: 'idle' });
+  const [dismissed, setDismissed] = useState(false);
+  const latest = useRef({ onSuggestions, seq: 0 });
+  latest.current.onSuggestions = onSuggestions;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = reaction(
+      () => textController.text,
+      (text) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const seq = ++latest.current.seq;
+          setDismissed(false);
+          // Earlier rows stay on show while a new request runs.
+          setList((prev) => (prev.kind === 'rows' ? prev : { kind: 'loading' }));
+          latest.current
+            .onSuggestions(text)
+            .then((rows) => {
+              if (seq === latest.current.seq) setList(rows.length ? { kind: 'rows', rows } : { kind: 'empty' });
+            })
+            .catch(() => {
+              if (seq === latest.current.seq) setList({ kind: 'error' });
+            });
+        }, SUGGESTION_DEBOUNCE_MS);
+      },
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+      latest.current.seq++;
+    };
+  }, [textController]);
+
+  const open = focusNode.hasFocus && !dismissed && list.kind !== 'idle';
+  return (
+    <div style={{ position: 'relative', width: sw(widthFactor), height: sh(0.05) }}>
+      {field}
+      {open && (
+        <div
+          role="listbox"
+          // Keep the focus in the field while a row is pressed.
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+          style={{
+            position: 'absolute',
+            insetInlineStart: 0,
+            top: '100%',
+            width: '100%',
+            maxHeight: sh(0.65),
+            overflowY: 'auto',
+            zIndex: 20,
+            background: colors.white,
+            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+          }}
+        >
+          {list.kind === 'loading' && (
+            <div
+              data-testid="suggestions-loading"
+              style={{ height: sh(0.15), background: colors.white, borderRadius: sw(0.03), boxShadow: `0 0 0 0 ${colors.grey400}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <ProgressCircularWidgetCustomV2 strokeWidth={5} padding={0} />
+            </div>
+          )}
+          {list.kind === 'empty' && <div style={{ padding: 8 }}>Empty builder</div>}
+          {list.kind === 'error' && <div style={{ padding: 8 }}>Error Happen</div>}
+          {list.kind === 'rows' &&
+            list.rows.map((row, i) => (
+              <div
+                key={i}
+                role="option"
+                aria-selected={false}
+                className="qiv-tap"
+                onClick={() => {
+                  setDismissed(true);
+                  onSelected(row);
+                }}
+                style={{ background: colors.white, borderBottom: `1px solid ${colors.grey300}`, textAlign: 'start' }}
+              >
+                <div
+                  className="qiv-clamp"
+                  style={{ ...clampLines(4), fontSize: sw(0.043), fontWeight: 600, paddingInline: sw(0.02), paddingBlock: sh(0.0035) }}
+                >
+                  {row.label}
+                </div>
+              </div>
+            ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const TypeAheadField = observer(TypeAheadFieldImpl) as <T extends Suggestion>(props: TypeAheadFieldProps<T>) => ReactNode;
