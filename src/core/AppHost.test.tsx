@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { useState } from 'react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { lazy, useState } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppHost } from './AppHost';
 import { Container } from './container';
 import { Navigator } from './navigator';
@@ -13,11 +13,21 @@ function Counter({ label }: { label: string }) {
   return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
 }
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+let arrive!: () => void;
+const Later = lazy(
+  () => new Promise<{ default: () => React.JSX.Element }>((res) => (arrive = () => res({ default: () => <p>later page</p> }))),
+);
+
 function setup(direction?: () => 'rtl' | 'ltr') {
   const n = new Navigator(new Container());
   n.setRoutes([
     { name: '/first', page: () => <Counter label="first" /> },
     { name: '/second', page: () => <Counter label="second" /> },
+    { name: '/broken', page: () => <Broken /> },
+    { name: '/later', page: () => <Later /> },
   ]);
   render(<AppHost navigator={n} initialRoute="/first" browserBack={false} direction={direction} />);
   return n;
@@ -67,5 +77,22 @@ describe('the host', () => {
     act(() => showSnackbar({ title: 'Error', message: '<img src=x onerror=alert(1)>' }));
     expect(screen.getByRole('status').textContent).toContain('<img src=x onerror=alert(1)>');
     expect(document.querySelector('.core-snackbar img')).toBeNull();
+  });
+
+  test('a page that fails to render leaves the rest working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const n = setup();
+    act(() => void n.toNamed('/broken'));
+    act(() => void n.back());
+    fireEvent.click(screen.getByText('first 0'));
+    expect(screen.getByText('first 1')).toBeTruthy();
+  });
+
+  test('a page whose code loads later shows when it arrives', async () => {
+    const n = setup();
+    act(() => void n.toNamed('/later'));
+    expect(screen.queryByText('later page')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('later page')).toBeTruthy();
   });
 });

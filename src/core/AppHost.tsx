@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import './host.css';
 import { textDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
 import { nav, type Navigator, type OverlayEntry } from './navigator';
 import { snackbars } from './overlays';
+import { PageBoundary } from './views';
 
 export type TextDirection = 'rtl' | 'ltr';
 
@@ -37,7 +38,10 @@ export const AppHost = observer(function AppHost({ direction = textDirection, in
         if (e.kind === 'page') {
           return (
             <div key={e.id} className={`core-layer core-page${cls}`} dir={dir} inert={hidden} aria-hidden={hidden || undefined} data-route={e.name}>
-              {e.element}
+              <PageBoundary name={e.name}>
+                {/* a page's code may load when it is first opened */}
+                <Suspense fallback={null}>{e.element}</Suspense>
+              </PageBoundary>
             </div>
           );
         }
@@ -61,7 +65,9 @@ function OverlayLayer({ entry, navigator, dir, hidden }: { entry: OverlayEntry; 
       }}
     >
       <div className="core-overlay" role="dialog" aria-modal="true">
-        {entry.node}
+        <PageBoundary name={entry.kind}>
+          <Suspense fallback={null}>{entry.node}</Suspense>
+        </PageBoundary>
       </div>
     </div>
   );

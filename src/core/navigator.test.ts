@@ -117,6 +117,43 @@ describe('opening pages', () => {
     expect(log).toContain('close StorePage 9');
     expect(c.isRegistered(StorePage)).toBe(false);
   });
+  test('a dialog opened while a page is built shows above that page', () => {
+    const { n, c } = setup([
+      {
+        name: '/busy',
+        page: () => {
+          n.openOverlay('dialog', () => 'spinner', { barrierDismissible: false, blocking: true });
+          c.register(Home, () => new Home());
+          c.find(Home);
+          return createElement('div');
+        },
+      },
+    ]);
+    void n.offAllNamed('/start');
+    void n.toNamed('/busy');
+    expect(names(n)).toEqual(['/start', '/busy', 'dialog']);
+  });
+
+  test('a navigation asked for while a page is built waits until that page stands', async () => {
+    const { n, c } = setup([
+      {
+        name: '/bounce',
+        page: () => {
+          c.register(Home, () => new Home());
+          c.find(Home);
+          void n.offNamed('/list');
+          return createElement('div');
+        },
+      },
+    ]);
+    void n.offAllNamed('/start');
+    void n.toNamed('/bounce');
+    const bounced = c.find(Home);
+    expect(names(n)).toEqual(['/start', '/bounce']);
+    await Promise.resolve();
+    expect(names(n)).toEqual(['/start', '/list']);
+    expect(bounced.isClosed).toBe(true);
+  });
 });
 
 describe('controllers owned by pages', () => {
@@ -227,6 +264,15 @@ describe('guards', () => {
     expect(names(n)).toEqual(['/details']);
     expect(n.arguments).toEqual({ id: 'AB12' });
     expect(c.find(StorePage).storeId).toBe('AB12');
+  });
+
+  test('a redirect to the current page opens nothing', async () => {
+    const { n, guard } = guarded({ name: '/shell' });
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    await expect(n.toNamed('/onBoard')).resolves.toBeUndefined();
+    expect(guard.seen).toEqual(['/onBoard']);
+    expect(names(n)).toEqual(['/start', '/shell']);
   });
 
   test('guards that keep redirecting open nothing', async () => {

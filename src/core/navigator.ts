@@ -58,6 +58,8 @@ export class Navigator {
   entries: readonly StackEntry[] = [];
   private routes = new Map<string, PageDef>();
   private opening: { id: number; name: string; args: unknown } | null = null;
+  /** Overlays asked for while a page is being built; they go above that page. */
+  private deferred: OverlayEntry[] = [];
   private seq = 0;
 
   constructor(private readonly container: Container = defaultContainer) {
@@ -140,12 +142,19 @@ export class Navigator {
     let settle!: (v: unknown) => void;
     const result = new Promise<unknown>((res) => (settle = res));
     const node = render((v) => void this.closeOverlay(id, v));
-    this.setEntries([...this.entries, { kind, id, node, settle, ...opts }]);
+    const entry: OverlayEntry = { kind, id, node, settle, ...opts };
+    if (this.opening) this.deferred.push(entry);
+    else this.setEntries([...this.entries, entry]);
     return { id, result };
   }
 
   /** @internal closes one overlay if it is still open. */
   closeOverlay(id: number, result?: unknown): boolean {
+    const d = this.deferred.findIndex((e) => e.id === id);
+    if (d >= 0) {
+      this.deferred.splice(d, 1)[0].settle(result);
+      return true;
+    }
     const i = this.entries.findIndex((e) => e.id === id && e.kind !== 'page');
     if (i < 0) return false;
     const entry = this.entries[i];
@@ -155,7 +164,7 @@ export class Navigator {
   }
 
   isOpen(id: number): boolean {
-    return this.entries.some((e) => e.id === id);
+    return this.entries.some((e) => e.id === id) || this.deferred.some((e) => e.id === id);
   }
 
   private setEntries(entries: readonly StackEntry[]): void {
@@ -205,15 +214,23 @@ export class Navigator {
       target.def.binding?.dependencies();
       element = target.def.page();
     } catch (e) {
+      const later = this.endOpening();
       this.container.disposeOwner(id);
+      this.setEntries([...this.entries, ...later]); // they still open, above what stands
       throw e;
-    } finally {
-      this.opening = null;
     }
+    const later = this.endOpening();
     let settle!: (v: unknown) => void;
     const result = new Promise<unknown>((res) => (settle = res));
-    this.setEntries([...this.entries, { kind: 'page', id, name: target.def.name, args: target.args, element, settle }]);
+    this.setEntries([...this.entries, { kind: 'page', id, name: target.def.name, args: target.args, element, settle }, ...later]);
     return result;
+  }
+
+  private endOpening(): OverlayEntry[] {
+    this.opening = null;
+    const later = this.deferred;
+    this.deferred = [];
+    return later;
   }
 
   /** Removes entries from index `from` upward, top first, closing the pages' controllers. */

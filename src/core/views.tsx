@@ -1,4 +1,5 @@
 import './host.css';
+import { Component, type ReactNode } from 'react';
 
 /** The blocking loading dialog's content: a white ring, stroke 7, in a 50 x 50 box. */
 export function LoadingSpinner() {
@@ -7,4 +8,21 @@ export function LoadingSpinner() {
       <circle cx="25" cy="25" r="21.5" fill="none" stroke="#ffffff" strokeWidth="7" strokeLinecap="round" strokeDasharray="100 200" />
     </svg>
   );
+}
+
+/** Keeps one page's render failure from taking the whole app down; the page shows empty. */
+export class PageBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`page ${this.props.name} failed to render`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }

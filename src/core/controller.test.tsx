@@ -1,0 +1,26 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { Controller, useControllerUpdates } from './controller';
+
+class Counter extends Controller {
+  count = 0; // deliberately not observable: update() is what tells the views
+  bump() {
+    this.count++;
+    this.update();
+  }
+}
+
+afterEach(cleanup);
+
+test('update() re-renders a view that watches the controller', () => {
+  const c = new Counter();
+  function View() {
+    useControllerUpdates(c);
+    return <p>{`count ${c.count}`}</p>;
+  }
+  render(<View />);
+  act(() => c.bump());
+  act(() => c.bump());
+  expect(screen.getByText('count 2')).toBeTruthy();
+});
