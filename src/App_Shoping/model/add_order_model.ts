@@ -1,33 +1,10 @@
 // The body of a new order, written with its keys in a fixed order.
 import { whole, type JsonOut } from '../../lib/json';
-import type { CartItem } from './cart_model';
+import { CartLineFields, type CartItem } from './cart_model';
 import { assign, type Init } from './json_read';
 
 /** One line of a new order: the twelve fields of a cart line. */
-export class OrderItem {
-  /** The cart line's id. */
-  readonly id: number = 0;
-  readonly productId: number = 0;
-  readonly productName: string = '';
-  readonly price: number = 0;
-  readonly colorId: number = 0;
-  readonly colorName: string = '';
-  readonly colorCode: string = '';
-  readonly sizeId: number = 0;
-  readonly sizeName: string = '';
-  readonly quantity: number = 0;
-  readonly totalPrice: number = 0;
-  readonly imageUrl: string = '';
-  /** Write "price" as a real (12500.0); by default a fractional price is real and a whole one whole. */
-  readonly priceIsReal: boolean;
-  readonly totalPriceIsReal: boolean;
-
-  constructor(init?: Init<OrderItem>) {
-    assign(this, init);
-    this.priceIsReal = init?.priceIsReal ?? !Number.isInteger(this.price);
-    this.totalPriceIsReal = init?.totalPriceIsReal ?? !Number.isInteger(this.totalPrice);
-  }
-
+export class OrderItem extends CartLineFields {
   /** A copy of a cart line, its prices in the form they came in. */
   static fromCartItem(line: CartItem): OrderItem {
     return new OrderItem({ ...line });

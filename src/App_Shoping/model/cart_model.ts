@@ -2,7 +2,8 @@
 import type { Json, JsonObject } from '../../lib/json';
 import { asObject, assign, now, strict, type Init } from './json_read';
 
-export class CartItem {
+/** The twelve fields of a cart line; a new order's line carries the same ones. */
+export abstract class CartLineFields {
   /** The line id. */
   readonly id: number = 0;
   readonly productId: number = 0;
@@ -18,16 +19,18 @@ export class CartItem {
   /** Price of the line. */
   readonly totalPrice: number = 0;
   readonly imageUrl: string = '';
-  /** Whether "price" came written as a real (1500.0); an order line sends it back in that form. */
+  /** Whether "price" came written as a real (1500.0), so that it is sent back in that form. */
   readonly priceIsReal: boolean;
   readonly totalPriceIsReal: boolean;
 
-  constructor(init?: Init<CartItem>) {
+  constructor(init?: Init<CartLineFields>) {
     assign(this, init);
     this.priceIsReal = init?.priceIsReal ?? !Number.isInteger(this.price);
     this.totalPriceIsReal = init?.totalPriceIsReal ?? !Number.isInteger(this.totalPrice);
   }
+}
 
+export class CartItem extends CartLineFields {
   static fromJson(o: JsonObject): CartItem {
     const price = strict.numberForm(o, 'price');
     const item = {

@@ -1,28 +1,12 @@
 // One order fetched by its number, with its lines and status history (strict reading).
 import type { Json, JsonObject } from '../../lib/json';
 import { asObject, assign, epoch, strict, type Init } from './json_read';
-import { readOrder, readOrderLine } from './orders_model';
+import { OrderFields, OrderLineFields } from './orders_model';
 
-export class OrderItemModel {
-  readonly id: number = 0;
-  readonly productId: number = 0;
-  readonly productName: string = '';
-  readonly price: number = 0;
-  readonly quantity: number = 0;
-  readonly mainImageUrl: string = '';
-  readonly colorId: number = 0;
-  readonly colorName: string = '';
-  readonly colorCode: string = '';
-  readonly sizeId: number = 0;
-  readonly createdAt: Date = epoch();
-  readonly updatedAt: Date = epoch();
-
-  constructor(init?: Init<OrderItemModel>) {
-    assign(this, init);
-  }
-
+/** One line of a fetched order. */
+export class OrderItemModel extends OrderLineFields {
   static fromJson(o: JsonObject): OrderItemModel {
-    return new OrderItemModel(readOrderLine(o));
+    return new OrderItemModel(OrderLineFields.readFields(o));
   }
 }
 
@@ -44,27 +28,17 @@ export class StatusHistoryModel {
   }
 }
 
-export class OrderDetailsModel {
-  readonly id: number = 0;
-  readonly userId: number = 0;
-  readonly status: string = '';
-  readonly totalAmount: number = 0;
-  readonly shippingCost: number = 0;
-  readonly shippingAddress: string = '';
-  readonly phoneNumber: string = '';
-  readonly notes: string = '';
-  readonly createdAt: Date = epoch();
-  readonly updatedAt: Date = epoch();
-  readonly items: readonly OrderItemModel[] = [];
+export class OrderDetailsModel extends OrderFields<OrderItemModel> {
   readonly statusHistory: readonly StatusHistoryModel[] = [];
 
   constructor(init?: Init<OrderDetailsModel>) {
-    assign(this, init);
+    super(init);
+    if (init?.statusHistory) this.statusHistory = init.statusHistory;
   }
 
   static fromJson(o: JsonObject): OrderDetailsModel {
     return new OrderDetailsModel({
-      ...readOrder(o, OrderItemModel.fromJson),
+      ...OrderFields.readFields(o, OrderItemModel.fromJson),
       statusHistory: strict.list(o, 'statusHistory', StatusHistoryModel.fromJson),
     });
   }

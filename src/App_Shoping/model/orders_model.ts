@@ -2,7 +2,8 @@
 import type { Json, JsonObject } from '../../lib/json';
 import { assign, epoch, objectList, strict, type Init } from './json_read';
 
-export class OrderMainItems {
+/** The twelve fields of an order line, listed or fetched. */
+export abstract class OrderLineFields {
   readonly id: number = 0;
   readonly productId: number = 0;
   readonly productName: string = '';
@@ -17,51 +18,30 @@ export class OrderMainItems {
   readonly createdAt: Date = epoch();
   readonly updatedAt: Date = epoch();
 
-  constructor(init?: Init<OrderMainItems>) {
+  constructor(init?: Init<OrderLineFields>) {
     assign(this, init);
   }
 
-  static fromJson(o: JsonObject): OrderMainItems {
-    return new OrderMainItems(readOrderLine(o));
+  protected static readFields(o: JsonObject): Init<OrderLineFields> {
+    return {
+      id: strict.whole(o, 'id'),
+      productId: strict.whole(o, 'productId'),
+      productName: strict.text(o, 'productName'),
+      price: strict.whole(o, 'price'),
+      quantity: strict.whole(o, 'quantity'),
+      mainImageUrl: strict.text(o, 'mainImageUrl'),
+      colorId: strict.whole(o, 'colorId'),
+      colorName: strict.text(o, 'colorName'),
+      colorCode: strict.text(o, 'colorCode'),
+      sizeId: strict.whole(o, 'sizeId'),
+      createdAt: strict.date(o, 'createdAt', epoch),
+      updatedAt: strict.date(o, 'updatedAt', epoch),
+    };
   }
 }
 
-/** The twelve members of a line of a listed or a fetched order. */
-export function readOrderLine(o: JsonObject) {
-  return {
-    id: strict.whole(o, 'id'),
-    productId: strict.whole(o, 'productId'),
-    productName: strict.text(o, 'productName'),
-    price: strict.whole(o, 'price'),
-    quantity: strict.whole(o, 'quantity'),
-    mainImageUrl: strict.text(o, 'mainImageUrl'),
-    colorId: strict.whole(o, 'colorId'),
-    colorName: strict.text(o, 'colorName'),
-    colorCode: strict.text(o, 'colorCode'),
-    sizeId: strict.whole(o, 'sizeId'),
-    createdAt: strict.date(o, 'createdAt', epoch),
-    updatedAt: strict.date(o, 'updatedAt', epoch),
-  };
-}
-
-/** The eleven members of a listed or a fetched order, its lines read by `readLine`. */
-export function readOrder<L>(o: JsonObject, readLine: (o: JsonObject) => L) {
-  return {
-    id: strict.whole(o, 'id'),
-    userId: strict.whole(o, 'userId'),
-    status: strict.text(o, 'status'),
-    totalAmount: strict.whole(o, 'totalAmount'),
-    shippingCost: strict.whole(o, 'shippingCost'),
-    shippingAddress: strict.text(o, 'shippingAddress'),
-    phoneNumber: strict.text(o, 'phoneNumber'),
-    notes: strict.text(o, 'notes'),
-    createdAt: strict.date(o, 'createdAt', epoch),
-    updatedAt: strict.date(o, 'updatedAt', epoch),
-    items: strict.list(o, 'items', readLine),
-  };
-}
-
-export class OrdersModel {
+/** The eleven fields of an order, listed or fetched, with lines of type `L`. */
+export abstract class OrderFields<L> {
   /** The order number. */
   readonly id: number = 0;
   readonly userId: number = 0;
@@ -75,14 +55,39 @@ export class OrdersModel {
   readonly notes: string = '';
   readonly createdAt: Date = epoch();
   readonly updatedAt: Date = epoch();
-  readonly items: readonly OrderMainItems[] = [];
+  readonly items: readonly L[] = [];
 
-  constructor(init?: Init<OrdersModel>) {
+  constructor(init?: Init<OrderFields<L>>) {
     assign(this, init);
   }
 
+  protected static readFields<L>(o: JsonObject, readLine: (o: JsonObject) => L): Init<OrderFields<L>> {
+    return {
+      id: strict.whole(o, 'id'),
+      userId: strict.whole(o, 'userId'),
+      status: strict.text(o, 'status'),
+      totalAmount: strict.whole(o, 'totalAmount'),
+      shippingCost: strict.whole(o, 'shippingCost'),
+      shippingAddress: strict.text(o, 'shippingAddress'),
+      phoneNumber: strict.text(o, 'phoneNumber'),
+      notes: strict.text(o, 'notes'),
+      createdAt: strict.date(o, 'createdAt', epoch),
+      updatedAt: strict.date(o, 'updatedAt', epoch),
+      items: strict.list(o, 'items', readLine),
+    };
+  }
+}
+
+/** One line of a listed order. */
+export class OrderMainItems extends OrderLineFields {
+  static fromJson(o: JsonObject): OrderMainItems {
+    return new OrderMainItems(OrderLineFields.readFields(o));
+  }
+}
+
+export class OrdersModel extends OrderFields<OrderMainItems> {
   static fromJson(o: JsonObject): OrdersModel {
-    return new OrdersModel(readOrder(o, OrderMainItems.fromJson));
+    return new OrdersModel(OrderFields.readFields(o, OrderMainItems.fromJson));
   }
 }
 

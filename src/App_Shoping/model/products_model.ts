@@ -1,6 +1,6 @@
 // Products as lists show them (strict reading; "displayPrice" is required).
 import type { Json, JsonObject } from '../../lib/json';
-import { SectionMainModel } from './categories_model';
+import { Pagination, SectionMainModel } from './categories_model';
 import { asObject, assign, epoch, fail, member, objectList, strict, type Init } from './json_read';
 
 export class ColorModel {
@@ -133,23 +133,10 @@ export class Products {
   }
 }
 
-export class PaginationProducts {
-  readonly total: number = 0;
-  readonly page: number = 0;
-  readonly limit: number = 0;
-  readonly totalPages: number = 0;
-
-  constructor(init?: Init<PaginationProducts>) {
-    assign(this, init);
-  }
-
+/** The paging block of a products answer; no caller reads it. */
+export class PaginationProducts extends Pagination {
   static fromJson(o: JsonObject): PaginationProducts {
-    return new PaginationProducts({
-      total: strict.whole(o, 'total'),
-      page: strict.whole(o, 'page'),
-      limit: strict.whole(o, 'limit'),
-      totalPages: strict.whole(o, 'totalPages'),
-    });
+    return new PaginationProducts({ ...Pagination.fromJson(o) });
   }
 }
 
