@@ -116,7 +116,7 @@ export class Box<T> {
       else if (f.kind === 'unreadable') box.unreadable.set(key, f.bytes);
       else box.dead++;
     }
-    box.keyList.push(...box.records.keys());
+    for (const k of box.records.keys()) box.keyList.push(k);
     box.keyList.sort(compareKeys);
     if (box.wantsCompaction()) await box.compact().catch(() => {});
     return box;
