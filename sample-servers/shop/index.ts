@@ -688,7 +688,7 @@ export function createShopApi(): ShopApi {
 
   async function handle(req: IncomingMessage, res: ServerResponse, path: string) {
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(path, 'http://local');
+    const url = new URL('http://local' + path); // never read "//x" as a host
     const full = req.url ?? path;
     const mount = full.endsWith(path) ? full.slice(0, full.length - path.length) : '';
     const root = base(req, mount);

@@ -31,6 +31,8 @@ export class SectionMainModel {
 }
 
 export class Category {
+  // same-named records of other modules are other types
+  declare private readonly kind: 'categories_model';
   readonly id: number = 0;
   readonly name: string = '';
   readonly description: string = '';

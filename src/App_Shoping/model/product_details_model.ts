@@ -118,6 +118,8 @@ export class Section {
 }
 
 export class Category {
+  // same-named records of other modules are other types
+  declare private readonly kind: 'product_details_model';
   readonly id: number = 0;
   readonly name: string = '';
   readonly description: string = '';
@@ -146,6 +148,8 @@ export class Category {
 }
 
 export class Supplier {
+  // same-named records of other modules are other types
+  declare private readonly kind: 'product_details_model';
   readonly id: number = 0;
   readonly name: string = '';
   readonly contactInfo: string = '';

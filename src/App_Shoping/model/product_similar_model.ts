@@ -5,6 +5,8 @@ import { assign, now, objectList, strict, type Init } from './json_read';
 const EMPTY = (): JsonObject => Object.create(null) as JsonObject;
 
 export class Category {
+  // same-named records of other modules are other types
+  declare private readonly kind: 'product_similar_model';
   readonly id: number = 0;
   readonly name: string = '';
   readonly description: string = '';
@@ -29,6 +31,8 @@ export class Category {
 }
 
 export class Supplier {
+  // same-named records of other modules are other types
+  declare private readonly kind: 'product_similar_model';
   readonly id: number = 0;
   readonly name: string = '';
   readonly contactInfo: string = '';
