@@ -1,8 +1,8 @@
-import { showDialog, showLoading } from '../core/overlays';
+import { showDialog, showLoading, type LoadingHandle } from '../core/overlays';
 import { sw } from '../core/scale';
 import { AlertWidgetCustom } from './alert_widget';
 
-export type LoadingHandle = ReturnType<typeof showLoading>;
+export type { LoadingHandle };
 
 /** Shared dialogs. */
 export class MethodsWidgetClass {
