@@ -234,17 +234,18 @@ describe('failed writes', () => {
     await box.add('kept');
     const seen: unknown[] = [];
     box.watch((e) => seen.push(e.value));
-    for (const [op, undo] of [
-      [() => box.add('new'), ['kept']],
-      [() => box.putAt(0, 'changed'), ['kept']],
-      [() => box.deleteAt(0), ['kept']],
+    for (const [change, fault] of [
+      [() => box.add('new'), 'append'],
+      [() => box.putAt(0, 'changed'), 'append'],
+      [() => box.deleteAt(0), 'append'],
+      [() => box.clear(), 'write'],
     ] as const) {
-      dir.fail({ op: 'append' });
-      const written = op();
+      dir.fail({ op: fault });
+      const written = change();
       await expect(written).rejects.toThrow('I/O error');
-      expect(box.values).toEqual(undo);
+      expect(box.values).toEqual(['kept']);
     }
-    expect(seen).toEqual(['new', undefined, 'changed', 'kept', undefined, 'kept']);
+    expect(seen).toEqual(['new', undefined, 'changed', 'kept', undefined, 'kept', undefined, 'kept']);
     expect((await reopen(box, dir)).values).toEqual(['kept']);
   });
 

@@ -325,8 +325,8 @@ export class Box<T> {
     for (const k of this.keyList.slice()) this.setLocal(k, undefined);
     const image = this.fileImage();
     const run = this.enqueue(async () => {
-      await this.settle();
       try {
+        await this.settle();
         await this.rewrite(image);
       } catch (e) {
         for (const [k, v] of beforeUnreadable) if (this.stamps.get(k) === stamp) this.unreadable.set(k, v);
