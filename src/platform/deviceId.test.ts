@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openDB } from 'idb';
-import { IdbDeviceId } from './deviceId';
+import { IdbDeviceId, randomId } from './deviceId';
 import { openIdbPreferences } from './preferencesIdb';
 
 let n = 0;
@@ -26,6 +26,17 @@ describe('device id', () => {
     await prefs.setString('idRegisterdUser', '5');
     await prefs.clear();
     expect(await new IdbDeviceId().getId()).toBe(id);
+  });
+
+  it('makes a version 4 id where randomUUID is missing (an insecure origin)', () => {
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const ids = Array.from({ length: 50 }, randomId);
+      for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(new Set(ids).size).toBe(50);
+    } finally {
+      delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
   });
 
   it('replaces a damaged stored id', async () => {

@@ -12,6 +12,16 @@ export const DEVICE_DB = 'qiv-device';
 const STORE = 'device';
 const ID_KEY = 'id';
 
+/** A random (version 4) UUID; `crypto.randomUUID` exists only on secure origins. */
+export function randomId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export class IdbDeviceId implements DeviceIdSource {
   private id: Promise<string | null> | null = null;
 
@@ -40,7 +50,7 @@ export class IdbDeviceId implements DeviceIdSource {
         id = stored;
       } else {
         // Made and stored in the same transaction: two contexts starting at once agree on one id.
-        id = crypto.randomUUID();
+        id = randomId();
         await tx.store.put(id, ID_KEY);
       }
       await tx.done;
