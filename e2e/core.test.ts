@@ -88,6 +88,17 @@ describe('layout', () => {
     await close();
   });
 
+  test('a larger text size chosen by the user leaves design-frame fonts alone', async () => {
+    const { page, close } = await harness();
+    const font = () => page.getByTestId('scaled').evaluate((el) => getComputedStyle(el).fontSize);
+    expect(await font()).toBe('14px');
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    expect(await font()).toBe('14px');
+    // Chromium reports "none" as 100 %: no adjustment either way
+    expect(['none', '100%']).toContain(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust')));
+    await close();
+  });
+
   test.each([
     // width, height of the viewport → box width, height, radius, font size in px
     [390, 844, 100, 100, 10, 14],

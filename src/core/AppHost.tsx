@@ -33,11 +33,13 @@ export const AppHost = observer(function AppHost({ direction = textDirection, in
   return (
     <div className="core-host">
       {entries.map((e, i) => {
+        // Below the top page nothing shows; below the top entry nothing takes input.
         const hidden = i < topIndex;
+        const inert = i < entries.length - 1;
         const cls = hidden ? ' core-hidden' : '';
         if (e.kind === 'page') {
           return (
-            <div key={e.id} className={`core-layer core-page${cls}`} dir={dir} inert={hidden} aria-hidden={hidden || undefined} data-route={e.name}>
+            <div key={e.id} className={`core-layer core-page${cls}`} dir={dir} inert={inert} aria-hidden={hidden || undefined} data-route={e.name}>
               <PageBoundary name={e.name}>
                 {/* a page's code may load when it is first opened */}
                 <Suspense fallback={null}>{e.element}</Suspense>
@@ -45,21 +47,21 @@ export const AppHost = observer(function AppHost({ direction = textDirection, in
             </div>
           );
         }
-        return <OverlayLayer key={e.id} entry={e} navigator={navigator} dir={dir} hidden={hidden} />;
+        return <OverlayLayer key={e.id} entry={e} navigator={navigator} dir={dir} hidden={hidden} inert={inert} />;
       })}
       <SnackbarLayer dir={dir} />
     </div>
   );
 });
 
-function OverlayLayer({ entry, navigator, dir, hidden }: { entry: OverlayEntry; navigator: Navigator; dir: TextDirection; hidden: boolean }) {
+function OverlayLayer({ entry, navigator, dir, hidden, inert }: { entry: OverlayEntry; navigator: Navigator; dir: TextDirection; hidden: boolean; inert: boolean }) {
   const dismissible = entry.barrierDismissible && !entry.blocking;
   return (
     <div
       className={`core-layer core-barrier${hidden ? ' core-hidden' : ''}`}
       data-kind={entry.kind}
       dir={dir}
-      inert={hidden}
+      inert={inert}
       onClick={(ev) => {
         if (dismissible && ev.target === ev.currentTarget) navigator.closeOverlay(entry.id);
       }}
