@@ -10,6 +10,7 @@ import { nav, type PageDef } from './core/navigator';
 import { config } from './config';
 import { cssFontStack } from './locale/fontStacks';
 import './locale/fonts';
+import { locale } from './locale/locale';
 import { Locale_controller } from './locale/Locale_controller';
 import { parseIntText } from './lib/intText';
 import { boxStore, type BoxStore } from './platform/boxes';
@@ -229,6 +230,7 @@ export const MyApp = observer(function MyApp({ pages }: MyAppProps) {
   const lc = locale_controller();
   // Applied once, at the first build; from then on the navigator's locale counts.
   useState(() => {
+    i18n.setTable(locale.keys);
     i18n.setLocale(lc.appLocale.languageCode);
     nav.setRoutes(pages ?? GetPages.appPages);
     return null;

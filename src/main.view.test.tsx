@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { container } from './core/container';
+import { i18n } from './core/i18n';
+import { nav, type PageDef } from './core/navigator';
+import { Locale_controller } from './locale/Locale_controller';
+import { FakePreferenceStorage } from './platform/preferencesFake';
+import { MyApp } from './main';
+
+const pages: PageDef[] = [
+  { name: '/onBoardScrn', page: () => <p>{i18n.locale}</p> },
+  { name: '/second', page: () => <p>second</p> },
+];
+
+async function app(stored: Record<string, string> = {}) {
+  const storage = new FakePreferenceStorage();
+  for (const [k, v] of Object.entries(stored)) storage.write(k, { type: 'string', value: v });
+  const lc = container.put(Locale_controller, new Locale_controller(await storage.open()), { permanent: true });
+  const view = render(<MyApp pages={pages} />);
+  return { lc, view };
+}
+
+const root = () => document.querySelector('.qiv-app') as HTMLElement;
+const pageDirs = () => [...document.querySelectorAll('.core-page')].map((p) => p.getAttribute('dir'));
+
+afterEach(() => {
+  cleanup();
+  act(() => void nav.offAllNamed('/onBoardScrn'));
+  container.remove(Locale_controller);
+  vi.useRealTimers();
+});
+
+test('starts in Arabic, right to left, and follows a change to English on every page', async () => {
+  vi.useFakeTimers();
+  const { lc } = await app();
+  act(() => void nav.toNamed('/second'));
+  expect(document.title).toBe('QIV');
+  expect(nav.entries.map((e) => e.kind === 'page' && e.name)).toEqual(['/onBoardScrn', '/second']);
+  expect(pageDirs()).toEqual(['rtl', 'rtl']);
+  expect(root().style.fontFamily).toMatch(/^'?Tajawal/);
+
+  act(() => lc.changeLanguageAndState('en', { english: true }));
+  expect(pageDirs()).toEqual(['ltr', 'ltr']);
+  expect(root().style.fontFamily).toMatch(/^'?Inter/);
+
+  act(() => lc.changeLanguageAndState('ckb', { kurdish: true }));
+  expect(pageDirs()).toEqual(['rtl', 'rtl']);
+  expect(root().style.fontFamily).toMatch(/Noto Sans Arabic/);
+});
+
+test('a stored English choice starts left to right, still in the default font', async () => {
+  await app({ lang: 'en' });
+  expect(i18n.locale).toBe('en');
+  expect(pageDirs()).toEqual(['ltr']);
+  expect(root().style.fontFamily).toMatch(/^'?Tajawal/);
+});
