@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { FileMissingError, fileIn, getApplicationDocumentsDirectory, getTemporaryDirectory, setDirectories, type Directory } from './docsDir';
+import { openIdbDirectory } from './docsDirIdb';
 import { createMemoryDirectory } from './docsDirMemory';
 import { openNodeDirectory } from './docsDirNode';
 
@@ -22,6 +23,7 @@ const bytes = (...b: number[]) => Uint8Array.from(b);
 describe.each([
   ['memory', async () => createMemoryDirectory('/docs')],
   ['node folder', nodeDir],
+  ['IndexedDB', () => openIdbDirectory(`t${Math.random()}`)],
 ])('%s directory', (_, make) => {
   test('write, append, read, size, truncate, list, rename, delete', async () => {
     const d = await make();
@@ -69,12 +71,14 @@ test('a file of a directory joins the path with "/" and touches nothing until us
   expect(fileIn(createMemoryDirectory('/'), 'x').path).toBe('/x');
 });
 
-test('without a private file system the directories live in memory and stay the same for the run', async () => {
+test('without a private file system the directories are kept in IndexedDB and stay the same for the run', async () => {
   setDirectories(null);
   const docs = await getApplicationDocumentsDirectory();
   const tmp = await getTemporaryDirectory();
   expect([docs.path, tmp.path]).toEqual(['/documents', '/tmp']);
+  await fileIn(docs, 'kept').write(bytes(1));
   expect(await getApplicationDocumentsDirectory()).toBe(docs);
+  expect([await tmp.exists('kept'), await (await openIdbDirectory('documents')).exists('kept')]).toEqual([false, true]);
   const mine = { documents: createMemoryDirectory('/d'), temporary: createMemoryDirectory('/t') };
   setDirectories(mine);
   expect(await getTemporaryDirectory()).toBe(mine.temporary);

@@ -1,6 +1,7 @@
 // Application documents and temporary directories. Files are addressed by a plain name inside
 // a directory; a name never climbs out of it.
 import { checkFileName, joinPath, type Directory } from './docsDirCore';
+import { openIdbDirectory } from './docsDirIdb';
 import { createMemoryDirectory } from './docsDirMemory';
 import { openOpfsDirectory } from './docsDirOpfs';
 
@@ -37,26 +38,35 @@ export interface Directories {
 
 let chosen: Promise<Directories> | null = null;
 
-function hasOpfs(): boolean {
-  const storage = (globalThis as { navigator?: { storage?: { getDirectory?: unknown } } }).navigator?.storage;
-  return typeof storage?.getDirectory === 'function';
+/** The private file system, when the page can write its files. */
+function canUseOpfs(): boolean {
+  const g = globalThis as { navigator?: { storage?: { getDirectory?: unknown } }; FileSystemFileHandle?: { prototype: object } };
+  return typeof g.navigator?.storage?.getDirectory === 'function' && !!g.FileSystemFileHandle && 'createWritable' in g.FileSystemFileHandle.prototype;
 }
 
-function defaultDirectories(): Promise<Directories> {
-  if (hasOpfs()) {
-    return Promise.all([openOpfsDirectory('documents'), openOpfsDirectory('tmp')]).then(([documents, temporary]) => ({ documents, temporary }));
+async function both(open: (folder: string) => Promise<Directory>): Promise<Directories> {
+  const [documents, temporary] = await Promise.all([open('documents'), open('tmp')]);
+  return { documents, temporary };
+}
+
+async function defaultDirectories(): Promise<Directories> {
+  // Private browsing may refuse either store; fall through to the next one.
+  if (canUseOpfs()) {
+    try {
+      return await both(openOpfsDirectory);
+    } catch {}
   }
-  // No private file system (unit tests, old browsers): keep files in memory for the run.
-  return Promise.resolve({ documents: createMemoryDirectory('/documents'), temporary: createMemoryDirectory('/tmp') });
+  if (typeof indexedDB !== 'undefined') {
+    try {
+      return await both(openIdbDirectory);
+    } catch {}
+  }
+  // Nowhere to keep files: they last for this run only.
+  return { documents: createMemoryDirectory('/documents'), temporary: createMemoryDirectory('/tmp') };
 }
 
 function directories(): Promise<Directories> {
-  if (!chosen) {
-    chosen = defaultDirectories();
-    chosen.catch(() => {
-      chosen = null;
-    });
-  }
+  chosen ??= defaultDirectories();
   return chosen;
 }
 
