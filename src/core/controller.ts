@@ -1,5 +1,5 @@
 import { observable, reaction, runInAction, type IObservableValue } from 'mobx';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /**
  * Base of every screen controller. Life cycle: construction → `onInit` (run by the container
@@ -62,8 +62,6 @@ export abstract class Controller {
 /** Re-renders the calling component on every `update()` of the controller (for views that
  * are not observers). Returns the current tick. */
 export function useControllerUpdates(ctrl: Controller): number {
-  return useSyncExternalStore(
-    (onChange) => reaction(() => ctrl.updateTick, onChange),
-    () => ctrl.updateTick,
-  );
+  const subscribe = useCallback((onChange: () => void) => reaction(() => ctrl.updateTick, onChange), [ctrl]);
+  return useSyncExternalStore(subscribe, () => ctrl.updateTick);
 }

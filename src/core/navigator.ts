@@ -78,10 +78,6 @@ export class Navigator {
     this.routes = routes;
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   get topPage(): PageEntry | null {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
