@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CachedNetWorkImgeShopCustom } from '../../../App_Shoping/widgets/images/cached_net_work_imge_shop_cus';
+import { createMemoryDirectory } from '../../../platform/docsDirMemory';
+import { setDirectories } from '../../../platform/docsDir';
+import { memoryImageCache, setImageCacheFactory, type CacheConfig, type Download } from '../../../platform/networkImages';
+import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
+import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const served = new Map<string, Download>();
+const asked: string[] = [];
+const caches: CacheConfig[] = [];
+/** Answers the test holds back, by address. */
+const held = new Map<string, (d: Download) => void>();
+
+beforeAll(() => {
+  setImageCacheFactory((config) => {
+    caches.push(config);
+    return memoryImageCache(config, async (url) => {
+      asked.push(`${config.key} ${url}`);
+      if (url.includes('/slow/')) return new Promise((r) => held.set(url, r));
+      return served.get(url) ?? { status: 404, bytes: new Uint8Array(), cacheControl: null };
+    });
+  });
+  served.set('https://img.test/a.png', { status: 200, bytes: PNG, cacheControl: null });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  setDirectories(null);
+});
+
+const stateOf = (c: HTMLElement) => c.querySelector('[data-state]')?.getAttribute('data-state');
+
+describe('cached network pictures', () => {
+  it('cache one address apart for the two halves, each under its own key', async () => {
+    const card = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/a.png" />);
+    const shop = render(<CachedNetWorkImgeShopCustom imageUrl="https://img.test/a.png" />);
+    await waitFor(() => expect(stateOf(card.container)).toBe('ready'));
+    await waitFor(() => expect(stateOf(shop.container)).toBe('ready'));
+    expect(caches.map((c) => [c.key, c.stalePeriodMs, c.maxObjects])).toEqual([
+      ['threeDayCache', 7_200_000, 300],
+      ['twoHourse', 7_200_000, 300],
+    ]);
+    expect(asked).toEqual(['threeDayCache https://img.test/a.png', 'twoHourse https://img.test/a.png']);
+  });
+
+  it('paint with their default fits: fill for the card half, contain for the shop', async () => {
+    const card = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/a.png" />);
+    const shop = render(<CachedNetWorkImgeShopCustom imageUrl="https://img.test/a.png" />);
+    await waitFor(() => expect(card.container.querySelector('img')?.style.objectFit).toBe('fill'));
+    await waitFor(() => expect(shop.container.querySelector('img')?.style.objectFit).toBe('contain'));
+  });
+
+  it.each([
+    ['a missing picture', 'https://img.test/missing.png'],
+    ['an address of another scheme', 'javascript:alert(1)'],
+    ['no address', ''],
+  ])('show the error icon for %s', async (_name, url) => {
+    const { container } = render(<CachedNetworkImageCustomv2 imageUrl={url} />);
+    await waitFor(() => expect(stateOf(container)).toBe('failed'));
+    expect(screen.getByRole('img', { name: 'error' })).toBeTruthy();
+  });
+
+  it('keep the old picture on screen until the new address is ready', async () => {
+    const { container, rerender } = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/a.png" />);
+    await waitFor(() => expect(stateOf(container)).toBe('ready'));
+    const oldSrc = container.querySelector('img')!.src;
+    rerender(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/b.png" />);
+    await waitFor(() => expect(held.has('https://img.test/slow/b.png')).toBe(true));
+    expect(container.querySelector('img')!.src).toBe(oldSrc);
+    await act(async () => held.get('https://img.test/slow/b.png')!({ status: 200, bytes: PNG, cacheControl: null }));
+    await waitFor(() => expect(container.querySelector('img')!.src).not.toBe(oldSrc));
+  });
+
+  it('show the spinner, with the given padding, while loading', () => {
+    const { container } = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/c.png" placeholderPadding={13} />);
+    const box = container.querySelector('[data-state="loading"]') as HTMLElement;
+    expect(box.style.padding).toBe('13px');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('picture kept in a named file', () => {
+  function docs() {
+    const documents = createMemoryDirectory('/documents');
+    setDirectories({ documents, temporary: createMemoryDirectory('/tmp') });
+    return documents;
+  }
+
+  it('shows an existing file without asking the network', async () => {
+    const documents = docs();
+    await documents.write('card.png', PNG);
+    const fetch = vi.fn(() => Promise.reject(new TypeError('offline')));
+    vi.stubGlobal('fetch', fetch);
+    const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/card.png" fileName="card.png" />);
+    await waitFor(() => expect(stateOf(container)).toBe('ready'));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('downloads a missing file once and writes it under a safe name', async () => {
+    const documents = docs();
+    const fetch = vi.fn(async () => new Response(PNG, { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/u.png" fileName="../user photo.png" />);
+    await waitFor(() => expect(stateOf(container)).toBe('ready'));
+    expect(await documents.list()).toEqual(['.._user_photo.png']);
+    expect(await documents.read('.._user_photo.png')).toEqual(PNG);
+  });
+
+  it.each([
+    ['404', () => new Response('missing', { status: 404 })],
+    ['an empty body', () => new Response(new Uint8Array(), { status: 200 })],
+  ])('leaves no file after %s and shows the red error circle', async (_name, reply) => {
+    const documents = docs();
+    vi.stubGlobal('fetch', vi.fn(async () => reply()));
+    const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/gone.png" fileName="gone.png" />);
+    await waitFor(() => expect(stateOf(container)).toBe('failed'));
+    expect(await documents.list()).toEqual([]);
+  });
+});
