@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { baseUrl, launch, phone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(path: string) {
+  const { page, context } = await phone(browser);
+  await page.goto(new URL(path, baseUrl()).href);
+  return { page, context };
+}
+
+test('a first start shows on-boarding, right to left, titled QIV', async () => {
+  const { page, context } = await open('/');
+  const onboarding = page.locator('[data-route="/onBoardScrn"]');
+  await onboarding.getByTestId('onboarding').waitFor();
+  expect(await onboarding.getAttribute('dir')).toBe('rtl');
+  expect(await page.title()).toBe('QIV');
+  await context.close();
+});
+
+test('a stored user starts at the card shell', async () => {
+  const { page, context } = await open('/__dev/startup?user=17');
+  await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+  expect(await page.getByTestId('onboarding').count()).toBe(0);
+  await context.close();
+});
+
+test('a launch from a card-purchase link opens the purchase page with the referral code, over a stored user', async () => {
+  const { page, context } = await open(`/__dev/startup?user=17&launch=${encodeURIComponent('/QIV/BuyCard.html?AB12')}`);
+  const purchase = page.locator('[data-route="/cardBuyOneScrnV2"]');
+  await purchase.waitFor();
+  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toEqual({
+    codeUserReferral: 'AB12',
+    fromUrlCard: 'Yes',
+    moveBuyCard: 'Yes',
+  });
+  await context.close();
+});
+
+test('a launching link with an unsafe referral code opens nothing of it', async () => {
+  const { page, context } = await open(`/__dev/startup?launch=${encodeURIComponent("/QIV/BuyCard.html?A'B")}`);
+  await page.getByTestId('onboarding').waitFor();
+  expect(await page.locator('[data-route="/cardBuyOneScrnV2"]').count()).toBe(0);
+  await context.close();
+});

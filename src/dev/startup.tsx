@@ -1,0 +1,42 @@
+// Start-up harness: the real start-up, with stand-in pages for the routes whose screens are not
+// built yet, so that a browser test can see where the guard and the links lead.
+//   ?launch=/QIV/BuyCard.html%3FAB12   the app launched from that link
+//   ?user=17                            "idRegisterdUser" stored before start-up
+import { observer } from 'mobx-react-lite';
+import { createRoot } from 'react-dom/client';
+import { nav, type PageDef } from '../core/navigator';
+import { main, MyApp } from '../main';
+import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
+import { getPreferences } from '../platform/preferences';
+import { GetPages } from '../res/app_pages';
+
+const StandIn = observer(function StandIn({ name }: { name: string }) {
+  const entry = nav.entries.find((e) => e.kind === 'page' && e.name === name);
+  return (
+    <main data-testid="stand-in">
+      <h1>{name}</h1>
+      <pre data-testid="args">{JSON.stringify(entry?.kind === 'page' ? entry.args : null)}</pre>
+    </main>
+  );
+});
+
+const standIns = ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2']
+  .filter((name) => !GetPages.appPages.some((p) => p.name === name))
+  .map((name): PageDef => ({ name, page: () => <StandIn name={name} /> }));
+
+async function run(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const launch = params.get('launch');
+  if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
+  const user = params.get('user');
+  if (user !== null) await (await getPreferences()).setString('idRegisterdUser', user);
+  await main({
+    bindUi() {
+      const root = createRoot(document.getElementById('root')!);
+      return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
+    },
+  });
+  document.body.dataset.started = 'yes';
+}
+
+void run();
