@@ -35,6 +35,10 @@ describe('link checking', () => {
 });
 
 describe('browser links', () => {
+  it('has no launching link where there is no page address', async () => {
+    expect(await new BrowserAppLinks('', '/').getInitialLink()).toBeNull();
+  });
+
   const channels: BroadcastChannel[] = [];
   afterEach(() => channels.splice(0).forEach((c) => c.close()));
 

@@ -65,7 +65,7 @@ export class BrowserAppLinks implements AppLinks {
   private started = false;
 
   constructor(
-    private readonly href: string = location.href,
+    private readonly href: string = globalThis.location?.href ?? '',
     base: string = import.meta.env.BASE_URL,
   ) {
     this.initial = launchingLinkOf(href, base);
