@@ -22,7 +22,7 @@ export interface AppHostProps {
 /** Renders the navigator's stack: pages, the dialogs and sheets above them, snackbars. */
 export const AppHost = observer(function AppHost({ direction = textDirection, initialRoute, navigator = nav, browserBack = true }: AppHostProps) {
   useEffect(() => {
-    if (initialRoute && navigator.entries.length === 0) void navigator.offAllNamed(initialRoute);
+    if (initialRoute && navigator.entries.length === 0) navigator.offAllNamed(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
   }, [initialRoute, navigator]);
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
