@@ -4,7 +4,9 @@ import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { Navigator, type PageDef } from '../../core/navigator';
 import { buildPage, buildPageShoping } from '../../res/app_pages';
+import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { Binding, lazyPut, type Registration } from './binding';
+import { HomeBinding } from './home_binding';
 
 let created = 0;
 class Counter extends Controller {
@@ -107,6 +109,22 @@ describe('bindings', () => {
     expect(container.isRegistered(Photo)).toBe(true);
     expect(container.isRegistered(Cart)).toBe(false);
     expect(container.isRegistered(Home)).toBe(false);
+  });
+
+  test('the card binding keeps the visit logger across its pages, re-created after the card pages close', () => {
+    const n = app();
+    n.setRoutes([
+      buildPage('/start', () => createElement('div'), { isNotNull: false }),
+      buildPage('/card', () => (container.find(FetchDataController), createElement('div'))),
+    ]);
+    void n.toNamed('/card');
+    const first = container.find(FetchDataController);
+    new HomeBinding().dependencies();
+    expect(container.find(FetchDataController)).toBe(first);
+    void n.offAllNamed('/start');
+    expect(first.isClosed).toBe(true);
+    expect(container.find(FetchDataController)).not.toBe(first);
+    container.remove(FetchDataController);
   });
 
   test('a page without a binding registers nothing', () => {

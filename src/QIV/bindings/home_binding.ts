@@ -1,9 +1,10 @@
-import { Binding, type Registration } from './binding';
+import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
+import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
 export class HomeBinding extends Binding {
   // Lines join, in this order, as their controllers are built.
   protected registrations(): readonly Registration[] {
-    return [];
+    return [lazyPut(FetchDataController, { recreatable: true })];
   }
 }
