@@ -24,8 +24,16 @@ async function fileSize(page: Page, name: string): Promise<number> {
 }
 
 describe('boxes in the private file system', () => {
-  test('what was written survives a reload', async () => {
+  test.each([
+    ['in the private file system', false],
+    ['in IndexedDB where the private file system cannot be written from the page', true],
+  ])('what was written survives a reload, %s', async (_, noWritable) => {
     const { context, page } = await phone(browser);
+    if (noWritable) {
+      await page.addInitScript(() => {
+        delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+      });
+    }
     await page.goto(harnessUrl());
     await opened(page);
     await page.evaluate(async () => {
@@ -37,7 +45,8 @@ describe('boxes in the private file system', () => {
       await h.flush();
     });
     await page.getByText('second').waitFor();
-    expect(await fileSize(page, 'addressuserbox.box')).toBeGreaterThan(0);
+    if (noWritable) expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain('directory:documents');
+    else expect(await fileSize(page, 'addressuserbox.box')).toBeGreaterThan(0);
 
     await page.reload();
     await opened(page);
