@@ -2,8 +2,9 @@
 // first key that breaks its rule throws RecordError, which fails the whole reply (no partial
 // records or lists). Whole numbers are JSON numbers written without fraction or exponent and
 // inside the safe integer range; real numbers are JSON numbers written with one.
-import { isObject, parseJson, writeJson, type Json, type JsonObject } from '../../lib/json';
-import { doubleToText } from '../../lib/doubleText';
+import { isObject, parseJson, type Json, type JsonObject } from '../../lib/json';
+// The shop's records read the same text form; one implementation serves both.
+import { textForm as jsonTextForm } from '../../App_Shoping/model/json_read';
 
 export class RecordError extends Error {
   constructor(message: string) {
@@ -135,18 +136,5 @@ export function reqObject<T>(o: JsonObject, key: string, read: (e: JsonObject) =
 
 /** Text form of any JSON value: "null" for a missing key or null, 5.0 for a real without fraction. */
 export function textForm(o: JsonObject, key: string): string {
-  const v = present(o, key);
-  if (v === undefined) return 'null';
-  switch (typeof v) {
-    case 'string':
-      return v;
-    case 'bigint':
-      return v.toString();
-    case 'number':
-      return doubleToText(v);
-    case 'boolean':
-      return v ? 'true' : 'false';
-    default:
-      return writeJson(v);
-  }
+  return jsonTextForm(present(o, key) ?? null);
 }
