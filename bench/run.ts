@@ -77,10 +77,12 @@ async function benchFirstPage(tmp: string): Promise<void> {
   const outDir = path.join(tmp, 'dist');
   await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
-  const entries = [
-    ...[...html.matchAll(/<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/g)].map((m) => m[1]),
-  ];
+  const attr = (tag: string, name: string) => new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1];
+  const entries: string[] = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const src = tag.startsWith('<script') ? attr(tag, 'type') === 'module' && attr(tag, 'src') : attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href');
+    if (src) entries.push(src);
+  }
   const seen = new Set<string>();
   const queue = entries.map((src) => path.join(outDir, new URL(src, 'http://app/').pathname));
   const rows: [string, number, number][] = [];
