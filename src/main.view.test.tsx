@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { container } from './core/container';
 import { i18n } from './core/i18n';
@@ -7,17 +7,18 @@ import { nav, type PageDef } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakePreferenceStorage } from './platform/preferencesFake';
 import { MyApp } from './main';
+import { GetPages } from './res/app_pages';
 
 const pages: PageDef[] = [
   { name: '/onBoardScrn', page: () => <p>{i18n.locale}</p> },
   { name: '/second', page: () => <p>second</p> },
 ];
 
-async function app(stored: Record<string, string> = {}) {
+async function app(stored: Record<string, string> = {}, routes: readonly PageDef[] = pages) {
   const storage = new FakePreferenceStorage();
   for (const [k, v] of Object.entries(stored)) storage.write(k, { type: 'string', value: v });
   const lc = container.put(Locale_controller, new Locale_controller(await storage.open()), { permanent: true });
-  const view = render(<MyApp pages={pages} />);
+  const view = render(<MyApp pages={routes} />);
   return { lc, view };
 }
 
@@ -54,4 +55,13 @@ test('a stored English choice starts left to right, still in the default font', 
   expect(i18n.locale).toBe('en');
   expect(pageDirs()).toEqual(['ltr']);
   expect(root().style.fontFamily).toMatch(/^'?Tajawal/);
+});
+
+test("the app's table opens the language page, whose screen loads on first opening", async () => {
+  await app({}, GetPages.appPages);
+  act(() => void nav.offAllNamed('/onBoardScrn'));
+  expect(screen.getByTestId('onboarding')).toBeTruthy();
+  act(() => void nav.toNamed('/changeLanguageScrnV2'));
+  expect(nav.currentRoute).toBe('/changeLanguageScrnV2');
+  expect(await screen.findByText('English')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { container } from '../core/container';
 import { tr } from '../core/i18n';
@@ -23,13 +23,17 @@ export function buildPageShoping(name: string, page: () => ReactElement, { bindi
 }
 
 /**
- * A screen whose code loads when its page is first opened. The page builder still looks up
- * its controllers at once, so they belong to the page being opened.
+ * A screen whose code loads when its page is first opened (the host shows the page inside a
+ * suspense boundary). The page builder still looks up its controllers at once, so they belong
+ * to the page being opened.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Screen = lazy(() => load().then((c) => ({ default: c })));
-  return (props) => createElement(Suspense, { fallback: null }, createElement(Screen as ComponentType<P>, props));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((c) => ({ default: c })));
 }
+
+const ChoseLaunguageScreen = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
+);
 
 // Stands in for the on-boarding screen until it is built: the guard needs the route to run.
 const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
@@ -48,6 +52,7 @@ function routes(): PageDef[] {
       isNotNull: false,
       middlewares: [new AuthMiddleWhere()],
     }),
+    buildPage('/changeLanguageScrnV2', () => createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) })),
   ];
 }
 
