@@ -6,6 +6,12 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   build: { target: 'es2022', sourcemap: true },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    // The push service worker is served at the site root, so that its scope is the whole app.
+    rolldownOptions: {
+      output: { entryFileNames: (chunk) => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js') },
+    },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });
