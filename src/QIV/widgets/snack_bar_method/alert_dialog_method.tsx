@@ -1,6 +1,6 @@
 import { showDialog } from '../../../core/overlays';
 import { tr } from '../../../core/i18n';
-import { h, r, sp } from '../../../core/scale';
+import { h, r, sp, w } from '../../../core/scale';
 import { clampLines } from '../../../res/alert_widget';
 
 export interface DialogOkayProps {
@@ -11,7 +11,18 @@ export interface DialogOkayProps {
 /** The message dialog's content: the translated message and an "Okay" button. */
 export function DialogOkayContent({ messageKey, onPressed }: DialogOkayProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), background: '#fff', borderRadius: r(16) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(10),
+        background: '#fff',
+        borderRadius: r(16),
+        padding: w(24),
+        width: 'min(312px, 85vw)',
+      }}
+    >
       <p style={{ margin: 0, fontWeight: 700, fontSize: sp(16), textAlign: 'center', ...clampLines(4) }}>{tr(messageKey)}</p>
       <button
         type="button"
