@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { ProductHiveModel, ProductHiveModelAdapter } from '../src/App_Shoping/model/product_hive_model';
 import { BoxStore } from '../src/platform/boxes';
 import { AdapterRegistry } from '../src/platform/boxes/codec';
-import { encodeFrame } from '../src/platform/boxes/frames';
+import { encodeFrame, joinFrames } from '../src/platform/boxes/frames';
 import { openNodeDirectory } from '../src/platform/docsDirNode';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -25,22 +25,13 @@ function boxFile(count: number): Uint8Array {
   const registry = new AdapterRegistry();
   registry.register(new ProductHiveModelAdapter());
   const parts: Uint8Array[] = [];
-  let size = 0;
   const records = Math.ceil(count / 1.1);
   for (let i = 0; parts.length < count; i++) {
     const key = i < records ? i : (i - records) * 10;
     const p = new ProductHiveModel({ id: 1000 + i, name: `منتج رقم ${i}`, averageRating: (i % 9) / 2, price: 25000, originalPrice: 30000, displayPrice: 25000, mainImageUrl: `https://shop.example/img/${i}.jpg` });
-    const f = encodeFrame(registry, key, p);
-    parts.push(f);
-    size += f.length;
+    parts.push(encodeFrame(registry, key, p));
   }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return joinFrames(parts);
 }
 
 async function benchOpen(tmp: string): Promise<void> {

@@ -3,7 +3,7 @@
 // that fails takes its change back.
 import type { Directory } from '../docsDirCore';
 import type { AdapterRegistry } from './codec';
-import { DELETED, MAX_WHOLE_KEY, encodeFrame, parseFrames, type BoxKey } from './frames';
+import { DELETED, MAX_WHOLE_KEY, encodeFrame, joinFrames, parseFrames, type BoxKey } from './frames';
 import type { HeldLock } from './lock';
 
 export interface BoxEvent<T> {
@@ -353,13 +353,7 @@ export class Box<T> {
     if (this.highest >= 0 && !this.records.has(this.highest) && !this.unreadable.has(this.highest)) {
       parts.push(encodeFrame(this.registry, this.highest, DELETED));
     }
-    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      out.set(p, at);
-      at += p.length;
-    }
-    return out;
+    return joinFrames(parts);
   }
 
   /** Replaces the file with `image` through a rewrite file, so that a crash leaves one whole file. */

@@ -35,6 +35,17 @@ export function encodeFrame(registry: AdapterRegistry, key: BoxKey, value: unkno
   return out;
 }
 
+/** Frames end to end, as a file holds them. */
+export function joinFrames(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 export type ReadFrame =
   | { kind: 'put'; key: BoxKey; value: unknown }
   | { kind: 'delete'; key: BoxKey }
