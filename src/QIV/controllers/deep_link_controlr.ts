@@ -4,7 +4,6 @@ import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { getPreferences } from '../../platform/preferences';
-import { runUpdateCheck } from './update_check';
 
 /** What the link controller reads of the preference store. */
 export interface LinkPreferences {
@@ -25,7 +24,8 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     navigate: (name, args) => void nav.toNamed(name, args),
-    updateCheck: runUpdateCheck,
+    // The check and the card client it needs load after the first page.
+    updateCheck: (controller) => import('./update_check').then((m) => m.runUpdateCheck(controller)),
   };
 }
 
