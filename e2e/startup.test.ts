@@ -44,6 +44,14 @@ test('a launch from a card-purchase link opens the purchase page with the referr
   await context.close();
 });
 
+test('a launch from a product link with a stored shop token opens the product page', async () => {
+  const { page, context } = await open(`/__dev/startup?user=17&token=t0k&launch=${encodeURIComponent('/QIV/Shoping-Product.html?57')}`);
+  const product = page.locator('[data-route="/detailsProduct"]');
+  await product.waitFor();
+  expect(JSON.parse((await product.getByTestId('args').textContent()) ?? 'null')).toEqual({ id: '57', backToHome: 'Yes', isLiked: false });
+  await context.close();
+});
+
 test('a launching link with an unsafe referral code opens nothing of it', async () => {
   const { page, context } = await open(`/__dev/startup?launch=${encodeURIComponent("/QIV/BuyCard.html?A'B")}`);
   await page.getByTestId('onboarding').waitFor();

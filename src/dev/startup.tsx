@@ -2,6 +2,7 @@
 // built yet, so that a browser test can see where the guard and the links lead.
 //   ?launch=/QIV/BuyCard.html%3FAB12   the app launched from that link
 //   ?user=17                            "idRegisterdUser" stored before start-up
+//   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
@@ -28,8 +29,11 @@ async function run(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const launch = params.get('launch');
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
-  const user = params.get('user');
-  if (user !== null) await (await getPreferences()).setString('idRegisterdUser', user);
+  const prefs = await getPreferences();
+  for (const [param, key] of [['user', 'idRegisterdUser'], ['token', 'tokenUser']]) {
+    const value = params.get(param);
+    if (value !== null) await prefs.setString(key, value);
+  }
   await main({
     bindUi() {
       const root = createRoot(document.getElementById('root')!);
