@@ -223,6 +223,10 @@ describe('control endpoints', () => {
     expect(await rs.logInUserServer('d', 'p', '07')).toEqual({ ok: false, error: 'noInternetConnection' });
   });
 
+  test('a malformed escape in the address is refused, not a crash', async () => {
+    expect((await fetch(`${origin}/card-api/v4/filterStories/%E0%A4%A`)).status).toBe(400);
+  });
+
   test('newest build and flags', async () => {
     await control('config', 'android=42&showStore=0');
     expect((await rs.fetchVersionNumberAppServer())?.[0].android).toBe(42);

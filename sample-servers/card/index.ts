@@ -965,6 +965,8 @@ export function createCardApi(): SampleApi {
       send(res, 404, '{"message":"no such endpoint"}');
     } catch (e) {
       if (e instanceof Refusal) return send(res, e.status, e.body);
+      // A malformed percent-escape in the address.
+      if (e instanceof URIError) return send(res, 400, '{"message":"malformed address"}');
       throw e;
     }
   }
