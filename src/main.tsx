@@ -21,7 +21,7 @@ import { openIdbPreferences } from './platform/preferencesIdb';
 import { getPush, type PushMessage, type PushService } from './platform/push';
 import { countBackgroundMessage, UNREAD_COUNT_KEY } from './platform/pushBackground';
 import { pushSettings } from './platform/pushSettings';
-import { DeepLinkController, defaultDeepLinkDeps } from './QIV/controllers/deep_link_controlr';
+import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { GetPages } from './res/app_pages';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
@@ -71,7 +71,7 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     openPreferences: o.openPreferences ?? getPreferences,
     documentsDirectory: o.documentsDirectory ?? getApplicationDocumentsDirectory,
     boxes: o.boxes ?? boxStore,
-    createDeepLinkController: o.createDeepLinkController ?? (() => new DeepLinkController(defaultDeepLinkDeps())),
+    createDeepLinkController: o.createDeepLinkController ?? (() => new DeepLinkController()),
     push: o.push ?? getPush(),
     badge: o.badge ?? getBadge(),
     wait: o.wait ?? wait,

@@ -37,8 +37,8 @@ const SEGMENT: Record<LinkKind, string> = {
   'Shoping-Product': 'Shoping-Product.html',
 };
 
-// A launch decides its start page by testing the shop page first, a running app the
-// product page before the card page.
+// Both test the shop page first; a launching link then the card page, a later link the
+// product page.
 const LAUNCH_ORDER: readonly LinkKind[] = ['Shoping', 'BuyCard', 'Shoping-Product'];
 const RUNNING_ORDER: readonly LinkKind[] = ['Shoping', 'Shoping-Product', 'BuyCard'];
 
@@ -97,7 +97,7 @@ export class DeepLinkController extends Controller {
 
   private readonly deps: DeepLinkDeps;
 
-  constructor(deps: DeepLinkDeps) {
+  constructor(deps: DeepLinkDeps = defaultDeepLinkDeps()) {
     super();
     this.deps = deps;
   }
