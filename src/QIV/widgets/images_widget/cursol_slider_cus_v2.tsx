@@ -1,7 +1,9 @@
 // Auto-playing, endless carousel of network pictures, one full-width page at a time.
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { textDirection } from '../../../core/i18n';
 import { h, sh } from '../../../core/scale';
 import { withOpacity, colors } from '../puplic_widgets/colors';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
@@ -19,8 +21,10 @@ export const AUTO_PLAY_MS = 4000;
 /** Embla's scroll duration that takes about 800 ms from page to page. */
 const SCROLL_DURATION = 36;
 
-export function CarsoulSliderCustomv2({ images, height, onPageChanged }: CarsoulSliderCustomv2Props) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'start', startIndex: 0, duration: SCROLL_DURATION, skipSnaps: false }, [
+export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ images, height, onPageChanged }: CarsoulSliderCustomv2Props) {
+  // Pages run in the reading direction; a change of language lays the carousel out again.
+  const direction = textDirection();
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'start', startIndex: 0, duration: SCROLL_DURATION, skipSnaps: false, direction }, [
     // Auto-play stops while a finger is down and starts again when it lifts.
     Autoplay({ delay: AUTO_PLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
@@ -44,7 +48,7 @@ export function CarsoulSliderCustomv2({ images, height, onPageChanged }: Carsoul
   }, [api]);
 
   return (
-    <div ref={viewport} data-testid="carousel" style={{ overflow: 'hidden', height: height ?? h(127), touchAction: 'pan-y' }}>
+    <div ref={viewport} dir={direction} data-testid="carousel" style={{ overflow: 'hidden', height: height ?? h(127), touchAction: 'pan-y' }}>
       <div style={{ display: 'flex', height: '100%' }}>
         {images.map((url, i) => (
           <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', boxSizing: 'border-box', padding: sh(0.002) }}>
@@ -66,4 +70,4 @@ export function CarsoulSliderCustomv2({ images, height, onPageChanged }: Carsoul
       </div>
     </div>
   );
-}
+});

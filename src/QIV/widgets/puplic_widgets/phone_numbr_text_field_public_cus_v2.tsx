@@ -33,7 +33,6 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
       <div style={{ position: 'relative' }}>
         <input
           className="qiv-field"
-          type="tel"
           inputMode="tel"
           autoComplete="tel-national"
           aria-label={hintText}
@@ -67,12 +66,10 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
             transform: 'translateY(-50%)',
             width: 65,
             height: 30,
-            display: 'flex',
-            alignItems: 'center',
-            direction: 'ltr',
             pointerEvents: 'none',
           }}
         >
+          <span style={{ display: 'flex', alignItems: 'center', height: '100%', direction: 'ltr' }}>
           <span style={{ width: 5 }} />
           <span style={{ fontSize: sp(14), fontWeight: 500, color: colors.grey }}>+964</span>
           <span style={{ width: 3 }} />
@@ -81,6 +78,7 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
             alt=""
             style={{ width: w(20), height: h(15), position: 'relative', top: -4 }}
           />
+          </span>
         </span>
       </div>
       {error && (

@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launch, phone } from './browser';
+
+const SHOTS = path.resolve(import.meta.dirname, '../test-results/gallery');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGallery(lang: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await phone(browser);
+  await page.goto(`${baseUrl()}/__dev/gallery?lang=${lang}`);
+  await page.getByTestId('gallery').waitFor();
+  return { page, close: () => context.close() };
+}
+
+/**
+ * Elements whose visible part reaches past the screen's sides. What an inner box clips
+ * (carousel pages, a strip that scrolls sideways) does not count; the page itself is the screen.
+ */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const root = document.querySelector('[data-testid="gallery"]')!;
+    const found: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let left = r.left;
+      let right = r.right;
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible') {
+          const ar = a.getBoundingClientRect();
+          left = Math.max(left, ar.left);
+          right = Math.min(right, ar.right);
+        }
+      }
+      if (right - left > 0 && (left < -0.5 || right > width + 0.5)) {
+        const section = el.closest('section')?.getAttribute('data-testid') ?? '?';
+        found.push(`${section}: <${el.tagName.toLowerCase()}> ${Math.round(left)}..${Math.round(right)} "${(el.textContent ?? '').slice(0, 30)}"`);
+      }
+    }
+    return found;
+  });
+}
+
+describe('view gallery', () => {
+  for (const lang of ['ar', 'en']) {
+    test(`in ${lang}: lays out within the screen width, with the right direction`, async () => {
+      const { page, close } = await openGallery(lang);
+      await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
+      expect(await page.locator('.core-page').getAttribute('dir')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      expect(await overflowing(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `gallery-${lang}-top.png`) });
+      const sections = await page.locator('section').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+      for (const id of sections) {
+        const section = page.getByTestId(id);
+        await section.scrollIntoViewIfNeeded();
+        await section.screenshot({ path: path.join(SHOTS, `gallery-${lang}-${id}.png`) });
+      }
+      await close();
+    });
+  }
+
+  test('keeps the card picture in its SQLite index, and the shop picture apart', async () => {
+    const { page, close } = await openGallery('ar');
+    await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
+    await page.getByTestId('shop-image').locator('img[data-state="ready"]').waitFor();
+    const entry = await page.evaluate(() => (window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string; file: string } | null> } }).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'));
+    expect(entry?.url).toBe('/assets/images/qiv_default_logo_empty.jpeg');
+    const files = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names = async (dir: string) => {
+        const out: string[] = [];
+        const handle = (await root.getDirectoryHandle(dir)) as unknown as { keys(): AsyncIterable<string> };
+        for await (const k of handle.keys()) out.push(k);
+        return out;
+      };
+      return { card: await names('image-cache-threeDayCache'), shop: await names('image-cache-twoHourse') };
+    });
+    expect(files.card).toContain(entry!.file);
+    expect(files.shop).toHaveLength(1);
+    expect(files.shop).not.toContain(entry!.file);
+    await close();
+  });
+
+  test('the SQLite index orders by last use, finds stale entries and binds addresses as data', async () => {
+    const { page, close } = await openGallery('en');
+    const r = await page.evaluate(() => (window as unknown as { galleryHarness: { sqliteIndex(): Promise<unknown> } }).galleryHarness.sqliteIndex());
+    expect(r).toEqual({
+      beyond: [2, 2, 3], // least recent first; the two entries used at 2 go first
+      stale: ['2.img', '2b.img', '3.img'],
+      missing: null,
+      first: { url: 'https://pictures.test/1', file: '1.img', validTill: 10000, touched: 6 },
+      count: 5,
+    });
+    await close();
+  });
+
+  for (const lang of ['en', 'ar']) {
+    test(`in ${lang}: the carousel reports 0, 1, 2, 0 under a fake clock, and waits while touched`, async () => {
+      const { page, context } = await phone(browser);
+      await page.clock.install();
+      await page.goto(`${baseUrl()}/__dev/gallery?lang=${lang}`);
+      await page.getByTestId('gallery').waitFor();
+      const pages = page.getByTestId('pages');
+      for (const expected of ['0,1', '0,1,2', '0,1,2,0']) {
+        await page.clock.runFor(4000);
+        await expect.poll(() => pages.textContent()).toBe(expected);
+      }
+      await page.getByTestId('carousel').scrollIntoViewIfNeeded();
+      const box = (await page.getByTestId('carousel').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.clock.runFor(9000);
+      expect(await pages.textContent()).toBe('0,1,2,0');
+      await page.mouse.up();
+      await page.clock.runFor(4500);
+      await expect.poll(() => pages.textContent()).toBe('0,1,2,0,1');
+      await context.close();
+    });
+  }
+});
