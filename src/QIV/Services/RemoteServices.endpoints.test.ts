@@ -165,7 +165,7 @@ describe('rewards', () => {
     ['phone update, 500', plain('x', 500), (r) => r.updatePhoneNumberUser('07', '9'), RAW_FALLBACK],
   ]);
 
-  test('a failed upload still reaches the server error text', async () => {
+  test('an upload without a network gives the error prefix', async () => {
     const closed = new RemoteServices({ base: 'http://127.0.0.1:1/v4/', timeoutMs: 1000 });
     const { localFileFromBlob } = await import('./LocalFile');
     expect(await closed.uploadImage('9', '1', 'R', 'd', localFileFromBlob(new Blob([new Uint8Array([1])]), 'a.jpg'), '5')).toMatch(/^Error occurred while uploading: /);
