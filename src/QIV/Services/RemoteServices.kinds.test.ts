@@ -81,6 +81,8 @@ describe('reading the body', () => {
     server.reply({ status: 200, ...reply });
     expect(await rs.fetchCities().then((l) => l?.map((c) => c.title) ?? null)).toEqual(cities);
     if (login !== null) expect(await rs.logInUserServer('d', 'p', '07')).toEqual(login);
+    // No body of this table carries a shop flag: kind I reads 0 from each.
+    expect(await rs.showShopAppServer()).toBe(0);
   });
 
   test('a UTF-8 Arabic log-in id arrives intact', async () => {
