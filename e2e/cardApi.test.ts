@@ -52,3 +52,14 @@ test('a dropped connection and a slow server give their keys', async () => {
   await control('delay', 'path=/loginNew&ms=1500');
   expect(await page.evaluate(() => window.cardApi.logIn(300))).toEqual({ ok: false, error: 'requestTimeOut' });
 });
+
+test('a newer published build brings up the update dialog at start, and a tap outside leaves it', async () => {
+  await control('config', 'android=999999');
+  const { page: app, context } = await phone(browser);
+  await app.goto(baseUrl());
+  const button = app.getByRole('button', { name: 'تحديث التطبيق' });
+  await button.waitFor({ timeout: 15000 });
+  await app.mouse.click(5, 5);
+  expect(await button.isVisible()).toBe(true);
+  await context.close();
+});
