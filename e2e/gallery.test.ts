@@ -105,6 +105,16 @@ describe('view gallery', () => {
     await close();
   });
 
+  test('the crop area hands back a circular PNG of the chosen part', async () => {
+    const { page, close } = await openGallery('ar');
+    const crop = page.getByTestId('crop');
+    await crop.scrollIntoViewIfNeeded();
+    await crop.locator('img').waitFor();
+    await crop.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('crop-result').textContent()).toMatch(/^png \d+ PNG$/);
+    await close();
+  });
+
   for (const lang of ['en', 'ar']) {
     test(`in ${lang}: the carousel reports 0, 1, 2, 0 under a fake clock, and waits while touched`, async () => {
       const { page, context } = await phone(browser);

@@ -29,6 +29,7 @@ import { AlertWidgetPublicCusV2 } from '../QIV/widgets/puplic_widgets/alert_widg
 import { AlertWidgetToUserLogInFirstCusV2 } from '../QIV/widgets/puplic_widgets/alert_widget_to_user_log_in_first_cus_v2';
 import { BtnWidgetMaterialCusPuplicV2 } from '../QIV/widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../QIV/widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
+import { CropController, ImageCropWidgetCusPublic, type CropResult } from '../QIV/widgets/puplic_widgets/image_crop_widget_cus_public';
 import { FilterReferralBillsWidgetPublicCusV2 } from '../QIV/widgets/puplic_widgets/filter_referral_bills_widget_public_cus_v2';
 import { Form, FormKey } from '../QIV/widgets/puplic_widgets/form_key';
 import { ItemListExplainWithDotsPublicCusV2, ListExplainWithDotsPublicCusV2 } from '../QIV/widgets/puplic_widgets/list_explain_with_dots_public_cus_v2';
@@ -277,6 +278,10 @@ const Gallery = observer(function Gallery() {
         </div>
       </Section>
 
+      <Section id="crop" title="crop area">
+        <CropSection />
+      </Section>
+
       <Section id="language" title="language menu and screen">
         <LanguageMenu />
         <button onClick={() => void nav.toNamed('/changeLanguageScrnV2')}>open language screen</button>
@@ -284,6 +289,22 @@ const Gallery = observer(function Gallery() {
     </div>
   );
 });
+
+const cropper = new CropController();
+const cropSource = new Uint8Array(await (await fetch(BANNER)).arrayBuffer());
+
+function CropSection() {
+  const [result, setResult] = useState('');
+  const onCropped = async (r: CropResult) => {
+    setResult(r.kind === 'success' ? `png ${r.bytes.length} ${Array.from(r.bytes.slice(1, 4), (b) => String.fromCharCode(b)).join('')}` : 'failed');
+  };
+  return (
+    <div style={{ height: 320 }}>
+      <ImageCropWidgetCusPublic imageBytes={cropSource} cropController={cropper} onCropped={onCropped} />
+      <p data-testid="crop-result" style={{ margin: 0, direction: 'ltr' }}>{result}</p>
+    </div>
+  );
+}
 
 const LanguageMenu = observer(function LanguageMenu() {
   void languages.updateTick;
