@@ -27,6 +27,7 @@ import { NetworkImgToFileCusV2 } from '../QIV/widgets/images_widget/network_img_
 import { ProgressCircularWidgetCustomV2 } from '../QIV/widgets/loading_widget/progres_circular_cus_v_2';
 import { AlertWidgetPublicCusV2 } from '../QIV/widgets/puplic_widgets/alert_widget_public_cus_v2';
 import { AlertWidgetToUserLogInFirstCusV2 } from '../QIV/widgets/puplic_widgets/alert_widget_to_user_log_in_first_cus_v2';
+import { BtnCallHelpCusPublic } from '../QIV/widgets/puplic_widgets/btn_call_help_cus_public';
 import { BtnWidgetMaterialCusPuplicV2 } from '../QIV/widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../QIV/widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
 import { CropController, ImageCropWidgetCusPublic, type CropResult } from '../QIV/widgets/puplic_widgets/image_crop_widget_cus_public';
@@ -247,6 +248,7 @@ const Gallery = observer(function Gallery() {
           <AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores={false} />
           <button onClick={() => void showDialog(() => <AlertWidgetPublicCusV2 widget={<AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores />} />, { barrierDismissible: true })}>open log-in dialog</button>
           <TxtActivateCardFirstWithBtnPublicCusV2 />
+          <BtnCallHelpCusPublic />
         </div>
       </Section>
 

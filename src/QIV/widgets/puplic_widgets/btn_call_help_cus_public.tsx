@@ -1,0 +1,62 @@
+// "Contact support": opens a chat with the support team's number.
+import { observer } from 'mobx-react-lite';
+import { sp } from '../../../core/scale';
+import { tr } from '../../../core/i18n';
+import { encodeQueryValue } from '../../../lib/uri';
+import { colors } from './colors';
+import { ChatIcon } from './icons';
+import './shared_styles';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The support team's chat number, in international form with a leading "+" (a build setting). */
+export const SUPPORT_WHATSAPP_NUMBER = env.VITE_SUPPORT_WHATSAPP ?? '';
+
+/** A phone number as a link may carry it: digits with a leading "+" kept; null when none. */
+export function phoneForLink(raw: string): string | null {
+  const plus = raw.trim().startsWith('+') ? '+' : '';
+  const digits = raw.replace(/\D/g, '');
+  return digits ? plus + digits : null;
+}
+
+/** The chat link to `number` with `text`, or null when the number holds no digits. */
+export function supportChatLink(number: string, text = ''): string | null {
+  const phone = phoneForLink(number);
+  // The number is only digits and a leading "+" by now, so it goes in as it is.
+  return phone ? `whatsapp://send?phone=${phone}&text=${encodeQueryValue(text)}` : null;
+}
+
+export const supportChatDeps = {
+  number: () => SUPPORT_WHATSAPP_NUMBER,
+  /** Hands a chat link to the system; an app missing on the phone leaves the page as it is. */
+  open(url: string): void {
+    if (!url.startsWith('whatsapp:')) return;
+    window.location.assign(url);
+  },
+};
+
+export function openWhatsAppMethod(): void {
+  const link = supportChatLink(supportChatDeps.number());
+  if (!link) return;
+  try {
+    supportChatDeps.open(link);
+  } catch {
+    // Nothing is shown when the chat cannot be opened.
+  }
+}
+
+export const BtnCallHelpCusPublic = observer(function BtnCallHelpCusPublic() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 10 }}>
+      <button
+        type="button"
+        className="qiv-btn"
+        onClick={openWhatsAppMethod}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, background: colors.whatsApp, color: colors.white, borderRadius: 12, paddingBlock: 8, paddingInline: 14 }}
+      >
+        <ChatIcon color={colors.white} />
+        <span style={{ fontWeight: 700, fontSize: sp(14) }}>{tr('658')}</span>
+      </button>
+    </div>
+  );
+});
