@@ -1,7 +1,7 @@
 // Store tiles three to a row; a guest sees at most 33 cells and the log-in panel under them.
 import type { ReactNode } from 'react';
 import { h, w } from '../../../core/scale';
-import { gridRowHeight } from './grid_metrics';
+import { ThreeColumnGrid } from './three_column_grid';
 import { AlertWidgetToUserLogInFirstCusV2 } from './alert_widget_to_user_log_in_first_cus_v2';
 import type { ScrollController } from './scroll_controller';
 
@@ -22,8 +22,6 @@ export function visibleCellCount(itemCount: number, showLogIn: boolean): number 
 /** Padding at the sides of the grid and between its columns, in design units of width. */
 const SIDE = 20;
 const COLUMN_GAP = 9;
-// A cell is (screen width / 3 - 9) wide for every 157 high.
-const ROW_HEIGHT = gridRowHeight(SIDE, COLUMN_GAP, 157);
 
 export function StoresItemsGridViewPublicCusV2({ itemCount, itemBuilder, showLogIn, scrollController }: StoresItemsGridViewPublicCusV2Props) {
   const count = visibleCellCount(itemCount, showLogIn);
@@ -41,13 +39,13 @@ export function StoresItemsGridViewPublicCusV2({ itemCount, itemBuilder, showLog
       }}
     >
       <div style={{ height: h(20) }} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: h(ROW_HEIGHT), rowGap: h(22), columnGap: w(COLUMN_GAP), justifyItems: 'center' }}>
+      <ThreeColumnGrid side={SIDE} gap={COLUMN_GAP} perHeight={157} style={{ justifyItems: 'center' }}>
         {Array.from({ length: count }, (_, i) => (
           <div key={i} data-testid="grid-cell" style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
             {itemBuilder(i)}
           </div>
         ))}
-      </div>
+      </ThreeColumnGrid>
       {showLogIn && (
         <div style={{ paddingTop: h(20), paddingBottom: h(100) }}>
           <AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores={false} />

@@ -1,7 +1,7 @@
 // A grid of ten picture-and-title cells to come.
 import { h, r, w } from '../../../../core/scale';
 import { ShimmerContainerCustomWidgetV2 } from './shimmer_container_custom_widget_v2';
-import { gridRowHeight } from '../grid_metrics';
+import { ThreeColumnGrid } from '../three_column_grid';
 
 function PictureTitleCell() {
   return (
@@ -14,20 +14,10 @@ function PictureTitleCell() {
 
 export function ShimmerGridThreItemWithTxtPublicV2() {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        gridAutoRows: h(gridRowHeight(26, 22, 150)),
-        rowGap: h(22),
-        columnGap: w(22),
-        paddingInline: w(26),
-        overflow: 'hidden',
-      }}
-    >
+    <ThreeColumnGrid side={26} gap={22} perHeight={150} style={{ paddingInline: w(26), overflow: 'hidden' }}>
       {Array.from({ length: 10 }, (_, i) => (
         <PictureTitleCell key={i} />
       ))}
-    </div>
+    </ThreeColumnGrid>
   );
 }
