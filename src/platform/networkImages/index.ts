@@ -1,10 +1,10 @@
 // Cached network images: each cache key has its own SQLite index (in a worker) and its own
 // folder of picture files in the origin's private file system.
-import { send, TransportError } from '../../lib/http';
+import { send } from '../../lib/http';
 import type { Directory } from '../docsDirCore';
 import { createMemoryDirectory } from '../docsDirMemory';
 import { openOpfsDirectory } from '../docsDirOpfs';
-import { CacheManager, type CacheConfig, type CacheIndex, type Download } from './cacheCore';
+import { CacheManager, HttpStatusError, type CacheConfig, type CacheIndex, type Download } from './cacheCore';
 import { MemoryCacheIndex } from './memoryIndex';
 import { indexWorker, SqliteCacheIndex } from './sqliteIndex';
 
@@ -22,9 +22,28 @@ export async function httpDownload(url: string): Promise<Download> {
   return { status: reply.status, bytes: reply.bytes, cacheControl: reply.headers.get('cache-control') };
 }
 
-/** True when the failure says nothing about the picture itself (no network, blocked origin). */
-export function isTransportFailure(e: unknown): boolean {
-  return e instanceof TransportError;
+/** True when the address answered, but with no picture (a status other than 200, an empty body). */
+export function isPictureMissing(e: unknown): boolean {
+  return e instanceof HttpStatusError;
+}
+
+/** How long the index may take to open before the cache makes do without it. */
+const INDEX_OPEN_TIMEOUT_MS = 5000;
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 function hasWorkersAndOpfs(): boolean {
@@ -35,7 +54,7 @@ async function openStores(key: string): Promise<{ index: CacheIndex; files: Dire
   if (hasWorkersAndOpfs()) {
     try {
       const index = new SqliteCacheIndex(indexWorker(), key);
-      await index.get(''); // opens the database, or fails here
+      await withTimeout(index.get(''), INDEX_OPEN_TIMEOUT_MS); // opens the database, or fails here
       const files = await openOpfsDirectory(`image-cache-${key.replace(/[^A-Za-z0-9_-]/g, '_')}`);
       return { index, files };
     } catch {

@@ -21,6 +21,7 @@ beforeAll(() => {
     return memoryImageCache(config, async (url) => {
       asked.push(`${config.key} ${url}`);
       if (url.includes('/slow/')) return new Promise((r) => held.set(url, r));
+      if (url.includes('/no-cors/')) throw new TypeError('Failed to fetch');
       return served.get(url) ?? { status: 404, bytes: new Uint8Array(), cacheControl: null };
     });
   });
@@ -62,6 +63,12 @@ describe('cached network pictures', () => {
     const { container } = render(<CachedNetworkImageCustomv2 imageUrl={url} />);
     await waitFor(() => expect(stateOf(container)).toBe('failed'));
     expect(screen.getByRole('img', { name: 'error' })).toBeTruthy();
+  });
+
+  it('leave a picture they cannot fetch themselves to the browser', async () => {
+    const { container } = render(<CachedNetworkImageCustomv2 imageUrl="https://other.test/no-cors/logo.png" />);
+    await waitFor(() => expect(stateOf(container)).toBe('ready'));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://other.test/no-cors/logo.png');
   });
 
   it('keep the old picture on screen until the new address is ready', async () => {

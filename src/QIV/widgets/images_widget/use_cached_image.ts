@@ -1,6 +1,6 @@
 // Shows a picture from an image cache: the old picture stays until the new one is ready.
 import { useEffect, useRef, useState } from 'react';
-import { isTransportFailure, type ImageCache } from '../../../platform/networkImages';
+import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
@@ -49,9 +49,10 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
         },
         (e: unknown) => {
           if (!live) return;
-          // The picture may still load where the cache cannot fetch it (an origin without
-          // CORS); the browser then shows it without keeping a copy of ours.
-          show(isTransportFailure(e) ? { kind: 'ready', src: url } : { kind: 'failed' }, null);
+          // Where the cache cannot fetch or keep the picture (an origin without CORS, storage
+          // gone) the browser may still load it, without a copy of ours; a broken one then
+          // shows the error icon.
+          show(isPictureMissing(e) ? { kind: 'failed' } : { kind: 'ready', src: url }, null);
         },
       );
     return () => {
