@@ -105,6 +105,23 @@ describe('view gallery', () => {
     await close();
   });
 
+  test('the language screen switches texts and direction at once, and shows its spinner meanwhile', async () => {
+    const { page, close } = await openGallery('ar');
+    await page.getByRole('button', { name: 'open language screen' }).click();
+    const screen = page.locator('.core-page[data-route="/changeLanguageScrnV2"]');
+    await screen.waitFor();
+    expect(await screen.getAttribute('dir')).toBe('rtl');
+    await page.screenshot({ path: path.join(SHOTS, 'language-ar.png') });
+    await screen.getByRole('button', { name: 'English' }).click();
+    expect(await screen.getAttribute('dir')).toBe('ltr');
+    expect(await screen.getByRole('heading').textContent()).toBe('Change Language');
+    expect(await screen.getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await screen.getByRole('progressbar').count()).toBe(1);
+    await page.screenshot({ path: path.join(SHOTS, 'language-en.png') });
+    await screen.getByRole('progressbar').waitFor({ state: 'detached' });
+    await close();
+  });
+
   test('the crop area hands back a circular PNG of the chosen part', async () => {
     const { page, close } = await openGallery('ar');
     const crop = page.getByTestId('crop');

@@ -99,9 +99,11 @@ const Gallery = observer(function Gallery() {
   const [chip, setChip] = useState(1);
   const [picked, setPicked] = useState('');
   const lang = i18n.locale;
+  // Pages opened from here (the language screen) take the font too.
+  document.body.style.fontFamily = cssFontStack(lang === 'ar' ? 'Tajawal' : lang === 'ckb' ? 'NotoSansArabic' : 'Inter');
   const chipStates = ['218', '296', '297', '298'].map((k, i) => ({ id: i + 1, label: tr(k) }));
   return (
-    <div data-testid="gallery" style={{ fontFamily: cssFontStack(lang === 'ar' ? 'Tajawal' : lang === 'ckb' ? 'NotoSansArabic' : 'Inter'), paddingBottom: 40 }}>
+    <div data-testid="gallery" style={{ paddingBottom: 40 }}>
       <div style={{ display: 'flex', gap: 8, padding: 12, background: '#222' }}>
         {(['ar', 'ckb', 'en'] as const).map((code) => (
           <button key={code} onClick={() => i18n.setLocale(code)} aria-pressed={lang === code}>

@@ -10,7 +10,7 @@ const css = `
 .qiv-clamp { display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden; text-overflow: ellipsis; overflow-wrap: anywhere; }
 .qiv-ellipsis { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .qiv-input::placeholder { color: inherit; opacity: 1; }
-[dir=rtl] .qiv-flip-rtl { transform: scaleX(-1); }
+.qiv-flip-rtl:dir(rtl) { transform: scaleX(-1); }
 .qiv-btn { border: none; margin: 0; padding: 0; font: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .qiv-btn:active:not(:disabled) { background-color: var(--qiv-hl) !important; }
 .qiv-btn:disabled { cursor: default; }
