@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { showDialog } from '../../core/overlays';
 import { parseIsoDate } from '../../lib/dates';
 import { getPreferences } from '../../platform/preferences';
+import { getUrlLauncher } from '../../platform/urlLauncher';
 import { RemoteServices } from '../Services/RemoteServices';
 import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
 import { DialogWidgetCheckUpdateCusV2 } from '../widgets/dialog/dialog_widget_check_update_v2';
@@ -41,7 +42,7 @@ export const updateCheckDeps: UpdateCheckDeps = {
     );
   },
   async openUrl(url) {
-    window.open(url, '_blank', 'noopener');
+    await getUrlLauncher().launch(url, 'externalApplication');
   },
 };
 
