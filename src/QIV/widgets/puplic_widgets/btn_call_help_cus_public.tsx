@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { sp } from '../../../core/scale';
 import { tr } from '../../../core/i18n';
 import { encodeQueryValue } from '../../../lib/uri';
+import { getUrlLauncher, phoneForLink } from '../../../platform/urlLauncher';
 import { colors } from './colors';
 import { ChatIcon } from './icons';
 import './shared_styles';
@@ -12,12 +13,7 @@ const env = import.meta.env as Record<string, string | undefined>;
 /** The support team's chat number, in international form with a leading "+" (a build setting). */
 export const SUPPORT_WHATSAPP_NUMBER = env.VITE_SUPPORT_WHATSAPP ?? '';
 
-/** A phone number as a link may carry it: digits with a leading "+" kept; null when none. */
-export function phoneForLink(raw: string): string | null {
-  const plus = raw.trim().startsWith('+') ? '+' : '';
-  const digits = raw.replace(/\D/g, '');
-  return digits ? plus + digits : null;
-}
+export { phoneForLink };
 
 /** The chat link to `number` with `text`, or null when the number holds no digits. */
 export function supportChatLink(number: string, text = ''): string | null {
@@ -31,7 +27,7 @@ export const supportChatDeps = {
   /** Hands a chat link to the system; an app missing on the phone leaves the page as it is. */
   open(url: string): void {
     if (!url.startsWith('whatsapp:')) return;
-    window.location.assign(url);
+    void getUrlLauncher().launch(url, 'externalApplication');
   },
 };
 
