@@ -207,3 +207,19 @@ export function writeJson(value: JsonOut): string {
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
   return '{' + entries.map(([k, v]) => writeString(k) + ':' + writeJson(v)).join(',') + '}';
 }
+
+/** The text form of any JSON value: strings as they are, numbers in their written form. */
+export function textForm(v: Json): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'bigint':
+      return v.toString();
+    case 'number':
+      return doubleToText(v);
+    case 'boolean':
+      return v ? 'true' : 'false';
+    default:
+      return v === null ? 'null' : writeJson(v);
+  }
+}

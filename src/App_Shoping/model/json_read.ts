@@ -1,10 +1,9 @@
 // Member readers shared by the shop records. Two rules exist: strict (a mistyped member makes the
 // record unreadable) and lenient (every value reads as something). A record reader throws
 // RecordFormatError; callers turn that into null with `tryRead`.
-import { doubleToText } from '../../lib/doubleText';
 import { parseIsoDate } from '../../lib/dates';
 import { parseIntText } from '../../lib/intText';
-import { isObject, writeJson, type Json, type JsonObject } from '../../lib/json';
+import { isObject, textForm, type Json, type JsonObject } from '../../lib/json';
 
 export class RecordFormatError extends Error {
   constructor(message: string) {
@@ -68,23 +67,10 @@ function safeWhole(v: bigint, what: string): number {
   return Number.isSafeInteger(n) ? n : fail(`${what}: whole number out of range`);
 }
 
-/** The text form of any JSON value: strings as they are, numbers in their written form. */
-export function textForm(v: Json): string {
-  switch (typeof v) {
-    case 'string':
-      return v;
-    case 'bigint':
-      return v.toString();
-    case 'number':
-      return doubleToText(v);
-    case 'boolean':
-      return v ? 'true' : 'false';
-    default:
-      return v === null ? 'null' : writeJson(v);
-  }
-}
 
 /** Strict rule: missing or null gives the default, another JSON type fails the record. */
+export { textForm };
+
 export const strict = {
   whole(o: JsonObject, key: string, dflt = 0): number {
     const v = member(o, key);

@@ -4,7 +4,7 @@
 // inside the safe integer range; real numbers are JSON numbers written with one.
 import { isObject, parseJson, type Json, type JsonObject } from '../../lib/json';
 // The shop's records read the same text form; one implementation serves both.
-import { textForm as jsonTextForm } from '../../App_Shoping/model/json_read';
+import { textForm as jsonTextForm } from '../../lib/json';
 
 export class RecordError extends Error {
   constructor(message: string) {
