@@ -76,6 +76,20 @@ describe('navigation in the browser', () => {
     await page.getByRole('heading', { name: 'home' }).waitFor();
     await close();
   });
+
+  test('a dialog asked for before the first page shows above it, and the page works after it', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(new URL('/__dev/core?dialogFirst', baseUrl()).href);
+    await page.getByText('early dialog').waitFor();
+    await page.getByRole('heading', { name: 'home' }).waitFor();
+    // the dialog takes the taps, not the page beneath it
+    expect(await page.evaluate(() => document.querySelector('.core-host')?.lastElementChild?.getAttribute('data-kind'))).toBe('dialog');
+    await page.getByRole('button', { name: 'later' }).click();
+    await page.getByText('early dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'tap' }).click();
+    expect(await page.getByTestId('taps').textContent()).toBe('1');
+    await context.close();
+  });
 });
 
 describe('layout', () => {

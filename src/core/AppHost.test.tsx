@@ -21,7 +21,7 @@ const Later = lazy(
   () => new Promise<{ default: () => React.JSX.Element }>((res) => (arrive = () => res({ default: () => <p>later page</p> }))),
 );
 
-function setup(direction?: () => 'rtl' | 'ltr') {
+function setup(direction?: () => 'rtl' | 'ltr', before?: (n: Navigator) => void) {
   const n = new Navigator(new Container());
   n.setRoutes([
     { name: '/first', page: () => <Counter label="first" /> },
@@ -29,6 +29,7 @@ function setup(direction?: () => 'rtl' | 'ltr') {
     { name: '/broken', page: () => <Broken /> },
     { name: '/later', page: () => <Later /> },
   ]);
+  before?.(n);
   render(<AppHost navigator={n} initialRoute="/first" browserBack={false} direction={direction} />);
   return n;
 }
@@ -70,6 +71,18 @@ describe('the host', () => {
     fireEvent.click(screen.getByText('stays')); // a tap inside is no tap outside
     fireEvent.click(layer(screen.getByText('stays')));
     expect(screen.getByText('stays')).toBeTruthy();
+  });
+
+  test('opens the initial route beneath a dialog asked for before it', () => {
+    const n = setup(undefined, (n) => void n.openOverlay('dialog', (close) => <button onClick={() => close()}>later</button>, { barrierDismissible: false, blocking: false }));
+    expect(layer(screen.getByText('first 0')).classList.contains('core-hidden')).toBe(false);
+    expect(layer(screen.getByText('later')).dataset.kind).toBe('dialog');
+    expect(document.querySelector('.core-host')!.lastElementChild).not.toBe(layer(screen.getByText('first 0')));
+    fireEvent.click(screen.getByText('later'));
+    expect(screen.queryByText('later')).toBeNull();
+    fireEvent.click(screen.getByText('first 0'));
+    expect(screen.getByText('first 1')).toBeTruthy();
+    expect(n.entries).toHaveLength(1);
   });
 
   test('shows a snackbar’s texts as text', () => {

@@ -12,7 +12,7 @@ export type TextDirection = 'rtl' | 'ltr';
 export interface AppHostProps {
   /** Direction of every page and overlay; asked again at each render (default: by language). */
   direction?: () => TextDirection;
-  /** Opened when the host mounts with nothing on the stack. */
+  /** Opened when the host mounts with no page on the stack, beneath any overlay already there. */
   initialRoute?: string;
   navigator?: Navigator;
   /** Let the browser's back button close the top dialog or page (default true). */
@@ -22,7 +22,7 @@ export interface AppHostProps {
 /** Renders the navigator's stack: pages, the dialogs and sheets above them, snackbars. */
 export const AppHost = observer(function AppHost({ direction = textDirection, initialRoute, navigator = nav, browserBack = true }: AppHostProps) {
   useEffect(() => {
-    if (initialRoute && navigator.entries.length === 0) navigator.offAllNamed(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
+    if (initialRoute) navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
   }, [initialRoute, navigator]);
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
 

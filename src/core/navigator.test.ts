@@ -156,6 +156,27 @@ describe('opening pages', () => {
   });
 });
 
+describe('the first page', () => {
+  test('opens beneath a dialog asked for before any page, which stays on top', async () => {
+    const { n } = setup();
+    const dialog = n.openOverlay('dialog', () => 'update', { barrierDismissible: false, blocking: false });
+    void n.openFirst('/shell');
+    expect(names(n)).toEqual(['/shell', 'dialog']);
+    expect(n.currentRoute).toBe('/shell');
+    expect(n.back('later')).toBe(true);
+    await expect(dialog.result).resolves.toBe('later');
+    expect(names(n)).toEqual(['/shell']);
+  });
+
+  test('opens nothing once a page stands', () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.openFirst('/shell');
+    expect(names(n)).toEqual(['/start']);
+    expect(log).not.toContain('build /shell');
+  });
+});
+
 describe('controllers owned by pages', () => {
   test('a second store page gets a new controller that loads the second store', () => {
     const { n, c } = setup();

@@ -44,7 +44,7 @@ export interface OverlayEntry {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
-type Mode = 'push' | 'replace' | 'clear';
+type Mode = 'push' | 'replace' | 'clear' | 'first';
 
 // A guard that keeps redirecting (A → B → A …) must not hang the app.
 const MAX_REDIRECTS = 16;
@@ -109,6 +109,14 @@ export class Navigator {
   /** Removes every page and overlay, then opens this page. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
     return this.open('clear', name, args);
+  }
+
+  /**
+   * Opens the first page when no page stands yet, beneath any dialog or sheet already
+   * asked for (one can be asked for at start, before any page); otherwise does nothing.
+   */
+  openFirst(name: string, args?: unknown): Promise<unknown> {
+    return this.open('first', name, args);
   }
 
   /**
@@ -186,6 +194,7 @@ export class Navigator {
       return new Promise((res, rej) => queueMicrotask(() => this.open(mode, name, args).then(res, rej)));
     }
     const current = this.topPage;
+    if (mode === 'first' && current) return Promise.resolve(undefined);
     if (mode !== 'clear' && current?.name === name) return Promise.resolve(undefined);
     const target = this.resolve(name, args);
     if (!target) return Promise.resolve(undefined);
@@ -218,7 +227,9 @@ export class Navigator {
     const later = this.endOpening();
     let settle!: (v: unknown) => void;
     const result = new Promise<unknown>((res) => (settle = res));
-    this.setEntries([...this.entries, { kind: 'page', id, name: target.def.name, args: target.args, element, settle }, ...later]);
+    const page: PageEntry = { kind: 'page', id, name: target.def.name, args: target.args, element, settle };
+    // The first page goes beneath the overlays that were waiting for it.
+    this.setEntries(mode === 'first' ? [page, ...this.entries, ...later] : [...this.entries, page, ...later]);
     return result;
   }
 

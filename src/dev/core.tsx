@@ -60,5 +60,10 @@ const style = document.createElement('style');
 style.textContent = '.box { background: #fff; padding: 24px; }';
 document.head.append(style);
 
+// "?dialogFirst": a dialog asked for before any page exists, as an update check at start does.
+if (new URLSearchParams(location.search).has('dialogFirst')) {
+  void showDialog((close) => <div className="box"><span>early dialog</span><button onClick={() => close()}>later</button></div>, { barrierDismissible: false });
+}
+
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<AppHost initialRoute="/home" />);
