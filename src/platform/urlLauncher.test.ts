@@ -6,12 +6,14 @@ describe('allowedUrl', () => {
     ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
     ['http://example.com', 'http://example.com/'],
     ['tel:+9647701234567', 'tel:+9647701234567'],
+    ['tel://07701234567', 'tel://07701234567'],
+    ['tel://+9647701234567', 'tel://+9647701234567'],
     ['whatsapp://send?phone=+964770&text=hi', 'whatsapp://send?phone=+964770&text=hi'],
     ['  https://example.com  ', 'https://example.com/'],
   ])('allows %s', (raw, url) => {
     expect(allowedUrl(raw)).toBe(url);
   });
-  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x', 'tel:123;ext=1', 'tel:abc', 'not a url', '', 'https://'])(
+  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x', 'tel:123;ext=1', 'tel:abc', 'tel://123?x=1', 'tel://a@123', 'tel://', 'tel:///123', 'not a url', '', 'https://'])(
     'refuses %j',
     (raw) => {
       expect(allowedUrl(raw)).toBeNull();

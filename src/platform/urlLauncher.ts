@@ -20,7 +20,8 @@ export function allowedUrl(raw: string): string | null {
     return null;
   }
   if (!ALLOWED.has(url.protocol)) return null;
-  if (url.protocol === 'tel:' && !/^\+?\d+$/.test(url.pathname)) return null;
+  // "tel:N" and "tel://N" both call N; nothing but the number may follow.
+  if (url.protocol === 'tel:' && !/^(\/\/)?\+?\d+$/.test(url.href.slice('tel:'.length))) return null;
   if ((url.protocol === 'https:' || url.protocol === 'http:') && !url.hostname) return null;
   return url.href;
 }
