@@ -134,6 +134,7 @@ describe('card', () => {
     ['institutions', { body: '[{"id":3,"title":"جامعة"}]' }, (r) => r.fetchComps(), [{ id: 3, title: 'جامعة' }]],
     ['card order, 200', plain('{"message":"done"}'), (r) => r.addOrderBuy('', '', '', 0, '', '', '', '', '', 1), '{"message":"done"}'],
     ['card order, 422', plain('{"message":"done"}', 422), (r) => r.addOrderBuy('', '', '', 0, '', '', '', '', '', 1), RAW_FALLBACK],
+    ['card order with an institution id that is no number', plain('{"message":"done"}'), (r) => r.addOrderBuy('', '', '', NaN, '', '', '', '', '', 1), RAW_FALLBACK],
   ]);
 
   test('the fallback text of a failed order is exact', () => {
@@ -146,6 +147,8 @@ describe('rewards', () => {
   const bill = '{"id":1,"storeName":null,"created_at":"2025-01-02","approval":"checking","image":"b.jpg"}';
   cases([
     ['referrals, empty', { body: '{"referrals":[],"totalItems":0}' }, (r) => r.fetchReferalItems('1', 'all', '9'), []],
+    ['referrals without a total', { body: `{"referrals":[${referral}]}` }, (r) => r.fetchReferalItems('1', 'all', '9').then((l) => l?.map((x) => x.totalItems)), [undefined]],
+    ['referrals with a null total', { body: `{"referrals":[${referral}],"totalItems":null}` }, (r) => r.fetchReferalItems('1', 'all', '9').then((l) => l?.length), 1],
     ['referrals carry the total', { body: `{"referrals":[${referral},${referral}],"totalItems":42}` }, (r) => r.fetchReferalItems('1', 'all', '9'),
       [{ usedBy: 'سارة', totalItems: 42 }, { totalItems: 42 }]],
     ['referrals with a total of 42.0', { body: `{"referrals":[${referral}],"totalItems":42.0}` }, (r) => r.fetchReferalItems('1', 'all', '9'), null],
@@ -180,6 +183,7 @@ describe('the app', () => {
     ['build number 42.0', { body: `[${conf.replace('42', '42.0')}]` }, (r) => r.fetchVersionNumberAppServer(), null],
     ['visit, 200', plain(''), (r) => r.addRealVisitOfUser('', '', 'android', 0, '', '', '', ''), ''],
     ['visit, 201', plain('', 201), (r) => r.addRealVisitOfUser('', '', 'android', 0, '', '', '', ''), null],
+    ['visit with an offer that is no number', plain(''), (r) => r.addRealVisitOfUser('', '', 'android', NaN, '', '', '', ''), null],
     ['shop flag', { body: '{"viewStore":1}' }, (r) => r.showShopAppServer(), 1],
     ['shop flag missing', { body: '{}' }, (r) => r.showShopAppServer(), 0],
     ['shop flag as text', { body: '{"viewStore":"1"}' }, (r) => r.showShopAppServer(), 0],

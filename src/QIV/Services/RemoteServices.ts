@@ -73,6 +73,10 @@ export interface SignInResult {
   type: 'LogIn' | 'SignUp';
 }
 
+/** Builds the request inside the promise: a number that cannot be written as a whole (NaN)
+ * then fails like a send instead of throwing at the caller. */
+const deferred = (start: () => Promise<CardReply>): Promise<CardReply> => Promise.resolve().then(start);
+
 const imagesOf = (json: Json): string[] => listOf(json, (o) => reqText(o, 'image'), 'pictures');
 
 export class RemoteServices {
@@ -238,12 +242,14 @@ export class RemoteServices {
   }
 
   addOrderBuy(address: string, area: string, governorate: string, institutionId: number, fullName: string, englishName: string, phoneNumber: string, price: string, referralCode: string, cardKindId: number): Promise<string> {
-    const body = jsonBody(
-      ['FullName', fullName], ['name_en', englishName], ['phoneNumber', phoneNumber], ['price', price],
-      ['referralCode', referralCode], ['gov', governorate], ['address', address], ['area', area],
-      ['institution', whole(institutionId)], ['card_id', whole(cardKindId)],
-    );
-    return raw(this.oneShot.postJson('AddCardRequest', body));
+    return raw(deferred(() => {
+      const body = jsonBody(
+        ['FullName', fullName], ['name_en', englishName], ['phoneNumber', phoneNumber], ['price', price],
+        ['referralCode', referralCode], ['gov', governorate], ['address', address], ['area', area],
+        ['institution', whole(institutionId)], ['card_id', whole(cardKindId)],
+      );
+      return this.oneShot.postJson('AddCardRequest', body);
+    }));
   }
 
   fetchAccountCardV2(cardNumber: string, expiry: string, phoneNumber: string): Promise<ApiResult<AccountModel>> {
@@ -343,11 +349,13 @@ export class RemoteServices {
   }
 
   addRealVisitOfUser(categoryId: string, cityId: string, deviceKind: string, offer: number, sectionName: string, storeId: string, subCityId: string, userId: string): Promise<string | null> {
-    const body = jsonBody(
-      ['user_id', userId], ['section_name', sectionName], ['store_id', storeId], ['device_info', deviceKind],
-      ['category_id', categoryId], ['bank_id', ''], ['city_id', cityId], ['subCity_id', subCityId], ['offer', whole(offer)],
-    );
-    return acknowledged(this.oneShot.postJson('addRealVisit', body), '');
+    return acknowledged(deferred(() => {
+      const body = jsonBody(
+        ['user_id', userId], ['section_name', sectionName], ['store_id', storeId], ['device_info', deviceKind],
+        ['category_id', categoryId], ['bank_id', ''], ['city_id', cityId], ['subCity_id', subCityId], ['offer', whole(offer)],
+      );
+      return this.oneShot.postJson('addRealVisit', body);
+    }), '');
   }
 
   showShopAppServer(): Promise<number> {
