@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { createElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VersionNumberUpdateModel } from '../models/version_number_update_model';
+import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
 import { isRemindMeActive, runUpdateCheck, STORE_LISTING_URL, updateCheckDeps, type UpdateCheckDeps } from './update_check';
 
 const NOW = new Date(2026, 11, 21, 14, 30); // local time (Asia/Baghdad in tests)
@@ -51,6 +52,17 @@ describe('update check', () => {
     await vi.mocked(deps.showUpdateDialog).mock.calls[0][0]();
     expect(deps.openUrl).toHaveBeenCalledWith(STORE_LISTING_URL);
     expect(STORE_LISTING_URL).toContain('pcampaignid=web_share');
+  });
+
+  test('the store page opens in the platform\'s default way', async () => {
+    const launcher = new FakeUrlLauncher();
+    installUrlLauncher(launcher);
+    try {
+      await updateCheckDeps.openUrl(STORE_LISTING_URL);
+      expect(launcher.launched).toEqual([{ url: STORE_LISTING_URL, mode: 'platformDefault' }]);
+    } finally {
+      installUrlLauncher(null);
+    }
   });
 });
 

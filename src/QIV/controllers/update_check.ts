@@ -42,7 +42,7 @@ export const updateCheckDeps: UpdateCheckDeps = {
     );
   },
   async openUrl(url) {
-    await getUrlLauncher().launch(url, 'externalApplication');
+    await getUrlLauncher().launch(url, 'platformDefault');
   },
 };
 
@@ -58,15 +58,27 @@ export async function isRemindMeActive(target: UpdateCheckTarget, deps: UpdateCh
   return date !== null && date.getTime() === today.getTime();
 }
 
+/** Opens the store listing page in the platform's default way, without waiting for it. */
+export async function openurl(deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+  void deps.openUrl(STORE_LISTING_URL).catch(() => undefined);
+}
+
+/** Opens the update dialog without waiting for it to close; its button opens the store page. */
+export async function dialogWidgetToCheckUpdateExist(deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+  deps.showUpdateDialog(() => openurl(deps));
+}
+
+/** Offers the update unless the remind-me date is today. */
+export async function checkAppNeedUpste(target: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+  if (!(await isRemindMeActive(target, deps))) await dialogWidgetToCheckUpdateExist(deps);
+}
+
 /** Once per start, after the installed build number is known: compares it with the newest
  * published build and offers the update. Started without being awaited. */
-export async function runUpdateCheck(controller: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+export async function fetchVersionNumberMethod(controller: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
   const versions = await deps.fetchVersions();
   if (!versions || versions.length === 0) return;
-  if (controller.installedBuildNumber >= versions[0].android) return;
-  if (await isRemindMeActive(controller, deps)) return;
-  deps.showUpdateDialog(async () => {
-    // The store page opens in its own way; the dialog does not wait for it.
-    void deps.openUrl(STORE_LISTING_URL).catch(() => undefined);
-  });
+  if (controller.installedBuildNumber < versions[0].android) await checkAppNeedUpste(controller, deps);
 }
+
+export const runUpdateCheck = fetchVersionNumberMethod;

@@ -41,6 +41,7 @@ export class FetchDataController extends Controller {
 
   override async onInit(): Promise<void> {
     try {
+      await super.onInit();
       this._sharedPreferences = await this.deps.openPreferences();
       // An id stored since the app started (a log-in) must be seen.
       await this._sharedPreferences.reload();

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n';
-import { sw } from '../../../core/scale';
+import { r, sw } from '../../../core/scale';
 import { heightAppBarCustom } from '../../../res/height_width_cus';
 
 const BRAND_BLUE = '#204391';
@@ -39,7 +39,7 @@ export function DialogWidgetCheckUpdateCusV2({ onPressed }: { onPressed: () => v
         width: sw(0.9),
         boxSizing: 'border-box',
         background: '#fff',
-        borderRadius: 20,
+        borderRadius: r(20),
         padding: sw(0.05),
         display: 'flex',
         flexDirection: 'column',
