@@ -81,6 +81,18 @@ describe('writing frames', () => {
     expect(seen).toHaveLength(2);
   });
 
+  test('a listener that adds on hearing of an addition gets the next key', async () => {
+    const dir = createMemoryDirectory();
+    let { box } = await openIn<string>(dir);
+    box.watch((e) => {
+      if (e.value === 'first') void box.add('second');
+    });
+    void box.add('first');
+    expect(box.keys).toEqual([0, 1]);
+    box = await reopen(box, dir);
+    expect(box.values).toEqual(['first', 'second']);
+  });
+
   test('positions, keys and deletion by key', async () => {
     const dir = createMemoryDirectory();
     const { box } = await openIn<string>(dir);
@@ -152,13 +164,16 @@ describe('opening a file', () => {
   test('text keys are read and sort after whole-number keys', async () => {
     const key = (s: string) => [1, s.length, ...new TextEncoder().encode(s)];
     const dir = createMemoryDirectory();
-    dir.files.set(FILE, cat(frame([...key('b'), ...text('B')]), frame([...wholeKey(3), ...text('three')]), frame([...key('a'), ...text('A')])));
+    // A leading byte-order mark is part of the key: "\uFEFFa" is not "a".
+    const bomA = [1, 4, 0xef, 0xbb, 0xbf, 0x61];
+    dir.files.set(FILE, cat(frame([...key('b'), ...text('B')]), frame([...wholeKey(3), ...text('three')]), frame([...key('a'), ...text('A')]), frame([...bomA, ...text('BOM')])));
     const { box } = await openIn(dir);
-    expect(box.keys).toEqual([3, 'a', 'b']);
+    expect(box.keys).toEqual([3, 'a', 'b', '\uFEFFa']);
+    expect([box.get('a'), box.get('\uFEFFa')]).toEqual(['A', 'BOM']);
     void box.putAt(1, 'A2');
     expect(await box.add('four')).toBe(4);
-    expect(box.keys).toEqual([3, 4, 'a', 'b']);
-    expect((await reopen(box, dir)).values).toEqual(['three', 'four', 'A2', 'B']);
+    expect(box.keys).toEqual([3, 4, 'a', 'b', '\uFEFFa']);
+    expect((await reopen(box, dir)).values).toEqual(['three', 'four', 'A2', 'B', 'BOM']);
   });
 });
 

@@ -274,6 +274,8 @@ export class Box<T> {
     const beforeUnreadable = this.unreadable.get(key);
     const frame = encodeFrame(this.registry, key, value === undefined ? DELETED : value);
     const existed = before !== undefined || beforeUnreadable !== undefined;
+    // Taken before the listeners hear of the change, so that one of them adding gets the next key.
+    if (typeof key === 'number' && key > this.highest) this.highest = key;
     const stamp = this.mark(key);
     this.unreadable.delete(key);
     this.setLocal(key, value);
@@ -288,7 +290,6 @@ export class Box<T> {
     const key = this.highest + 1;
     if (key > MAX_WHOLE_KEY) throw new RangeError(`Box "${this.name}" has no keys left`);
     const written = this.change(key, value);
-    this.highest = key;
     return quiet(written.then(() => key));
   }
 

@@ -69,6 +69,15 @@ export function utf8(text: string): Uint8Array {
   return utf8Encoder.encode(text);
 }
 
+/** Strict UTF-8 that keeps a leading byte-order mark, which is part of the text. */
+export function fromUtf8(bytes: Uint8Array): string {
+  try {
+    return utf8Decoder.decode(bytes);
+  } catch {
+    throw new BoxFormatError('Text is not UTF-8');
+  }
+}
+
 export class BoxWriter {
   private buf = new Uint8Array(64);
   private view = new DataView(this.buf.buffer);
@@ -214,11 +223,7 @@ export class BoxReader {
     this.need(n);
     const s = this.bytes.subarray(this.pos, this.pos + n);
     this.pos += n;
-    try {
-      return utf8Decoder.decode(s);
-    } catch {
-      throw new BoxFormatError('Text is not UTF-8');
-    }
+    return fromUtf8(s);
   }
 
   value(): ReadValue {

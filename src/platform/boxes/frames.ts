@@ -1,5 +1,5 @@
 // Frames of a box file: length, key, value (none for a deletion), CRC-32. A file is frames end to end.
-import { AdapterRegistry, BoxReader, BoxWriter, plainValue, utf8 } from './codec';
+import { AdapterRegistry, BoxReader, BoxWriter, fromUtf8, plainValue, utf8 } from './codec';
 import { crc32 } from './crc32';
 
 export type BoxKey = number | string;
@@ -72,7 +72,7 @@ function readKey(bytes: Uint8Array, view: DataView, at: number, end: number): { 
     const n = bytes[at + 1];
     if (at + 2 + n > end) return null;
     try {
-      return { key: new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(at + 2, at + 2 + n)), next: at + 2 + n };
+      return { key: fromUtf8(bytes.subarray(at + 2, at + 2 + n)), next: at + 2 + n };
     } catch {
       return null;
     }
