@@ -420,12 +420,12 @@ export function createCardApi(): SampleApi {
     const get: [RegExp, Handler][] = [
       // accounts
       [/^\/fetchExternalAccount\/([^/]+)$/, (m) => {
-        const a = accountOf(m[1]);
+        const a = accountOf(decodeURIComponent(m[1]));
         if (!a) throw new Refusal(404, '{"message":"account not found"}');
         return accountJson(a);
       }],
       [/^\/checkPhoneNumberIfUsed\/([^/]+)$/, (m) => {
-        if (byPhone(m[1])) throw new Refusal(505, 'this phoneNumber has been used');
+        if (byPhone(decodeURIComponent(m[1]))) throw new Refusal(505, 'this phoneNumber has been used');
         return { message: 'free' };
       }],
       // card
@@ -463,7 +463,7 @@ export function createCardApi(): SampleApi {
         return { id: card.number, name_ar: card.nameAr, name_en: card.nameEn, active: 1, date: card.expiry, phoneNumber: card.phone, TotalDiscounts: 0 };
       }],
       [/^\/checkCardByPhoneNumber\/([^/]+)$/, (m) =>
-        CARDS.filter((c) => c.phone === m[1]).map((c, i) => ({
+        CARDS.filter((c) => c.phone === decodeURIComponent(m[1])).map((c, i) => ({
           id: i + 1,
           name_en: c.nameEn,
           status: cardExpired(c.expiry) ? 'expired' : 'active',
