@@ -31,7 +31,17 @@ describe('favourite records', () => {
       new ProductHiveModel({ id: 42, name: 'حقيبة', averageRating: 4.5, price: 1500, originalPrice: 2000, displayPrice: 1500, mainImageUrl: shown.mainImageUrl }),
     );
     expect(ProductHiveModel.ofProduct({ ...shown, averageRating: 4 }).averageRating).toBe(4);
-    expect(ProductHiveModel.ofProduct({ ...shown, price: Number.NaN }).price).toBe(0);
+  });
+
+  test.each([
+    ['no number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['beyond the whole numbers a record holds', 1e300],
+  ])('a price that is %s is stored as 0, and the favourite is still written', async (_, price) => {
+    const favourite = ProductHiveModel.ofProduct({ ...shown, price, originalPrice: price, displayPrice: price });
+    expect([favourite.price, favourite.originalPrice, favourite.displayPrice]).toEqual([0, 0, 0]);
+    const { box } = await open();
+    expect(await box.add(favourite)).toBe(0);
   });
 
   test.each([

@@ -13,9 +13,10 @@ export interface ProductHiveFields {
   mainImageUrl: string;
 }
 
-/** A price as its whole value; one that is no number at all becomes 0. */
+/** A price as its whole value; one that is no number, or too large to be stored whole, becomes 0. */
 function wholePrice(x: number): number {
-  return Number.isFinite(x) ? Math.round(x) + 0 : 0;
+  const n = Math.round(x) + 0;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 export class ProductHiveModel implements ProductHiveFields {
