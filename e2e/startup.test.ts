@@ -22,6 +22,15 @@ test('a first start shows on-boarding, right to left, titled QIV', async () => {
   await onboarding.getByTestId('onboarding').waitFor();
   expect(await onboarding.getAttribute('dir')).toBe('rtl');
   expect(await page.title()).toBe('QIV');
+  // The design frame is set by the stylesheets the page loads up front, not by a page's
+  // code that may come later.
+  const frameUpFront = await page.evaluate(async () => {
+    const html = await (await fetch('/')).text();
+    const sheets = [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('link[rel="stylesheet"]')];
+    const texts = await Promise.all(sheets.map(async (l) => (await fetch((l as HTMLLinkElement).href)).text()));
+    return texts.some((t) => t.includes('--unit-w'));
+  });
+  expect(frameUpFront).toBe(true);
   await context.close();
 });
 

@@ -7,6 +7,8 @@ import { AppHost } from './core/AppHost';
 import { container } from './core/container';
 import { i18n } from './core/i18n';
 import { nav, type PageDef } from './core/navigator';
+// The design frame and the fixed text size hold from the first page on, before any page's code.
+import './core/scale.css';
 import { config } from './config';
 import { cssFontStack } from './locale/fontStacks';
 import './locale/fonts';
