@@ -22,6 +22,22 @@ describe('table contents', () => {
     expect(wrong).toEqual([]);
   });
 
+  // Texts quoted beside their key in forms the fixture's collector does not read: the text
+  // before the key ("Okay" button (key 402)), after a comma (key "441", "Activate the card"),
+  // or after "English" inside the key's parentheses (key "580", English "My Orders", …).
+  test.each([
+    ['441', 'Activate the card'],
+    ['218', 'All'],
+    ['358', 'Login as Guest'],
+    ['402', 'Okay'],
+    ['660', 'Add'],
+    ['377', 'No data available'],
+    ['580', 'My Orders'],
+    ['581', 'What are you looking for...'],
+  ])('English %s reads %j', (key, text) => {
+    expect(tables.en[key]).toBe(text);
+  });
+
   test.each([
     ['ar', range(0, 733)],
     ['ckb', range(0, 664).filter((k) => !['243', '244', '245'].includes(k))],
