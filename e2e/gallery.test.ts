@@ -133,7 +133,7 @@ describe('view gallery', () => {
   });
 
   for (const lang of ['en', 'ar']) {
-    test(`in ${lang}: the carousel reports 0, 1, 2, 0 under a fake clock, and waits while touched`, async () => {
+    test(`in ${lang}: the carousel reports 0, 1, 2, 0 under a fake clock, waits while touched, and tells a drag from auto-play`, async () => {
       const { page, context } = await phone(browser);
       await page.clock.install();
       await page.goto(`${baseUrl()}/__dev/gallery?lang=${lang}`);
@@ -152,6 +152,21 @@ describe('view gallery', () => {
       await page.mouse.up();
       await page.clock.runFor(4500);
       await expect.poll(() => pages.textContent()).toBe('0,1,2,0,1');
+      // A touch that moved no page leaves the next change to auto-play.
+      const reasons = page.getByTestId('page-reasons');
+      expect(await reasons.textContent()).toBe('timed,timed,timed,timed');
+      // A drag towards the next page in the reading direction is the user's change.
+      const from = lang === 'ar' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+      const to = lang === 'ar' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+      await page.mouse.move(from, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(from + ((to - from) * i) / 10, box.y + box.height / 2);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await expect.poll(() => pages.textContent()).toBe('0,1,2,0,1,2');
+      expect(await reasons.textContent()).toBe('timed,timed,timed,timed,manual');
       await context.close();
     });
   }

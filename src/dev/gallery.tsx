@@ -95,6 +95,7 @@ async function suggest(text: string): Promise<TestItem[]> {
 
 const Gallery = observer(function Gallery() {
   const [pages, setPages] = useState<number[]>([0]);
+  const [reasons, setReasons] = useState<string[]>([]);
   const [hidden, setHidden] = useState(false);
   const [chip, setChip] = useState(1);
   const [picked, setPicked] = useState('');
@@ -189,8 +190,15 @@ const Gallery = observer(function Gallery() {
               <NetworkImgToFileCusV2 imageUrl="/assets/images/images_new/iraq_flag_lng.png" fileName="gallery_flag.png" />
             </div>
           </div>
-          <CarsoulSliderCustomv2 images={PICTURES} onPageChanged={(i) => setPages((p) => [...p, i])} />
+          <CarsoulSliderCustomv2
+            images={PICTURES}
+            onPageChanged={(i, reason) => {
+              setPages((p) => [...p, i]);
+              setReasons((r) => [...r, reason]);
+            }}
+          />
           <p data-testid="pages" style={{ margin: 0, direction: 'ltr' }}>{pages.join(',')}</p>
+          <p data-testid="page-reasons" style={{ margin: 0, direction: 'ltr' }}>{reasons.join(',')}</p>
         </div>
       </Section>
 

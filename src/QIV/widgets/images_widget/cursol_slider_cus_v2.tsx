@@ -33,17 +33,21 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
 
   useEffect(() => {
     if (!api) return;
+    // A page chosen by a drag is selected before the finger's release is reported; a touch
+    // that changes no page must not mark the next timed change as the user's.
     let touched = false;
     const down = () => {
       touched = true;
     };
-    const select = () => {
-      onChanged.current?.(api.selectedScrollSnap(), touched ? 'manual' : 'timed');
+    const up = () => {
       touched = false;
     };
-    api.on('pointerDown', down).on('select', select);
+    const select = () => {
+      onChanged.current?.(api.selectedScrollSnap(), touched ? 'manual' : 'timed');
+    };
+    api.on('pointerDown', down).on('pointerUp', up).on('select', select);
     return () => {
-      api.off('pointerDown', down).off('select', select);
+      api.off('pointerDown', down).off('pointerUp', up).off('select', select);
     };
   }, [api]);
 
