@@ -202,12 +202,15 @@ describe('places and categories', () => {
     ['filter categories with status 404 are still read', { status: 404, body: `[${category.replace('}', ',"city_title":"بغداد"}')}]` }, (r) => r.fetchFilterCategories(),
       [{ id: 3, city_title: 'بغداد' }]],
     ['filter categories, 500 with HTML', { status: 500, body: '<html></html>', contentType: 'text/html' }, (r) => r.fetchFilterCategories(), null],
+    ['filter category without "city_title"', { body: `[${category}]` }, (r) => r.fetchFilterCategories(), null],
+    ['governorates whose "DataOfTable" is an object', { body: '{"DataOfTable":{},"totalItems":0}' }, (r) => r.fetchCities(), null],
     ['map category', { body: mapCategory(',"image":"i.png"') }, (r) => r.fetchCategoryForLatLongData('1'), [{ id: 30, title: 'الكل' }]],
     ['map category without picture', { body: mapCategory('') }, (r) => r.fetchCategoryForLatLongData('1'), null],
     ['map category with a null picture', { body: mapCategory(',"image":null') }, (r) => r.fetchCategoryForLatLongData('1'), null],
     ['sub-category without picture', { body: '[{"id":1,"title":"t"}]' }, (r) => r.fetchSubCategoryOfGovernorate('1'), null],
     ['slider pictures', { body: '[{"image":"a"},{"image":"b"}]' }, (r) => r.fetchImagesSlidersOfDivisionByCity('1'), ['a', 'b']],
     ['slider with one element lacking "image"', { body: '[{"image":"a"},{}]' }, (r) => r.fetchImagesSlidersOfDivisionByCity('1'), null],
+    ['slider picture given as a number', { body: '[{"image":"a"},{"image":1}]' }, (r) => r.fetchImagesSlidersOfDivisionByCity('1'), null],
   ]);
 });
 
@@ -225,12 +228,14 @@ describe('store lists and discounts', () => {
     ...([['15', '15'], ['12.5', '12.5'], ['15.0', '15.0'], ['"15%"', '15%'], ['true', 'true'], ['null', 'null']].map(([raw, text]) =>
       [`discount text of ${raw}`, { body: stores(story(`,"final_discount_new":${raw}`)) }, (r: RemoteServices) => r.fetchStories('1', '1', 1, '0').then((s) => s?.stories[0].final_discount_new), text]) as Row[]),
     ['a store without logo fails the list', { body: stores(story(), '{"id":6}') }, (r) => r.fetchStories('1', '1', 1, '0'), null],
+    ['a store without id fails the list', { body: stores(story(), '{"logo":"l.png"}') }, (r) => r.fetchStories('1', '1', 1, '0'), null],
     ['advertisements holding a number', { body: '{"stories":[],"Ads":[1]}' }, (r) => r.fetchStoresByGovernorateInsideGovernorate(1, -1), null],
     ['no "Ads"', { body: '{"stories":[]}' }, (r) => r.fetchStoresByGovernorateInsideGovernorate(1, -1), null],
     ['stores of an area', { body: `{"DataOfTable":[${story()}]}` }, (r) => r.fetchStoriesBySubCity('1'), [{ id: 5 }]],
     ['highest discounts', { body: `{"DataOfTable":[${discount}],"totalItems":1}` }, (r) => r.fetchDiscountHighestPercent('1'), [{ storeId: 5, discount_value_New: '20%' }]],
     ['a discount whose storeId is null', { body: `{"DataOfTable":[${discount.replace('5', 'null')}]}` }, (r) => r.fetchDiscountHighestDinar('1'), null],
     ['newest discount without its text', { body: '{"DataOfTable":[{"id":5,"average_rating":3,"name":"n","logo":"l"}]}' }, (r) => r.fetchDiscountRecently('1'), [{ discount: '' }]],
+    ['newest discount given as a number', { body: '{"DataOfTable":[{"id":5,"average_rating":3,"name":"n","discount":20,"logo":"l"}]}' }, (r) => r.fetchDiscountRecently('1'), null],
     ['branch marker', { body: branch('33.3') }, (r) => r.fetchLatLangStoresData('0.0', '0.0', '30'), [{ name: 'فرع', lat: 33.3, lng: 44.4 }]],
     ['branch at lat 33 without fraction', { body: branch('33') }, (r) => r.fetchLatLangStoresData('0.0', '0.0', '30'), null],
     ['search, 200 gives the answer untouched', { body: '[{"label":"مطعم","value":5}]' }, (r) => r.filterStories('م'), [{ label: 'مطعم', value: 5n }]],
@@ -312,5 +317,9 @@ describe('shopping divisions', () => {
     ['store page with an empty "shopping"', { body: details().replace(`[${shop()}]`, '[]') }, (r) => r.fetchDetailsShopingPage('1'), null],
     ['store page with a delivery that is no text', { body: details(',"arrayOfDeliveries":[1]') }, (r) => r.fetchDetailsShopingPage('1'), null],
     ['store page with a numeric website', { body: details().replace('"imgPath":"p.png"', '"imgPath":"p.png","website":1') }, (r) => r.fetchDetailsShopingPage('1'), null],
+    ['store page with null deliveries and no discount lines', { body: details(',"arrayOfDeliveries":null').replace(/"DiscountsResults":\[.*?\]/, '"DiscountsResults":[]') },
+      (r) => r.fetchDetailsShopingPage('1').then((p) => p !== null), true],
+    ['store page without "shopping_images"', { body: details().replace('"shopping_images":[{"image":"a"}],', '') }, (r) => r.fetchDetailsShopingPage('1'), null],
+    ['store page with a discount line lacking "discount"', { body: details().replace(',"discount":"5%"', '') }, (r) => r.fetchDetailsShopingPage('1'), null],
   ]);
 });
