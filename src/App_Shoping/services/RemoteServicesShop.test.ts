@@ -310,6 +310,7 @@ describe('failures give null', () => {
     await dead.close();
     const c = new RemoteServicesShop(dead.base, 2000);
     for (const op of OPS) expect(await op.call(c)).toBeNull();
+    expect(await c.uploadNewImage(new Blob([new Uint8Array([1])]), TOKEN, 'a.jpg')).toBeNull();
   });
 
   it('a server that never answers, within the time-out', async () => {
@@ -326,6 +327,11 @@ describe('failures give null', () => {
   ])('token exchange with access_token %s', async (_label, body, want) => {
     answer(201, body);
     expect(await client.fetchExternalUser('1')).toBe(want);
+  });
+
+  it.each([200, 204, 401, 500])('upload answered %i yields null even with a "url"', async (status) => {
+    answer(status, '{"url":"https://x/up/1.jpg"}');
+    expect(await client.uploadNewImage(new Blob([new Uint8Array([1])]), TOKEN, 'a.jpg')).toBeNull();
   });
 
   it.each([
