@@ -14,6 +14,8 @@ import { moneyWaletJsonDecode } from './MoneyWallet';
 import { menuStoreDetailsFromJsonDecode } from './MenuStoreDetails';
 import { cardSaleFromJson } from './CardSales';
 import { billsItemsJsonDecode } from './BillTemsModel';
+import { LangStoresModelFromJsonDecode } from './LangStoresModel';
+import { shoppingWithDivisionModelFromJson } from './ShopingWithDivisionModel';
 
 const decoders: [string, (body: string) => unknown][] = [
   ['account', (b) => accountRegisterDecodeFromJson(parseJson(b))],
@@ -24,11 +26,14 @@ const decoders: [string, (body: string) => unknown][] = [
   ['menu', (b) => menuStoreDetailsFromJsonDecode(parseJson(b))],
   ['card sales', cardSaleFromJson],
   ['bills', (b) => billsItemsJsonDecode(parseJson(b), undefined)],
+  ['map branches', (b) => LangStoresModelFromJsonDecode(parseJson(b))],
+  ['shopping divisions', (b) => shoppingWithDivisionModelFromJson(parseJson(b))],
 ];
 
 // JSON with the keys the records look for, so that the fuzz reaches past the first field.
 const keys = ['id', 'title', 'image', 'active', 'logo', 'storeinfo', 'stories', 'Ads', 'fullName', 'gender', 'phoneNumber', 'branches', 'lat',
-  'citiesWithSales', 'systeminfo', 'sales_info', 'price', 'image_url', 'created_at', 'approval', 'totalWallet', 'name'];
+  'citiesWithSales', 'systeminfo', 'sales_info', 'price', 'image_url', 'created_at', 'approval', 'totalWallet', 'name',
+  'lng', 'location', 'list', 'imgPath', 'discount'];
 const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
   v: fc.oneof(
     { depthSize: 'small' },
