@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from './core/container';
+import { nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
 import { FakeBadge } from './platform/badgeFake';
@@ -24,7 +26,7 @@ import {
 const COUNT = 'unread_notifications_count';
 
 /** Start-up on doubles, each step written to `events`. */
-function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'authorized' | 'denied' | null } = {}) {
+function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'authorized' | 'denied' | null; realNavigation?: boolean } = {}) {
   const events: string[] = [];
   const storage = new FakePreferenceStorage();
   const push = new FakePushService();
@@ -74,7 +76,7 @@ function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'author
       setCount: record((n) => `badge ${n}`, (n) => badge.setCount(n)),
     },
     wait: record((ms) => `wait ${ms}`, (ms) => new Promise<void>((r) => setTimeout(r, ms))),
-    navigate,
+    ...(opts.realNavigation ? {} : { navigate }),
     debug,
   };
   const done = main(deps);
@@ -208,6 +210,26 @@ describe('notification tap', () => {
     await b.done;
     await vi.advanceTimersByTimeAsync(500);
     expect(b.navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id: 9 }]);
+  });
+
+  test('a launching notification read before the first page opens its store above that page', async () => {
+    nav.setRoutes([
+      { name: '/onBoardScrn', page: () => createElement('p') },
+      { name: '/storeDetailsScrnV2', page: () => createElement('p') },
+    ]);
+    const b = boot({ realNavigation: true });
+    b.push.initialMessage = pushMessage({ storeId: '9' });
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.entries).toHaveLength(0);
+    // the root view opens its first page
+    void nav.openFirst('/onBoardScrn');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.entries.map((e) => e.kind === 'page' && [e.name, e.args])).toEqual([
+      ['/onBoardScrn', undefined],
+      ['/storeDetailsScrnV2', [{ id: 9 }]],
+    ]);
   });
 
   test('a failing navigation is swallowed', async () => {

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -65,7 +66,12 @@ function browserUi(): (app: ReactElement) => void {
   return (app) => root.render(app);
 }
 
-const navigateByName = (name: string, args: unknown): Promise<unknown> => nav.toNamed(name, args);
+// A notification that launched the app can be read before the root view has opened its first
+// page; its page then opens above that one instead of standing in for it.
+const navigateByName = async (name: string, args: unknown): Promise<unknown> => {
+  await when(() => nav.topPage !== null);
+  return nav.toNamed(name, args);
+};
 
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
   return {

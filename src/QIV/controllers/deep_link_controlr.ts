@@ -79,9 +79,12 @@ function valueIsSafe(kind: LinkKind, value: string): boolean {
 
 export const cardPurchaseArgs = (code: string) => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
 
+/** The link controller's base: a plain controller of the facility. */
+export abstract class AbstractDeepLinkController extends Controller {}
+
 /** Reads the link that launched the app and follows the links that arrive while it runs;
  * also starts the update check. Lives for the whole run. */
-export class DeepLinkController extends Controller {
+export class DeepLinkController extends AbstractDeepLinkController {
   _sharedPreferences: LinkPreferences | null = null;
   installedBuildNumber = 0;
   linkType = '';
