@@ -15,7 +15,7 @@ export const AlertWidgetToUserLogInFirstCusV2 = observer(function AlertWidgetToU
   const line = { fontSize: sp(16), fontWeight: 600, textAlign: 'center' as const, margin: 0 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
-      <div style={{ background: colors.redAccent, borderRadius: '50%', padding: 8, display: 'flex' }}>
+      <div style={{ background: colors.red, borderRadius: '50%', padding: 8, display: 'flex' }}>
         <WarningIcon color={colors.white} size={30} />
       </div>
       {!hideTxtRemainingStores && <p style={line}>{tr('538')}</p>}

@@ -1,6 +1,6 @@
 // The card half's main button, with hidden and loading states.
 import type { CSSProperties } from 'react';
-import { h, sp } from '../../../core/scale';
+import { h, r, sp } from '../../../core/scale';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors, withOpacity } from './colors';
 import { CrossFade } from './cross_fade';
@@ -38,7 +38,7 @@ export function BtnWidgetMaterialCusPuplicV2({
     width: minWidth === undefined ? '100%' : undefined,
     minWidth,
     height: height ?? h(50),
-    borderRadius: 10,
+    borderRadius: r(10),
     overflow: 'hidden',
     display: 'flex',
     alignItems: 'center',
@@ -60,7 +60,8 @@ export function BtnWidgetMaterialCusPuplicV2({
             <ProgressCircularWidgetCustomV2 color={colors.white} strokeWidth={5} size={20} />
           </span>
         ) : (
-          <span className="qiv-ellipsis" style={{ fontSize: sp(16), fontWeight: 700 }}>
+          // A flex item keeps its text's width unless allowed to shrink, and the ellipsis never shows.
+          <span className="qiv-ellipsis" style={{ minWidth: 0, maxWidth: '100%', fontSize: sp(16), fontWeight: 700 }}>
             {text}
           </span>
         )}

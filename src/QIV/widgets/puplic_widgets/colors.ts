@@ -12,6 +12,8 @@ export const colors = {
   blue: '#2196F3',
   /** The toolkit's standard accent red. */
   redAccent: '#FF5252',
+  /** The toolkit's standard red. */
+  red: '#F44336',
   green: '#32B828',
   whatsApp: '#25D366',
   shopRed: '#E21B24',

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterReferralBillsWidgetPublicCusV2 } from './filter_referral_bills_widget_public_cus_v2';
 import { ItemListExplainWithDotsPublicCusV2, ListExplainWithDotsPublicCusV2 } from './list_explain_with_dots_public_cus_v2';
@@ -35,6 +36,23 @@ describe('state chips', () => {
     const { taps } = chips(1);
     fireEvent.click(screen.getByText('Pending'));
     expect(taps.map((t) => t.mock.calls.length)).toEqual([0, 0, 1, 0]);
+  });
+});
+
+describe("views over a caller's observable list", () => {
+  // The caller's observer reads neither the labels nor the rows: only the view does.
+  it('the chips follow a label changed in place', () => {
+    const list = observable(states.map((s) => ({ ...s })));
+    render(<FilterReferralBillsWidgetPublicCusV2 states={list} selectedId={1} onTapFirst={() => {}} onTapSecond={() => {}} onTapThird={() => {}} onTapFourth={() => {}} />);
+    act(() => runInAction(() => void (list[2].label = 'قيد المراجعة')));
+    expect(screen.getByText('قيد المراجعة')).toBeTruthy();
+  });
+
+  it('the explanation list follows a line changed in place', () => {
+    const lines = observable(['rule a', 'rule b']);
+    render(<ListExplainWithDotsPublicCusV2 itemCount={2} isHidden={false} itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={lines[i]} />} />);
+    act(() => runInAction(() => void (lines[1] = 'rule c')));
+    expect(screen.getByText('rule c')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 // Four review-state chips in two rows; the chosen one is found by id, not by position.
+import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../../core/scale';
 import { colors } from './colors';
 import { Tappable } from './tappable';
@@ -18,7 +19,7 @@ export interface FilterReferralBillsWidgetPublicCusV2Props {
   onTapFourth: () => void;
 }
 
-function Chip({ state, selected, onTap }: { state: FilterChipState | undefined; selected: boolean; onTap: () => void }) {
+const Chip = observer(function Chip({ state, selected, onTap }: { state: FilterChipState | undefined; selected: boolean; onTap: () => void }) {
   if (!state) return null;
   return (
     <Tappable
@@ -39,9 +40,17 @@ function Chip({ state, selected, onTap }: { state: FilterChipState | undefined; 
       <span aria-pressed={selected}>{state.label}</span>
     </Tappable>
   );
-}
+});
 
-export function FilterReferralBillsWidgetPublicCusV2({ states, selectedId, onTapFirst, onTapSecond, onTapThird, onTapFourth }: FilterReferralBillsWidgetPublicCusV2Props) {
+// An observer: the chips read the caller's observable list themselves at each build.
+export const FilterReferralBillsWidgetPublicCusV2 = observer(function FilterReferralBillsWidgetPublicCusV2({
+  states,
+  selectedId,
+  onTapFirst,
+  onTapSecond,
+  onTapThird,
+  onTapFourth,
+}: FilterReferralBillsWidgetPublicCusV2Props) {
   const actions = [onTapFirst, onTapSecond, onTapThird, onTapFourth];
   const row = (from: number) => (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -56,4 +65,4 @@ export function FilterReferralBillsWidgetPublicCusV2({ states, selectedId, onTap
       {row(2)}
     </div>
   );
-}
+});

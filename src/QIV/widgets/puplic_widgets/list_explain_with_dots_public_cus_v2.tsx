@@ -1,6 +1,7 @@
 // Foldable explanation lists: bulleted lines that the user can fold away.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { h, sp, w } from '../../../core/scale';
+import { h, r, sp, w } from '../../../core/scale';
 import { colors } from './colors';
 import { CrossFade } from './cross_fade';
 import { clampLines } from './shared_styles';
@@ -11,13 +12,14 @@ export interface ListExplainWithDotsPublicCusV2Props {
   isHidden: boolean;
 }
 
-export function ListExplainWithDotsPublicCusV2({ itemCount, itemBuilder, isHidden }: ListExplainWithDotsPublicCusV2Props) {
+// An observer, so that what the builder reads of the caller's observable lists is watched.
+export const ListExplainWithDotsPublicCusV2 = observer(function ListExplainWithDotsPublicCusV2({ itemCount, itemBuilder, isHidden }: ListExplainWithDotsPublicCusV2Props) {
   return (
     <CrossFade show={!isHidden} durationMs={450}>
       <div>{Array.from({ length: Math.max(0, itemCount) }, (_, i) => <div key={i}>{itemBuilder(i)}</div>)}</div>
     </CrossFade>
   );
-}
+});
 
 export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
   return (
@@ -29,7 +31,7 @@ export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
           width: 15,
           height: h(15),
           marginTop: h(5),
-          borderRadius: 4,
+          borderRadius: r(4),
           // Left to right on the screen in either direction.
           backgroundImage: 'linear-gradient(to right, rgba(0,0,0,0.26), rgba(0,0,0,0.45))',
         }}

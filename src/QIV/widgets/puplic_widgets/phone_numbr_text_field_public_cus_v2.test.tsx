@@ -116,6 +116,17 @@ describe('code field', () => {
     expect(cells).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
+  it.each([
+    ['focused, two digits in', '12', true, 2],
+    ['focused and full', '123456', true, -1],
+    ['not focused', '12', false, -1],
+  ])('draws the cursor in the cell of the next digit only while focused: %s', (_name, code, focused, cell) => {
+    const focus = new FocusNode();
+    render(<OtpFieldCusV2 controller={new TextController(code)} onChanged={() => {}} focusNode={focus} />);
+    act(() => focus.setFocus(focused));
+    expect(screen.getAllByTestId('otp-cell').findIndex((c) => c.querySelector('[data-testid="otp-cursor"]'))).toBe(cell);
+  });
+
   it('fills its cells left to right in a right-to-left page', () => {
     render(
       <div dir="rtl">

@@ -1,7 +1,7 @@
 // The Iraqi mobile number field. "+964" is shown only: the text is the number as typed.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { h, sp, w } from '../../../core/scale';
+import { h, r, sp, w } from '../../../core/scale';
 import { tr } from '../../../core/i18n';
 import { colors } from './colors';
 import { useFormField } from './form_key';
@@ -50,9 +50,9 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
               '--qiv-bf': error ? colors.redAccent : colors.brandBlue,
               '--qiv-be': colors.redAccent,
               '--qiv-hint': colors.grey,
-              borderRadius: 10,
+              borderRadius: r(10),
               padding: '14px 12px',
-              paddingInlineEnd: 72,
+              paddingInlineEnd: `calc(${w(65)} + 7px)`,
               background: 'transparent',
             } as CSSProperties
           }
@@ -64,19 +64,20 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
             insetInlineEnd: 4,
             top: '50%',
             transform: 'translateY(-50%)',
-            width: 65,
-            height: 30,
+            width: w(65),
+            height: h(30),
             pointerEvents: 'none',
           }}
         >
-          <span style={{ display: 'flex', alignItems: 'center', height: '100%', direction: 'ltr' }}>
-          <span style={{ width: 5 }} />
-          <span style={{ fontSize: sp(14), fontWeight: 500, color: colors.grey }}>+964</span>
-          <span style={{ width: 3 }} />
+          <span style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          <span style={{ width: w(5) }} />
+          {/* The row follows the page's direction; the prefix itself always reads "+964". */}
+          <bdi dir="ltr" style={{ fontSize: sp(14), fontWeight: 500, color: colors.grey }}>+964</bdi>
+          <span style={{ width: w(3) }} />
           <img
             src="/assets/images/images_new/iraq_falg_field_svg.svg"
             alt=""
-            style={{ width: w(20), height: h(15), position: 'relative', top: -4 }}
+            style={{ width: w(20), height: h(15), position: 'relative', top: `calc(-1 * ${h(4)})` }}
           />
           </span>
         </span>

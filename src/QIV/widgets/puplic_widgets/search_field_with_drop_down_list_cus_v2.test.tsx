@@ -17,7 +17,7 @@ function setup(onSuggestions: (text: string) => Promise<readonly TestItem[]>) {
   const focusNode = new FocusNode();
   const onSelected = vi.fn();
   render(<SearchFieldWithDropDownListCusV2 onSuggestions={onSuggestions} onSelected={onSelected} textController={textController} focusNode={focusNode} widthFactor={0.78} hintKey="88" />);
-  const input = screen.getByRole('searchbox', { name: '88' });
+  const input = screen.getByRole('textbox', { name: '88' });
   fireEvent.focus(input);
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
   return { textController, onSelected, type, input };

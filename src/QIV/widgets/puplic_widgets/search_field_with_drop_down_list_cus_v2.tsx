@@ -38,7 +38,8 @@ export const SearchFieldWithDropDownListCusV2 = observer(function SearchFieldWit
         <div style={{ position: 'relative', height: '100%' }}>
           <input
             className="qiv-field"
-            type="search"
+            // A plain text field: the search type would add the browser's own clear button.
+            type="text"
             aria-label={hint}
             placeholder={hint}
             value={textController.text}

@@ -6,6 +6,7 @@ const css = `
   50% { stroke-dasharray: 90 200; stroke-dashoffset: -35; }
   100% { stroke-dasharray: 90 200; stroke-dashoffset: -124; }
 }
+@keyframes qiv-blink { 50% { opacity: 0; } }
 @keyframes qiv-shine { from { background-position: 100% 0; } to { background-position: 0% 0; } }
 .qiv-clamp { display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden; text-overflow: ellipsis; overflow-wrap: anywhere; }
 .qiv-ellipsis { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }

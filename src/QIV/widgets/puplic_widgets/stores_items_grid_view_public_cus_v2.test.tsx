@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
@@ -49,6 +50,13 @@ describe('store grid', () => {
     grid(51, true);
     expect(screen.queryByText('loading cell')).toBeNull();
     expect(screen.getByText('store 32')).toBeTruthy();
+  });
+
+  it("follows a record its caller's list changes in place", () => {
+    const names = observable(['Baghdad Sweets', 'Erbil Mall']);
+    render(<StoresItemsGridViewPublicCusV2 itemCount={2} showLogIn={false} itemBuilder={(i) => <span>{names[i]}</span>} />);
+    act(() => runInAction(() => void (names[0] = 'Basra Books')));
+    expect(screen.getByText('Basra Books')).toBeTruthy();
   });
 
   it('takes a scroll gesture even when short, unless the caller scrolls it', () => {

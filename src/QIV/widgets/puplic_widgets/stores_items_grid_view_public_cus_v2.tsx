@@ -1,4 +1,5 @@
 // Store tiles three to a row; a guest sees at most 33 cells and the log-in panel under them.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { h, w } from '../../../core/scale';
 import { ThreeColumnGrid } from './three_column_grid';
@@ -23,7 +24,13 @@ export function visibleCellCount(itemCount: number, showLogIn: boolean): number 
 const SIDE = 20;
 const COLUMN_GAP = 9;
 
-export function StoresItemsGridViewPublicCusV2({ itemCount, itemBuilder, showLogIn, scrollController }: StoresItemsGridViewPublicCusV2Props) {
+// An observer, so that what the builder reads of the caller's records is watched.
+export const StoresItemsGridViewPublicCusV2 = observer(function StoresItemsGridViewPublicCusV2({
+  itemCount,
+  itemBuilder,
+  showLogIn,
+  scrollController,
+}: StoresItemsGridViewPublicCusV2Props) {
   const count = visibleCellCount(itemCount, showLogIn);
   return (
     <div
@@ -54,4 +61,4 @@ export function StoresItemsGridViewPublicCusV2({ itemCount, itemBuilder, showLog
       <div style={{ height: h(120) }} />
     </div>
   );
-}
+});

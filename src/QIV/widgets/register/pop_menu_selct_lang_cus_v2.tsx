@@ -78,7 +78,8 @@ export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEngl
               zIndex: 31,
               width: 'max-content',
               maxWidth: w(180),
-              minWidth: 140,
+              // Never wider than the cap, also on a narrow screen.
+              minWidth: `min(140px, ${w(180)})`,
               background: colors.grey100,
               borderRadius: 12,
               padding: 8,

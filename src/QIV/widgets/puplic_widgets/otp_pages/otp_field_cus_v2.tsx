@@ -1,8 +1,9 @@
 // The six-cell one-time code field; cells fill left to right in every language.
 import { observer } from 'mobx-react-lite';
-import { sp } from '../../../../core/scale';
+import { h, sp, w } from '../../../../core/scale';
 import { colors } from '../colors';
 import { applyFormatters, digitsOnly, lengthLimit, type FocusNode, type TextController } from '../text_controller';
+import '../shared_styles';
 
 const CELLS = 6;
 const formatters = [digitsOnly, lengthLimit(CELLS)];
@@ -26,8 +27,8 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
             key={i}
             data-testid="otp-cell"
             style={{
-              width: 48,
-              height: 48,
+              width: w(48),
+              height: h(48),
               boxSizing: 'border-box',
               borderRadius: 8,
               border: `1.5px solid ${active ? colors.brandBlue : colors.grey}`,
@@ -39,6 +40,10 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
             }}
           >
             {code[i] ?? ''}
+            {/* The real input is invisible, so the cursor is drawn in the cell that takes the next digit. */}
+            {focusNode.hasFocus && i === code.length && (
+              <span data-testid="otp-cursor" style={{ width: 2, height: 24, background: colors.brandBlue, animation: 'qiv-blink 1s step-end infinite' }} />
+            )}
           </div>
         );
       })}
