@@ -5,6 +5,8 @@ import type { IndexOp, IndexReply } from './indexProtocol';
 export class IndexWorkerClient {
   private nextId = 0;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  /** Set once the worker died: it would never answer again. */
+  private failed: Error | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (ev: MessageEvent<IndexReply>) => {
@@ -22,6 +24,7 @@ export class IndexWorkerClient {
   }
 
   call(key: string, op: IndexOp): Promise<unknown> {
+    if (this.failed) return Promise.reject(this.failed);
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -30,6 +33,7 @@ export class IndexWorkerClient {
   }
 
   private failAll(e: Error): void {
+    this.failed = e;
     for (const p of this.pending.values()) p.reject(e);
     this.pending.clear();
   }

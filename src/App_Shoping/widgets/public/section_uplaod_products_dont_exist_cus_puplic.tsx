@@ -7,7 +7,7 @@ import { Tappable } from '../../../QIV/widgets/puplic_widgets/tappable';
 
 export function columnOfText(title: string, body: string) {
   return (
-    <div style={{ width: w(255), maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
+    <div style={{ width: w(255), maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
       <span style={{ fontSize: sp(16), fontWeight: 800 }}>{title}</span>
       <span style={{ fontSize: sp(13), color: '#656565', whiteSpace: 'pre-wrap' }}>{body}</span>
     </div>

@@ -1,4 +1,6 @@
 // The fixed picture shown where a carousel has no pictures.
+import { r, w } from '../../../core/scale';
+
 export function EmptyAdsSliderImageWidgetCusV2() {
   return (
     <img
@@ -7,13 +9,13 @@ export function EmptyAdsSliderImageWidgetCusV2() {
       style={{
         display: 'block',
         boxSizing: 'border-box',
-        width: 'calc(100% - 52px)',
-        marginLeft: 26,
-        marginRight: 26,
+        width: `calc(100% - 2 * ${w(26)})`,
+        marginLeft: w(26),
+        marginRight: w(26),
         // 18 % of the height under a standard app bar and the top inset.
-        height: 'calc((100dvh - 56px - env(safe-area-inset-top, 0px)) * 0.18)',
+        height: 'calc((var(--screen-h) - 56px - env(safe-area-inset-top, 0px)) * 0.18)',
         objectFit: 'fill',
-        borderRadius: 10,
+        borderRadius: r(10),
       }}
     />
   );

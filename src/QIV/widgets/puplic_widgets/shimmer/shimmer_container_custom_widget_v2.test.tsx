@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ShimerStoresGridViewCusPublicV2 } from './shimer_stores_grid_view_cus_public_v2';
 import { ShimmerContainerCustomWidgetV2 } from './shimmer_container_custom_widget_v2';
 import { ShimmerGridThreItemWithTxtPublicV2 } from './shimmer_grid_three_item_with_txt_public_cus';
+import { StoreDiscountShimerCusV2 } from './store_discount_shimer_cus_v2';
 
 afterEach(cleanup);
 
@@ -23,6 +24,17 @@ describe('shimmer placeholders', () => {
   it('fill the width less their margins when the width is infinite', () => {
     render(<ShimmerContainerCustomWidgetV2 marginLeft={15} marginRight={15} height={20} width={Infinity} />);
     expect(screen.getByTestId('shimmer-block').style.width).toBe('calc(100% - calc(15 * var(--unit-w)) - calc(15 * var(--unit-w)))');
+  });
+
+  it.each([
+    ['store cell logo', () => <StoreDiscountShimerCusV2 />, 10],
+    ['picture-and-title picture', () => <ShimmerGridThreItemWithTxtPublicV2 />, 8],
+  ])('the %s rounds only its top corners, scaled', (_name, view, radius) => {
+    render(view());
+    const block = screen.getAllByTestId('shimmer-block')[0]!;
+    const scaled = `calc(${radius} * var(--unit-r))`;
+    expect([block.style.borderTopLeftRadius, block.style.borderTopRightRadius]).toEqual([scaled, scaled]);
+    expect([block.style.borderBottomLeftRadius, block.style.borderBottomRightRadius]).toEqual(['0px', '0px']);
   });
 
   it.each([

@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { colors, withOpacity } from '../../../QIV/widgets/puplic_widgets/colors';
+import { MaterialBtnPublicCustom } from './material_btn_public_cus';
+
+afterEach(cleanup);
+
+describe('shop button fill', () => {
+  it.each([
+    ['with an action', { onPressed: () => {} }, colors.shopRed, false],
+    ['loading keeps the enabled fill', { onPressed: () => {}, isLoading: true }, colors.shopRed, true],
+    ['without an action', {}, withOpacity(colors.redAccent, 0.5), false],
+  ])('%s', (_name, props, fill, spinner) => {
+    render(<MaterialBtnPublicCustom text="588" {...props} />);
+    const button = screen.getByRole('button');
+    expect(button.style.background.toLowerCase().replace(/\s/g, '')).toBe(fill.toLowerCase().replace(/\s/g, ''));
+    expect(!!button.querySelector('[role="progressbar"][data-color="#FFFFFF"]')).toBe(spinner);
+  });
+
+  it('keeps its side spaces on the physical left and right in a right-to-left page', () => {
+    const { container } = render(
+      <div dir="rtl">
+        <MaterialBtnPublicCustom text="588" paddingLeft={10} paddingRight={30} onPressed={() => {}} />
+      </div>,
+    );
+    const wrap = container.querySelector('button')!.parentElement!;
+    expect([wrap.style.paddingLeft, wrap.style.paddingRight]).toEqual(['calc(10 * var(--unit-w))', 'calc(30 * var(--unit-w))']);
+  });
+});
