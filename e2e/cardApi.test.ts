@@ -53,13 +53,22 @@ test('a dropped connection and a slow server give their keys', async () => {
   expect(await page.evaluate(() => window.cardApi.logIn(300))).toEqual({ ok: false, error: 'requestTimeOut' });
 });
 
-test('a newer published build brings up the update dialog at start, and a tap outside leaves it', async () => {
+test('a newer published build brings up the update dialog at start; a tap outside leaves it, its button opens the store page', async () => {
   await control('config', 'android=999999');
   const { page: app, context } = await phone(browser);
+  // The store page is caught here and never fetched.
+  const opened: string[] = [];
+  await context.route((url) => url.origin !== new URL(baseUrl()).origin, (route) => {
+    opened.push(route.request().url());
+    return route.abort();
+  });
   await app.goto(baseUrl());
   const button = app.getByRole('button', { name: 'تحديث التطبيق' });
   await button.waitFor({ timeout: 15000 });
   await app.mouse.click(5, 5);
   expect(await button.isVisible()).toBe(true);
+  await button.click();
+  await button.waitFor({ state: 'hidden' });
+  await expect.poll(() => opened.find((u) => u.includes('pcampaignid=web_share'))).toBeTruthy();
   await context.close();
 });
