@@ -101,6 +101,10 @@ describe('bindings', () => {
     void n.toNamed('/list');
     expect(container.find(Home)).toBe(home);
     expect(home).toMatchObject({ value: 7, starts: 1, closed: false });
+    // it belongs to the page that created it, not to the one that found it
+    n.back();
+    expect(home.closed).toBe(false);
+    expect(container.find(Home)).toBe(home);
   });
 
   test("a page's own binding registers only its controllers", () => {
