@@ -14,6 +14,13 @@ import { moneyWaletJsonDecode } from './MoneyWallet';
 import { menuStoreDetailsFromJsonDecode } from './MenuStoreDetails';
 import { cardSaleFromJson } from './CardSales';
 import { billsItemsJsonDecode } from './BillTemsModel';
+import { accountMedelFromJsonNoList } from './Account';
+import { cardAboutFromJson } from './CardAbout';
+import { cardPriceFromJson } from './CardPriceModel';
+import { cardDataUserModelFromJson } from './card_data_of_usr_model';
+import { referalItemsJsonDecode } from './ReferalItemsModel';
+import { rewardExplainFromJson } from './RewardExplainModel';
+import { versionNumberUpdateFromJson } from './version_number_update_model';
 import { LangStoresModelFromJsonDecode } from './LangStoresModel';
 import { shoppingWithDivisionModelFromJson } from './ShopingWithDivisionModel';
 
@@ -26,6 +33,13 @@ const decoders: [string, (body: string) => unknown][] = [
   ['menu', (b) => menuStoreDetailsFromJsonDecode(parseJson(b))],
   ['card sales', cardSaleFromJson],
   ['bills', (b) => billsItemsJsonDecode(parseJson(b), undefined)],
+  ['card check', (b) => accountMedelFromJsonNoList(parseJson(b))],
+  ['card about', cardAboutFromJson],
+  ['card kinds', (b) => cardPriceFromJson(parseJson(b))],
+  ['cards of a phone', cardDataUserModelFromJson],
+  ['referrals', (b) => referalItemsJsonDecode(parseJson(b), 3)],
+  ['reward explanations', (b) => rewardExplainFromJson(parseJson(b))],
+  ['build numbers', versionNumberUpdateFromJson],
   ['map branches', (b) => LangStoresModelFromJsonDecode(parseJson(b))],
   ['shopping divisions', (b) => shoppingWithDivisionModelFromJson(parseJson(b))],
 ];
@@ -33,7 +47,8 @@ const decoders: [string, (body: string) => unknown][] = [
 // JSON with the keys the records look for, so that the fuzz reaches past the first field.
 const keys = ['id', 'title', 'image', 'active', 'logo', 'storeinfo', 'stories', 'Ads', 'fullName', 'gender', 'phoneNumber', 'branches', 'lat',
   'citiesWithSales', 'systeminfo', 'sales_info', 'price', 'image_url', 'created_at', 'approval', 'totalWallet', 'name',
-  'lng', 'location', 'list', 'imgPath', 'discount'];
+  'lng', 'location', 'list', 'imgPath', 'discount', 'TotalDiscounts', 'about', 'doing', 'image_front', 'cardNumber', 'android', 'IOS',
+  'version', 'details'];
 const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
   v: fc.oneof(
     { depthSize: 'small' },
