@@ -1,9 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installUrlLauncher } from '../../../platform/urlLauncher';
 import { BtnCallHelpCusPublic, phoneForLink, supportChatDeps, supportChatLink } from './btn_call_help_cus_public';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  installUrlLauncher(null);
+  vi.restoreAllMocks();
+});
 
 describe('support chat link', () => {
   it.each([
@@ -41,5 +46,28 @@ describe('support chat link', () => {
     });
     render(<BtnCallHelpCusPublic />);
     expect(() => fireEvent.click(screen.getByRole('button'))).not.toThrow();
+  });
+
+  it('leaves no failure behind when the launcher rejects', async () => {
+    vi.spyOn(supportChatDeps, 'number').mockReturnValue('+964770');
+    // A plain function: a mock would itself handle the promise it returns.
+    const launched: string[] = [];
+    installUrlLauncher({
+      launch: (url) => {
+        launched.push(url);
+        return Promise.reject(new Error('no app for the link'));
+      },
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      render(<BtnCallHelpCusPublic />);
+      fireEvent.click(screen.getByRole('button'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(launched).toEqual(['whatsapp://send?phone=+964770&text=']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -27,7 +27,7 @@ export const supportChatDeps = {
   /** Hands a chat link to the system; an app missing on the phone leaves the page as it is. */
   open(url: string): void {
     if (!url.startsWith('whatsapp:')) return;
-    void getUrlLauncher().launch(url, 'externalApplication');
+    getUrlLauncher().launch(url, 'externalApplication').catch(() => false);
   },
 };
 

@@ -49,6 +49,9 @@ describe('search field with suggestions', () => {
   it.each([
     ['an empty list', async () => [], 'Empty builder'],
     ['a failure', async () => Promise.reject(new Error('down')), 'Error Happen'],
+    ['a caller that throws before it answers', (): Promise<TestItem[]> => {
+      throw new Error('down');
+    }, 'Error Happen'],
   ])('shows the fixed text for %s', async (_name, onSuggestions, text) => {
     const { type } = setup(onSuggestions);
     type('x');

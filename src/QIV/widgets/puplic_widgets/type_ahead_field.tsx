@@ -49,8 +49,9 @@ function TypeAheadFieldImpl<T extends Suggestion>({ onSuggestions, onSelected, t
           setDismissed(false);
           // Earlier rows stay on show while a new request runs.
           setList((prev) => (prev.kind === 'rows' ? prev : { kind: 'loading' }));
-          latest.current
-            .onSuggestions(text)
+          // Through a promise, so that a caller that throws at once shows as a failure too.
+          Promise.resolve()
+            .then(() => latest.current.onSuggestions(text))
             .then((rows) => {
               if (seq === latest.current.seq) setList(rows.length ? { kind: 'rows', rows } : { kind: 'empty' });
             })
