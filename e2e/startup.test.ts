@@ -67,3 +67,26 @@ test('a launching link with an unsafe referral code opens nothing of it', async 
   expect(await page.locator('[data-route="/cardBuyOneScrnV2"]').count()).toBe(0);
   await context.close();
 });
+
+test('a card-purchase link passed on while the app runs opens the purchase page above the current one', async () => {
+  const { page, context } = await open(`/__dev/startup?launch=${encodeURIComponent('/')}`);
+  await page.getByTestId('onboarding').waitFor();
+  // another tab of the app hands the link on
+  await page.evaluate(() => {
+    const channel = new BroadcastChannel('qiv-app-links');
+    channel.postMessage({ type: 'app-link', url: `${location.origin}/QIV/BuyCard.html?RUN1` });
+    channel.close();
+  });
+  const purchase = page.locator('[data-route="/cardBuyOneScrnV2"]');
+  await purchase.waitFor();
+  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toEqual({
+    codeUserReferral: 'RUN1',
+    fromUrlCard: 'Yes',
+    moveBuyCard: 'Yes',
+  });
+  expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
+    '/onBoardScrn',
+    '/cardBuyOneScrnV2',
+  ]);
+  await context.close();
+});
