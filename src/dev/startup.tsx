@@ -1,6 +1,7 @@
 // Start-up harness: the real start-up, with stand-in pages for the routes whose screens are not
 // built yet, so that a browser test can see where the guard and the links lead.
 //   ?launch=/QIV/BuyCard.html%3FAB12   the app launched from that link
+//   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 import { observer } from 'mobx-react-lite';
