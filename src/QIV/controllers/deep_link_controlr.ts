@@ -25,7 +25,7 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     navigate: (name, args) => void nav.toNamed(name, args),
     // The check and the card client it needs load after the first page.
-    updateCheck: (controller) => import('./update_check').then((m) => m.runUpdateCheck(controller)),
+    updateCheck: (controller) => controller.fetchVersionNumberMethod(),
   };
 }
 
@@ -157,6 +157,27 @@ export class DeepLinkController extends AbstractDeepLinkController {
     } catch {
       // a failed navigation leaves the current page
     }
+  }
+
+  // The update check's steps; their code loads after the first page.
+  fetchVersionNumberMethod(): Promise<void> {
+    return import('./update_check').then((m) => m.fetchVersionNumberMethod(this));
+  }
+
+  checkAppNeedUpste(): Promise<void> {
+    return import('./update_check').then((m) => m.checkAppNeedUpste(this));
+  }
+
+  isRemindMeActive(): Promise<boolean> {
+    return import('./update_check').then((m) => m.isRemindMeActive(this));
+  }
+
+  dialogWidgetToCheckUpdateExist(): Promise<void> {
+    return import('./update_check').then((m) => m.dialogWidgetToCheckUpdateExist());
+  }
+
+  openurl(): Promise<void> {
+    return import('./update_check').then((m) => m.openurl());
   }
 
   private store(kind: LinkKind, value: string): void {
