@@ -1,8 +1,8 @@
 // Auto-playing, endless carousel of network pictures, one full-width page at a time.
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+// Hand-written: the page moves need an exact 800 ms on the fast-out, slow-in curve, which the
+// physics-based carousels do not offer.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { textDirection } from '../../../core/i18n';
 import { h, sh } from '../../../core/scale';
 import { withOpacity, colors } from '../puplic_widgets/colors';
@@ -18,60 +18,177 @@ export interface CarsoulSliderCustomv2Props {
 }
 
 export const AUTO_PLAY_MS = 4000;
-/** Embla's scroll duration that takes about 800 ms from page to page. */
-const SCROLL_DURATION = 36;
+export const AUTO_PLAY_ANIMATION_MS = 800;
+/** Settling on a page after the finger lifts. */
+const SNAP_MS = 300;
+/** Share of a page a drag must cover to turn it. */
+const TURN_SHARE = 0.2;
+
+/** The fast-out, slow-in curve: the cubic Bézier (0.4, 0) (0.2, 1). */
+export function fastOutSlowIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x = (u: number) => 3 * (1 - u) * (1 - u) * u * 0.4 + 3 * (1 - u) * u * u * 0.2 + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  let u = t;
+  for (let i = 0; i < 40; i++) {
+    const d = x(u) - t;
+    if (Math.abs(d) < 1e-7) break;
+    if (d < 0) lo = u;
+    else hi = u;
+    u = (lo + hi) / 2;
+  }
+  return 3 * (1 - u) * u * u + u * u * u;
+}
+
+const mod = (a: number, n: number) => ((a % n) + n) % n;
+
+/** Where slide `i` stands from the current position, in pages, within [-n/2, n/2). */
+function offsetOf(i: number, pos: number, n: number): number {
+  return mod(i - pos + n / 2, n) - n / 2;
+}
 
 export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ images, height, onPageChanged }: CarsoulSliderCustomv2Props) {
   // Pages run in the reading direction; a change of language lays the carousel out again.
   const direction = textDirection();
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'start', startIndex: 0, duration: SCROLL_DURATION, skipSnaps: false, direction }, [
-    // Auto-play stops while a finger is down and starts again when it lifts.
-    Autoplay({ delay: AUTO_PLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
-  ]);
+  const viewport = useRef<HTMLDivElement>(null);
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
+  const count = images.length;
 
-  useEffect(() => {
-    if (!api) return;
-    // A page chosen by a drag is selected before the finger's release is reported; a touch
-    // that changes no page must not mark the next timed change as the user's.
-    let touched = false;
-    const down = () => {
-      touched = true;
+  useLayoutEffect(() => {
+    const root = viewport.current;
+    if (!root || count === 0) return;
+    const ahead = direction === 'rtl' ? -1 : 1;
+    let pos = 0;
+    let page = 0;
+    let anim: { from: number; to: number; start: number; ms: number } | null = null;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let drag: { id: number; x: number; from: number; width: number } | null = null;
+
+    const paint = () => {
+      slides.current.forEach((el, i) => {
+        if (el) el.style.transform = `translateX(${ahead * offsetOf(i, pos, count) * 100}%)`;
+      });
     };
-    const up = () => {
-      touched = false;
+    const step = () => {
+      frame = 0;
+      if (!anim) return;
+      const t = Math.min(1, (performance.now() - anim.start) / anim.ms);
+      pos = anim.from + (anim.to - anim.from) * fastOutSlowIn(t);
+      if (t >= 1) {
+        pos = mod(anim.to, count);
+        anim = null;
+      }
+      paint();
+      if (anim) frame = requestAnimationFrame(step);
     };
-    const select = () => {
-      onChanged.current?.(api.selectedScrollSnap(), touched ? 'manual' : 'timed');
+    const moveTo = (target: number, ms: number) => {
+      anim = { from: pos, to: target, start: performance.now(), ms };
+      if (!frame) frame = requestAnimationFrame(step);
     };
-    api.on('pointerDown', down).on('pointerUp', up).on('select', select);
+    const select = (target: number, reason: PageChangeReason) => {
+      const next = mod(target, count);
+      if (next === page) return;
+      page = next;
+      onChanged.current?.(next, reason);
+    };
+    const schedule = () => {
+      clearTimeout(timer);
+      timer = setTimeout(autoPlay, AUTO_PLAY_MS);
+    };
+    const autoPlay = () => {
+      const target = Math.round(anim ? anim.to : pos) + 1;
+      select(target, 'timed');
+      moveTo(target, AUTO_PLAY_ANIMATION_MS);
+      schedule();
+    };
+    const stopMotion = () => {
+      anim = null;
+      cancelAnimationFrame(frame);
+      frame = 0;
+    };
+
+    // Auto-play waits while a finger is down and starts its 4 s again when it lifts.
+    const down = (e: PointerEvent) => {
+      if (!e.isPrimary || drag) return;
+      clearTimeout(timer);
+      stopMotion();
+      drag = { id: e.pointerId, x: e.clientX, from: pos, width: root.clientWidth || 1 };
+      try {
+        root.setPointerCapture(e.pointerId);
+      } catch {}
+    };
+    const move = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      pos = drag.from - (ahead * (e.clientX - drag.x)) / drag.width;
+      paint();
+    };
+    const up = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const moved = pos - drag.from;
+      const base = Math.round(drag.from);
+      drag = null;
+      const target = Math.abs(moved) >= TURN_SHARE ? base + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))) : base;
+      select(target, 'manual');
+      moveTo(target, SNAP_MS);
+      schedule();
+    };
+
+    paint();
+    if (count > 1) {
+      root.addEventListener('pointerdown', down);
+      root.addEventListener('pointermove', move);
+      root.addEventListener('pointerup', up);
+      root.addEventListener('pointercancel', up);
+      schedule();
+    }
     return () => {
-      api.off('pointerDown', down).off('pointerUp', up).off('select', select);
+      clearTimeout(timer);
+      stopMotion();
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', up);
     };
-  }, [api]);
+  }, [count, direction]);
 
   return (
-    <div ref={viewport} dir={direction} data-testid="carousel" style={{ overflow: 'hidden', height: height ?? h(127), touchAction: 'pan-y' }}>
-      <div style={{ display: 'flex', height: '100%' }}>
-        {images.map((url, i) => (
-          <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', boxSizing: 'border-box', padding: sh(0.002) }}>
-            <div
-              style={{
-                height: '100%',
-                boxSizing: 'border-box',
-                padding: sh(0.004),
-                border: `1px solid ${withOpacity(colors.white, 0.6)}`,
-                borderRadius: 30,
-              }}
-            >
-              <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>
-                <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />
-              </div>
+    <div
+      ref={viewport}
+      dir={direction}
+      data-testid="carousel"
+      // A picture dragged by the mouse would start the browser's own drag and drop.
+      onDragStart={(e) => e.preventDefault()}
+      style={{ position: 'relative', overflow: 'hidden', height: height ?? h(127), touchAction: 'pan-y', userSelect: 'none' }}
+    >
+      {images.map((url, i) => (
+        <div
+          key={i}
+          ref={(el) => {
+            slides.current[i] = el;
+          }}
+          data-testid="carousel-page"
+          style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: sh(0.002), willChange: 'transform' }}
+        >
+          <div
+            style={{
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: sh(0.004),
+              border: `1px solid ${withOpacity(colors.white, 0.6)}`,
+              borderRadius: 30,
+            }}
+          >
+            <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>
+              <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />
             </div>
           </div>
-        ))}
-      </div>
+        </div>
+      ))}
     </div>
   );
 });

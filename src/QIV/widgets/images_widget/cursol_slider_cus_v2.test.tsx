@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '../../../core/i18n';
+import { memoryImageCache, setImageCacheFactory } from '../../../platform/networkImages';
+import { CarsoulSliderCustomv2, fastOutSlowIn, type PageChangeReason } from './cursol_slider_cus_v2';
+
+const PICTURES = ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  // Pictures never arrive: the carousel is what is under test.
+  setImageCacheFactory((config) => memoryImageCache(config, () => new Promise(() => {})));
+  i18n.setTable({ ar: {}, ckb: {}, en: {} });
+  i18n.setLocale('en');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setImageCacheFactory(null);
+});
+
+function carousel(images = PICTURES) {
+  const changes: [number, PageChangeReason][] = [];
+  render(<CarsoulSliderCustomv2 images={images} onPageChanged={(i, r) => changes.push([i, r])} />);
+  const root = screen.getByTestId('carousel');
+  Object.defineProperty(root, 'clientWidth', { value: 300 });
+  return { changes, root, pages: () => screen.getAllByTestId('carousel-page') };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Where a page stands, in percent of the width (positive: the reading direction's next side in English). */
+const shift = (el: HTMLElement) => Number(/translateX\((-?[\d.e-]+)%\)/.exec(el.style.transform)?.[1]);
+const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: HTMLElement, clientX: number) =>
+  act(() => void fireEvent[type](el, { pointerId: 1, isPrimary: true, clientX }));
+
+describe('fast-out, slow-in curve', () => {
+  it.each([
+    [0, 0],
+    [0.2125, 0.15625],
+    [0.35, 0.5],
+    [1, 1],
+  ])('at %f gives %f', (t, y) => {
+    expect(fastOutSlowIn(t)).toBeCloseTo(y, 5);
+  });
+});
+
+describe('carousel', () => {
+  it('left alone, turns to 1, 2, 0 one step every 4 s', async () => {
+    const { changes } = carousel();
+    await advance(3999);
+    expect(changes).toEqual([]);
+    await advance(1);
+    await advance(4000);
+    await advance(4000);
+    expect(changes).toEqual([
+      [1, 'timed'],
+      [2, 'timed'],
+      [0, 'timed'],
+    ]);
+  });
+
+  it('moves a page over exactly 800 ms on the curve', async () => {
+    const { pages } = carousel();
+    expect(pages().map(shift)).toEqual([0, 100, -100]);
+    await advance(4000 + 280); // 0.35 of the move (less a frame): about half of the way
+    expect(shift(pages()[1]!)).toBeGreaterThan(45);
+    expect(shift(pages()[1]!)).toBeLessThan(55);
+    await advance(519);
+    expect(shift(pages()[1]!)).toBeGreaterThan(0);
+    await advance(20);
+    expect(pages().map(shift)).toEqual([-100, 0, 100]);
+  });
+
+  it.each([
+    ['en', -120],
+    ['ar', 120],
+  ])('in %s, a drag towards the next page turns to it as the user\'s change', async (lang, dx) => {
+    i18n.setLocale(lang as 'en' | 'ar');
+    const { changes, root } = carousel();
+    await pointer('pointerDown', root, 150);
+    await pointer('pointerMove', root, 150 + dx);
+    await pointer('pointerUp', root, 150 + dx);
+    expect(changes).toEqual([[1, 'manual']]);
+  });
+
+  it('waits while touched, starts its 4 s again on release, and a short drag stays on its page', async () => {
+    const { changes, root, pages } = carousel();
+    await advance(3000);
+    await pointer('pointerDown', root, 150);
+    await pointer('pointerMove', root, 150 - 30); // a tenth of the width
+    await advance(9000);
+    await pointer('pointerUp', root, 120);
+    await advance(320);
+    expect(pages().map(shift)).toEqual([0, 100, -100]);
+    await advance(3679);
+    expect(changes).toEqual([]);
+    await advance(1);
+    expect(changes).toEqual([[1, 'timed']]);
+  });
+
+  it('with one picture stays still', async () => {
+    const { changes, pages } = carousel(PICTURES.slice(0, 1));
+    await advance(12000);
+    expect(changes).toEqual([]);
+    expect(pages().map(shift)).toEqual([0]);
+  });
+});
