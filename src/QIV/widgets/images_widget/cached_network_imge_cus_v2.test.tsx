@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CachedNetWorkImgeShopCustom } from '../../../App_Shoping/widgets/images/cached_net_work_imge_shop_cus';
 import { createMemoryDirectory } from '../../../platform/docsDirMemory';
@@ -115,6 +115,22 @@ describe('picture kept in a named file', () => {
     await waitFor(() => expect(stateOf(container)).toBe('ready'));
     expect(await documents.list()).toEqual(['.._user_photo.png']);
     expect(await documents.read('.._user_photo.png')).toEqual(PNG);
+  });
+
+  it('drops a downloaded file that is no picture, but keeps a file it found', async () => {
+    const documents = docs();
+    await documents.write('kept.png', PNG);
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>', { status: 200 })));
+    const fresh = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/page.html" fileName="fresh.png" />);
+    const found = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/k.png" fileName="kept.png" />);
+    await waitFor(() => expect(stateOf(fresh.container)).toBe('ready'));
+    await waitFor(() => expect(stateOf(found.container)).toBe('ready'));
+    expect((await documents.list()).sort()).toEqual(['fresh.png', 'kept.png']);
+    fireEvent.error(fresh.container.querySelector('img')!);
+    fireEvent.error(found.container.querySelector('img')!);
+    await waitFor(() => expect(stateOf(fresh.container)).toBe('failed'));
+    expect(stateOf(found.container)).toBe('failed');
+    await waitFor(async () => expect(await documents.list()).toEqual(['kept.png']));
   });
 
   it.each([
