@@ -96,3 +96,19 @@ test('concurrent requests on the shared client get their own answers', async () 
   const [a, b] = await Promise.all([rs.fetchSubCity('1'), rs.fetchSubCity('2')]);
   expect([a?.[0].title, b?.[0].title]).toEqual(['getSubCity/1', 'getSubCity/2']);
 });
+
+describe('an argument of dots', () => {
+  test.each(['.', '..'])('%j never reaches another address', async (value) => {
+    server.reply({ status: 200, body: '[]' });
+    const before = server.requests.length;
+    expect(await rs.fetchAccountRegisterdUserServer(value)).toBeNull();
+    expect(await rs.signOutRegisterdUserServer(value)).toBeNull();
+    expect(server.requests.length).toBe(before);
+  });
+
+  test('a longer run of dots is an ordinary value', async () => {
+    server.reply({ status: 200, body: '[]' });
+    await rs.filterStories('...');
+    expect(server.requests.at(-1)?.url).toMatch(/filterStories\/\.\.\.$/);
+  });
+});

@@ -22,6 +22,13 @@ export interface CardReply {
   text(): string;
 }
 
+function hasDotSegment(path: string): boolean {
+  return path
+    .split('?')[0]
+    .split('/')
+    .some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
 /** Sends requests for one RemoteServices instance. */
 export class CardClient {
   readonly base: string;
@@ -33,6 +40,9 @@ export class CardClient {
   }
 
   private async exchange(path: string, init: Omit<HttpRequest, 'url' | 'timeoutMs'>, utf8Only = false): Promise<CardReply> {
+    // An argument of "." or ".." would be resolved away by the URL parser, even percent-encoded,
+    // and the request would reach another address: it is never sent.
+    if (hasDotSegment(path)) throw new TransportError('other', 'unusable path value');
     const reply: HttpReply = await send({ ...init, url: this.base + path, timeoutMs: this.timeoutMs });
     // Multipart replies are always read as UTF-8, whatever they declare.
     const forDecoding = utf8Only ? { headers: new Headers(), bytes: reply.bytes } : reply;
