@@ -36,7 +36,8 @@ export function CardAppBar({ leading, leadingWidth, title, height, actions }: Ba
     <header
       style={{
         display: 'grid',
-        gridTemplateColumns: `${leadingWidth} 1fr ${leadingWidth}`,
+        // The trailing area mirrors the leading one, and widens for actions that need more.
+        gridTemplateColumns: `${leadingWidth} minmax(0, 1fr) minmax(${leadingWidth}, auto)`,
         alignItems: 'start',
         height,
         background: colors.white,
