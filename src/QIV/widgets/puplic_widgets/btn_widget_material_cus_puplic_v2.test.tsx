@@ -26,6 +26,17 @@ describe('card main button', () => {
     expect(button.hasAttribute('disabled')).toBe(false); // no disabled look while the request runs
   });
 
+  it.each([
+    ['no least width', undefined, '100%', ''],
+    ['an unbounded least width', Infinity, '100%', ''],
+    ['a scaled least width', 'calc(250 * var(--unit-w))', '', 'calc(250 * var(--unit-w))'],
+    ['a least width in pixels', 120, '', '120px'],
+  ])('with %s takes the right width', (_name, minWidth, width, least) => {
+    render(<BtnWidgetMaterialCusPuplicV2 text="Send" onPressed={() => {}} minWidth={minWidth} />);
+    const button = screen.getByRole('button');
+    expect([button.style.width, button.style.minWidth]).toEqual([width, least]);
+  });
+
   it('when hidden collapses to no space and is out of reach', () => {
     render(<BtnWidgetMaterialCusPuplicV2 text="Send" onPressed={() => {}} hideBtn />);
     const fade = screen.getByText('Send').closest('[data-shown]') as HTMLElement;

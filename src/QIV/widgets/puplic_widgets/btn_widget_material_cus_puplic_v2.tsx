@@ -14,10 +14,11 @@ export interface BtnWidgetMaterialCusPuplicV2Props {
   textColor?: string;
   color?: string;
   highlightColor?: string;
-  /** Least width in CSS pixels; by default the button takes the full width offered. */
-  minWidth?: number;
-  /** Height in CSS pixels; by default 50 design units. */
-  height?: number;
+  /** Least width, used as given (CSS pixels or an already scaled length such as `w(250)`);
+   * by default the button takes the full width offered. */
+  minWidth?: number | string;
+  /** Height, used as given (CSS pixels or a scaled length); by default 50 design units. */
+  height?: number | string;
 }
 
 export function BtnWidgetMaterialCusPuplicV2({
@@ -31,12 +32,14 @@ export function BtnWidgetMaterialCusPuplicV2({
   minWidth,
   height,
 }: BtnWidgetMaterialCusPuplicV2Props) {
+  const fills = minWidth === undefined || minWidth === Infinity;
   const style = {
     '--qiv-hl': highlightColor,
     background: color,
     color: textColor,
-    width: minWidth === undefined ? '100%' : undefined,
-    minWidth,
+    // An unbounded least width (Infinity) fills the width offered, as no width does.
+    width: fills ? '100%' : undefined,
+    minWidth: fills ? undefined : minWidth,
     height: height ?? h(50),
     borderRadius: r(10),
     overflow: 'hidden',
