@@ -11,7 +11,8 @@ export function AppBarCusPublic({ title, actions }: { title: string; actions?: R
     <header
       style={{
         display: 'grid',
-        gridTemplateColumns: '56px 1fr 56px',
+        // Actions wider than the leading area widen their own; the title keeps the rest.
+        gridTemplateColumns: '56px minmax(0, 1fr) minmax(56px, auto)',
         alignItems: 'center',
         height: 56,
         background: colors.white,
