@@ -35,7 +35,7 @@ export function buildBtnLang(isChosen: boolean, label: string, flag: string, onT
   );
 }
 
-export const ChoseLaunguageScreen = observer(function ChoseLaunguageScreen({ controller }: { controller: Locale_controller }) {
+export const ChoseLaunguageScreen = Object.assign(observer(function ChoseLaunguageScreen({ controller }: { controller: Locale_controller }) {
   void controller.updateTick; // the buttons and the spinner follow every notification
   const chosen = [controller.arabic, controller.kurdish, controller.english];
   const codes = [
@@ -59,4 +59,4 @@ export const ChoseLaunguageScreen = observer(function ChoseLaunguageScreen({ con
       </main>
     </div>
   );
-});
+}), { buildBtnLang });

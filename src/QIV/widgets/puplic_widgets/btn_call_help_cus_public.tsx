@@ -41,7 +41,8 @@ export function openWhatsAppMethod(): void {
   }
 }
 
-export const BtnCallHelpCusPublic = observer(function BtnCallHelpCusPublic() {
+// The view's operation is reachable from the view as well, as its callers name it.
+export const BtnCallHelpCusPublic = Object.assign(observer(function BtnCallHelpCusPublic() {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 10 }}>
       <button
@@ -55,4 +56,4 @@ export const BtnCallHelpCusPublic = observer(function BtnCallHelpCusPublic() {
       </button>
     </div>
   );
-});
+}), { openWhatsAppMethod });

@@ -110,3 +110,6 @@ export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEngl
     </div>
   );
 }
+
+PopMenuSelctLanguageCusV2.childPopMenu = childPopMenu;
+PopMenuSelctLanguageCusV2.childItemWidget = childItemWidget;
