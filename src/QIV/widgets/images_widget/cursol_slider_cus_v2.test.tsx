@@ -84,6 +84,18 @@ describe('carousel', () => {
     expect(changes).toEqual([[1, 'manual']]);
   });
 
+  it.each([
+    ['a quick short flick turns the page', 10, [[1, 'manual']]],
+    ['a slow short drag does not', 1000, []],
+  ])('%s', async (_name, ms, expected) => {
+    const { changes, root } = carousel();
+    await pointer('pointerDown', root, 150);
+    await advance(ms);
+    await pointer('pointerMove', root, 130);
+    await pointer('pointerUp', root, 130);
+    expect(changes).toEqual(expected);
+  });
+
   it('waits while touched, starts its 4 s again on release, and a short drag stays on its page', async () => {
     const { changes, root, pages } = carousel();
     await advance(3000);

@@ -23,6 +23,8 @@ export const AUTO_PLAY_ANIMATION_MS = 800;
 const SNAP_MS = 300;
 /** Share of a page a drag must cover to turn it. */
 const TURN_SHARE = 0.2;
+/** A release at least this fast (px per ms) turns the page however short the drag. */
+const FLICK_PX_PER_MS = 0.5;
 
 /** The fast-out, slow-in curve: the cubic Bézier (0.4, 0) (0.2, 1). */
 export function fastOutSlowIn(t: number): number {
@@ -67,7 +69,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
     let anim: { from: number; to: number; start: number; ms: number } | null = null;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let drag: { id: number; x: number; from: number; width: number } | null = null;
+    let drag: { id: number; x: number; from: number; width: number; lastX: number; lastT: number; speed: number } | null = null;
 
     const paint = () => {
       slides.current.forEach((el, i) => {
@@ -117,13 +119,18 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       if (!e.isPrimary || drag) return;
       clearTimeout(timer);
       stopMotion();
-      drag = { id: e.pointerId, x: e.clientX, from: pos, width: root.clientWidth || 1 };
+      drag = { id: e.pointerId, x: e.clientX, from: pos, width: root.clientWidth || 1, lastX: e.clientX, lastT: performance.now(), speed: 0 };
       try {
         root.setPointerCapture(e.pointerId);
       } catch {}
     };
     const move = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
+      const t = performance.now();
+      // Speed towards the next page, from the latest stretch of the move.
+      if (t > drag.lastT) drag.speed = (-ahead * (e.clientX - drag.lastX)) / (t - drag.lastT);
+      drag.lastX = e.clientX;
+      drag.lastT = t;
       pos = drag.from - (ahead * (e.clientX - drag.x)) / drag.width;
       paint();
     };
@@ -131,8 +138,9 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       if (!drag || e.pointerId !== drag.id) return;
       const moved = pos - drag.from;
       const base = Math.round(drag.from);
+      const flick = Math.abs(drag.speed) >= FLICK_PX_PER_MS && Math.sign(drag.speed) === Math.sign(moved);
       drag = null;
-      const target = Math.abs(moved) >= TURN_SHARE ? base + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))) : base;
+      const target = Math.abs(moved) >= TURN_SHARE || flick ? base + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))) : base;
       select(target, 'manual');
       moveTo(target, SNAP_MS);
       schedule();
