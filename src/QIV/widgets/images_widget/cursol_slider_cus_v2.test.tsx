@@ -96,6 +96,25 @@ describe('carousel', () => {
     expect(changes).toEqual(expected);
   });
 
+  it.each([
+    ['a tap reaches', 150, 1],
+    ['a drag does not reach', 40, 0],
+  ])('%s the tap action around the carousel', async (_name, releaseX, taps) => {
+    const onTap = vi.fn();
+    render(
+      <div onClick={onTap}>
+        <CarsoulSliderCustomv2 images={PICTURES} />
+      </div>,
+    );
+    const root = screen.getByTestId('carousel');
+    Object.defineProperty(root, 'clientWidth', { value: 300 });
+    await pointer('pointerDown', root, 150);
+    await pointer('pointerMove', root, releaseX);
+    await pointer('pointerUp', root, releaseX);
+    fireEvent.click(root);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
   it('waits while touched, starts its 4 s again on release, and a short drag stays on its page', async () => {
     const { changes, root, pages } = carousel();
     await advance(3000);

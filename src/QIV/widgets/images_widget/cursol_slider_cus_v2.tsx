@@ -25,6 +25,8 @@ const SNAP_MS = 300;
 const TURN_SHARE = 0.2;
 /** A release at least this fast (px per ms) turns the page however short the drag. */
 const FLICK_PX_PER_MS = 0.5;
+/** Movement past which a touch is a drag rather than a tap. */
+const TAP_SLOP_PX = 10;
 
 /** The fast-out, slow-in curve: the cubic Bézier (0.4, 0) (0.2, 1). */
 export function fastOutSlowIn(t: number): number {
@@ -70,6 +72,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let drag: { id: number; x: number; from: number; width: number; lastX: number; lastT: number; speed: number } | null = null;
+    let dragged = false;
 
     const paint = () => {
       slides.current.forEach((el, i) => {
@@ -119,6 +122,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       if (!e.isPrimary || drag) return;
       clearTimeout(timer);
       stopMotion();
+      dragged = false;
       drag = { id: e.pointerId, x: e.clientX, from: pos, width: root.clientWidth || 1, lastX: e.clientX, lastT: performance.now(), speed: 0 };
       try {
         root.setPointerCapture(e.pointerId);
@@ -139,6 +143,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       const moved = pos - drag.from;
       const base = Math.round(drag.from);
       const flick = Math.abs(drag.speed) >= FLICK_PX_PER_MS && Math.sign(drag.speed) === Math.sign(moved);
+      dragged = Math.abs(moved * drag.width) > TAP_SLOP_PX;
       drag = null;
       const target = Math.abs(moved) >= TURN_SHARE || flick ? base + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))) : base;
       select(target, 'manual');
@@ -146,8 +151,17 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       schedule();
     };
 
+    // A drag is no tap for whoever listens for taps around the carousel.
+    const click = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
     paint();
     if (count > 1) {
+      root.addEventListener('click', click, true);
       root.addEventListener('pointerdown', down);
       root.addEventListener('pointermove', move);
       root.addEventListener('pointerup', up);
@@ -157,6 +171,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
     return () => {
       clearTimeout(timer);
       stopMotion();
+      root.removeEventListener('click', click, true);
       root.removeEventListener('pointerdown', down);
       root.removeEventListener('pointermove', move);
       root.removeEventListener('pointerup', up);
