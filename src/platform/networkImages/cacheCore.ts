@@ -135,6 +135,11 @@ export class CacheManager {
     return reply.bytes;
   }
 
+  /** Forgets the picture of `url`: its entry and its file. */
+  evict(url: string): Promise<void> {
+    return this.forget(url);
+  }
+
   private async forget(url: string): Promise<void> {
     const old = await this.deps.index.get(url);
     if (!old) return;

@@ -15,6 +15,8 @@ export interface ImageCache {
   readonly config: CacheConfig;
   /** The picture's bytes, from the cache or downloaded into it. */
   getFile(url: string): Promise<Uint8Array>;
+  /** Forgets the picture of `url` (its bytes would not decode), so the next view fetches it again. */
+  evict?(url: string): Promise<void>;
 }
 
 export async function httpDownload(url: string): Promise<Download> {
@@ -81,6 +83,10 @@ class LazyImageCache implements ImageCache {
 
   async getFile(url: string): Promise<Uint8Array> {
     return (await this.open()).getFile(url);
+  }
+
+  async evict(url: string): Promise<void> {
+    return (await this.open()).evict(url);
   }
 }
 

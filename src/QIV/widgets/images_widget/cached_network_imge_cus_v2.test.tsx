@@ -65,6 +65,18 @@ describe('cached network pictures', () => {
     expect(screen.getByRole('img', { name: 'error' })).toBeTruthy();
   });
 
+  it('forget bytes that do not decode, so the next view fetches the address again', async () => {
+    served.set('https://img.test/html.png', { status: 200, bytes: new TextEncoder().encode('<html>'), cacheControl: null });
+    const first = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/html.png" />);
+    await waitFor(() => expect(stateOf(first.container)).toBe('ready'));
+    fireEvent.error(first.container.querySelector('img')!);
+    expect(stateOf(first.container)).toBe('failed');
+    await new Promise((r) => setTimeout(r, 0));
+    const again = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/html.png" />);
+    await waitFor(() => expect(stateOf(again.container)).toBe('ready'));
+    expect(asked.filter((a) => a.endsWith('/html.png'))).toHaveLength(2);
+  });
+
   it('leave a picture they cannot fetch themselves to the browser', async () => {
     const { container } = render(<CachedNetworkImageCustomv2 imageUrl="https://other.test/no-cors/logo.png" />);
     await waitFor(() => expect(stateOf(container)).toBe('ready'));

@@ -67,5 +67,12 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
     [],
   );
 
-  return [state, () => show({ kind: 'failed' }, null)];
+  return [
+    state,
+    () => {
+      // Bytes that do not decode must not stay cached as the picture of the address.
+      if (objectUrl.current) void cache().evict?.(url).catch(() => {});
+      show({ kind: 'failed' }, null);
+    },
+  ];
 }
