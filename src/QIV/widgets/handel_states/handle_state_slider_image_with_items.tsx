@@ -14,7 +14,7 @@ export interface HandleStateSliderImageWithItemsCusV2Props {
 export function HandleStateSliderImageWithItemsCusV2({ isLoading, isEmpty, isSuccess, successWidget }: HandleStateSliderImageWithItemsCusV2Props) {
   if (isLoading) {
     return (
-      <div style={{ paddingBlock: 35 }}>
+      <div style={{ boxSizing: 'border-box', height: '100%', paddingBlock: 35 }}>
         <ProgressCircularWidgetCustomV2 />
       </div>
     );

@@ -42,14 +42,16 @@ export const HandleStatesWidgetsCustom = observer(function HandleStatesWidgetsCu
   if (isLoading) {
     if (shimmerWidget !== undefined) return <>{shimmerWidget}</>;
     return (
-      <div style={{ paddingBlock: loadingPadding }}>
+      <div style={{ boxSizing: 'border-box', height: '100%', paddingBlock: loadingPadding }}>
         <ProgressCircularWidgetCustomV2 />
       </div>
     );
   }
   if (isError) {
     if (!emptyAsText) return <ErrorRefreshWidgetCusV2 onRetry={onRetry} message={errorMessage} />;
-    return <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{tr('377')}</div>;
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{tr('377')}</div>
+    );
   }
   if (hideAll) return <div style={{ width: 0, height: 0 }} />;
   if (isSuccess) return <>{successWidget}</>;

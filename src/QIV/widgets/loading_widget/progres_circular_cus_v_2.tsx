@@ -23,7 +23,8 @@ export function ProgressCircularWidgetCustomV2({
   // The ring is drawn inside the box so the stroke stays centred on the circle.
   const r = 20 - strokeWidth / 2;
   return (
-    <div role="progressbar" aria-busy="true" data-color={color} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding }}>
+    // Centred both ways in the space it is given (a parent of no set height gives its own).
+    <div role="progressbar" aria-busy="true" data-color={color} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', height: '100%', padding }}>
       <svg viewBox="0 0 40 40" width={size} height={size} style={{ display: 'block', animation: 'qiv-spin 1.4s linear infinite' }}>
         <circle cx="20" cy="20" r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
         <circle
