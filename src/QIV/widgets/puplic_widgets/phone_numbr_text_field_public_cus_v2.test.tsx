@@ -141,11 +141,13 @@ describe('resend line', () => {
   it.each([
     [true, '#9E9E9E'],
     [false, '#204391'],
-  ])('with isDisabled %s colours the action and still runs the given action', (isDisabled, colour) => {
+  ])('with isDisabled %s colours the action, and the whole line still runs the given action', (isDisabled, colour) => {
     const onTap = vi.fn();
     render(<TwoTxtReSendOtpTxtPublicCusV2 firstText="No code?" secondText="Resend" isDisabled={isDisabled} onTap={onTap} />);
     fireEvent.click(screen.getByTestId('resend-action'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('No code?', { exact: false }));
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('resend-action').style.color).toBe(colour);
   });
 });

@@ -2,7 +2,7 @@
 // no-op while their resend timer runs.
 import { h, sp } from '../../../core/scale';
 import { colors } from './colors';
-import './shared_styles';
+import { Tappable } from './tappable';
 
 export interface TwoTxtReSendOtpTxtPublicCusV2Props {
   firstText: string;
@@ -13,13 +13,14 @@ export interface TwoTxtReSendOtpTxtPublicCusV2Props {
 
 export function TwoTxtReSendOtpTxtPublicCusV2({ firstText, secondText, isDisabled, onTap }: TwoTxtReSendOtpTxtPublicCusV2Props) {
   return (
-    <div style={{ marginTop: h(16), textAlign: 'center' }}>
-      <span role="button" tabIndex={0} className="qiv-tap" onClick={onTap} style={{ fontSize: sp(18), fontWeight: 600, color: colors.grey }}>
+    <div style={{ marginTop: h(16) }}>
+      {/* The whole line is the tap target, reachable by the keyboard too. */}
+      <Tappable onTap={onTap} style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: colors.grey }}>
         {firstText}{' '}
         <span data-testid="resend-action" style={{ fontWeight: 800, color: isDisabled ? colors.grey500 : colors.brandBlue }}>
           {secondText}
         </span>
-      </span>
+      </Tappable>
     </div>
   );
 }
