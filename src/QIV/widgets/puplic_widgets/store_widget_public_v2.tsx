@@ -16,19 +16,21 @@ export interface StoreWidgetPublicV2Props {
 
 export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({ isAmount, logoUrl, storeName, discountValue, onTap }: StoreWidgetPublicV2Props) {
   return (
-    // In a grid cell narrower than the tile, the tile gives way, as it keeps its side margins.
-    <div style={{ boxSizing: 'border-box', width: `calc(${w(110)} + ${w(12)})`, maxWidth: '100%', paddingInline: w(6), flex: 'none' }}>
+    // In a grid cell narrower than the tile, the tile gives way, as it keeps its side margins;
+    // given a height (a grid row, a strip), the box fills it.
+    <div style={{ boxSizing: 'border-box', width: `calc(${w(110)} + ${w(12)})`, maxWidth: '100%', height: '100%', paddingInline: w(6), flex: 'none' }}>
     <div
       style={{
         boxSizing: 'border-box',
         width: '100%',
+        height: '100%',
         background: colors.fieldFill,
         border: `0.8px solid ${colors.fieldFill}`,
         borderRadius: r(10),
         boxShadow: '0 0 1px 2px rgba(0,0,0,0.2)',
       }}
     >
-      <Tappable onTap={onTap} style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+      <Tappable onTap={onTap} style={{ display: 'flex', flexDirection: 'column', gap: h(6), height: '100%' }}>
         <div style={{ position: 'relative', height: h(84), borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden' }}>
           <CachedNetworkImageCustomv2 imageUrl={logoUrl} />
           {!isAmount && (
