@@ -83,8 +83,8 @@ async function benchFirstPage(tmp: string): Promise<void> {
     seen.add(file);
     const code = await fs.readFile(file);
     rows.push([path.relative(outDir, file), code.length, gzipSync(code, { level: 9 }).length]);
-    for (const spec of staticImports(code.toString('utf8'))) {
-      if (spec.startsWith('.') || spec.startsWith('/')) queue.push(spec.startsWith('/') ? path.join(outDir, spec) : path.resolve(path.dirname(file), spec));
+    for (const specifier of staticImports(code.toString('utf8'))) {
+      if (specifier.startsWith('.') || specifier.startsWith('/')) queue.push(specifier.startsWith('/') ? path.join(outDir, specifier) : path.resolve(path.dirname(file), specifier));
     }
   }
   console.log('JavaScript loaded by the first page (production build; gzip level 9)');

@@ -9,8 +9,8 @@ const require = createRequire(import.meta.url);
 function bundledFamilies(): Set<string> {
   const source = readFileSync(new URL('./fonts.ts', import.meta.url), 'utf8');
   const families = new Set<string>();
-  for (const [, spec] of source.matchAll(/^import '([^']+\.css)';$/gm)) {
-    const css = readFileSync(require.resolve(spec), 'utf8');
+  for (const [, specifier] of source.matchAll(/^import '([^']+\.css)';$/gm)) {
+    const css = readFileSync(require.resolve(specifier), 'utf8');
     for (const [, family] of css.matchAll(/font-family:\s*'([^']+)'/g)) families.add(family);
   }
   return families;
