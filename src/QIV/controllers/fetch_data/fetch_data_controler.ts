@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
-import { RemoteServices } from '../../Services/RemoteServices';
+import type { RemoteServices } from '../../Services/RemoteServices';
 
 export interface VisitData {
   categoryId?: string;
@@ -17,9 +17,17 @@ export interface FetchDataDeps {
   services(): Pick<RemoteServices, 'addRealVisitOfUser'>;
 }
 
+// The card client loads with the first visit, so that it stays out of the first page's code.
+const lazyServices: Pick<RemoteServices, 'addRealVisitOfUser'> = {
+  addRealVisitOfUser: async (...args) => {
+    const { RemoteServices } = await import('../../Services/RemoteServices');
+    return new RemoteServices().addRealVisitOfUser(...args);
+  },
+};
+
 const defaultDeps: FetchDataDeps = {
   openPreferences: getPreferences,
-  services: () => new RemoteServices(),
+  services: () => lazyServices,
 };
 
 /** Sends one visit record per page, governorate, category or store the user opens. */
