@@ -115,6 +115,21 @@ describe('changeLanguageAndState', () => {
     expect(prefs.getString('lang')).toBe('en');
   });
 
+  test('a controller closed while busy gets no late notification', async () => {
+    vi.useFakeTimers();
+    const { prefs } = await storeWith(null);
+    const c = started(prefs);
+    c.changeLanguageAndState('ckb', { kurdish: true });
+    vi.advanceTimersByTime(500);
+    c.changeLanguageAndState('en', { english: true });
+    const tick = c.updateTick;
+
+    c.onClose();
+    vi.advanceTimersByTime(LANGUAGE_CHANGE_BUSY_MS * 2);
+    expect(c.updateTick).toBe(tick);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   test('the font family is observable, so the root view re-themes on a change', async () => {
     vi.useFakeTimers();
     const { prefs } = await storeWith(null);

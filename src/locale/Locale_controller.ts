@@ -40,6 +40,7 @@ export class Locale_controller extends Controller {
   /** The locale the app starts in; after start-up the facility's current locale counts. */
   appLocale: AppLocale;
   fontFamily = 'Tajawal';
+  private readonly busyTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly prefs: PreferenceStore) {
     super();
@@ -85,10 +86,18 @@ export class Locale_controller extends Controller {
     }
 
     // Not cancelled by a later change: the first delay to end closes the busy state.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.busyTimers.delete(timer);
       this.isChangingLanguage = false;
       this.update();
     }, LANGUAGE_CHANGE_BUSY_MS);
+    this.busyTimers.add(timer);
+  }
+
+  override onClose(): void {
+    for (const timer of this.busyTimers) clearTimeout(timer);
+    this.busyTimers.clear();
+    super.onClose();
   }
 
   updateUetFontFamily(languageCode: string): void {
