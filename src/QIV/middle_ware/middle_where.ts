@@ -1,11 +1,7 @@
 import { container } from '../../core/container';
+import type { RouteMiddleware, RouteRedirect } from '../../core/navigator';
 import { sharedPreferences } from '../../main';
 import { cardPurchaseArgs, DeepLinkController } from '../controllers/deep_link_controlr';
-
-export interface RouteRedirect {
-  name: string;
-  args?: unknown;
-}
 
 /** What the guard reads of the preference store. */
 export interface GuardPreferences {
@@ -14,7 +10,7 @@ export interface GuardPreferences {
 
 /** Guard of the on-boarding route: a pending card-purchase or product link, or a registered
  * user, starts the app elsewhere. */
-export class AuthMiddleWhere {
+export class AuthMiddleWhere implements RouteMiddleware {
   constructor(
     private readonly preferences: () => GuardPreferences | null | undefined = () => sharedPreferences,
     private readonly links: () => DeepLinkController | null = () =>
