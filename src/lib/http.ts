@@ -33,10 +33,9 @@ export class FormatError extends Error {
 }
 
 function classify(e: unknown): TransportFailure {
-  if (e instanceof DOMException || (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError'))) {
-    const name = (e as Error).name;
-    if (name === 'TimeoutError' || name === 'AbortError') return 'timeout';
-  }
+  // DOMException is an Error in every engine we run on.
+  const name = e instanceof Error ? e.name : '';
+  if (name === 'TimeoutError' || name === 'AbortError') return 'timeout';
   // fetch reports refused, reset and unreachable connections as a TypeError.
   if (e instanceof TypeError) return 'socket';
   return 'other';
