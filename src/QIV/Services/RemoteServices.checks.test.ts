@@ -92,3 +92,36 @@ describe('raw replies', () => {
     expect(await rs.updatePhoneNumberUser('07701234567', '9')).toBe(expected);
   });
 });
+
+describe('a server that never answers', () => {
+  // Operations whose failure value is their own, each given up on after the time-out.
+  const own: [string, (r: RemoteServices) => Promise<unknown>, unknown][] = [
+    ['QR log-in by number', (r) => r.loginWithQrServer('d', '12345'), { ok: false, error: 'requestTimeOut' }],
+    ['QR log-in by card text', (r) => r.loginWithQrServer('d', 'QIV-1'), { ok: false, error: 'requestTimeOut' }],
+    ['card check', (r) => r.fetchAccountCardV2('1', '2026/01', '07'), { ok: false, error: 'requestTimeOut' }],
+    ['menu', (r) => r.fetchMenuOfStoreServer('10'), { ok: false, error: 'requestTimeOut' }],
+    ['referral explanation', (r) => r.fetchRewardReferalExplain(), { ok: false, error: 'requestTimeOut' }],
+    ['phone check', (r) => r.checkPhineNumberRegisterd('07'), null],
+    ['referral code check', (r) => r.checkReferaCodeValid('AB12'), null],
+    ['store search', (r) => r.filterStories('x'), []],
+    ['wallet flag', (r) => r.showWaletServer(), 0],
+    ['check-in', (r) => r.markUserAtBranch('1', '2', '3', '4', '5', '6'), null],
+    ['card order', (r) => r.addOrderBuy('a', 'b', 'c', 1, 'n', 'e', '07', '25', '', 1), RAW_FALLBACK],
+    ['withdrawal', (r) => r.moneyWithdrawalUser('9'), RAW_FALLBACK],
+    ['card data with photo', (r) => r.updateCardDataWithImageServer('1', 'n', '1', '1', '7', photo, '07'), null],
+    ['profile with photo', (r) => r.updateProfileDataOfRegisterdUser('n', '1', '1', '7', photo, '07'), null],
+    ['visit', (r) => r.addRealVisitOfUser('1', '2', 'd', 0, 's', '3', '4', '5'), null],
+  ];
+
+  test.each(own)('%s gives its failure value', async (_name, call, failed) => {
+    const slow = new RemoteServices({ base: server.base, timeoutMs: 150 });
+    server.reply({ hang: true });
+    expect(await call(slow)).toEqual(failed);
+  });
+
+  test('a bill upload gives the error prefix', async () => {
+    const slow = new RemoteServices({ base: server.base, timeoutMs: 150 });
+    server.reply({ hang: true });
+    expect(await slow.uploadImage('9', '1', 'R', '2026-01-01', photo, '5')).toMatch(/^Error occurred while uploading: ./);
+  });
+});
