@@ -1,15 +1,8 @@
-// Test helper: a real HTTP server on 127.0.0.1 that records each request as it arrives and
-// answers with whatever the test scripted.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+// The shop client's test server: replies carry no Content-Type unless the test gives one;
+// requests are recorded with their whole address.
+import { startHttpRecorder, type ArrivedRequest } from '../../lib/testHttpServer';
 
-export interface Arrived {
-  method: string;
-  /** Path and query exactly as sent. */
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
+export type Arrived = ArrivedRequest;
 
 export interface Answer {
   status: number;
@@ -29,34 +22,6 @@ export interface RecordingServer {
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
-  let next: Answer | ((req: Arrived) => Answer) = { status: 200, body: '{}' };
-  const arrived: Arrived[] = [];
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const rec: Arrived = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
-      arrived.push(rec);
-      const a = typeof next === 'function' ? next(rec) : next;
-      if (a.hang) return;
-      const headers: Record<string, string> = {};
-      if (a.contentType !== undefined) headers['Content-Type'] = a.contentType;
-      res.writeHead(a.status, headers);
-      res.end(a.body ?? '');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    base: `http://127.0.0.1:${port}/api/`,
-    arrived,
-    answer(a) {
-      next = a;
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const s = await startHttpRecorder({ initial: { status: 200, body: '{}' } });
+  return { base: `${s.origin}/api/`, arrived: s.requests, answer: s.reply, close: s.close };
 }
