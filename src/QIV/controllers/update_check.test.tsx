@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VersionNumberUpdateModel } from '../models/version_number_update_model';
 import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
-import { isRemindMeActive, runUpdateCheck, STORE_LISTING_URL, updateCheckDeps, type UpdateCheckDeps } from './update_check';
+import { isRemindMeActive, fetchVersionNumberMethod, STORE_LISTING_URL, updateCheckDeps, type UpdateCheckDeps } from './update_check';
 
 const NOW = new Date(2026, 11, 21, 14, 30); // local time (Asia/Baghdad in tests)
 
@@ -36,7 +36,7 @@ describe('update check', () => {
     ['remind-me that is no date', { installed: 41, published: [42], remind: 'soon' }, true],
   ])('%s', async (_name, opts, shows) => {
     const { target, deps } = setup(opts);
-    await runUpdateCheck(target, deps);
+    await fetchVersionNumberMethod(target, deps);
     expect(vi.mocked(deps.showUpdateDialog).mock.calls.length).toBe(shows ? 1 : 0);
   });
 
@@ -48,7 +48,7 @@ describe('update check', () => {
 
   test('the dialog button opens the store listing', async () => {
     const { target, deps } = setup({ installed: 41, published: [42] });
-    await runUpdateCheck(target, deps);
+    await fetchVersionNumberMethod(target, deps);
     await vi.mocked(deps.showUpdateDialog).mock.calls[0][0]();
     expect(deps.openUrl).toHaveBeenCalledWith(STORE_LISTING_URL);
     expect(STORE_LISTING_URL).toContain('pcampaignid=web_share');

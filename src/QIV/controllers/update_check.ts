@@ -80,5 +80,3 @@ export async function fetchVersionNumberMethod(controller: UpdateCheckTarget, de
   if (!versions || versions.length === 0) return;
   if (controller.installedBuildNumber < versions[0].android) await checkAppNeedUpste(controller, deps);
 }
-
-export const runUpdateCheck = fetchVersionNumberMethod;
