@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import './host.css';
-import { textDirection } from './i18n';
+import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
 import { nav, type Navigator, type OverlayEntry } from './navigator';
 import { snackbars } from './overlays';
 import { PageBoundary } from './views';
-
-export type TextDirection = 'rtl' | 'ltr';
 
 export interface AppHostProps {
   /** Direction of every page and overlay; asked again at each render (default: by language). */

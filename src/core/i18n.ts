@@ -52,6 +52,8 @@ export function isRtl(): boolean {
   return i18n.locale !== 'en';
 }
 
-export function textDirection(): 'rtl' | 'ltr' {
+export type TextDirection = 'rtl' | 'ltr';
+
+export function textDirection(): TextDirection {
   return isRtl() ? 'rtl' : 'ltr';
 }

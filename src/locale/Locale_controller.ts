@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/controller';
-import { i18n } from '../core/i18n';
+import { i18n, textDirection, type TextDirection } from '../core/i18n';
 import type { PreferenceStore } from '../platform/preferences';
 
 export interface AppLocale {
@@ -8,7 +8,6 @@ export interface AppLocale {
   readonly countryCode: string | null;
 }
 
-export type TextDirection = 'rtl' | 'ltr';
 
 export const LANG_PREFERENCE = 'lang';
 /** How long the language screen shows its busy state after a change. */
@@ -105,7 +104,6 @@ export class Locale_controller extends Controller {
   }
 
   getTextDirection(): TextDirection {
-    const code: string = i18n.locale ?? 'ar';
-    return code === 'ar' || code === 'ckb' ? 'rtl' : 'ltr';
+    return textDirection();
   }
 }
