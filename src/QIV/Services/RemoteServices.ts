@@ -111,7 +111,7 @@ export class RemoteServices {
 
   fetchAccountRegisterdUserServer(externalId: string): Promise<AccountRegisterdModel | null> {
     const path = `fetchExternalAccount/${seg(externalId)}`;
-    debugLines(`url: ${this.http.base}${path}`);
+    debugLines(() => [`url: ${this.http.base}${path}`]);
     return nullable(this.get(path), (body) => accountRegisterDecodeFromJson(decode(body)));
   }
 
@@ -254,7 +254,7 @@ export class RemoteServices {
 
   fetchAccountCardV2(cardNumber: string, expiry: string, phoneNumber: string): Promise<ApiResult<AccountModel>> {
     const request = this.get(`checkAccountNew?number=${qv(cardNumber)}&date=${qv(expiry)}&phoneNumber=${qv(phoneNumber)}`).then((reply) => {
-      debugLines('', `Server Check Card Exist Status Code : ${reply.status} && Body : ${safeText(reply)}`, '');
+      debugLines(() => ['', `Server Check Card Exist Status Code : ${reply.status} && Body : ${safeText(reply)}`, '']);
       return reply;
     });
     return apiResult(request, { 200: (b) => accountMedelFromJsonNoList(decode(b)) }, {
@@ -311,7 +311,7 @@ export class RemoteServices {
 
   fetchMoneyWaletDetails(accountId: string): Promise<MoneyWalletModel | null> {
     const path = `GetRecieptReferral/${seg(accountId)}`;
-    debugLines('', `Url Money Wallet: ${this.http.base}${path}`, '');
+    debugLines(() => ['', `Url Money Wallet: ${this.http.base}${path}`, '']);
     return nullable(this.get(path), (b) => moneyWaletJsonDecode(decode(b)));
   }
 
@@ -461,7 +461,7 @@ export class RemoteServices {
     const path = `meInTheStore/${seg(userLat)}/${seg(userLng)}/${seg(branchLat)}/${seg(branchLng)}`;
     try {
       const reply = await this.http.postJson(path, jsonBody(['account_Id', accountId], ['storeId', storeId]));
-      debugLines('\n\n', `Iam at Store Response status: ${reply.status}`, `Iam at Store Response body: ${safeText(reply)}`);
+      debugLines(() => ['\n\n', `Iam at Store Response status: ${reply.status}`, `Iam at Store Response body: ${safeText(reply)}`]);
       const outcomes: Record<number, 'success' | 'not_near' | 'already_submitted' | 'try_after_hour'> = {
         200: 'success', 401: 'not_near', 402: 'already_submitted', 429: 'try_after_hour',
       };

@@ -149,7 +149,8 @@ export async function acknowledged(request: Promise<CardReply>, text: string): P
   }
 }
 
-/** Debug lines: development builds only, so ids and bodies never reach a production console. */
-export function debugLines(...lines: string[]): void {
-  if (config.devTools) console.debug(lines.join('\n'));
+/** Debug lines: development builds only, so ids and bodies never reach a production console.
+ * The lines are made only then, so a production build never decodes a body for them. */
+export function debugLines(lines: () => string[]): void {
+  if (config.devTools) console.debug(lines().join('\n'));
 }
