@@ -82,7 +82,7 @@ const imagesOf = (json: Json): string[] => listOf(json, (o) => reqText(o, 'image
 export class RemoteServices {
   private static shared: CardClient | null = null;
 
-  /** The long-lived client of every GET and of the check-in. */
+  /** The long-lived client of every request (fetch keeps no connection of its own to close). */
   static get client(): CardClient {
     return (RemoteServices.shared ??= new CardClient());
   }
@@ -96,11 +96,6 @@ export class RemoteServices {
 
   private get http(): CardClient {
     return this.own ?? RemoteServices.client;
-  }
-
-  /** A client for one request. fetch has no per-request client to close; the split is kept for clarity. */
-  private get oneShot(): CardClient {
-    return this.own ?? new CardClient();
   }
 
   private get(path: string): Promise<CardReply> {
@@ -118,7 +113,7 @@ export class RemoteServices {
   singUpLogInUserServer(deviceId: string, fullName: string, password: string, phoneNumber: string): Promise<ApiResult<SignInResult>> {
     const body = jsonBody(['fullName', fullName], ['password', password], ['phoneNumber', phoneNumber], ['deviceId', deviceId]);
     return apiResult<SignInResult>(
-      this.oneShot.postJson('loginV4', body),
+      this.http.postJson('loginV4', body),
       {
         200: (b) => ({ idUser: externalIdText(b), type: 'LogIn' }),
         201: (b) => ({ idUser: externalIdText(b), type: 'SignUp' }),
@@ -129,7 +124,7 @@ export class RemoteServices {
 
   logInUserServer(deviceId: string, password: string, phoneNumber: string): Promise<ApiResult<string>> {
     const body = jsonBody(['password', password], ['phoneNumber', phoneNumber], ['deviceId', deviceId]);
-    return apiResult(this.oneShot.postJson('loginNew', body), { 200: externalIdText }, {
+    return apiResult(this.http.postJson('loginNew', body), { 200: externalIdText }, {
       401: 'wrongPassword', 404: 'accountDoesNotExist', 409: 'accountOpenInAnotherDevice',
     });
   }
@@ -139,7 +134,7 @@ export class RemoteServices {
     if (cardNumber !== '') body.set('cardNumber', cardNumber);
     body.set('deviceId', deviceId);
     body.set('bank', '0');
-    return apiResult(this.oneShot.postJson('createExternalAccount', body), { 200: externalIdText }, {
+    return apiResult(this.http.postJson('createExternalAccount', body), { 200: externalIdText }, {
       401: 'cardUsedInAnotherAccount', 505: 'phoneNumbrUsedWithAnotherAcount',
     });
   }
@@ -152,7 +147,7 @@ export class RemoteServices {
     const what = isNumber ? 'Card Number' : 'Card Info';
     const known: Record<number, string> = { 400: 'unknownError', 404: 'accountDoesNotExist', 409: 'accountOpenInAnotherDevice', 410: 'cardExpired' };
     try {
-      const reply = await this.oneShot.postJson(path, body);
+      const reply = await this.http.postJson(path, body);
       if (reply.status === 200) return apiValue(externalIdText(reply.text()));
       if (known[reply.status]) return apiError(known[reply.status]);
       return apiError(`Status Code ${what} ${reply.status}\n  Body ${reply.text()}  \n \n  Sended Body : ${sent} \n \n And ${what} ${scanned}`);
@@ -177,29 +172,29 @@ export class RemoteServices {
   }
 
   sendOtpToUserServer(phoneNumber: string): Promise<ApiResult<string>> {
-    return apiResult(this.oneShot.postJson('sendOtp', jsonBody(['phoneNumber', phoneNumber])), { 200: (b) => b }, { 404: 'oTpIncorectOrExpired' });
+    return apiResult(this.http.postJson('sendOtp', jsonBody(['phoneNumber', phoneNumber])), { 200: (b) => b }, { 404: 'oTpIncorectOrExpired' });
   }
 
   sendOtpToDatabaseServer(code: string, phoneNumber: string): Promise<ApiResult<string>> {
     const body = jsonBody(['phoneNumber', phoneNumber], ['otp', code]);
-    return apiResult(this.oneShot.postJson('checkOtp', body), { 200: () => '' }, { 404: 'oTpIncorectOrExpired' });
+    return apiResult(this.http.postJson('checkOtp', body), { 200: () => '' }, { 404: 'oTpIncorectOrExpired' });
   }
 
   changePasswordAcountUserServer(newPassword: string, phoneNumber: string): Promise<ApiResult<string>> {
     const body = jsonBody(['newPassword', newPassword], ['phoneNumber', phoneNumber]);
-    return apiResult(this.oneShot.postJson('changePassword', body), { 200: () => '' }, { 505: 'unknownError' });
+    return apiResult(this.http.postJson('changePassword', body), { 200: () => '' }, { 505: 'unknownError' });
   }
 
   signOutRegisterdUserServer(externalId: string): Promise<string | null> {
-    return acknowledged(this.oneShot.postEmpty(`logOut/${seg(externalId)}`), 'Success');
+    return acknowledged(this.http.postEmpty(`logOut/${seg(externalId)}`), 'Success');
   }
 
   deleteRegisterUserAcount(externalId: string): Promise<string | null> {
-    return acknowledged(this.oneShot.delete(`deleteAccount/${seg(externalId)}`), 'Success');
+    return acknowledged(this.http.delete(`deleteAccount/${seg(externalId)}`), 'Success');
   }
 
   checkIfUserCanChangeImageProfile(externalId: string): Promise<string | null> {
-    return acknowledged(this.oneShot.postJson('checkChnageImageAbility', jsonBody(['externalAccountId', externalId])), 'Success');
+    return acknowledged(this.http.postJson('checkChnageImageAbility', jsonBody(['externalAccountId', externalId])), 'Success');
   }
 
   /** The photo goes along only when one is given and can still be read. */
@@ -208,7 +203,7 @@ export class RemoteServices {
     let bytes: Uint8Array | null = null;
     if (photo && photo.path !== '') bytes = await photo.read().catch(() => null);
     try {
-      const reply = await this.oneShot.postMultipart('updateExternalAccount', fields, photo && bytes ? { part: 'imageOfUser', source: photo, bytes } : undefined);
+      const reply = await this.http.postMultipart('updateExternalAccount', fields, photo && bytes ? { part: 'imageOfUser', source: photo, bytes } : undefined);
       return reply.status === 200 ? 'Success' : reply.text();
     } catch {
       return null;
@@ -248,7 +243,7 @@ export class RemoteServices {
         ['referralCode', referralCode], ['gov', governorate], ['address', address], ['area', area],
         ['institution', whole(institutionId)], ['card_id', whole(cardKindId)],
       );
-      return this.oneShot.postJson('AddCardRequest', body);
+      return this.http.postJson('AddCardRequest', body);
     }));
   }
 
@@ -266,7 +261,7 @@ export class RemoteServices {
     const fields = [['externalAccountId', externalId], ['phoneNumber', phoneNumber], ['gender', gender], ['cardNumber', cardNumber], ['bank', bankId], ['fullName', fullName]] as const;
     try {
       const bytes = await photo.read();
-      const reply = await this.oneShot.postMultipart('updateCardNumberExternalAccount', fields, { part: 'imageOfUser', source: photo, bytes });
+      const reply = await this.http.postMultipart('updateCardNumberExternalAccount', fields, { part: 'imageOfUser', source: photo, bytes });
       return reply.status === 200 ? 'Success' : reply.text();
     } catch {
       return null;
@@ -327,7 +322,7 @@ export class RemoteServices {
     const fields = [['account_id', accountId], ['amount', amount.replaceAll(',', '')], ['receipt_id', billNumber], ['date', date], ['storeId', storeId]] as const;
     try {
       const bytes = await photo.read();
-      const reply = await this.oneShot.postMultipart('uploadFatora', fields, { part: 'image', source: photo, bytes });
+      const reply = await this.http.postMultipart('uploadFatora', fields, { part: 'image', source: photo, bytes });
       return reply.status === 200 ? `Upload successful! Response: ${reply.text()}` : `Failed to upload image: ${reply.text()}`;
     } catch (e) {
       return `Error occurred while uploading: ${failureText(e)}`;
@@ -335,11 +330,11 @@ export class RemoteServices {
   }
 
   moneyWithdrawalUser(accountId: string): Promise<string> {
-    return raw(this.oneShot.postJson('withdrawalRequest', jsonBody(['accountId', accountId])));
+    return raw(this.http.postJson('withdrawalRequest', jsonBody(['accountId', accountId])));
   }
 
   updatePhoneNumberUser(phoneNumber: string, accountId: string): Promise<string> {
-    return raw(this.oneShot.postJson('updateNumber', jsonBody(['account_id', accountId], ['number', phoneNumber])));
+    return raw(this.http.postJson('updateNumber', jsonBody(['account_id', accountId], ['number', phoneNumber])));
   }
 
   // --- the app itself ---------------------------------------------------------------------
@@ -354,7 +349,7 @@ export class RemoteServices {
         ['user_id', userId], ['section_name', sectionName], ['store_id', storeId], ['device_info', deviceKind],
         ['category_id', categoryId], ['bank_id', ''], ['city_id', cityId], ['subCity_id', subCityId], ['offer', whole(offer)],
       );
-      return this.oneShot.postJson('addRealVisit', body);
+      return this.http.postJson('addRealVisit', body);
     }), '');
   }
 
@@ -448,12 +443,12 @@ export class RemoteServices {
 
   ratingStoreByNumberStarsServer(externalId: string, rate: string, storeId: string): Promise<string | null> {
     const body = jsonBody(['externalAccountId', externalId], ['rate', rate], ['storeId', storeId]);
-    return acknowledged(this.oneShot.postJson('RateStore', body), 'Success');
+    return acknowledged(this.http.postJson('RateStore', body), 'Success');
   }
 
   sendNoteOrReportAboutStore(externalId: string, storeId: string, content: string): Promise<string | null> {
     const body = jsonBody(['externalAccountId', externalId], ['content', content], ['storeId', storeId]);
-    return acknowledged(this.oneShot.postJson('sendReport', body), '');
+    return acknowledged(this.http.postJson('sendReport', body), '');
   }
 
   /** The address carries the user's position first. */
