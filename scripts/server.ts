@@ -56,7 +56,14 @@ const TYPES: Record<string, string> = {
 export function staticMiddleware(root: string): Middleware {
   const rootAbs = path.resolve(root);
   return (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape would otherwise throw out of the handler and stop the server.
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(rootAbs, '.' + pathname);
     if (!file.startsWith(rootAbs + path.sep) && file !== rootAbs) {
       res.writeHead(403).end();
