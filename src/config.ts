@@ -1,5 +1,5 @@
 // Fixed settings of the build. Values come from the .env.<mode> files (see README).
-const env = import.meta.env as Record<string, string | undefined>;
+const env = import.meta.env;
 
 export const config = {
   cardApiBase: env.VITE_CARD_API_BASE ?? '/card-api/v4/',

@@ -8,7 +8,7 @@ export interface PushOptions {
   readonly storageBucket: string;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env = import.meta.env;
 
 export const pushSettings: PushOptions = {
   apiKey: env.VITE_PUSH_API_KEY || 'local-placeholder-key-0000000000000000_',

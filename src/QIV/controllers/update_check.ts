@@ -8,7 +8,7 @@ import type { VersionNumberUpdateModel } from '../models/version_number_update_m
 import { DialogWidgetCheckUpdateCusV2 } from '../widgets/dialog/dialog_widget_check_update_v2';
 import type { DeepLinkController } from './deep_link_controlr';
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env = import.meta.env;
 
 /** The app's page in the Android app store. */
 export const STORE_LISTING_URL =
