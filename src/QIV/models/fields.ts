@@ -2,9 +2,8 @@
 // first key that breaks its rule throws RecordError, which fails the whole reply (no partial
 // records or lists). Whole numbers are JSON numbers written without fraction or exponent and
 // inside the safe integer range; real numbers are JSON numbers written with one.
-import { isObject, parseJson, type Json, type JsonObject } from '../../lib/json';
-// The shop's records read the same text form; one implementation serves both.
-import { textForm as jsonTextForm } from '../../lib/json';
+// The shop's records read the same text form: one implementation in the JSON module serves both.
+import { isObject, parseJson, textForm as jsonTextForm, type Json, type JsonObject } from '../../lib/json';
 
 export class RecordError extends Error {
   constructor(message: string) {
