@@ -5,8 +5,6 @@ export type LocaleCode = 'ar' | 'ckb' | 'en';
 /** One table per language code: translation key → text. */
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-export const LOCALE_CODES: readonly LocaleCode[] = ['ar', 'ckb', 'en'];
-
 export function isLocaleCode(v: unknown): v is LocaleCode {
   return v === 'ar' || v === 'ckb' || v === 'en';
 }
