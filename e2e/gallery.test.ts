@@ -122,6 +122,38 @@ describe('view gallery', () => {
     await close();
   });
 
+  test('dialogs draw their texts and buttons in the language\'s font', async () => {
+    for (const label of ['open alert dialog', 'open message dialog', 'open update dialog', 'open log-in dialog']) {
+      const { page, close } = await openGallery('en');
+      await page.getByRole('button', { name: label }).click();
+      await page.locator('.core-barrier').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `dialog-en-${label.split(' ')[1]}.png`) });
+      // A button or field left to the browser's own font would show in a system face.
+      const off = await page.evaluate(() => {
+        const out: string[] = [];
+        for (const el of document.querySelectorAll<HTMLElement>('.core-barrier *')) {
+          const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+          if (hasText && !getComputedStyle(el).fontFamily.startsWith('Inter')) out.push(`${el.tagName} ${getComputedStyle(el).fontFamily}`);
+        }
+        return out;
+      });
+      expect(off, label).toEqual([]);
+      await close();
+    }
+  });
+
+  test('the loading dialog turns its white ring over the theme\'s blue track', async () => {
+    const { page, close } = await openGallery('ar');
+    await page.getByRole('button', { name: 'open loading dialog' }).click();
+    const ring = page.locator('.core-barrier [role="progressbar"]');
+    await ring.waitFor();
+    const strokes = await ring.locator('circle').evaluateAll((cs) => cs.map((c) => getComputedStyle(c).stroke));
+    expect(strokes).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)']);
+    // It spins, so never stable: shoot its place on the page.
+    await page.screenshot({ path: path.join(SHOTS, 'loading-dialog.png'), clip: (await ring.boundingBox())! });
+    await close();
+  });
+
   test('the crop area hands back a circular PNG of the chosen part', async () => {
     const { page, close } = await openGallery('ar');
     const crop = page.getByTestId('crop');

@@ -5,7 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { AppHost } from '../core/AppHost';
 import { i18n, isLocaleCode, tr } from '../core/i18n';
 import { nav } from '../core/navigator';
-import { showDialog } from '../core/overlays';
+import { showDialog, showLoading, showSnackbar } from '../core/overlays';
+import { MethodsWidgetClass } from '../res/method_widgets';
+import { showDialogOkayMethod } from '../QIV/widgets/snack_bar_method/alert_dialog_method';
+import { DialogWidgetCheckUpdateCusV2 } from '../QIV/widgets/dialog/dialog_widget_check_update_v2';
 import '../locale/fonts';
 import { cssFontStack } from '../locale/fontStacks';
 import { locale } from '../locale/locale';
@@ -64,6 +67,8 @@ const PICTURES = [`${BANNER}?page=1`, '/assets/images/images_new/flag_british.pn
 const STORES = ['Baghdad Sweets', 'Basra Dates House', 'Erbil Citadel Café', 'Najaf Books', 'Mosul Spice Market', 'Karbala Optics', 'Sulaymaniyah Shoes'];
 
 i18n.setTable(locale.keys);
+// The root view's theme variables, so overlays look as they do in the app.
+document.documentElement.style.setProperty('--progress-track', '#2196F3');
 const asked = new URLSearchParams(location.search).get('lang') ?? 'ar';
 i18n.setLocale(isLocaleCode(asked) ? asked : 'ar');
 
@@ -292,6 +297,23 @@ const Gallery = observer(function Gallery() {
 
       <Section id="crop" title="crop area">
         <CropSection />
+      </Section>
+
+      <Section id="dialogs" title="dialogs, snackbar and loading">
+        <div style={{ ...pad, flexDirection: 'row', flexWrap: 'wrap' }}>
+          <button onClick={() => void MethodsWidgetClass.dialogAlertmethod(tr('207'), tr('208'))}>open alert dialog</button>
+          <button onClick={() => void showDialogOkayMethod('403')}>open message dialog</button>
+          <button onClick={() => void showDialog((close) => <DialogWidgetCheckUpdateCusV2 onPressed={() => close()} />)}>open update dialog</button>
+          <button onClick={() => showSnackbar({ title: tr('208'), message: tr('207') })}>show snackbar</button>
+          <button
+            onClick={() => {
+              const loading = showLoading();
+              setTimeout(() => loading.close(), 3000);
+            }}
+          >
+            open loading dialog
+          </button>
+        </div>
       </Section>
 
       <Section id="language" title="language menu and screen">

@@ -38,6 +38,8 @@ export function AlertWidgetCustom({ message, onOk }: AlertWidgetCustomProps) {
           borderRadius: 8,
           background: BRAND_BLUE,
           color: '#fff',
+          // A button does not take the page's font by itself.
+          fontFamily: 'inherit',
           fontWeight: 700,
           fontSize: sw(0.05),
           cursor: 'pointer',

@@ -73,7 +73,8 @@ const WithIconBack = observer(function WithIconBack({ title, actionsCus, fontSiz
         </div>
       }
       title={
-        <h1 className="qiv-ellipsis" style={{ margin: 0, paddingTop: h(15), color: colors.brandBlue, fontWeight: 800, fontSize: fontSize ?? 22 }}>
+        // A place name in the other script direction is cut at its own end.
+        <h1 dir="auto" className="qiv-ellipsis" style={{ margin: 0, paddingTop: h(15), color: colors.brandBlue, fontWeight: 800, fontSize: fontSize ?? 22 }}>
           {text}
         </h1>
       }

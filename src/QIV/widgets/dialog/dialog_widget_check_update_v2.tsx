@@ -15,6 +15,8 @@ export function buildWidgetBtn(text: string, onPressed: () => void) {
         color: '#fff',
         border: 'none',
         boxShadow: 'none',
+        // A button does not take the page's font by itself.
+        fontFamily: 'inherit',
         fontWeight: 700,
         fontSize: sw(0.04),
         minWidth: sw(0.2),

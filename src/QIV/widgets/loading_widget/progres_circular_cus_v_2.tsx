@@ -20,21 +20,24 @@ export function ProgressCircularWidgetCustomV2({
   padding = 0,
   size = 36,
 }: ProgressCircularWidgetCustomV2Props) {
-  // The ring is drawn inside the box so the stroke stays centred on the circle.
-  const r = 20 - strokeWidth / 2;
+  // Drawn in CSS pixels of the ring's own side, so the stroke keeps its width at every size
+  // (a stroke of 5 in a 20 px ring is 5 px, not a hairline) and stays inside the box.
+  const side = typeof size === 'number' ? size : 36;
+  const r = Math.max(side - strokeWidth, 1) / 2;
   return (
     // Centred both ways in the space it is given (a parent of no set height gives its own).
     <div role="progressbar" aria-busy="true" data-color={color} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', height: '100%', padding }}>
-      <svg viewBox="0 0 40 40" width={size} height={size} style={{ display: 'block', animation: 'qiv-spin 1.4s linear infinite' }}>
-        <circle cx="20" cy="20" r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
+      <svg viewBox={`0 0 ${side} ${side}`} width={size} height={size} style={{ display: 'block', flex: 'none', overflow: 'visible', animation: 'qiv-spin 2s linear infinite' }}>
+        <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
         <circle
-          cx="20"
-          cy="20"
+          cx={side / 2}
+          cy={side / 2}
           r={r}
           fill="none"
           stroke={color}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
+          pathLength={100}
           style={{ animation: 'qiv-dash 1.4s ease-in-out infinite' }}
         />
       </svg>

@@ -1,10 +1,12 @@
 // Keyframes and a few rules that inline styles cannot express, added to the page once.
 const css = `
 @keyframes qiv-spin { to { transform: rotate(360deg); } }
+/* On a ring of pathLength 100: the arc grows and shrinks but never below 8 %, so a frame
+   never shows a bare dot; the period of 100 lets the last frame meet the first. */
 @keyframes qiv-dash {
-  0% { stroke-dasharray: 1 200; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 90 200; stroke-dashoffset: -35; }
-  100% { stroke-dasharray: 90 200; stroke-dashoffset: -124; }
+  0% { stroke-dasharray: 8 92; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 70 30; stroke-dashoffset: -15; }
+  100% { stroke-dasharray: 8 92; stroke-dashoffset: -100; }
 }
 @keyframes qiv-blink { 50% { opacity: 0; } }
 @keyframes qiv-shine { from { background-position: 100% 0; } to { background-position: 0% 0; } }

@@ -59,7 +59,9 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({ isAmo
             </>
           )}
         </div>
-        <span className="qiv-ellipsis" style={{ color: colors.brandBlue, fontSize: sp(12), fontWeight: 600, paddingInline: w(6) }}>
+        {/* A name in the other script direction is cut at its own end, not at its start,
+            and still sits on the page's start side. */}
+        <span dir="auto" className="qiv-ellipsis" style={{ color: colors.brandBlue, fontSize: sp(12), fontWeight: 600, paddingInline: w(6), textAlign: 'match-parent' }}>
           {storeName}
         </span>
         <span data-testid="discount-line" className="qiv-ellipsis" style={{ textAlign: 'center', fontSize: sp(12), fontWeight: 600, paddingInline: w(6) }}>

@@ -30,6 +30,8 @@ export function DialogOkayContent({ messageKey, onPressed }: DialogOkayProps) {
         style={{
           background: '#2196F3',
           color: '#fff',
+          // A button does not take the page's font by itself.
+          fontFamily: 'inherit',
           fontWeight: 700,
           fontSize: sp(16),
           border: 'none',
