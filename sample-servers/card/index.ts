@@ -14,6 +14,7 @@
 //   /__control/state                                    accounts, visits, bills, reports and the rest
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOut } from '../../src/lib/json';
+import { readBody } from '../body';
 import type { SampleApi } from '../types';
 import {
   AREAS, BANKS, CALL_CENTRES, CARD_TYPES, CARDS, CATEGORIES, discountText, GOVERNORATES, INSTITUTIONS, LATEST_BUILD, MEMBER,
@@ -120,21 +121,7 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Refusal(413, '{"message":"too large"}'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
+const readRequestBody = (req: IncomingMessage) => readBody(req, MAX_BODY, () => new Refusal(413, '{"message":"too large"}'));
 
 function jsonBody(body: Buffer): JsonObject {
   let v: Json;
@@ -910,7 +897,7 @@ export function createCardApi(): SampleApi {
 
     try {
       if (pathname.startsWith('/__control/')) {
-        if (method !== 'GET') await readBody(req);
+        if (method !== 'GET') await readRequestBody(req);
         return send(res, 200, control(pathname.slice('/__control/'.length), url.searchParams));
       }
 
@@ -956,7 +943,7 @@ export function createCardApi(): SampleApi {
         for (const [pattern, run] of method === 'POST' ? post : method === 'DELETE' ? del : []) {
           const m = pattern.exec(pathname);
           if (m) {
-            [found, out] = [true, await run(m, await readBody(req), req)];
+            [found, out] = [true, await run(m, await readRequestBody(req), req)];
             break;
           }
         }

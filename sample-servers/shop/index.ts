@@ -11,6 +11,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOut } from '../../src/lib/json';
+import { readBody } from '../body';
 import type { SampleApi } from '../types';
 import { buildCatalogue, CITIES, CREATED, OFFERS, SUPPLIERS, type ProductData } from './data';
 import { picture, VIDEO_WEBM } from './media';
@@ -643,23 +644,7 @@ export function createShopApi(): ShopApi {
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
-  function readBody(req: IncomingMessage): Promise<Buffer> {
-    return new Promise((resolve, reject) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      req.on('data', (chunk: Buffer) => {
-        size += chunk.length;
-        if (size > MAX_BODY) {
-          reject(new HttpError(413, 'الملف كبير جداً'));
-          req.destroy();
-          return;
-        }
-        chunks.push(chunk);
-      });
-      req.on('end', () => resolve(Buffer.concat(chunks)));
-      req.on('error', reject);
-    });
-  }
+  const readRequestBody = (req: IncomingMessage) => readBody(req, MAX_BODY, () => new HttpError(413, 'الملف كبير جداً'));
 
   function control(method: string, name: string | undefined, params: JsonObject, res: ServerResponse) {
     if (name === 'reset' && method === 'POST') {
@@ -708,7 +693,7 @@ export function createShopApi(): ShopApi {
 
     let body: Buffer;
     try {
-      body = await readBody(req);
+      body = await readRequestBody(req);
     } catch (e) {
       if (!res.headersSent) send(res, e instanceof HttpError ? e.status : 400, { message: e instanceof Error ? e.message : 'bad body' });
       return;
