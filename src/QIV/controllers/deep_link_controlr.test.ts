@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { classifyLink, DeepLinkController, type DeepLinkDeps, type LinkPreferences } from './deep_link_controlr';
+import { nav } from '../../core/navigator';
+import { classifyLink, DeepLinkController, defaultDeepLinkDeps, type DeepLinkDeps, type LinkPreferences } from './deep_link_controlr';
 
 /** Link source whose launching link and later links the test hands in. */
 function fakeLinks(initial: string | null | Error) {
@@ -152,5 +153,23 @@ describe('start of the controller', () => {
       updateCheck: () => Promise.reject(new Error('offline')),
     });
     await expect(c.onInit()).resolves.toBeUndefined();
+  });
+});
+
+describe('the app\'s own navigation', () => {
+  test('a link to a page that fails to build leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      nav.setRoutes([{ name: '/detailsProduct', page: () => { throw new Error('no page'); } }]);
+      defaultDeepLinkDeps().navigate('/detailsProduct', { id: '5', backToHome: 'Yes' });
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', note);
+      nav.setRoutes([]);
+    }
+    expect(unhandled).toEqual([]);
+    expect(nav.topPage).toBeNull();
   });
 });

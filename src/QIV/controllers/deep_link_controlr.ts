@@ -23,7 +23,8 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     openPreferences: getPreferences,
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
-    navigate: (name, args) => void nav.toNamed(name, args),
+    // A page that fails to build leaves the current one; its rejection is not left unhandled.
+    navigate: (name, args) => void nav.toNamed(name, args).catch(() => undefined),
     // The check and the card client it needs load after the first page.
     updateCheck: (controller) => controller.fetchVersionNumberMethod(),
   };
