@@ -40,9 +40,14 @@ function query(pairs: [string, string][]): string {
   return '?' + pairs.map(([k, v]) => `${encodeQueryValue(k)}=${encodeQueryValue(v)}`).join('&');
 }
 
-function jsonHeaders(token?: string): Headers {
-  return token === undefined ? { 'Content-Type': JSON_TYPE } : { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` };
+function headers(contentType: string, token?: string): Headers {
+  return token === undefined ? { 'Content-Type': contentType } : { 'Content-Type': contentType, Authorization: `Bearer ${token}` };
 }
+
+/** Headers of a request without a body. */
+const jsonHeaders = (token?: string): Headers => headers(JSON_TYPE, token);
+/** Headers of a request that sends a JSON body. */
+const jsonBodyHeaders = (token?: string): Headers => headers(JSON_BODY_TYPE, token);
 
 export interface AddProductToCartArgs {
   productId: number;
@@ -115,7 +120,7 @@ export class RemoteServicesShop {
       () => ({
         method: 'POST',
         path: 'auth/external-login',
-        headers: { 'Content-Type': JSON_BODY_TYPE },
+        headers: jsonBodyHeaders(),
         body: RemoteServicesShop.body(new Map([['externalId', externalId]])),
       }),
       [200, 201],
@@ -147,7 +152,7 @@ export class RemoteServicesShop {
       () => ({
         method: 'POST',
         path: 'product-suggestions',
-        headers: { 'Content-Type': JSON_BODY_TYPE, Authorization: `Bearer ${token}` },
+        headers: jsonBodyHeaders(token),
         body: RemoteServicesShop.body(new Map([['imageUrl', imageUrl], ['notes', notes]])),
       }),
       [201],
@@ -168,7 +173,7 @@ export class RemoteServicesShop {
       () => ({
         method: 'POST',
         path: 'cart/add',
-        headers: { 'Content-Type': JSON_BODY_TYPE, Authorization: `Bearer ${token}` },
+        headers: jsonBodyHeaders(token),
         body: RemoteServicesShop.body(
           new Map<string, JsonOut>([
             ['productId', BigInt(productId)],
@@ -188,7 +193,7 @@ export class RemoteServicesShop {
       () => ({
         method: 'PATCH',
         path: path`cart/items/${BigInt(lineId).toString()}`,
-        headers: { 'Content-Type': JSON_BODY_TYPE, Authorization: `Bearer ${token}` },
+        headers: jsonBodyHeaders(token),
         body: RemoteServicesShop.body(new Map([['quantity', BigInt(quantity)]])),
       }),
       [200, 201],
@@ -308,7 +313,7 @@ export class RemoteServicesShop {
       () => ({
         method: 'POST',
         path: 'orders',
-        headers: { 'Content-Type': JSON_BODY_TYPE, Authorization: `Bearer ${token}` },
+        headers: jsonBodyHeaders(token),
         body: RemoteServicesShop.body(order.toJson()),
       }),
       [200, 201],
