@@ -67,10 +67,7 @@ function safeWhole(v: bigint, what: string): number {
   return Number.isSafeInteger(n) ? n : fail(`${what}: whole number out of range`);
 }
 
-
 /** Strict rule: missing or null gives the default, another JSON type fails the record. */
-export { textForm };
-
 export const strict = {
   whole(o: JsonObject, key: string, dflt = 0): number {
     const v = member(o, key);
