@@ -73,6 +73,20 @@ describe('language menu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  // The button sits in a top app bar, but wherever it is the menu stays on the screen.
+  it.each([
+    { where: 'near the top', top: 20, opens: 'down' },
+    { where: 'near the bottom', top: window.innerHeight - 60, opens: 'up' },
+  ])('opens $opens from a button $where', ({ top, opens }) => {
+    menu({ arabic: true, kurdish: false, english: false });
+    const button = screen.getByRole('button', { name: /عربي/ });
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, top, 100, 40));
+    fireEvent.click(button);
+    const style = screen.getByRole('menu').style;
+    expect(opens === 'up' ? style.bottom : style.top).toBe('100%');
+    expect(opens === 'up' ? style.top : style.bottom).toBe('');
+  });
+
   it('changes nothing when dismissed', () => {
     const taps = menu({ arabic: false, kurdish: false, english: false });
     fireEvent.click(screen.getByRole('button', { name: /عربي/ }));

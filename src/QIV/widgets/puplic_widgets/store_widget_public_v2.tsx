@@ -1,7 +1,7 @@
 // One store tile: logo with its discount badge, name and discount line.
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
+import { isRtl, tr } from '../../../core/i18n';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { colors } from './colors';
 import { Tappable } from './tappable';
@@ -61,7 +61,7 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({ isAmo
         </div>
         {/* A name in the other script direction is cut at its own end, not at its start,
             and still sits on the page's start side. */}
-        <span dir="auto" className="qiv-ellipsis" style={{ color: colors.brandBlue, fontSize: sp(12), fontWeight: 600, paddingInline: w(6), textAlign: 'match-parent' }}>
+        <span dir="auto" className="qiv-ellipsis" style={{ color: colors.brandBlue, fontSize: sp(12), fontWeight: 600, paddingInline: w(6), textAlign: isRtl() ? 'right' : 'left' }}>
           {storeName}
         </span>
         <span data-testid="discount-line" className="qiv-ellipsis" style={{ textAlign: 'center', fontSize: sp(12), fontWeight: 600, paddingInline: w(6) }}>

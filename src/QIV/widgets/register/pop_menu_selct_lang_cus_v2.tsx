@@ -1,5 +1,5 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { sp, w } from '../../../core/scale';
 import { colors } from '../puplic_widgets/colors';
 import { DropDownIcon } from '../puplic_widgets/icons';
@@ -10,6 +10,9 @@ export const LANGUAGE_CHOICES = [
   { code: 'ckb', label: 'کوردی', flag: '/assets/images/images_new/kurdsh_lang.png' },
   { code: 'en', label: 'English', flag: '/assets/images/images_new/flag_british.png' },
 ] as const;
+
+/** Three 48 px entries, their dividers and the padding. */
+const MENU_HEIGHT = 3 * 48 + 2 + 16;
 
 export interface PopMenuSelctLanguageCusV2Props {
   onTapArabic: () => void;
@@ -53,6 +56,15 @@ export function childItemWidget(label: string, flag: string, isCurrent: boolean)
 export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEnglish, arabic, kurdish, english, languageLabel }: PopMenuSelctLanguageCusV2Props) {
   // Whether the pop-up is open belongs to the menu itself, as a toolkit pop-up's does.
   const [open, setOpen] = useState(false);
+  const [above, setAbove] = useState(false);
+  // Like a toolkit pop-up, the menu stays on the screen: it opens upwards from a button too
+  // near the bottom edge for its three entries.
+  const openMenu = (e: MouseEvent<HTMLButtonElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    const below = window.innerHeight - box.bottom;
+    setAbove(below < MENU_HEIGHT && box.top > below);
+    setOpen(true);
+  };
   const entries = [
     { ...LANGUAGE_CHOICES[0], current: arabic, run: onTapArabic },
     { ...LANGUAGE_CHOICES[1], current: kurdish, run: onTapKurdish },
@@ -60,7 +72,7 @@ export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEngl
   ];
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>
-      <button type="button" className="qiv-btn" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(true)} style={{ background: 'transparent', padding: 4 }}>
+      <button type="button" className="qiv-btn" aria-haspopup="menu" aria-expanded={open} onClick={openMenu} style={{ background: 'transparent', padding: 4 }}>
         {childPopMenu(languageLabel)}
       </button>
       {open && (
@@ -73,7 +85,7 @@ export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEngl
             }}
             style={{
               position: 'absolute',
-              top: '100%',
+              ...(above ? { bottom: '100%' } : { top: '100%' }),
               insetInlineStart: 0,
               zIndex: 31,
               width: 'max-content',
