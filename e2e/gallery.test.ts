@@ -53,11 +53,11 @@ function overflowing(page: Page): Promise<string[]> {
 }
 
 describe('view gallery', () => {
-  for (const lang of ['ar', 'en']) {
+  for (const lang of ['ar', 'ckb', 'en']) {
     test(`in ${lang}: lays out within the screen width, with the right direction`, async () => {
       const { page, close } = await openGallery(lang);
       await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
-      expect(await page.locator('.core-page').getAttribute('dir')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      expect(await page.locator('.core-page').getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
       expect(await overflowing(page)).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `gallery-${lang}-top.png`) });
       const sections = await page.locator('section').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
@@ -119,6 +119,24 @@ describe('view gallery', () => {
     expect(await screen.getByRole('progressbar').count()).toBe(1);
     await page.screenshot({ path: path.join(SHOTS, 'language-en.png') });
     await screen.getByRole('progressbar').waitFor({ state: 'detached' });
+    await close();
+  });
+
+  // The bundled faces must really load: a missing file falls back to a system face unnoticed.
+  test.each([
+    ['ar', 'Tajawal'],
+    ['ckb', 'Noto Sans Arabic'],
+    ['en', 'Inter'],
+  ])('in %s: texts are drawn in %s, loaded from the bundle', async (lang, family) => {
+    const { page, close } = await openGallery(lang);
+    await page.evaluate(() => document.fonts.ready);
+    const fonts = await page.evaluate(() => ({
+      used: getComputedStyle(document.querySelector('[data-testid="notices"] p, [data-testid="notices"] span')!).fontFamily,
+      loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+    }));
+    expect(fonts.used.replace(/"/g, '').startsWith(family)).toBe(true);
+    expect(fonts.loaded).toContain(family);
+    expect(await page.evaluate((f) => document.fonts.check(`700 16px "${f}"`, 'عربي English'), family)).toBe(true);
     await close();
   });
 
