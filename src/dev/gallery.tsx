@@ -195,6 +195,17 @@ const Gallery = observer(function Gallery() {
               <NetworkImgToFileCusV2 imageUrl="/assets/images/images_new/iraq_flag_lng.png" fileName="gallery_flag.png" />
             </div>
           </div>
+          <div data-testid="image-errors" style={{ display: 'flex', gap: 8 }}>
+            <div style={{ width: 84, height: 84 }}>
+              <CachedNetWorkImgeShopCustom imageUrl="/assets/images/none.png" />
+            </div>
+            <div style={{ width: 84, height: 84 }}>
+              <NetworkImgToFileCusV2 imageUrl="/assets/images/none.png" fileName="gallery_missing.png" />
+            </div>
+            <div style={{ width: 110, height: 84 }}>
+              <CachedNetworkImageCustomv2 imageUrl={`${BANNER}?slow`} placeholderPadding={13} />
+            </div>
+          </div>
           <CarsoulSliderCustomv2
             images={PICTURES}
             onPageChanged={(i, reason) => {
