@@ -353,3 +353,63 @@ describe('back', () => {
     expect(names(n)).toEqual(['/start', '/list']);
   });
 });
+
+describe('pages without a route', () => {
+  test('open above the current page, own what they look up, and hand back their result', async () => {
+    const { c, n, binding } = setup();
+    void n.offAllNamed('/start');
+    let built = 0;
+    const opened = n.push(() => {
+      built++;
+      c.register(StorePage, () => new StorePage(n));
+      c.find(StorePage);
+      return createElement('div', null, 'viewer');
+    });
+    expect(built).toBe(1);
+    expect(binding.dependencies).not.toHaveBeenCalled();
+    expect(names(n)).toEqual(['/start', '']);
+    expect(n.currentRoute).toBe('');
+    expect(n.arguments).toBeUndefined();
+    n.back('done');
+    await expect(opened).resolves.toBe('done');
+    expect(names(n)).toEqual(['/start']);
+    expect(log).toContain('close StorePage undefined');
+  });
+
+  test('two in a row both open, and a named page still opens above them', () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.push(() => createElement('div'));
+    void n.push(() => createElement('div'));
+    void n.toNamed('/list');
+    expect(names(n)).toEqual(['/start', '', '', '/list']);
+  });
+
+  test('one asked for while a page is being built opens once that page stands', async () => {
+    const { n } = setup([
+      {
+        name: '/opensViewer',
+        page: () => {
+          void n.push(() => createElement('div', null, 'viewer'));
+          return createElement('div');
+        },
+      },
+    ]);
+    void n.offAllNamed('/start');
+    void n.toNamed('/opensViewer');
+    expect(names(n)).toEqual(['/start', '/opensViewer']);
+    await Promise.resolve();
+    expect(names(n)).toEqual(['/start', '/opensViewer', '']);
+  });
+
+  test('a builder that throws opens nothing and rejects', async () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    await expect(
+      n.push(() => {
+        throw new Error('broken');
+      }),
+    ).rejects.toThrow('broken');
+    expect(names(n)).toEqual(['/start']);
+  });
+});

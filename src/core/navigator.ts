@@ -112,6 +112,21 @@ export class Navigator {
   }
 
   /**
+   * Opens a page that has no route of its own (no binding, no guards, no arguments) above
+   * the current one; resolves with the value given to `back`. Its route name is ''.
+   */
+  push(page: () => ReactElement): Promise<unknown> {
+    if (this.opening) {
+      return new Promise((res, rej) => queueMicrotask(() => this.push(page).then(res, rej)));
+    }
+    try {
+      return runInAction(() => this.build('push', this.topPage, { def: { name: '', page }, args: undefined }));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /**
    * Opens the first page when no page stands yet, beneath any dialog or sheet already
    * asked for (one can be asked for at start, before any page); otherwise does nothing.
    */
