@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { DotIndicatorHomeCustom } from './dot_indicator_home_custom';
+
+afterEach(cleanup);
+
+const marked = () => screen.queryAllByTestId('page-dot').flatMap((d, i) => (d.getAttribute('aria-current') === 'true' ? [i] : []));
+
+describe('page dots', () => {
+  test.each([
+    { position: 0, count: 3, dots: 3, current: [0] },
+    { position: 2, count: 3, dots: 3, current: [2] },
+    { position: 0, count: 1, dots: 1, current: [0] },
+    { position: 3, count: 3, dots: 3, current: [] },
+    { position: -1, count: 3, dots: 3, current: [] },
+    { position: 0, count: 0, dots: 0, current: [] },
+    { position: 0, count: -2, dots: 0, current: [] },
+  ])('position $position of $count', ({ position, count, dots, current }) => {
+    render(<DotIndicatorHomeCustom position={position} count={count} />);
+    expect(screen.queryAllByTestId('page-dot')).toHaveLength(dots);
+    expect(marked()).toEqual(current);
+  });
+
+  test('the current dot is the wider blue bar, the others grey dots', () => {
+    render(<DotIndicatorHomeCustom position={1} count={3} />);
+    const [a, b] = screen.getAllByTestId('page-dot');
+    expect(b.style.background).toMatch(/#204391|rgb\(32, 67, 145\)/i);
+    expect(a.style.background).not.toBe(b.style.background);
+    expect(b.style.width).not.toBe(a.style.width);
+    expect(a.style.width).toBe(a.style.height.replace('--unit-h', '--unit-w'));
+  });
+
+  test('follows a new position', () => {
+    const { rerender } = render(<DotIndicatorHomeCustom position={0} count={4} />);
+    rerender(<DotIndicatorHomeCustom position={3} count={4} />);
+    expect(marked()).toEqual([3]);
+  });
+});
