@@ -170,6 +170,9 @@ const Gallery = observer(function Gallery() {
           <div style={{ display: 'flex', justifyContent: 'space-around' }}>
             <ProgressCircularWidgetCustomV2 />
             <ProgressCircularShopCustom />
+            <div data-testid="small-spinner" style={{ width: 20, height: 20, border: '1px dashed #ccc' }}>
+              <ProgressCircularWidgetCustomV2 />
+            </div>
           </div>
           <HandleStateSliderImageWithItemsCusV2 isLoading={false} isEmpty isSuccess={false} successWidget={null} />
           <div style={{ height: 120, border: '1px dashed #ccc' }}>
