@@ -8,10 +8,8 @@ import { colors } from './colors';
 import { ChatIcon } from './icons';
 import './shared_styles';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The support team's chat number, in international form with a leading "+" (a build setting). */
-export const SUPPORT_WHATSAPP_NUMBER = env.VITE_SUPPORT_WHATSAPP ?? '';
+export const SUPPORT_WHATSAPP_NUMBER = import.meta.env.VITE_SUPPORT_WHATSAPP ?? '';
 
 export { phoneForLink };
 
