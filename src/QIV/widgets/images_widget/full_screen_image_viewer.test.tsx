@@ -69,6 +69,20 @@ describe('counter and buttons', () => {
     fireEvent.scroll(pager);
     expect(counters()).toEqual(['3 / 3', '3 / 3']);
   });
+
+  test('a finger put down during a button animation takes the pager over', () => {
+    servePictures();
+    render(<FullScreenImageViewer imageUrls={['https://img.test/a', 'https://img.test/b', 'https://img.test/c']} initialIndex={0} />);
+    const pager = screen.getByTestId('viewer-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+    fireEvent.click(button('next'));
+    expect(counters()).toEqual(['2 / 3', '2 / 3']);
+    fireEvent.touchStart(pager);
+    pager.scrollLeft = 0;
+    fireEvent.scroll(pager);
+    expect(counters()).toEqual(['1 / 3', '1 / 3']);
+    expect(pager.style.scrollSnapType).toBe('x mandatory');
+  });
 });
 
 describe('pictures', () => {

@@ -263,6 +263,9 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({ i
         dir={direction}
         data-testid="viewer-pager"
         onScroll={onScroll}
+        // A finger on the pager takes over from a button's animation.
+        onPointerDown={stopAnimation}
+        onTouchStart={stopAnimation}
         onDragStart={(e) => e.preventDefault()}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
       >
