@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { AppHost } from '../core/AppHost';
 import { i18n, isLocaleCode, tr } from '../core/i18n';
 import { nav } from '../core/navigator';
+import { DotIndicatorHomeCustom } from '../QIV/widgets/images_widget/dot_indicator_home_custom';
+import { FullScreenImageViewer } from '../QIV/widgets/images_widget/full_screen_image_viewer';
 import { showDialog, showLoading, showSnackbar } from '../core/overlays';
 import { MethodsWidgetClass } from '../res/method_widgets';
 import { showDialogOkayMethod } from '../QIV/widgets/snack_bar_method/alert_dialog_method';
@@ -218,6 +220,15 @@ const Gallery = observer(function Gallery() {
           />
           <p data-testid="pages" style={{ margin: 0, direction: 'ltr' }}>{pages.join(',')}</p>
           <p data-testid="page-reasons" style={{ margin: 0, direction: 'ltr' }}>{reasons.join(',')}</p>
+          <DotIndicatorHomeCustom position={(pages.at(-1) ?? 0) % PICTURES.length} count={PICTURES.length} />
+          <button
+            type="button"
+            onClick={() =>
+              void nav.push(() => <FullScreenImageViewer imageUrls={PICTURES.map((u) => new URL(u, location.href).href)} initialIndex={0} />)
+            }
+          >
+            full-screen viewer
+          </button>
         </div>
       </Section>
 
