@@ -23,6 +23,8 @@ describe('app files', () => {
   test.each([
     ['a file of the folder', '/a.js', 200, 'ok'],
     ['an unknown path falls back to the page', '/some/route', 200, '<p>app</p>'],
+    ['so does a web page link', '/QIV/BuyCard.html?AB12', 200, '<p>app</p>'],
+    ['a missing picture is not the page', '/assets/images/none.png', 404, ''],
     ['a malformed escape is refused', '/%E0%A4%A', 400, ''],
     ['an escaped climb out of the folder is refused', '/..%2F..%2Fetc%2Fpasswd', 403, ''],
   ])('%s', async (_name, address, status, body) => {

@@ -52,7 +52,11 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a built app folder; unknown paths fall back to index.html (client-side routes). */
+/**
+ * Serves a built app folder. Unknown pages fall back to index.html (client-side routes and the
+ * web pages' links such as ".../BuyCard.html?CODE"); a missing picture, script or other file is 404,
+ * as on a real host, so that a broken address never arrives as a page.
+ */
 export function staticMiddleware(root: string): Middleware {
   const rootAbs = path.resolve(root);
   return (req, res) => {
@@ -69,7 +73,14 @@ export function staticMiddleware(root: string): Middleware {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(rootAbs, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      const ext = path.extname(pathname);
+      if (ext !== '' && ext !== '.html') {
+        res.writeHead(404).end();
+        return;
+      }
+      file = path.join(rootAbs, 'index.html');
+    }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
     fs.createReadStream(file).pipe(res);
