@@ -27,12 +27,13 @@ function freePort(): Promise<number> {
 beforeAll(async () => {
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
-  child = spawn('npm', ['start', '--silent'], { cwd: root, env: { ...process.env, PORT: String(port), NODE_ENV: 'development' }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  child = spawn('npm', ['start', '--silent'], { cwd: root, env: { ...process.env, PORT: String(port), NODE_ENV: 'development', NO_COLOR: '1' }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`npm start did not come up:\n${output}`)), 60_000);
     const seen = (chunk: Buffer) => {
-      output += chunk.toString();
+      // Colour codes (on under CI) may stand between the host and the port.
+      output += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
       if (output.includes(`:${port}`)) {
         clearTimeout(timer);
         resolve();
