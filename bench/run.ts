@@ -28,7 +28,15 @@ function boxFile(count: number): Uint8Array {
   const records = Math.ceil(count / 1.1);
   for (let i = 0; parts.length < count; i++) {
     const key = i < records ? i : (i - records) * 10;
-    const p = new ProductHiveModel({ id: 1000 + i, name: `منتج رقم ${i}`, averageRating: (i % 9) / 2, price: 25000, originalPrice: 30000, displayPrice: 25000, mainImageUrl: `https://shop.example/img/${i}.jpg` });
+    const p = new ProductHiveModel({
+      id: 1000 + i,
+      name: `منتج رقم ${i}`,
+      averageRating: (i % 9) / 2,
+      price: 25000,
+      originalPrice: 30000,
+      displayPrice: 25000,
+      mainImageUrl: `https://shop.example/img/${i}.jpg`,
+    });
     parts.push(encodeFrame(registry, key, p));
   }
   return joinFrames(parts);
@@ -53,7 +61,9 @@ async function benchOpen(tmp: string): Promise<void> {
       live = box.length;
       await box.close();
     }
-    console.log(`  ${count.toLocaleString('en')} frames (${(file.length / 1e6).toFixed(1)} MB, ${live.toLocaleString('en')} records): median ${median(times).toFixed(1)} ms, best ${Math.min(...times).toFixed(1)} ms of ${times.length}`);
+    console.log(
+      `  ${count.toLocaleString('en')} frames (${(file.length / 1e6).toFixed(1)} MB, ${live.toLocaleString('en')} records): median ${median(times).toFixed(1)} ms, best ${Math.min(...times).toFixed(1)} ms of ${times.length}`,
+    );
   }
 }
 
@@ -71,7 +81,9 @@ async function benchFirstPage(tmp: string): Promise<void> {
   const attr = (tag: string, name: string) => new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1];
   const entries: string[] = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const src = tag.startsWith('<script') ? attr(tag, 'type') === 'module' && attr(tag, 'src') : attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href');
+    const src = tag.startsWith('<script')
+      ? attr(tag, 'type') === 'module' && attr(tag, 'src')
+      : attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href');
     if (src) entries.push(src);
   }
   const seen = new Set<string>();
@@ -84,11 +96,15 @@ async function benchFirstPage(tmp: string): Promise<void> {
     const code = await fs.readFile(file);
     rows.push([path.relative(outDir, file), code.length, gzipSync(code, { level: 9 }).length]);
     for (const specifier of staticImports(code.toString('utf8'))) {
-      if (specifier.startsWith('.') || specifier.startsWith('/')) queue.push(specifier.startsWith('/') ? path.join(outDir, specifier) : path.resolve(path.dirname(file), specifier));
+      if (specifier.startsWith('.') || specifier.startsWith('/'))
+        queue.push(
+          specifier.startsWith('/') ? path.join(outDir, specifier) : path.resolve(path.dirname(file), specifier),
+        );
     }
   }
   console.log('JavaScript loaded by the first page (production build; gzip level 9)');
-  for (const [name, raw, gz] of rows) console.log(`  ${name}: ${raw.toLocaleString('en')} bytes, ${gz.toLocaleString('en')} gzipped`);
+  for (const [name, raw, gz] of rows)
+    console.log(`  ${name}: ${raw.toLocaleString('en')} bytes, ${gz.toLocaleString('en')} gzipped`);
   const sum = (i: 1 | 2) => rows.reduce((n, r) => n + r[i], 0).toLocaleString('en');
   console.log(`  total: ${rows.length} files, ${sum(1)} bytes, ${sum(2)} gzipped`);
 }

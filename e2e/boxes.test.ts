@@ -45,12 +45,21 @@ describe('boxes in the private file system', () => {
       await h.flush();
     });
     await page.getByText('second').waitFor();
-    if (noWritable) expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain('directory:documents');
+    if (noWritable)
+      expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
+        'directory:documents',
+      );
     else expect(await fileSize(page, 'addressuserbox.box')).toBeGreaterThan(0);
 
     await page.reload();
     await opened(page);
-    expect(await page.evaluate(() => [window.boxHarness!.addresses(), window.boxHarness!.addressKeys(), window.boxHarness!.favorites()])).toEqual([['second'], [1], [[7, 4.5]]]);
+    expect(
+      await page.evaluate(() => [
+        window.boxHarness!.addresses(),
+        window.boxHarness!.addressKeys(),
+        window.boxHarness!.favorites(),
+      ]),
+    ).toEqual([['second'], [1], [[7, 4.5]]]);
     expect(await page.evaluate(() => window.boxHarness!.addAddress('third'))).toBe(2);
     await context.close();
   });
@@ -77,7 +86,10 @@ describe('boxes in the private file system', () => {
     });
     await page.reload();
     await opened(page);
-    expect(await page.evaluate(() => [window.boxHarness!.addresses(), window.boxHarness!.addressKeys()])).toEqual([['v78', 'v79'], [0, 1]]);
+    expect(await page.evaluate(() => [window.boxHarness!.addresses(), window.boxHarness!.addressKeys()])).toEqual([
+      ['v78', 'v79'],
+      [0, 1],
+    ]);
     expect(await fileSize(page, 'addressuserbox.box')).toBe(rewritten);
     // Two frames of about 110 bytes, against some 9 KB before the rewrite.
     expect(rewritten).toBeLessThan(1000);

@@ -15,7 +15,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const control = (name: string, query = '') => fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
+const control = (name: string, query = '') =>
+  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
 
 beforeEach(async () => {
   await control('reset');
@@ -41,7 +42,9 @@ test('the combined form signs up, then refuses a second device', async () => {
 test('a bill picked in the browser is uploaded as a JPEG part', async () => {
   expect(await page.evaluate(() => window.cardApi.uploadBill('A-1001', 'WEB-1'))).toContain('added successfully');
   const state = await control('state');
-  expect(state.bills).toContainEqual(expect.objectContaining({ receiptId: 'WEB-1', amount: 12500, approval: 'checking' }));
+  expect(state.bills).toContainEqual(
+    expect.objectContaining({ receiptId: 'WEB-1', amount: 12500, approval: 'checking' }),
+  );
 });
 
 test('a dropped connection and a slow server give their keys', async () => {
@@ -58,10 +61,13 @@ test('a newer published build brings up the update dialog at start; a tap outsid
   const { page: app, context } = await phone(browser);
   // The store page is caught here and never fetched.
   const opened: string[] = [];
-  await context.route((url) => url.origin !== new URL(baseUrl()).origin, (route) => {
-    opened.push(route.request().url());
-    return route.abort();
-  });
+  await context.route(
+    (url) => url.origin !== new URL(baseUrl()).origin,
+    (route) => {
+      opened.push(route.request().url());
+      return route.abort();
+    },
+  );
   await app.goto(baseUrl());
   const button = app.getByRole('button', { name: 'تحديث التطبيق' });
   await button.waitFor({ timeout: 15000 });

@@ -83,7 +83,9 @@ describe('navigation in the browser', () => {
     await page.getByText('early dialog').waitFor();
     await page.getByRole('heading', { name: 'home' }).waitFor();
     // the dialog takes the taps, not the page beneath it
-    expect(await page.evaluate(() => document.querySelector('.core-host')?.lastElementChild?.getAttribute('data-kind'))).toBe('dialog');
+    expect(
+      await page.evaluate(() => document.querySelector('.core-host')?.lastElementChild?.getAttribute('data-kind')),
+    ).toBe('dialog');
     await page.getByRole('button', { name: 'later' }).click();
     await page.getByText('early dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'tap' }).click();
@@ -95,7 +97,8 @@ describe('navigation in the browser', () => {
 describe('layout', () => {
   test('pages are right to left in Arabic and left to right in English', async () => {
     const { page, close } = await harness();
-    const direction = () => page.getByRole('heading', { name: 'home' }).evaluate((el) => getComputedStyle(el).direction);
+    const direction = () =>
+      page.getByRole('heading', { name: 'home' }).evaluate((el) => getComputedStyle(el).direction);
     expect(await direction()).toBe('rtl');
     await page.getByRole('button', { name: 'switch language' }).click();
     expect(await direction()).toBe('ltr');
@@ -109,7 +112,9 @@ describe('layout', () => {
     await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
     expect(await font()).toBe('14px');
     // Chromium reports "none" as 100 %: no adjustment either way
-    expect(['none', '100%']).toContain(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust')));
+    expect(['none', '100%']).toContain(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust')),
+    );
     await close();
   });
 
@@ -119,7 +124,12 @@ describe('layout', () => {
     [780, 844, 200, 100, 10, 28],
     [780, 1688, 200, 200, 20, 28],
   ])('on a %i x %i viewport lengths scale by the design frame', async (width, height, bw, bh, br, font) => {
-    const context = await browser.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: { width, height },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     await page.goto(new URL('/__dev/core', baseUrl()).href);
     const box = page.getByTestId('scaled');
@@ -127,7 +137,12 @@ describe('layout', () => {
     const got = await box.evaluate((el) => {
       const s = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
-      return [Math.round(rect.width), Math.round(rect.height), parseFloat(s.borderTopLeftRadius), parseFloat(s.fontSize)];
+      return [
+        Math.round(rect.width),
+        Math.round(rect.height),
+        parseFloat(s.borderTopLeftRadius),
+        parseFloat(s.fontSize),
+      ];
     });
     expect(got).toEqual([bw, bh, br, font]);
     await context.close();

@@ -26,7 +26,9 @@ describe('view gallery', () => {
       expect(await page.locator('.core-page').getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
       expect(await overflowing(page)).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `gallery-${lang}-top.png`) });
-      const sections = await page.locator('section').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+      const sections = await page
+        .locator('section')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
       for (const id of sections) {
         const section = page.getByTestId(id);
         await section.scrollIntoViewIfNeeded();
@@ -40,7 +42,11 @@ describe('view gallery', () => {
     const { page, close } = await openGallery('ar');
     await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
     await page.getByTestId('shop-image').locator('img[data-state="ready"]').waitFor();
-    const entry = await page.evaluate(() => (window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string; file: string } | null> } }).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'));
+    const entry = await page.evaluate(() =>
+      (
+        window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string; file: string } | null> } }
+      ).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'),
+    );
     expect(entry?.url).toBe('/assets/images/qiv_default_logo_empty.jpeg');
     const files = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -60,7 +66,9 @@ describe('view gallery', () => {
 
   test('the SQLite index orders by last use, finds stale entries and binds addresses as data', async () => {
     const { page, close } = await openGallery('en');
-    const r = await page.evaluate(() => (window as unknown as { galleryHarness: { sqliteIndex(): Promise<unknown> } }).galleryHarness.sqliteIndex());
+    const r = await page.evaluate(() =>
+      (window as unknown as { galleryHarness: { sqliteIndex(): Promise<unknown> } }).galleryHarness.sqliteIndex(),
+    );
     expect(r).toEqual({
       beyond: [2, 2, 3], // least recent first; the two entries used at 2 go first
       stale: ['2.img', '2b.img', '3.img'],
@@ -97,7 +105,8 @@ describe('view gallery', () => {
     const { page, close } = await openGallery(lang);
     await page.evaluate(() => document.fonts.ready);
     const fonts = await page.evaluate(() => ({
-      used: getComputedStyle(document.querySelector('[data-testid="notices"] p, [data-testid="notices"] span')!).fontFamily,
+      used: getComputedStyle(document.querySelector('[data-testid="notices"] p, [data-testid="notices"] span')!)
+        .fontFamily,
       loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
     }));
     expect(fonts.used.replace(/"/g, '').startsWith(family)).toBe(true);
@@ -106,7 +115,7 @@ describe('view gallery', () => {
     await close();
   });
 
-  test('dialogs draw their texts and buttons in the language\'s font', async () => {
+  test("dialogs draw their texts and buttons in the language's font", async () => {
     for (const label of ['open alert dialog', 'open message dialog', 'open update dialog', 'open log-in dialog']) {
       const { page, close } = await openGallery('en');
       await page.getByRole('button', { name: label }).click();
@@ -117,7 +126,8 @@ describe('view gallery', () => {
         const out: string[] = [];
         for (const el of document.querySelectorAll<HTMLElement>('.core-barrier *')) {
           const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-          if (hasText && !getComputedStyle(el).fontFamily.startsWith('Inter')) out.push(`${el.tagName} ${getComputedStyle(el).fontFamily}`);
+          if (hasText && !getComputedStyle(el).fontFamily.startsWith('Inter'))
+            out.push(`${el.tagName} ${getComputedStyle(el).fontFamily}`);
         }
         return out;
       });
@@ -126,7 +136,7 @@ describe('view gallery', () => {
     }
   });
 
-  test('the loading dialog turns its white ring over the theme\'s blue track', async () => {
+  test("the loading dialog turns its white ring over the theme's blue track", async () => {
     const { page, close } = await openGallery('ar');
     await page.getByRole('button', { name: 'open loading dialog' }).click();
     const ring = page.locator('.core-barrier [role="progressbar"]');

@@ -57,7 +57,9 @@ describe('view gallery by language', () => {
     test(`in ${lang}: no view shows a key of its language's table in place of the text`, async () => {
       const { page, close } = await openGallery(lang);
       // Single digits are data here (code cells, page numbers, counts); keys of two digits or more are not.
-      const bare = (await visibleTexts(page)).filter(([, text]) => text.length > 1 && Object.hasOwn(tables[lang], text) && tables[lang][text] !== text);
+      const bare = (await visibleTexts(page)).filter(
+        ([, text]) => text.length > 1 && Object.hasOwn(tables[lang], text) && tables[lang][text] !== text,
+      );
       expect(bare.map(([section, key]) => `${section}: "${key}"`)).toEqual([]);
       await close();
     });

@@ -33,7 +33,9 @@ export function overflowing(page: Page): Promise<string[]> {
       }
       if (right - left > 0 && (left < -0.5 || right > width + 0.5)) {
         const section = el.closest('section')?.getAttribute('data-testid') ?? '?';
-        found.push(`${section}: <${el.tagName.toLowerCase()}> ${Math.round(left)}..${Math.round(right)} "${(el.textContent ?? '').slice(0, 30)}"`);
+        found.push(
+          `${section}: <${el.tagName.toLowerCase()}> ${Math.round(left)}..${Math.round(right)} "${(el.textContent ?? '').slice(0, 30)}"`,
+        );
       }
     }
     return found;

@@ -12,7 +12,21 @@ export async function setup(project: TestProject): Promise<void> {
   const root = path.resolve(import.meta.dirname, '..');
   // A folder of this run's own, so that two runs on one machine never build over each other.
   builtDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qiv-e2e-'));
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', builtDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      builtDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
   server = await startStaticServer(builtDir);
   project.provide('baseUrl', server.url);
 }

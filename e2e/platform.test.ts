@@ -58,7 +58,9 @@ describe('preference store', () => {
       await page.waitForFunction(() => window.platformHarness !== undefined);
       const values = await page.evaluate(async () => {
         const h = window.platformHarness!;
-        return Promise.all(['lang', 'statusCardIntger', 'totalUserDiscountsIQD', 'hideShowExplainTxt'].map((k) => h.get(k)));
+        return Promise.all(
+          ['lang', 'statusCardIntger', 'totalUserDiscountsIQD', 'hideShowExplainTxt'].map((k) => h.get(k)),
+        );
       });
       expect(values).toEqual([
         { type: 'string', value: 'ckb' },
@@ -79,7 +81,10 @@ describe('preference store', () => {
       expect(raw).not.toContain(token);
       await page.reload();
       await page.waitForFunction(() => window.platformHarness !== undefined);
-      expect(await page.evaluate(() => window.platformHarness!.get('tokenUser'))).toEqual({ type: 'string', value: token });
+      expect(await page.evaluate(() => window.platformHarness!.get('tokenUser'))).toEqual({
+        type: 'string',
+        value: token,
+      });
     });
   });
 
@@ -116,18 +121,30 @@ describe('push service worker', () => {
       const cdp = await context.newCDPSession(page);
       const origin = new URL(baseUrl()).origin;
       const registrationId = await workerRegistration(cdp, origin);
-      const payload = (id: string) => JSON.stringify({ fcmMessageId: id, notification: { title: 'عرض جديد', body: 'خصم' }, data: { storeId: '42' } });
+      const payload = (id: string) =>
+        JSON.stringify({ fcmMessageId: id, notification: { title: 'عرض جديد', body: 'خصم' }, data: { storeId: '42' } });
 
       // In front: the page gets it as a foreground message; the worker does not count it.
       await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: payload('front') });
       await page.waitForFunction(() => window.platformHarness!.foreground().length === 1);
-      expect(await page.evaluate(() => window.platformHarness!.foreground()[0])).toMatchObject({ messageId: 'front', data: { storeId: '42' } });
+      expect(await page.evaluate(() => window.platformHarness!.foreground()[0])).toMatchObject({
+        messageId: 'front',
+        data: { storeId: '42' },
+      });
 
       // No page of the app open: the worker counts in its own store on the same storage.
       await page.goto('about:blank');
-      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ notification: { title: 'no id' } }) });
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId,
+        data: JSON.stringify({ notification: { title: 'no id' } }),
+      });
       await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: payload('back-1') });
-      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ fcmMessageId: 'back-2', data: {} }) });
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId,
+        data: JSON.stringify({ fcmMessageId: 'back-2', data: {} }),
+      });
 
       const reader = await context.newPage();
       await openHarness(reader);
@@ -136,7 +153,10 @@ describe('push service worker', () => {
         await h.reload();
         return Number((await h.get('unread_notifications_count'))?.value) >= 4;
       });
-      expect(await reader.evaluate(() => window.platformHarness!.get('unread_notifications_count'))).toEqual({ type: 'int', value: 4 });
+      expect(await reader.evaluate(() => window.platformHarness!.get('unread_notifications_count'))).toEqual({
+        type: 'int',
+        value: 4,
+      });
     });
   });
 });
@@ -157,7 +177,10 @@ describe('app links', () => {
       });
       await page.waitForFunction(() => window.platformHarness!.links().length === 2);
       // The launching link comes first on the stream, as the link controller expects.
-      expect(await page.evaluate(() => window.platformHarness!.links())).toEqual([launching, 'https://qiv.example/QIV/Shoping-Product.html?57']);
+      expect(await page.evaluate(() => window.platformHarness!.links())).toEqual([
+        launching,
+        'https://qiv.example/QIV/Shoping-Product.html?57',
+      ]);
     });
   });
 });

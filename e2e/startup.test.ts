@@ -54,10 +54,16 @@ test('a launch from a card-purchase link opens the purchase page with the referr
 });
 
 test('a launch from a product link with a stored shop token opens the product page', async () => {
-  const { page, context } = await open(`/__dev/startup?user=17&token=t0k&launch=${encodeURIComponent('/QIV/Shoping-Product.html?57')}`);
+  const { page, context } = await open(
+    `/__dev/startup?user=17&token=t0k&launch=${encodeURIComponent('/QIV/Shoping-Product.html?57')}`,
+  );
   const product = page.locator('[data-route="/detailsProduct"]');
   await product.waitFor();
-  expect(JSON.parse((await product.getByTestId('args').textContent()) ?? 'null')).toEqual({ id: '57', backToHome: 'Yes', isLiked: false });
+  expect(JSON.parse((await product.getByTestId('args').textContent()) ?? 'null')).toEqual({
+    id: '57',
+    backToHome: 'Yes',
+    isLiked: false,
+  });
   await context.close();
 });
 
@@ -84,9 +90,8 @@ test('a card-purchase link passed on while the app runs opens the purchase page 
     fromUrlCard: 'Yes',
     moveBuyCard: 'Yes',
   });
-  expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
-    '/onBoardScrn',
-    '/cardBuyOneScrnV2',
-  ]);
+  expect(
+    await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+  ).toEqual(['/onBoardScrn', '/cardBuyOneScrnV2']);
   await context.close();
 });

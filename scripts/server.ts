@@ -17,7 +17,10 @@ export type Middleware = (req: http.IncomingMessage, res: http.ServerResponse, n
 export function sampleApiMiddleware(card: SampleApi, shop: SampleApi): Middleware {
   return (req, res, next) => {
     const url = req.url ?? '/';
-    for (const [prefix, api] of [[CARD_PREFIX, card], [SHOP_PREFIX, shop]] as const) {
+    for (const [prefix, api] of [
+      [CARD_PREFIX, card],
+      [SHOP_PREFIX, shop],
+    ] as const) {
       if (url === prefix || url.startsWith(prefix + '/') || url.startsWith(prefix + '?')) {
         const rest = url.slice(prefix.length);
         Promise.resolve(api.handle(req, res, rest.startsWith('/') ? rest : '/' + rest)).catch((e: unknown) => {

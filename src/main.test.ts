@@ -26,7 +26,14 @@ import {
 const COUNT = 'unread_notifications_count';
 
 /** Start-up on doubles, each step written to `events`. */
-function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'authorized' | 'denied' | null; realNavigation?: boolean } = {}) {
+function boot(
+  opts: {
+    supported?: boolean;
+    badge?: boolean;
+    permission?: 'authorized' | 'denied' | null;
+    realNavigation?: boolean;
+  } = {},
+) {
   const events: string[] = [];
   const storage = new FakePreferenceStorage();
   const push = new FakePushService();
@@ -40,18 +47,38 @@ function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'author
   const debug = vi.fn();
   const rendered: unknown[] = [];
 
-  const record = <A extends unknown[], R>(name: (...a: A) => string, fn: (...a: A) => R) => (...a: A): R => {
-    events.push(name(...a));
-    return fn(...a);
-  };
+  const record =
+    <A extends unknown[], R>(name: (...a: A) => string, fn: (...a: A) => R) =>
+    (...a: A): R => {
+      events.push(name(...a));
+      return fn(...a);
+    };
   const deps: Partial<StartupDeps> = {
-    bindUi: record(() => 'bind ui', () => (app) => (events.push('run app'), rendered.push(app))),
-    openPreferences: record(() => 'open preferences', () => storage.open()),
-    documentsDirectory: record(() => 'documents directory', async () => docs),
+    bindUi: record(
+      () => 'bind ui',
+      () => (app) => (events.push('run app'), rendered.push(app)),
+    ),
+    openPreferences: record(
+      () => 'open preferences',
+      () => storage.open(),
+    ),
+    documentsDirectory: record(
+      () => 'documents directory',
+      async () => docs,
+    ),
     boxes: {
-      init: record((_: Directory) => 'init boxes', (d: Directory) => boxes.init(d)),
-      registerAdapter: record((a: TypeAdapter<unknown>) => `adapter ${a.typeId}`, (a: TypeAdapter<unknown>) => boxes.registerAdapter(a)),
-      openBox: record((n: string) => `open box ${n}`, (n: string) => boxes.openBox(n)),
+      init: record(
+        (_: Directory) => 'init boxes',
+        (d: Directory) => boxes.init(d),
+      ),
+      registerAdapter: record(
+        (a: TypeAdapter<unknown>) => `adapter ${a.typeId}`,
+        (a: TypeAdapter<unknown>) => boxes.registerAdapter(a),
+      ),
+      openBox: record(
+        (n: string) => `open box ${n}`,
+        (n: string) => boxes.openBox(n),
+      ),
     },
     createDeepLinkController: record(
       () => 'link controller',
@@ -67,15 +94,36 @@ function boot(opts: { supported?: boolean; badge?: boolean; permission?: 'author
     push: new Proxy(push, {
       get(target, key, receiver) {
         const v = Reflect.get(target, key, receiver);
-        if (typeof v !== 'function' || !['initializeApp', 'subscribeToTopic', 'requestPermission', 'onMessage', 'onMessageOpenedApp', 'getInitialMessage', 'onBackgroundMessage'].includes(String(key))) return v;
+        if (
+          typeof v !== 'function' ||
+          ![
+            'initializeApp',
+            'subscribeToTopic',
+            'requestPermission',
+            'onMessage',
+            'onMessageOpenedApp',
+            'getInitialMessage',
+            'onBackgroundMessage',
+          ].includes(String(key))
+        )
+          return v;
         return (...a: unknown[]) => (events.push(`push ${String(key)}`), v.apply(target, a));
       },
     }),
     badge: {
-      isSupported: record(() => 'badge supported?', () => badge.isSupported()),
-      setCount: record((n) => `badge ${n}`, (n) => badge.setCount(n)),
+      isSupported: record(
+        () => 'badge supported?',
+        () => badge.isSupported(),
+      ),
+      setCount: record(
+        (n) => `badge ${n}`,
+        (n) => badge.setCount(n),
+      ),
     },
-    wait: record((ms) => `wait ${ms}`, (ms) => new Promise<void>((r) => setTimeout(r, ms))),
+    wait: record(
+      (ms) => `wait ${ms}`,
+      (ms) => new Promise<void>((r) => setTimeout(r, ms)),
+    ),
     ...(opts.realNavigation ? {} : { navigate }),
     debug,
   };
@@ -128,7 +176,9 @@ describe('start-up', () => {
     ]);
     expect(push.initializeCalls).toEqual([pushSettings]);
     expect(push.topics).toEqual([NOTIFICATION_TOPIC]);
-    expect(push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, provisional: false, critical: false }]);
+    expect(push.permissionRequests).toEqual([
+      { alert: true, badge: true, sound: true, provisional: false, critical: false },
+    ]);
     expect(boxes.isBoxOpen('addressUserBox') && boxes.isBoxOpen('favoriteProducts')).toBe(true);
     expect(container.isRegistered(DeepLinkController)).toBe(true);
     expect(_appDocsDir.path).toBe('/docs');
@@ -142,7 +192,13 @@ describe('start-up', () => {
     b.push.answerPermission('denied');
     await b.done;
     expect(b.rendered).toHaveLength(1);
-    expect(b.events.slice(-5)).toEqual(['push onBackgroundMessage', 'badge supported?', 'badge 0', 'documents directory', 'run app']);
+    expect(b.events.slice(-5)).toEqual([
+      'push onBackgroundMessage',
+      'badge supported?',
+      'badge 0',
+      'documents directory',
+      'run app',
+    ]);
   });
 
   test('without a push app it skips topic, permission and listeners but installs the background handler', async () => {
@@ -200,7 +256,10 @@ describe('notification tap', () => {
     push.deliverOpened(pushMessage({ storeId: null }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigate).not.toHaveBeenCalled();
-    expect(debug.mock.calls).toEqual([['❌ لا يوجد storeId في بيانات الإشعار'], ['❌ لا يوجد storeId في بيانات الإشعار']]);
+    expect(debug.mock.calls).toEqual([
+      ['❌ لا يوجد storeId في بيانات الإشعار'],
+      ['❌ لا يوجد storeId في بيانات الإشعار'],
+    ]);
   });
 
   test('the notification that launched the app goes through the same rule', async () => {
@@ -279,7 +338,10 @@ describe('unread counter', () => {
   ])('the background handler counts a message %s', async (_, messageId, count) => {
     const storage = new FakePreferenceStorage();
     const initializePush = vi.fn(async () => {});
-    await _firebaseMessagingBackgroundHandler(pushMessage({}, { messageId, notification: null }), { openPreferences: () => storage.open(), initializePush });
+    await _firebaseMessagingBackgroundHandler(pushMessage({}, { messageId, notification: null }), {
+      openPreferences: () => storage.open(),
+      initializePush,
+    });
     expect(initializePush).toHaveBeenCalledWith();
     expect(storage.entries.get(COUNT)?.value).toBe(count);
   });

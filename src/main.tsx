@@ -117,7 +117,9 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   if (push.apps().length > 0) {
     push.subscribeToTopic(NOTIFICATION_TOPIC).catch(() => undefined);
     // The root view waits for the answer; a refusal changes nothing.
-    await push.requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false }).catch(() => undefined);
+    await push
+      .requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false })
+      .catch(() => undefined);
     push.onMessage(countForegroundMessage);
     push.onMessageOpenedApp(_handleNotificationTap);
     push.getInitialMessage().then(
@@ -164,7 +166,10 @@ const backgroundDeps: BackgroundDeps = {
 };
 
 /** Counts a message that arrives while the app is in the background or not running. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage, deps: BackgroundDeps = backgroundDeps): Promise<void> {
+export async function _firebaseMessagingBackgroundHandler(
+  message: PushMessage,
+  deps: BackgroundDeps = backgroundDeps,
+): Promise<void> {
   const prefs = await deps.openPreferences();
   await deps.initializePush();
   await countBackgroundMessage(message, prefs).catch(() => undefined);
@@ -173,7 +178,8 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage, 
 /** The store id a notification names: a whole number, or a text holding one; else 0. */
 export function storeIdOf(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'bigint') return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : 0;
+  if (typeof value === 'bigint')
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : 0;
   if (typeof value === 'string') return parseIntText(value) ?? 0;
   return 0;
 }

@@ -28,7 +28,8 @@ beforeEach(() => {
   rs = new RemoteServices({ base: `${origin}/card-api/v4/`, timeoutMs: 3000 });
 });
 
-const control = (name: string, query = '') => fetch(`${origin}/card-api/v4/__control/${name}${query ? '?' + query : ''}`, { method: 'POST' }).then((r) => r.json());
+const control = (name: string, query = '') =>
+  fetch(`${origin}/card-api/v4/__control/${name}${query ? '?' + query : ''}`, { method: 'POST' }).then((r) => r.json());
 const jpeg = () => localFileFromBlob(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]), 'photo.jpg');
 const member = String(MEMBER.externalId);
 
@@ -36,24 +37,72 @@ describe('every read parses', () => {
   test.each<[string, (r: RemoteServices) => Promise<unknown>, (v: unknown) => void]>([
     ['governorates', (r) => r.fetchCities(), (v) => expect((v as unknown[]).length).toBe(GOVERNORATES.length + 1)],
     ['areas', (r) => r.fetchSubCity('2'), (v) => expect(v).toHaveLength(5)],
-    ['areas with stores', (r) => r.fetchSubCitiesOfCityAcordingHasStores('2'), (v) => expect((v as unknown[]).length).toBeGreaterThan(0)],
-    ['categories of a governorate', (r) => r.fetchCategories('2', '-1', 'all'), (v) => expect((v as unknown[]).length).toBeGreaterThan(2)],
+    [
+      'areas with stores',
+      (r) => r.fetchSubCitiesOfCityAcordingHasStores('2'),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(0),
+    ],
+    [
+      'categories of a governorate',
+      (r) => r.fetchCategories('2', '-1', 'all'),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(2),
+    ],
     ['all categories', (r) => r.fetchFilterCategories(), (v) => expect((v as unknown[]).length).toBeGreaterThan(10)],
-    ['map categories', (r) => r.fetchCategoryForLatLongData('1'), (v) => expect((v as { id: number }[])[0].id).toBe(30)],
+    [
+      'map categories',
+      (r) => r.fetchCategoryForLatLongData('1'),
+      (v) => expect((v as { id: number }[])[0].id).toBe(30),
+    ],
     ['map categories, page 2 is empty', (r) => r.fetchCategoryForLatLongData('2'), (v) => expect(v).toEqual([])],
     ['sub-categories', (r) => r.fetchSubCategoryOfGovernorate('1'), (v) => expect(v).toHaveLength(3)],
     ['city sliders', (r) => r.fetchImagesSlidersOfDivisionByCity('2'), (v) => expect(v).toHaveLength(3)],
-    ['stores of a category', (r) => r.fetchStories('1', '2', 1, '0'), (v) => expect((v as { stories: unknown[] }).stories.length).toBeGreaterThan(0)],
-    ['stores nationwide', (r) => r.fetchStoresByGovernorateInsideGovernorate(1, -1), (v) => expect((v as { stories: unknown[] }).stories.length).toBeGreaterThan(3)],
-    ['stores of an area', (r) => r.fetchStoriesBySubCity(String(STORES[0].area)), (v) => expect((v as unknown[]).length).toBeGreaterThan(0)],
-    ['highest percent', (r) => r.fetchDiscountHighestPercent('1'), (v) => expect((v as unknown[]).length).toBeGreaterThan(5)],
-    ['highest dinar', (r) => r.fetchDiscountHighestDinar('1'), (v) => expect((v as unknown[]).length).toBeGreaterThan(0)],
+    [
+      'stores of a category',
+      (r) => r.fetchStories('1', '2', 1, '0'),
+      (v) => expect((v as { stories: unknown[] }).stories.length).toBeGreaterThan(0),
+    ],
+    [
+      'stores nationwide',
+      (r) => r.fetchStoresByGovernorateInsideGovernorate(1, -1),
+      (v) => expect((v as { stories: unknown[] }).stories.length).toBeGreaterThan(3),
+    ],
+    [
+      'stores of an area',
+      (r) => r.fetchStoriesBySubCity(String(STORES[0].area)),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(0),
+    ],
+    [
+      'highest percent',
+      (r) => r.fetchDiscountHighestPercent('1'),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(5),
+    ],
+    [
+      'highest dinar',
+      (r) => r.fetchDiscountHighestDinar('1'),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(0),
+    ],
     ['newest', (r) => r.fetchDiscountRecently('1'), (v) => expect(v).toHaveLength(20)],
     ['newest, page 3 is empty', (r) => r.fetchDiscountRecently('3'), (v) => expect(v).toEqual([])],
-    ['branches', (r) => r.fetchLatLangStoresData('33.3152', '44.3661', '30'), (v) => expect((v as unknown[]).length).toBeGreaterThan(STORES.length)],
-    ['store page', (r) => r.fetchStore(1), (v) => expect(v).toMatchObject({ storeinfo: { id: 1, itsAresturant: true } })],
-    ['store page of a branch without position', (r) => r.fetchStore(4), (v) => expect((v as { storeinfo: { branches: { lat?: number }[] } }).storeinfo.branches[0].lat).toBeUndefined()],
-    ['menu', (r) => r.fetchMenuOfStoreServer('10'), (v) => expect(v).toMatchObject({ ok: true, value: [{ title: 'كباب لحم' }, {}, {}] })],
+    [
+      'branches',
+      (r) => r.fetchLatLangStoresData('33.3152', '44.3661', '30'),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(STORES.length),
+    ],
+    [
+      'store page',
+      (r) => r.fetchStore(1),
+      (v) => expect(v).toMatchObject({ storeinfo: { id: 1, itsAresturant: true } }),
+    ],
+    [
+      'store page of a branch without position',
+      (r) => r.fetchStore(4),
+      (v) => expect((v as { storeinfo: { branches: { lat?: number }[] } }).storeinfo.branches[0].lat).toBeUndefined(),
+    ],
+    [
+      'menu',
+      (r) => r.fetchMenuOfStoreServer('10'),
+      (v) => expect(v).toMatchObject({ ok: true, value: [{ title: 'كباب لحم' }, {}, {}] }),
+    ],
     ['offers', (r) => r.fetchOffersSection('1', 'desc'), (v) => expect((v as unknown[]).length).toBeGreaterThan(0)],
     ['special offers', (r) => r.fetchSpecialOffers(), (v) => expect(v).toMatchObject({ title: 'عروض الأسبوع' })],
     ['sliders', (r) => r.fetchSliders(), (v) => expect(v).toHaveLength(3)],
@@ -66,18 +115,42 @@ describe('every read parses', () => {
     ['card pictures', (r) => r.fetchImagesQIvCardServer(), (v) => expect(v).toHaveLength(2)],
     ['institutions', (r) => r.fetchComps(), (v) => expect(v).toHaveLength(3)],
     ['banks', (r) => r.fetchAllBanks(), (v) => expect(v).toHaveLength(3)],
-    ['cards of a phone', (r) => r.getCardDataOfUserServer(MEMBER.phoneNumber), (v) => expect(v).toMatchObject([{ cardNumber: MEMBER.cardNumber }])],
-    ['member account', (r) => r.fetchAccountRegisterdUserServer(member), (v) => expect(v).toMatchObject({ cardNumber: MEMBER.cardNumber, statusInt: 1, account_id: MEMBER.accountId })],
+    [
+      'cards of a phone',
+      (r) => r.getCardDataOfUserServer(MEMBER.phoneNumber),
+      (v) => expect(v).toMatchObject([{ cardNumber: MEMBER.cardNumber }]),
+    ],
+    [
+      'member account',
+      (r) => r.fetchAccountRegisterdUserServer(member),
+      (v) => expect(v).toMatchObject({ cardNumber: MEMBER.cardNumber, statusInt: 1, account_id: MEMBER.accountId }),
+    ],
     ['referral explanation', (r) => r.fetchRewardReferalExplain(), (v) => expect(v).toMatchObject({ ok: true })],
     ['bill explanation', (r) => r.fetchRewardBillsExplain(), (v) => expect(v).toHaveLength(2)],
-    ['referrals page 2', (r) => r.fetchReferalItems('2', 'all', MEMBER.accountId), (v) => expect(v).toMatchObject([{ totalItems: 26 }, {}, {}, {}, {}, {}])],
-    ['checked bills', (r) => r.fetchBillItems('1', 'checked', MEMBER.accountId), (v) => expect((v as { approval: string }[]).every((b) => b.approval === 'checked')).toBe(true)],
-    ['wallet', (r) => r.fetchMoneyWaletDetails(MEMBER.accountId), (v) => expect((v as { totalWallet: number }).totalWallet).toBeGreaterThan(0)],
+    [
+      'referrals page 2',
+      (r) => r.fetchReferalItems('2', 'all', MEMBER.accountId),
+      (v) => expect(v).toMatchObject([{ totalItems: 26 }, {}, {}, {}, {}, {}]),
+    ],
+    [
+      'checked bills',
+      (r) => r.fetchBillItems('1', 'checked', MEMBER.accountId),
+      (v) => expect((v as { approval: string }[]).every((b) => b.approval === 'checked')).toBe(true),
+    ],
+    [
+      'wallet',
+      (r) => r.fetchMoneyWaletDetails(MEMBER.accountId),
+      (v) => expect((v as { totalWallet: number }).totalWallet).toBeGreaterThan(0),
+    ],
     ['wallet flag', (r) => r.showWaletServer(), (v) => expect(v).toBe(1)],
     ['shop flag', (r) => r.showShopAppServer(), (v) => expect(v).toBe(1)],
     ['builds', (r) => r.fetchVersionNumberAppServer(), (v) => expect(v).toHaveLength(1)],
     ['shopping divisions', (r) => r.fetchShopingPageWithDivision(''), (v) => expect(v).toHaveLength(2)],
-    ['shopping stores', (r) => r.fetchShopingStoreByDivision('1', '1', ''), (v) => expect(v).toMatchObject([{ totalItems: 2 }, {}])],
+    [
+      'shopping stores',
+      (r) => r.fetchShopingStoreByDivision('1', '1', ''),
+      (v) => expect(v).toMatchObject([{ totalItems: 2 }, {}]),
+    ],
     ['shopping store page', (r) => r.fetchDetailsShopingPage('1'), (v) => expect(v).not.toBeNull()],
   ])('%s', async (_name, call, check) => {
     const v = await call(rs);
@@ -102,23 +175,41 @@ describe('every read parses', () => {
 describe('accounts', () => {
   test('the combined form creates an account, then signs it in on its device only', async () => {
     const phone = '07809998877';
-    expect(await rs.singUpLogInUserServer('dev-A', 'ليلى', 'pw', phone)).toMatchObject({ ok: true, value: { type: 'SignUp' } });
-    expect(await rs.singUpLogInUserServer('dev-A', 'ليلى', 'pw', phone)).toMatchObject({ ok: true, value: { type: 'LogIn' } });
-    expect(await rs.singUpLogInUserServer('dev-B', 'ليلى', 'pw', phone)).toEqual({ ok: false, error: 'accountOpenInAnotherDevice' });
-    expect(await rs.singUpLogInUserServer('dev-A', 'ليلى', 'bad', phone)).toEqual({ ok: false, error: 'wrongPassword' });
+    expect(await rs.singUpLogInUserServer('dev-A', 'ليلى', 'pw', phone)).toMatchObject({
+      ok: true,
+      value: { type: 'SignUp' },
+    });
+    expect(await rs.singUpLogInUserServer('dev-A', 'ليلى', 'pw', phone)).toMatchObject({
+      ok: true,
+      value: { type: 'LogIn' },
+    });
+    expect(await rs.singUpLogInUserServer('dev-B', 'ليلى', 'pw', phone)).toEqual({
+      ok: false,
+      error: 'accountOpenInAnotherDevice',
+    });
+    expect(await rs.singUpLogInUserServer('dev-A', 'ليلى', 'bad', phone)).toEqual({
+      ok: false,
+      error: 'wrongPassword',
+    });
   });
 
   test('log-out frees the account for another device', async () => {
     const r = await rs.logInUserServer('dev-A', MEMBER.password, MEMBER.phoneNumber);
     expect(r).toEqual({ ok: true, value: member });
-    expect(await rs.logInUserServer('dev-B', MEMBER.password, MEMBER.phoneNumber)).toEqual({ ok: false, error: 'accountOpenInAnotherDevice' });
+    expect(await rs.logInUserServer('dev-B', MEMBER.password, MEMBER.phoneNumber)).toEqual({
+      ok: false,
+      error: 'accountOpenInAnotherDevice',
+    });
     expect(await rs.signOutRegisterdUserServer(member)).toBe('Success');
     expect(await rs.logInUserServer('dev-B', MEMBER.password, MEMBER.phoneNumber)).toEqual({ ok: true, value: member });
   });
 
   test('forgotten password: code, check, change', async () => {
     expect(await rs.sendOtpToUserServer(MEMBER.phoneNumber)).toMatchObject({ ok: true });
-    expect(await rs.sendOtpToDatabaseServer('000000', MEMBER.phoneNumber)).toEqual({ ok: false, error: 'oTpIncorectOrExpired' });
+    expect(await rs.sendOtpToDatabaseServer('000000', MEMBER.phoneNumber)).toEqual({
+      ok: false,
+      error: 'oTpIncorectOrExpired',
+    });
     expect(await rs.sendOtpToDatabaseServer(ONE_TIME_CODE, MEMBER.phoneNumber)).toEqual({ ok: true, value: '' });
     expect(await rs.changePasswordAcountUserServer('new-pw', MEMBER.phoneNumber)).toEqual({ ok: true, value: '' });
     expect(await rs.logInUserServer('d', 'new-pw', MEMBER.phoneNumber)).toMatchObject({ ok: true });
@@ -129,20 +220,27 @@ describe('accounts', () => {
     expect(await rs.checkPhineNumberRegisterd(MEMBER.phoneNumber)).toBe('Phone number is Used');
     expect(await rs.checkPhineNumberRegisterd('07000000001')).toBeNull();
     expect(await rs.loginWithQrServer('dev', String(MEMBER.cardNumber))).toEqual({ ok: true, value: member });
-    expect(await rs.loginWithQrServer('dev', `QIV:${CARDS[1].number}`)).toEqual({ ok: false, error: 'accountDoesNotExist' });
+    expect(await rs.loginWithQrServer('dev', `QIV:${CARDS[1].number}`)).toEqual({
+      ok: false,
+      error: 'accountDoesNotExist',
+    });
     expect(await rs.deleteRegisterUserAcount(member)).toBe('Success');
     expect(await rs.fetchAccountRegisterdUserServer(member)).toBeNull();
   });
 
   test('profile update with a photo, then the three-month rule', async () => {
     expect(await rs.checkIfUserCanChangeImageProfile(member)).toBe('Success');
-    expect(await rs.updateProfileDataOfRegisterdUser('أحمد علي', '1', '2', member, jpeg(), MEMBER.phoneNumber)).toBe('Success');
+    expect(await rs.updateProfileDataOfRegisterdUser('أحمد علي', '1', '2', member, jpeg(), MEMBER.phoneNumber)).toBe(
+      'Success',
+    );
     const account = await rs.fetchAccountRegisterdUserServer(member);
     expect(account).toMatchObject({ fullName: 'أحمد علي', bank: 2 });
     expect((await fetch(account!.imageUrl!)).headers.get('content-type')).toBe('image/jpeg');
     expect(await rs.checkIfUserCanChangeImageProfile(member)).toBeNull();
     const png = localFileFromBlob(new Blob([new Uint8Array([1])]), 'photo.png');
-    expect(await rs.updateProfileDataOfRegisterdUser('n', '1', '2', member, png, MEMBER.phoneNumber)).toContain('Only .jpg and .jpeg files are allowed');
+    expect(await rs.updateProfileDataOfRegisterdUser('n', '1', '2', member, png, MEMBER.phoneNumber)).toContain(
+      'Only .jpg and .jpeg files are allowed',
+    );
   });
 });
 
@@ -162,7 +260,17 @@ describe('card', () => {
     const created = await rs.signUpCreatAccount('', 'dev', 'زينب', '2', 'pw', CARDS[1].phone!);
     expect(created.ok).toBe(true);
     const id = created.ok ? created.value : '';
-    expect(await rs.updateCardDataWithImageServer(String(CARDS[1].number), 'زينب كريم', '2', '1', id, jpeg(), CARDS[1].phone!)).toBe('Success');
+    expect(
+      await rs.updateCardDataWithImageServer(
+        String(CARDS[1].number),
+        'زينب كريم',
+        '2',
+        '1',
+        id,
+        jpeg(),
+        CARDS[1].phone!,
+      ),
+    ).toBe('Success');
     const account = await rs.fetchAccountRegisterdUserServer(id);
     expect(account).toMatchObject({ cardNumber: CARDS[1].number, gender: 'أنثى', statusInt: 1 });
     expect(await rs.checkReferaCodeValid(account!.referralCode!)).toBe('true');
@@ -170,7 +278,9 @@ describe('card', () => {
   });
 
   test('card order', async () => {
-    expect(await rs.addOrderBuy('شارع 14', 'الكرادة', 'بغداد', 0, 'علي', 'ALI', '07700000000', '25', '', 1)).toContain('done');
+    expect(await rs.addOrderBuy('شارع 14', 'الكرادة', 'بغداد', 0, 'علي', 'ALI', '07700000000', '25', '', 1)).toContain(
+      'done',
+    );
     expect(await rs.addOrderBuy('', '', '', 0, '', '', '', '', '', 99)).not.toContain('done');
   });
 });
@@ -194,12 +304,22 @@ describe('rewards and store actions', () => {
 
   test('check-in: near, again the same day, too far', async () => {
     const b = STORES[0].branches[0];
-    const at = (lat: number) => rs.markUserAtBranch(String(b.lat), String(lat), String(b.lng), String(b.lng), '1', MEMBER.accountId);
+    const at = (lat: number) =>
+      rs.markUserAtBranch(String(b.lat), String(lat), String(b.lng), String(b.lng), '1', MEMBER.accountId);
     expect(await at(b.lat + 0.01)).toBe('not_near');
     expect(await at(b.lat)).toBe('success');
     expect(await at(b.lat)).toBe('already_submitted');
     const other = STORES[1].branches[0];
-    expect(await rs.markUserAtBranch(String(other.lat), String(other.lat), String(other.lng), String(other.lng), '2', MEMBER.accountId)).toBe('try_after_hour');
+    expect(
+      await rs.markUserAtBranch(
+        String(other.lat),
+        String(other.lat),
+        String(other.lng),
+        String(other.lng),
+        '2',
+        MEMBER.accountId,
+      ),
+    ).toBe('try_after_hour');
   });
 
   test('rating, report and visit are recorded', async () => {

@@ -17,9 +17,28 @@ import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOu
 import { readBody } from '../body';
 import type { SampleApi } from '../types';
 import {
-  AREAS, BANKS, CALL_CENTRES, CARD_TYPES, CARDS, CATEGORIES, discountText, GOVERNORATES, INSTITUTIONS, LATEST_BUILD, MEMBER,
-  MENU_HEADINGS, MENU_ITEMS, MESSAGES, NATIONWIDE, ONE_TIME_CODE, REWARD_BILLS, REWARD_REFERRAL, SHOPPING_DIVISIONS, SHOPPING_STORES,
-  STORES, type StoreData,
+  AREAS,
+  BANKS,
+  CALL_CENTRES,
+  CARD_TYPES,
+  CARDS,
+  CATEGORIES,
+  discountText,
+  GOVERNORATES,
+  INSTITUTIONS,
+  LATEST_BUILD,
+  MEMBER,
+  MENU_HEADINGS,
+  MENU_ITEMS,
+  MESSAGES,
+  NATIONWIDE,
+  ONE_TIME_CODE,
+  REWARD_BILLS,
+  REWARD_REFERRAL,
+  SHOPPING_DIVISIONS,
+  SHOPPING_STORES,
+  STORES,
+  type StoreData,
 } from './data';
 import { pictureSvg } from './pictures';
 
@@ -47,11 +66,17 @@ function toWire(v: unknown): JsonOut {
 
 /** An answer with a status other than 200. */
 class Answer {
-  constructor(readonly status: number, readonly body: unknown) {}
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
 }
 
 class Refusal extends Error {
-  constructor(readonly status: number, readonly body: string) {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {
     super(body);
   }
 }
@@ -117,11 +142,14 @@ const genderWord = (g: string) => (g === '2' || g === 'أنثى' ? 'أنثى' : 
 /** Great-circle distance in metres. */
 function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
-const readRequestBody = (req: IncomingMessage) => readBody(req, MAX_BODY, () => new Refusal(413, '{"message":"too large"}'));
+const readRequestBody = (req: IncomingMessage) =>
+  readBody(req, MAX_BODY, () => new Refusal(413, '{"message":"too large"}'));
 
 function jsonBody(body: Buffer): JsonObject {
   let v: Json;
@@ -159,7 +187,12 @@ function multipart(body: Buffer, contentType: string | undefined): Upload[] {
       const head = chunk.subarray(0, split).toString('utf8');
       const disposition = /name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(head);
       if (disposition) {
-        parts.push({ name: disposition[1], filename: disposition[2], type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1], data: chunk.subarray(split + 4) });
+        parts.push({
+          name: disposition[1],
+          filename: disposition[2],
+          type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
+          data: chunk.subarray(split + 4),
+        });
       }
     }
     at = next;
@@ -331,7 +364,14 @@ export function createCardApi(): SampleApi {
             // One branch of the sample has no position, as the server allows.
             ...(s.id === 4 && i === 0 ? {} : { lat: dec(b.lat), lng: dec(b.lng) }),
           })),
-          headMenuList: restaurant ? MENU_HEADINGS.map((title, k) => ({ id: s.id * 10 + k, storeId: s.id, imageUrl: pic(`menu-${k}`, title), title })) : [],
+          headMenuList: restaurant
+            ? MENU_HEADINGS.map((title, k) => ({
+                id: s.id * 10 + k,
+                storeId: s.id,
+                imageUrl: pic(`menu-${k}`, title),
+                title,
+              }))
+            : [],
           offers: s.id % 2 === 0 ? [pic(`offer-store-${s.id}`, `عرض ${discountText(s)}`)] : [],
           discounts: [
             { title: 'جميع المنتجات', discount: discountText(s) },
@@ -406,246 +446,510 @@ export function createCardApi(): SampleApi {
     type Handler = (m: RegExpExecArray, q: URLSearchParams, req: IncomingMessage) => Promise<unknown> | unknown;
     const get: [RegExp, Handler][] = [
       // accounts
-      [/^\/fetchExternalAccount\/([^/]+)$/, (m) => {
-        const a = accountOf(decodeURIComponent(m[1]));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        return accountJson(a);
-      }],
-      [/^\/checkPhoneNumberIfUsed\/([^/]+)$/, (m) => {
-        if (byPhone(decodeURIComponent(m[1]))) throw new Refusal(505, 'this phoneNumber has been used');
-        return { message: 'free' };
-      }],
+      [
+        /^\/fetchExternalAccount\/([^/]+)$/,
+        (m) => {
+          const a = accountOf(decodeURIComponent(m[1]));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          return accountJson(a);
+        },
+      ],
+      [
+        /^\/checkPhoneNumberIfUsed\/([^/]+)$/,
+        (m) => {
+          if (byPhone(decodeURIComponent(m[1]))) throw new Refusal(505, 'this phoneNumber has been used');
+          return { message: 'free' };
+        },
+      ],
       // card
-      [/^\/getCardSales$/, () => ({
-        citiesWithSales: GOVERNORATES.slice(0, 5).map((g) => ({
-          id: g.id,
-          title: g.title,
-          sales_info: [0, 1].map((k) => ({ name: `نقطة بيع ${g.areas[k]}`, phone: `0770${g.id}${k}00000`.slice(0, 11), image: pic(`sales-${g.id}-${k}`, g.areas[k]) })),
-        })),
-        systeminfo: { phone: '07701234500' },
-      })],
+      [
+        /^\/getCardSales$/,
+        () => ({
+          citiesWithSales: GOVERNORATES.slice(0, 5).map((g) => ({
+            id: g.id,
+            title: g.title,
+            sales_info: [0, 1].map((k) => ({
+              name: `نقطة بيع ${g.areas[k]}`,
+              phone: `0770${g.id}${k}00000`.slice(0, 11),
+              image: pic(`sales-${g.id}-${k}`, g.areas[k]),
+            })),
+          })),
+          systeminfo: { phone: '07701234500' },
+        }),
+      ],
       [/^\/getCardTypes$/, () => CARD_TYPES],
-      [/^\/getCardAbout$/, () => ({
-        about: [{ image_front: pic('card-front', 'QIV'), image_back: pic('card-back', 'QIV'), id: 1 }],
-        doing: [
-          { id: 1, title: 'خصومات فورية في أكثر من 40 متجراً' },
-          { id: 2, title: 'اعرض البطاقة عند الدفع فقط' },
-        ],
-        features: [
-          { id: 1, title: 'نقاط عن كل فاتورة' },
-          { id: 2, title: 'مكافآت على دعوة الأصدقاء' },
-          { id: 3, title: 'صالحة في جميع المحافظات' },
-        ],
-      })],
+      [
+        /^\/getCardAbout$/,
+        () => ({
+          about: [{ image_front: pic('card-front', 'QIV'), image_back: pic('card-back', 'QIV'), id: 1 }],
+          doing: [
+            { id: 1, title: 'خصومات فورية في أكثر من 40 متجراً' },
+            { id: 2, title: 'اعرض البطاقة عند الدفع فقط' },
+          ],
+          features: [
+            { id: 1, title: 'نقاط عن كل فاتورة' },
+            { id: 2, title: 'مكافآت على دعوة الأصدقاء' },
+            { id: 3, title: 'صالحة في جميع المحافظات' },
+          ],
+        }),
+      ],
       [/^\/getTwoImageOfCard$/, () => [{ image: pic('card-front', 'QIV') }, { image: pic('card-back', 'QIV') }]],
       [/^\/getAllComps$/, () => INSTITUTIONS],
-      [/^\/checkRefferalCode\/([^/]+)$/, (m) => ([...accounts.values()].some((a) => a.referralCode === decodeURIComponent(m[1])) ? 'true' : 'false')],
-      [/^\/checkAccountNew$/, (_m, q) => {
-        const card = CARDS.find((c) => String(c.number) === q.get('number'));
-        if (!card || card.expiry !== q.get('date')) throw new Refusal(404, '{"message":"card not found"}');
-        if (card.phone === null) throw new Refusal(400, '{"message":"card has no phone number"}');
-        if (cardExpired(card.expiry)) throw new Refusal(403, '{"message":"card expired"}');
-        if (card.phone !== q.get('phoneNumber')) throw new Refusal(422, '{"message":"phone number does not match"}');
-        if (holderOf(card.number)) throw new Refusal(409, '{"message":"card used in another account"}');
-        return { id: card.number, name_ar: card.nameAr, name_en: card.nameEn, active: 1, date: card.expiry, phoneNumber: card.phone, TotalDiscounts: 0 };
-      }],
-      [/^\/checkCardByPhoneNumber\/([^/]+)$/, (m) =>
-        CARDS.filter((c) => c.phone === decodeURIComponent(m[1])).map((c, i) => ({
-          id: i + 1,
-          name_en: c.nameEn,
-          status: cardExpired(c.expiry) ? 'expired' : 'active',
-          cardNumber: c.number,
-          phoneNumber: c.phone,
-          expire_date: c.expiry,
-          statusInt: cardExpired(c.expiry) ? 0 : 1,
-        }))],
+      [
+        /^\/checkRefferalCode\/([^/]+)$/,
+        (m) => ([...accounts.values()].some((a) => a.referralCode === decodeURIComponent(m[1])) ? 'true' : 'false'),
+      ],
+      [
+        /^\/checkAccountNew$/,
+        (_m, q) => {
+          const card = CARDS.find((c) => String(c.number) === q.get('number'));
+          if (!card || card.expiry !== q.get('date')) throw new Refusal(404, '{"message":"card not found"}');
+          if (card.phone === null) throw new Refusal(400, '{"message":"card has no phone number"}');
+          if (cardExpired(card.expiry)) throw new Refusal(403, '{"message":"card expired"}');
+          if (card.phone !== q.get('phoneNumber')) throw new Refusal(422, '{"message":"phone number does not match"}');
+          if (holderOf(card.number)) throw new Refusal(409, '{"message":"card used in another account"}');
+          return {
+            id: card.number,
+            name_ar: card.nameAr,
+            name_en: card.nameEn,
+            active: 1,
+            date: card.expiry,
+            phoneNumber: card.phone,
+            TotalDiscounts: 0,
+          };
+        },
+      ],
+      [
+        /^\/checkCardByPhoneNumber\/([^/]+)$/,
+        (m) =>
+          CARDS.filter((c) => c.phone === decodeURIComponent(m[1])).map((c, i) => ({
+            id: i + 1,
+            name_en: c.nameEn,
+            status: cardExpired(c.expiry) ? 'expired' : 'active',
+            cardNumber: c.number,
+            phoneNumber: c.phone,
+            expire_date: c.expiry,
+            statusInt: cardExpired(c.expiry) ? 0 : 1,
+          })),
+      ],
       [/^\/getAllBanks$/, () => BANKS.map((b) => ({ id: b.id, name: b.name, image_url: pic(`bank-${b.id}`, b.name) }))],
       // rewards
       [/^\/getRewardRefferal$/, () => REWARD_REFERRAL],
       [/^\/getRewardReciept$/, () => REWARD_BILLS],
-      [/^\/referrals$/, (_m, q) => {
-        const state = q.get('status') ?? 'all';
-        const list = referrals.filter((r) => r.accountId === q.get('account_id') && (state === 'all' || r.approval === state)).sort((a, b) => b.id - a.id);
-        return { referrals: paged(list, q).map((r) => ({ id: r.id, usedBy: r.usedBy, created_at: r.created_at, details: r.details, approval: r.approval })), totalItems: list.length };
-      }],
-      [/^\/receipts$/, (_m, q) => {
-        const state = q.get('status') ?? 'all';
-        const list = bills.filter((b) => b.accountId === q.get('account_id') && (state === 'all' || b.approval === state)).sort((a, b) => b.id - a.id);
-        return {
-          receipt: paged(list, q).map((b) => ({
-            id: b.id,
-            storeName: b.storeName,
-            created_at: b.created_at,
-            details: b.details,
-            approval: b.approval,
-            image: uploads.has(b.image) ? `${origin}/images/uploads/${b.image}` : pic(b.image, `فاتورة ${b.receiptId}`),
-          })),
-          totalItems: list.length,
-        };
-      }],
-      [/^\/GetRecieptReferral\/([^/]+)$/, (m) => {
-        const w = wallet(decodeURIComponent(m[1]));
-        return Object.fromEntries(Object.entries(w).map(([k, v]) => [k, dec(v)]));
-      }],
+      [
+        /^\/referrals$/,
+        (_m, q) => {
+          const state = q.get('status') ?? 'all';
+          const list = referrals
+            .filter((r) => r.accountId === q.get('account_id') && (state === 'all' || r.approval === state))
+            .sort((a, b) => b.id - a.id);
+          return {
+            referrals: paged(list, q).map((r) => ({
+              id: r.id,
+              usedBy: r.usedBy,
+              created_at: r.created_at,
+              details: r.details,
+              approval: r.approval,
+            })),
+            totalItems: list.length,
+          };
+        },
+      ],
+      [
+        /^\/receipts$/,
+        (_m, q) => {
+          const state = q.get('status') ?? 'all';
+          const list = bills
+            .filter((b) => b.accountId === q.get('account_id') && (state === 'all' || b.approval === state))
+            .sort((a, b) => b.id - a.id);
+          return {
+            receipt: paged(list, q).map((b) => ({
+              id: b.id,
+              storeName: b.storeName,
+              created_at: b.created_at,
+              details: b.details,
+              approval: b.approval,
+              image: uploads.has(b.image)
+                ? `${origin}/images/uploads/${b.image}`
+                : pic(b.image, `فاتورة ${b.receiptId}`),
+            })),
+            totalItems: list.length,
+          };
+        },
+      ],
+      [
+        /^\/GetRecieptReferral\/([^/]+)$/,
+        (m) => {
+          const w = wallet(decodeURIComponent(m[1]));
+          return Object.fromEntries(Object.entries(w).map(([k, v]) => [k, dec(v)]));
+        },
+      ],
       [/^\/showWallet$/, () => [{ status: settings.showWallet }]],
       // the app
       [/^\/getConfs$/, () => [{ ...LATEST_BUILD, android: settings.android }]],
       [/^\/showStore$/, () => ({ viewStore: settings.showStore })],
       // places
-      [/^\/getAllCities$/, () => {
-        const cities = [...GOVERNORATES.map((g) => ({ id: g.id, title: g.title })), NATIONWIDE];
-        return table(cities.map((c) => ({ id: c.id, title: c.title, image: cityPic(c.id, c.title), active: 1 })), cities.length);
-      }],
+      [
+        /^\/getAllCities$/,
+        () => {
+          const cities = [...GOVERNORATES.map((g) => ({ id: g.id, title: g.title })), NATIONWIDE];
+          return table(
+            cities.map((c) => ({ id: c.id, title: c.title, image: cityPic(c.id, c.title), active: 1 })),
+            cities.length,
+          );
+        },
+      ],
       [/^\/getSubCity\/([^/]+)$/, (m) => AREAS.filter((a) => a.city === Number(m[1]))],
-      [/^\/getSubCites\/([^/]+)$/, (m) => AREAS.filter((a) => a.city === Number(m[1]) && STORES.some((s) => s.area === a.id))],
-      [/^\/getSubCityCategory\/([^/]+)\/([^/]+)\/([^/]+)$/, (m) => {
-        const gov = Number(m[1]);
-        const area = Number(m[3]);
-        const oneArea = m[2] === '0' && area > 0;
-        const present = STORES.filter((s) => inGovernorate(s, gov) && (!oneArea || s.area === area));
-        return CATEGORIES.filter((c) => present.some((s) => s.category === c.id)).map((c) => ({ id: c.id, title: c.title, image: categoryPic(c.id, c.title), active: 1, city: gov }));
-      }],
-      [/^\/getFilterCategories\/2\/1$/, () =>
-        GOVERNORATES.flatMap((g) =>
-          CATEGORIES.filter((c) => STORES.some((s) => s.city === g.id && s.category === c.id)).map((c) => ({
-            id: c.id, title: c.title, image: categoryPic(c.id, c.title), active: 1, city: g.id, city_title: g.title,
-          })))],
-      [/^\/getCategories$/, (_m, q) => {
-        const all = [{ id: 30, title: 'الكل' }, ...CATEGORIES].map((c) => ({ id: c.id, title: c.title, image: categoryPic(c.id, c.title) }));
-        return table(paged(all, q, 1000), all.length);
-      }],
-      [/^\/GetSubCategory\/([^/]+)$/, (m) => {
-        const cat = CATEGORIES.find((c) => c.id === Number(m[1]));
-        return (cat?.subs ?? []).map((title, i) => ({ id: subId(cat!.id, i), title, image: pic(`sub-${cat!.id}-${i}`, title) }));
-      }],
-      [/^\/citiesSlider\/([^/]+)$/, (m) => [1, 2, 3].map((n) => ({ image: pic(`city-slider-${m[1]}-${n}`, `عروض ${GOVERNORATES.find((g) => g.id === Number(m[1]))?.title ?? 'العراق'}`) }))],
+      [
+        /^\/getSubCites\/([^/]+)$/,
+        (m) => AREAS.filter((a) => a.city === Number(m[1]) && STORES.some((s) => s.area === a.id)),
+      ],
+      [
+        /^\/getSubCityCategory\/([^/]+)\/([^/]+)\/([^/]+)$/,
+        (m) => {
+          const gov = Number(m[1]);
+          const area = Number(m[3]);
+          const oneArea = m[2] === '0' && area > 0;
+          const present = STORES.filter((s) => inGovernorate(s, gov) && (!oneArea || s.area === area));
+          return CATEGORIES.filter((c) => present.some((s) => s.category === c.id)).map((c) => ({
+            id: c.id,
+            title: c.title,
+            image: categoryPic(c.id, c.title),
+            active: 1,
+            city: gov,
+          }));
+        },
+      ],
+      [
+        /^\/getFilterCategories\/2\/1$/,
+        () =>
+          GOVERNORATES.flatMap((g) =>
+            CATEGORIES.filter((c) => STORES.some((s) => s.city === g.id && s.category === c.id)).map((c) => ({
+              id: c.id,
+              title: c.title,
+              image: categoryPic(c.id, c.title),
+              active: 1,
+              city: g.id,
+              city_title: g.title,
+            })),
+          ),
+      ],
+      [
+        /^\/getCategories$/,
+        (_m, q) => {
+          const all = [{ id: 30, title: 'الكل' }, ...CATEGORIES].map((c) => ({
+            id: c.id,
+            title: c.title,
+            image: categoryPic(c.id, c.title),
+          }));
+          return table(paged(all, q, 1000), all.length);
+        },
+      ],
+      [
+        /^\/GetSubCategory\/([^/]+)$/,
+        (m) => {
+          const cat = CATEGORIES.find((c) => c.id === Number(m[1]));
+          return (cat?.subs ?? []).map((title, i) => ({
+            id: subId(cat!.id, i),
+            title,
+            image: pic(`sub-${cat!.id}-${i}`, title),
+          }));
+        },
+      ],
+      [
+        /^\/citiesSlider\/([^/]+)$/,
+        (m) =>
+          [1, 2, 3].map((n) => ({
+            image: pic(
+              `city-slider-${m[1]}-${n}`,
+              `عروض ${GOVERNORATES.find((g) => g.id === Number(m[1]))?.title ?? 'العراق'}`,
+            ),
+          })),
+      ],
       // store lists
-      [/^\/GetByFilterNewV4\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)$/, (m) => {
-        const [cat, area, sort, gov] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4])];
-        const list = STORES.filter((s) => s.category === cat && inGovernorate(s, gov) && (area <= 0 || s.area === area));
-        return { stories: sortStores(list, sort).map(story), Ads: ads(`${cat}-${gov}`) };
-      }],
-      [/^\/getSubStoriesBy\/([^/]+)\/1\/([^/]+)$/, (m) => {
-        const cat = Number(m[1]);
-        const list = STORES.filter((s) => s.category === cat && (m[2] === 'all' || subId(cat, s.sub) === Number(m[2])));
-        return { stories: sortStores(list, 1).map(story), Ads: ads(`sub-${cat}`) };
-      }],
-      [/^\/getStoresBySubCity\/([^/]+)$/, (m) => {
-        const list = STORES.filter((s) => s.area === Number(m[1]));
-        return table(list.map(story), list.length);
-      }],
-      [/^\/filterStories\/([^/]*)$/, (m) => {
-        const text = decodeURIComponent(m[1]).trim();
-        return text === '' ? [] : STORES.filter((s) => s.name.includes(text) || s.nameKur.includes(text)).map((s) => ({ label: s.name, value: s.id }));
-      }],
-      [/^\/getDiscountHighest$/, (_m, q) => {
-        const dinar = q.get('discountWithoutPercent') === 'true';
-        const list = STORES.filter((s) => s.percent !== dinar).sort((a, b) => b.discount - a.discount);
-        return table(paged(list, q).map((s) => ({ storeId: s.id, average_rating: s.rating, name: s.name, discount_value_New: discountText(s), logo: logo(s) })), list.length);
-      }],
-      [/^\/getDiscountrecently$/, (_m, q) => {
-        const list = [...STORES].sort((a, b) => b.joined - a.joined);
-        return table(paged(list, q).map((s) => ({ id: s.id, average_rating: s.rating, name: s.name, discount: discountText(s), logo: logo(s) })), list.length);
-      }],
-      [/^\/getBranches$/, (_m, q) => {
-        const category = Number(q.get('categorySearch') ?? '30');
-        const lat = Number(q.get('lat')) || 0;
-        const lng = Number(q.get('lng')) || 0;
-        let list = branches().filter((b) => category === 30 || b.store.category === category).sort((a, b) => b.id - a.id);
-        if (lat !== 0 || lng !== 0) list = list.sort((a, b) => distance(lat, lng, a.branch.lat, a.branch.lng) - distance(lat, lng, b.branch.lat, b.branch.lng));
-        const rows = paged(list, q, 10000).map(({ id, store, branch }) => ({
-          id,
-          name: store.name,
-          lat: dec(branch.lat),
-          lng: dec(branch.lng),
-          location: `https://www.openstreetmap.org/?mlat=${branch.lat}&mlon=${branch.lng}#map=17/${branch.lat}/${branch.lng}`,
-          // A few stores have not sent a logo: the app shows its placeholder.
-          logo: store.id % 9 === 0 ? null : logo(store),
-        }));
-        return table(rows, list.length);
-      }],
+      [
+        /^\/GetByFilterNewV4\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)$/,
+        (m) => {
+          const [cat, area, sort, gov] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4])];
+          const list = STORES.filter(
+            (s) => s.category === cat && inGovernorate(s, gov) && (area <= 0 || s.area === area),
+          );
+          return { stories: sortStores(list, sort).map(story), Ads: ads(`${cat}-${gov}`) };
+        },
+      ],
+      [
+        /^\/getSubStoriesBy\/([^/]+)\/1\/([^/]+)$/,
+        (m) => {
+          const cat = Number(m[1]);
+          const list = STORES.filter(
+            (s) => s.category === cat && (m[2] === 'all' || subId(cat, s.sub) === Number(m[2])),
+          );
+          return { stories: sortStores(list, 1).map(story), Ads: ads(`sub-${cat}`) };
+        },
+      ],
+      [
+        /^\/getStoresBySubCity\/([^/]+)$/,
+        (m) => {
+          const list = STORES.filter((s) => s.area === Number(m[1]));
+          return table(list.map(story), list.length);
+        },
+      ],
+      [
+        /^\/filterStories\/([^/]*)$/,
+        (m) => {
+          const text = decodeURIComponent(m[1]).trim();
+          return text === ''
+            ? []
+            : STORES.filter((s) => s.name.includes(text) || s.nameKur.includes(text)).map((s) => ({
+                label: s.name,
+                value: s.id,
+              }));
+        },
+      ],
+      [
+        /^\/getDiscountHighest$/,
+        (_m, q) => {
+          const dinar = q.get('discountWithoutPercent') === 'true';
+          const list = STORES.filter((s) => s.percent !== dinar).sort((a, b) => b.discount - a.discount);
+          return table(
+            paged(list, q).map((s) => ({
+              storeId: s.id,
+              average_rating: s.rating,
+              name: s.name,
+              discount_value_New: discountText(s),
+              logo: logo(s),
+            })),
+            list.length,
+          );
+        },
+      ],
+      [
+        /^\/getDiscountrecently$/,
+        (_m, q) => {
+          const list = [...STORES].sort((a, b) => b.joined - a.joined);
+          return table(
+            paged(list, q).map((s) => ({
+              id: s.id,
+              average_rating: s.rating,
+              name: s.name,
+              discount: discountText(s),
+              logo: logo(s),
+            })),
+            list.length,
+          );
+        },
+      ],
+      [
+        /^\/getBranches$/,
+        (_m, q) => {
+          const category = Number(q.get('categorySearch') ?? '30');
+          const lat = Number(q.get('lat')) || 0;
+          const lng = Number(q.get('lng')) || 0;
+          let list = branches()
+            .filter((b) => category === 30 || b.store.category === category)
+            .sort((a, b) => b.id - a.id);
+          if (lat !== 0 || lng !== 0)
+            list = list.sort(
+              (a, b) => distance(lat, lng, a.branch.lat, a.branch.lng) - distance(lat, lng, b.branch.lat, b.branch.lng),
+            );
+          const rows = paged(list, q, 10000).map(({ id, store, branch }) => ({
+            id,
+            name: store.name,
+            lat: dec(branch.lat),
+            lng: dec(branch.lng),
+            location: `https://www.openstreetmap.org/?mlat=${branch.lat}&mlon=${branch.lng}#map=17/${branch.lat}/${branch.lng}`,
+            // A few stores have not sent a logo: the app shows its placeholder.
+            logo: store.id % 9 === 0 ? null : logo(store),
+          }));
+          return table(rows, list.length);
+        },
+      ],
       // store page
-      [/^\/getStore\/([^/]+)$/, (m) => {
-        const s = STORES.find((x) => x.id === Number(m[1]));
-        if (!s) throw new Refusal(404, '{"message":"store not found"}');
-        return storePage(s);
-      }],
-      [/^\/menuListOfStore\/([^/]+)$/, (m) => {
-        const id = Number(m[1]);
-        const s = STORES.find((x) => x.id === Math.floor(id / 10) && x.category === 1);
-        const heading = MENU_HEADINGS[id % 10];
-        if (!s || heading === undefined) throw new Refusal(404, '{"message":"menu not found"}');
-        return MENU_ITEMS[heading].map(([title, price], k) => ({ id: id * 10 + k, title, price, image_url: pic(`dish-${id % 10}-${k}`, title) }));
-      }],
+      [
+        /^\/getStore\/([^/]+)$/,
+        (m) => {
+          const s = STORES.find((x) => x.id === Number(m[1]));
+          if (!s) throw new Refusal(404, '{"message":"store not found"}');
+          return storePage(s);
+        },
+      ],
+      [
+        /^\/menuListOfStore\/([^/]+)$/,
+        (m) => {
+          const id = Number(m[1]);
+          const s = STORES.find((x) => x.id === Math.floor(id / 10) && x.category === 1);
+          const heading = MENU_HEADINGS[id % 10];
+          if (!s || heading === undefined) throw new Refusal(404, '{"message":"menu not found"}');
+          return MENU_ITEMS[heading].map(([title, price], k) => ({
+            id: id * 10 + k,
+            title,
+            price,
+            image_url: pic(`dish-${id % 10}-${k}`, title),
+          }));
+        },
+      ],
       // offers, sliders, messages and help
-      [/^\/getOffers$/, (_m, q) => {
-        const list = STORES.filter((s) => s.percent).sort((a, b) => (q.get('orderBy') === 'asc' ? a.discount - b.discount : b.discount - a.discount));
-        return table(paged(list, q).map((s) => ({ id: s.id, name: s.name, imgPath: pic(`offer-${s.id}`, discountText(s)), link: '', discount: s.discount })), list.length);
-      }],
-      [/^\/getOffersNew$/, () => {
-        const now = Date.now();
-        const offers = [2, 9, 13, 21].map((storeId, i) => {
-          const s = STORES[storeId - 1];
+      [
+        /^\/getOffers$/,
+        (_m, q) => {
+          const list = STORES.filter((s) => s.percent).sort((a, b) =>
+            q.get('orderBy') === 'asc' ? a.discount - b.discount : b.discount - a.discount,
+          );
+          return table(
+            paged(list, q).map((s) => ({
+              id: s.id,
+              name: s.name,
+              imgPath: pic(`offer-${s.id}`, discountText(s)),
+              link: '',
+              discount: s.discount,
+            })),
+            list.length,
+          );
+        },
+      ],
+      [
+        /^\/getOffersNew$/,
+        () => {
+          const now = Date.now();
+          const offers = [2, 9, 13, 21].map((storeId, i) => {
+            const s = STORES[storeId - 1];
+            return {
+              id: i + 1,
+              name: `${s.name}: ${discountText(s)}`,
+              imgPath: pic(`special-${i + 1}`, `${s.name} ${discountText(s)}`),
+              expireDate: localDateTime(new Date(now + (i + 1) * 26 * 3600_000)),
+              description: s.description,
+              pin: i === 0 ? 1 : 0,
+              storeId: s.id,
+            };
+          });
+          offers.push({
+            id: 5,
+            name: 'قريباً',
+            imgPath: pic('special-5', 'قريباً'),
+            expireDate: localDateTime(new Date(now + 7 * 86400_000)),
+            description: '',
+            pin: 0,
+            storeId: 0,
+          });
           return {
-            id: i + 1,
-            name: `${s.name}: ${discountText(s)}`,
-            imgPath: pic(`special-${i + 1}`, `${s.name} ${discountText(s)}`),
-            expireDate: localDateTime(new Date(now + (i + 1) * 26 * 3600_000)),
-            description: s.description,
-            pin: i === 0 ? 1 : 0,
-            storeId: s.id,
+            totalItems: offers.length,
+            offerName: { '1': 'عروض الأسبوع', '2': 'Weekly offers', '3': 'ئۆفەرەکانی هەفتە' },
+            DataOfTable: offers,
           };
-        });
-        offers.push({ id: 5, name: 'قريباً', imgPath: pic('special-5', 'قريباً'), expireDate: localDateTime(new Date(now + 7 * 86400_000)), description: '', pin: 0, storeId: 0 });
-        return { totalItems: offers.length, offerName: { '1': 'عروض الأسبوع', '2': 'Weekly offers', '3': 'ئۆفەرەکانی هەفتە' }, DataOfTable: offers };
-      }],
-      [/^\/getSliders$/, () => [
-        { id: 1, title: 'بطاقة واحدة لكل العراق', image: pic('slider-1', 'بطاقة واحدة لكل العراق') },
-        { id: 2, title: 'خصومات تصل إلى 40%', image: pic('slider-2', 'خصومات تصل إلى 40%') },
-        { id: 3, title: 'ادعُ أصدقاءك واربح', image: pic('slider-3', 'ادعُ أصدقاءك واربح') },
-      ]],
+        },
+      ],
+      [
+        /^\/getSliders$/,
+        () => [
+          { id: 1, title: 'بطاقة واحدة لكل العراق', image: pic('slider-1', 'بطاقة واحدة لكل العراق') },
+          { id: 2, title: 'خصومات تصل إلى 40%', image: pic('slider-2', 'خصومات تصل إلى 40%') },
+          { id: 3, title: 'ادعُ أصدقاءك واربح', image: pic('slider-3', 'ادعُ أصدقاءك واربح') },
+        ],
+      ],
       [/^\/getMessages$/, () => MESSAGES],
-      [/^\/getQr$/, () => [{ id: 1, image: pic('qr-android', 'QR') }, { id: 2, image: pic('qr-web', 'QR') }]],
+      [
+        /^\/getQr$/,
+        () => [
+          { id: 1, image: pic('qr-android', 'QR') },
+          { id: 2, image: pic('qr-web', 'QR') },
+        ],
+      ],
       [/^\/getCallCenter$/, () => CALL_CENTRES],
       // shopping divisions
-      [/^\/Dash\/getCategoriesOfShopping$/, () =>
-        SHOPPING_DIVISIONS.map((d) => ({
-          id: d.id,
-          name: d.name,
-          list: d.stores.map((id) => SHOPPING_STORES.find((s) => s.id === id)!).map((s) => ({ id: s.id, name: s.name, imgPath: pic(`shop-${s.id}`, s.name), favoriteStatus: 0, discount: s.discount })),
-        }))],
-      [/^\/Dash\/getShoppingByCategory$/, (_m, q) => {
-        const d = SHOPPING_DIVISIONS.find((x) => String(x.id) === q.get('category'));
-        const list = (d?.stores ?? []).map((id) => SHOPPING_STORES.find((s) => s.id === id)!);
-        return {
-          DataOfTable: paged(list, q).map((s) => ({ id: s.id, name: s.name, imgPath: pic(`shop-${s.id}`, s.name), facebook: null, instagram: `https://www.instagram.com/shop${s.id}`, favoriteStatus: 0, discount: s.discount })),
-          totalItems: list.length,
-        };
-      }],
-      [/^\/GetShoppingById\/([^/]+)$/, (m) => {
-        const s = SHOPPING_STORES.find((x) => x.id === Number(m[1]));
-        if (!s) throw new Refusal(404, '{"message":"not found"}');
-        return {
-          shopping: [{ id: s.id, name: s.name, imgPath: pic(`shop-${s.id}`, s.name), facebook: null, instagram: `https://www.instagram.com/shop${s.id}`, whatsapp: '07701234500', website: null, tiktok: null }],
-          shopping_images: [1, 2].map((n) => ({ image: pic(`shop-${s.id}-${n}`, s.name) })),
-          DiscountsResults: [{ title: 'جميع المنتجات', discount: `${s.discount}%` }],
-          arrayOfDeliveries: ['بغداد', 'البصرة', 'أربيل'],
-        };
-      }],
+      [
+        /^\/Dash\/getCategoriesOfShopping$/,
+        () =>
+          SHOPPING_DIVISIONS.map((d) => ({
+            id: d.id,
+            name: d.name,
+            list: d.stores
+              .map((id) => SHOPPING_STORES.find((s) => s.id === id)!)
+              .map((s) => ({
+                id: s.id,
+                name: s.name,
+                imgPath: pic(`shop-${s.id}`, s.name),
+                favoriteStatus: 0,
+                discount: s.discount,
+              })),
+          })),
+      ],
+      [
+        /^\/Dash\/getShoppingByCategory$/,
+        (_m, q) => {
+          const d = SHOPPING_DIVISIONS.find((x) => String(x.id) === q.get('category'));
+          const list = (d?.stores ?? []).map((id) => SHOPPING_STORES.find((s) => s.id === id)!);
+          return {
+            DataOfTable: paged(list, q).map((s) => ({
+              id: s.id,
+              name: s.name,
+              imgPath: pic(`shop-${s.id}`, s.name),
+              facebook: null,
+              instagram: `https://www.instagram.com/shop${s.id}`,
+              favoriteStatus: 0,
+              discount: s.discount,
+            })),
+            totalItems: list.length,
+          };
+        },
+      ],
+      [
+        /^\/GetShoppingById\/([^/]+)$/,
+        (m) => {
+          const s = SHOPPING_STORES.find((x) => x.id === Number(m[1]));
+          if (!s) throw new Refusal(404, '{"message":"not found"}');
+          return {
+            shopping: [
+              {
+                id: s.id,
+                name: s.name,
+                imgPath: pic(`shop-${s.id}`, s.name),
+                facebook: null,
+                instagram: `https://www.instagram.com/shop${s.id}`,
+                whatsapp: '07701234500',
+                website: null,
+                tiktok: null,
+              },
+            ],
+            shopping_images: [1, 2].map((n) => ({ image: pic(`shop-${s.id}-${n}`, s.name) })),
+            DiscountsResults: [{ title: 'جميع المنتجات', discount: `${s.discount}%` }],
+            arrayOfDeliveries: ['بغداد', 'البصرة', 'أربيل'],
+          };
+        },
+      ],
     ];
 
     // --- requests that change state -------------------------------------------------------
 
     const signIn = (a: Account, deviceId: string) => {
-      if (a.deviceId !== null && a.deviceId !== deviceId) throw new Refusal(409, '{"message":"account open in another device"}');
+      if (a.deviceId !== null && a.deviceId !== deviceId)
+        throw new Refusal(409, '{"message":"account open in another device"}');
       a.deviceId = deviceId;
       return { externalId: a.externalId };
     };
 
-    const createAccount = (fullName: string, password: string, phoneNumber: string, gender: string, deviceId: string): Account => {
+    const createAccount = (
+      fullName: string,
+      password: string,
+      phoneNumber: string,
+      gender: string,
+      deviceId: string,
+    ): Account => {
       const a: Account = {
-        externalId: nextId++, fullName, gender: genderWord(gender), phoneNumber, password, bank: null, cardNumber: null,
-        referralCode: null, accountId: null, totalDiscounts: 0, deviceId, imageUrl: null, imageChangedAt: null, walletPhone: phoneNumber,
+        externalId: nextId++,
+        fullName,
+        gender: genderWord(gender),
+        phoneNumber,
+        password,
+        bank: null,
+        cardNumber: null,
+        referralCode: null,
+        accountId: null,
+        totalDiscounts: 0,
+        deviceId,
+        imageUrl: null,
+        imageChangedAt: null,
+        walletPhone: phoneNumber,
       };
       accounts.set(a.externalId, a);
       return a;
@@ -659,191 +963,286 @@ export function createCardApi(): SampleApi {
 
     type PostHandler = (m: RegExpExecArray, body: Buffer, req: IncomingMessage) => unknown;
     const post: [RegExp, PostHandler][] = [
-      [/^\/loginV4$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const [fullName, password, phone, deviceId] = ['fullName', 'password', 'phoneNumber', 'deviceId'].map((k) => field(b, k));
-        const a = byPhone(phone);
-        if (a) {
-          if (a.password !== password) throw new Refusal(401, '{"message":"wrong password"}');
-          return signIn(a, deviceId);
-        }
-        if (!/^07\d{9}$/.test(phone) || fullName.trim() === '') throw new Refusal(422, '{"message":"invalid data"}');
-        return new Answer(201, { externalId: createAccount(fullName.trim(), password, phone, '1', deviceId).externalId });
-      }],
-      [/^\/loginNew$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const a = byPhone(field(b, 'phoneNumber'));
-        if (!a) throw new Refusal(404, '{"message":"account does not exist"}');
-        if (a.password !== field(b, 'password')) throw new Refusal(401, '{"message":"wrong password"}');
-        return signIn(a, field(b, 'deviceId'));
-      }],
-      [/^\/createExternalAccount$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const phone = field(b, 'phoneNumber');
-        if (byPhone(phone)) throw new Refusal(505, '{"message":"phone number used"}');
-        const cardNumber = Object.hasOwn(b, 'cardNumber') ? Number(field(b, 'cardNumber')) : null;
-        if (cardNumber !== null && holderOf(cardNumber)) throw new Refusal(401, '{"message":"card used in another account"}');
-        const a = createAccount(field(b, 'fullName'), field(b, 'password'), phone, field(b, 'gender'), field(b, 'deviceId'));
-        if (cardNumber !== null && CARDS.some((c) => c.number === cardNumber)) {
-          a.cardNumber = cardNumber;
-          a.referralCode = `QIV${a.externalId}`;
-          a.accountId = `A-${a.externalId}`;
-        }
-        return { externalId: a.externalId };
-      }],
-      [/^\/fetchExternalAccountByQr\/([^/]+)$/, (m, raw) => {
-        const b = jsonBody(raw);
-        const text = m[1] === '0' ? field(b, 'cardInfo') : decodeURIComponent(m[1]);
-        const digits = /\d{6,}/.exec(text)?.[0];
-        const card = CARDS.find((c) => String(c.number) === digits || (/^0x/i.test(text.trim()) && c.number === Number(text.trim())));
-        if (!card && !digits) throw new Refusal(400, '{"message":"unreadable code"}');
-        const a = card ? holderOf(card.number) : undefined;
-        if (!card || !a) throw new Refusal(404, '{"message":"account does not exist"}');
-        if (cardExpired(card.expiry)) throw new Refusal(410, '{"message":"card expired"}');
-        return signIn(a, field(b, 'deviceId'));
-      }],
-      [/^\/sendOtp$/, (_m, raw) => {
-        const phone = field(jsonBody(raw), 'phoneNumber');
-        if (!/^07\d{9}$/.test(phone)) throw new Refusal(404, '{"message":"invalid phone number"}');
-        codes.set(phone, ONE_TIME_CODE);
-        return 'OTP sent successfully';
-      }],
-      [/^\/checkOtp$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const phone = field(b, 'phoneNumber');
-        if (codes.get(phone) !== field(b, 'otp')) throw new Refusal(404, '{"message":"otp incorrect or expired"}');
-        codes.delete(phone);
-        return { message: 'verified' };
-      }],
-      [/^\/changePassword$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const a = byPhone(field(b, 'phoneNumber'));
-        if (!a) throw new Refusal(505, '{"message":"account does not exist"}');
-        a.password = field(b, 'newPassword');
-        return { message: 'password changed' };
-      }],
-      [/^\/logOut\/([^/]+)$/, (m) => {
-        const a = accountOf(decodeURIComponent(m[1]));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        a.deviceId = null;
-        return { message: 'logged out' };
-      }],
-      [/^\/checkChnageImageAbility$/, (_m, raw) => {
-        const a = accountOf(field(jsonBody(raw), 'externalAccountId'));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        if (a.imageChangedAt !== null && Date.now() - a.imageChangedAt < 90 * 86400_000) throw new Refusal(403, '{"message":"once every three months"}');
-        return { message: 'allowed' };
-      }],
-      [/^\/updateExternalAccount$/, (_m, raw, req) => {
-        const parts = multipart(raw, req.headers['content-type']);
-        const a = accountOf(formField(parts, 'externalAccountId'));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        const photo = jpegPart(parts, 'imageOfUser', false);
-        a.fullName = formField(parts, 'fullName');
-        a.gender = genderWord(formField(parts, 'gender'));
-        a.bank = Number(formField(parts, 'bank')) || null;
-        if (photo) {
+      [
+        /^\/loginV4$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const [fullName, password, phone, deviceId] = ['fullName', 'password', 'phoneNumber', 'deviceId'].map((k) =>
+            field(b, k),
+          );
+          const a = byPhone(phone);
+          if (a) {
+            if (a.password !== password) throw new Refusal(401, '{"message":"wrong password"}');
+            return signIn(a, deviceId);
+          }
+          if (!/^07\d{9}$/.test(phone) || fullName.trim() === '') throw new Refusal(422, '{"message":"invalid data"}');
+          return new Answer(201, {
+            externalId: createAccount(fullName.trim(), password, phone, '1', deviceId).externalId,
+          });
+        },
+      ],
+      [
+        /^\/loginNew$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const a = byPhone(field(b, 'phoneNumber'));
+          if (!a) throw new Refusal(404, '{"message":"account does not exist"}');
+          if (a.password !== field(b, 'password')) throw new Refusal(401, '{"message":"wrong password"}');
+          return signIn(a, field(b, 'deviceId'));
+        },
+      ],
+      [
+        /^\/createExternalAccount$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const phone = field(b, 'phoneNumber');
+          if (byPhone(phone)) throw new Refusal(505, '{"message":"phone number used"}');
+          const cardNumber = Object.hasOwn(b, 'cardNumber') ? Number(field(b, 'cardNumber')) : null;
+          if (cardNumber !== null && holderOf(cardNumber))
+            throw new Refusal(401, '{"message":"card used in another account"}');
+          const a = createAccount(
+            field(b, 'fullName'),
+            field(b, 'password'),
+            phone,
+            field(b, 'gender'),
+            field(b, 'deviceId'),
+          );
+          if (cardNumber !== null && CARDS.some((c) => c.number === cardNumber)) {
+            a.cardNumber = cardNumber;
+            a.referralCode = `QIV${a.externalId}`;
+            a.accountId = `A-${a.externalId}`;
+          }
+          return { externalId: a.externalId };
+        },
+      ],
+      [
+        /^\/fetchExternalAccountByQr\/([^/]+)$/,
+        (m, raw) => {
+          const b = jsonBody(raw);
+          const text = m[1] === '0' ? field(b, 'cardInfo') : decodeURIComponent(m[1]);
+          const digits = /\d{6,}/.exec(text)?.[0];
+          const card = CARDS.find(
+            (c) => String(c.number) === digits || (/^0x/i.test(text.trim()) && c.number === Number(text.trim())),
+          );
+          if (!card && !digits) throw new Refusal(400, '{"message":"unreadable code"}');
+          const a = card ? holderOf(card.number) : undefined;
+          if (!card || !a) throw new Refusal(404, '{"message":"account does not exist"}');
+          if (cardExpired(card.expiry)) throw new Refusal(410, '{"message":"card expired"}');
+          return signIn(a, field(b, 'deviceId'));
+        },
+      ],
+      [
+        /^\/sendOtp$/,
+        (_m, raw) => {
+          const phone = field(jsonBody(raw), 'phoneNumber');
+          if (!/^07\d{9}$/.test(phone)) throw new Refusal(404, '{"message":"invalid phone number"}');
+          codes.set(phone, ONE_TIME_CODE);
+          return 'OTP sent successfully';
+        },
+      ],
+      [
+        /^\/checkOtp$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const phone = field(b, 'phoneNumber');
+          if (codes.get(phone) !== field(b, 'otp')) throw new Refusal(404, '{"message":"otp incorrect or expired"}');
+          codes.delete(phone);
+          return { message: 'verified' };
+        },
+      ],
+      [
+        /^\/changePassword$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const a = byPhone(field(b, 'phoneNumber'));
+          if (!a) throw new Refusal(505, '{"message":"account does not exist"}');
+          a.password = field(b, 'newPassword');
+          return { message: 'password changed' };
+        },
+      ],
+      [
+        /^\/logOut\/([^/]+)$/,
+        (m) => {
+          const a = accountOf(decodeURIComponent(m[1]));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          a.deviceId = null;
+          return { message: 'logged out' };
+        },
+      ],
+      [
+        /^\/checkChnageImageAbility$/,
+        (_m, raw) => {
+          const a = accountOf(field(jsonBody(raw), 'externalAccountId'));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          if (a.imageChangedAt !== null && Date.now() - a.imageChangedAt < 90 * 86400_000)
+            throw new Refusal(403, '{"message":"once every three months"}');
+          return { message: 'allowed' };
+        },
+      ],
+      [
+        /^\/updateExternalAccount$/,
+        (_m, raw, req) => {
+          const parts = multipart(raw, req.headers['content-type']);
+          const a = accountOf(formField(parts, 'externalAccountId'));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          const photo = jpegPart(parts, 'imageOfUser', false);
+          a.fullName = formField(parts, 'fullName');
+          a.gender = genderWord(formField(parts, 'gender'));
+          a.bank = Number(formField(parts, 'bank')) || null;
+          if (photo) {
+            a.imageUrl = `${origin}/images/uploads/${saveUpload(photo, `user-${a.externalId}`)}`;
+            a.imageChangedAt = Date.now();
+          }
+          return { message: 'updated' };
+        },
+      ],
+      [
+        /^\/updateCardNumberExternalAccount$/,
+        (_m, raw, req) => {
+          const parts = multipart(raw, req.headers['content-type']);
+          const a = accountOf(formField(parts, 'externalAccountId'));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          const number = Number(formField(parts, 'cardNumber'));
+          const card = CARDS.find((c) => c.number === number);
+          if (!card) throw new Refusal(404, '{"message":"card not found"}');
+          const holder = holderOf(number);
+          if (holder && holder !== a) throw new Refusal(409, '{"message":"card used in another account"}');
+          const photo = jpegPart(parts, 'imageOfUser', true)!;
+          a.cardNumber = number;
+          a.fullName = formField(parts, 'fullName');
+          a.gender = genderWord(formField(parts, 'gender'));
+          a.bank = Number(formField(parts, 'bank')) || null;
+          a.referralCode ??= `QIV${a.externalId}`;
+          a.accountId ??= `A-${a.externalId}`;
           a.imageUrl = `${origin}/images/uploads/${saveUpload(photo, `user-${a.externalId}`)}`;
-          a.imageChangedAt = Date.now();
-        }
-        return { message: 'updated' };
-      }],
-      [/^\/updateCardNumberExternalAccount$/, (_m, raw, req) => {
-        const parts = multipart(raw, req.headers['content-type']);
-        const a = accountOf(formField(parts, 'externalAccountId'));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        const number = Number(formField(parts, 'cardNumber'));
-        const card = CARDS.find((c) => c.number === number);
-        if (!card) throw new Refusal(404, '{"message":"card not found"}');
-        const holder = holderOf(number);
-        if (holder && holder !== a) throw new Refusal(409, '{"message":"card used in another account"}');
-        const photo = jpegPart(parts, 'imageOfUser', true)!;
-        a.cardNumber = number;
-        a.fullName = formField(parts, 'fullName');
-        a.gender = genderWord(formField(parts, 'gender'));
-        a.bank = Number(formField(parts, 'bank')) || null;
-        a.referralCode ??= `QIV${a.externalId}`;
-        a.accountId ??= `A-${a.externalId}`;
-        a.imageUrl = `${origin}/images/uploads/${saveUpload(photo, `user-${a.externalId}`)}`;
-        return { message: 'card activated' };
-      }],
-      [/^\/AddCardRequest$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const order = Object.fromEntries(['FullName', 'name_en', 'phoneNumber', 'price', 'referralCode', 'gov', 'address', 'area'].map((k) => [k, field(b, k)]));
-        const institution = b.institution;
-        const cardId = b.card_id;
-        if (typeof institution !== 'bigint' || typeof cardId !== 'bigint') throw new Refusal(422, '{"message":"institution and card_id must be numbers"}');
-        if (!CARD_TYPES.some((t) => BigInt(t.id) === cardId)) throw new Refusal(422, '{"message":"unknown card type"}');
-        cardOrders.push({ ...order, institution: Number(institution), card_id: Number(cardId) });
-        return { message: 'done', Status_code: 200 };
-      }],
-      [/^\/withdrawalRequest$/, (_m, raw) => {
-        const accountId = field(jsonBody(raw), 'accountId');
-        const balance = wallet(accountId).totalWallet;
-        if (balance <= 0) return { message: 'no balance to withdraw', Status_code: 200 };
-        withdrawals.push({ accountId, amount: balance });
-        return { message: 'done', Status_code: 200 };
-      }],
-      [/^\/updateNumber$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const a = byAccountId(field(b, 'account_id'));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        a.walletPhone = field(b, 'number');
-        return { message: 'تم  تعديل رقم الهاتف بنجاح' };
-      }],
-      [/^\/uploadFatora$/, (_m, raw, req) => {
-        const parts = multipart(raw, req.headers['content-type']);
-        const accountId = formField(parts, 'account_id');
-        const receiptId = formField(parts, 'receipt_id');
-        const photo = jpegPart(parts, 'image', true)!;
-        if (bills.some((b) => b.accountId === accountId && b.receiptId === receiptId)) return { message: 'receipt already exist' };
-        const store = STORES.find((s) => String(s.id) === formField(parts, 'storeId'));
-        bills.push({
-          id: bills.length + 1, accountId, receiptId, storeName: store?.name ?? null, amount: Number(formField(parts, 'amount')) || 0,
-          created_at: `${formField(parts, 'date')} 00:00:00`, details: null, approval: 'checking', image: saveUpload(photo, 'bill'),
-        });
-        return { message: 'receipt added successfully' };
-      }],
-      [/^\/addRealVisit$/, (_m, raw) => {
-        visits.push(jsonBody(raw));
-        return { message: 'done' };
-      }],
-      [/^\/RateStore$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        const storeId = Number(field(b, 'storeId'));
-        if (!STORES.some((s) => s.id === storeId)) throw new Refusal(404, '{"message":"store not found"}');
-        const externalAccountId = field(b, 'externalAccountId');
-        ratings = ratings.filter((r) => !(r.storeId === storeId && r.externalAccountId === externalAccountId));
-        ratings.push({ externalAccountId, storeId, rate: Number(field(b, 'rate')) });
-        return { message: 'rated' };
-      }],
-      [/^\/sendReport$/, (_m, raw) => {
-        const b = jsonBody(raw);
-        reports.push({ externalAccountId: field(b, 'externalAccountId'), storeId: field(b, 'storeId'), content: field(b, 'content') });
-        return { message: 'sent' };
-      }],
-      [/^\/meInTheStore\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)$/, (m, raw) => {
-        const b = jsonBody(raw);
-        const [uLat, uLng, bLat, bLng] = m.slice(1, 5).map(Number);
-        const accountId = field(b, 'account_Id');
-        const storeId = field(b, 'storeId');
-        if (![uLat, uLng, bLat, bLng].every(Number.isFinite) || distance(uLat, uLng, bLat, bLng) > 50) throw new Refusal(401, '{"message":"not near"}');
-        const today = new Date().toDateString();
-        const mine = checkIns.filter((c) => c.accountId === accountId);
-        if (mine.some((c) => c.storeId === storeId && new Date(c.at).toDateString() === today)) throw new Refusal(402, '{"message":"already submitted"}');
-        if (mine.some((c) => Date.now() - c.at < 3600_000)) throw new Refusal(429, '{"message":"try after an hour"}');
-        checkIns.push({ accountId, storeId, at: Date.now() });
-        return { message: 'success' };
-      }],
+          return { message: 'card activated' };
+        },
+      ],
+      [
+        /^\/AddCardRequest$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const order = Object.fromEntries(
+            ['FullName', 'name_en', 'phoneNumber', 'price', 'referralCode', 'gov', 'address', 'area'].map((k) => [
+              k,
+              field(b, k),
+            ]),
+          );
+          const institution = b.institution;
+          const cardId = b.card_id;
+          if (typeof institution !== 'bigint' || typeof cardId !== 'bigint')
+            throw new Refusal(422, '{"message":"institution and card_id must be numbers"}');
+          if (!CARD_TYPES.some((t) => BigInt(t.id) === cardId))
+            throw new Refusal(422, '{"message":"unknown card type"}');
+          cardOrders.push({ ...order, institution: Number(institution), card_id: Number(cardId) });
+          return { message: 'done', Status_code: 200 };
+        },
+      ],
+      [
+        /^\/withdrawalRequest$/,
+        (_m, raw) => {
+          const accountId = field(jsonBody(raw), 'accountId');
+          const balance = wallet(accountId).totalWallet;
+          if (balance <= 0) return { message: 'no balance to withdraw', Status_code: 200 };
+          withdrawals.push({ accountId, amount: balance });
+          return { message: 'done', Status_code: 200 };
+        },
+      ],
+      [
+        /^\/updateNumber$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const a = byAccountId(field(b, 'account_id'));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          a.walletPhone = field(b, 'number');
+          return { message: 'تم  تعديل رقم الهاتف بنجاح' };
+        },
+      ],
+      [
+        /^\/uploadFatora$/,
+        (_m, raw, req) => {
+          const parts = multipart(raw, req.headers['content-type']);
+          const accountId = formField(parts, 'account_id');
+          const receiptId = formField(parts, 'receipt_id');
+          const photo = jpegPart(parts, 'image', true)!;
+          if (bills.some((b) => b.accountId === accountId && b.receiptId === receiptId))
+            return { message: 'receipt already exist' };
+          const store = STORES.find((s) => String(s.id) === formField(parts, 'storeId'));
+          bills.push({
+            id: bills.length + 1,
+            accountId,
+            receiptId,
+            storeName: store?.name ?? null,
+            amount: Number(formField(parts, 'amount')) || 0,
+            created_at: `${formField(parts, 'date')} 00:00:00`,
+            details: null,
+            approval: 'checking',
+            image: saveUpload(photo, 'bill'),
+          });
+          return { message: 'receipt added successfully' };
+        },
+      ],
+      [
+        /^\/addRealVisit$/,
+        (_m, raw) => {
+          visits.push(jsonBody(raw));
+          return { message: 'done' };
+        },
+      ],
+      [
+        /^\/RateStore$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          const storeId = Number(field(b, 'storeId'));
+          if (!STORES.some((s) => s.id === storeId)) throw new Refusal(404, '{"message":"store not found"}');
+          const externalAccountId = field(b, 'externalAccountId');
+          ratings = ratings.filter((r) => !(r.storeId === storeId && r.externalAccountId === externalAccountId));
+          ratings.push({ externalAccountId, storeId, rate: Number(field(b, 'rate')) });
+          return { message: 'rated' };
+        },
+      ],
+      [
+        /^\/sendReport$/,
+        (_m, raw) => {
+          const b = jsonBody(raw);
+          reports.push({
+            externalAccountId: field(b, 'externalAccountId'),
+            storeId: field(b, 'storeId'),
+            content: field(b, 'content'),
+          });
+          return { message: 'sent' };
+        },
+      ],
+      [
+        /^\/meInTheStore\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)$/,
+        (m, raw) => {
+          const b = jsonBody(raw);
+          const [uLat, uLng, bLat, bLng] = m.slice(1, 5).map(Number);
+          const accountId = field(b, 'account_Id');
+          const storeId = field(b, 'storeId');
+          if (![uLat, uLng, bLat, bLng].every(Number.isFinite) || distance(uLat, uLng, bLat, bLng) > 50)
+            throw new Refusal(401, '{"message":"not near"}');
+          const today = new Date().toDateString();
+          const mine = checkIns.filter((c) => c.accountId === accountId);
+          if (mine.some((c) => c.storeId === storeId && new Date(c.at).toDateString() === today))
+            throw new Refusal(402, '{"message":"already submitted"}');
+          if (mine.some((c) => Date.now() - c.at < 3600_000)) throw new Refusal(429, '{"message":"try after an hour"}');
+          checkIns.push({ accountId, storeId, at: Date.now() });
+          return { message: 'success' };
+        },
+      ],
     ];
 
     const del: [RegExp, PostHandler][] = [
-      [/^\/deleteAccount\/([^/]+)$/, (m) => {
-        const a = accountOf(decodeURIComponent(m[1]));
-        if (!a) throw new Refusal(404, '{"message":"account not found"}');
-        accounts.delete(a.externalId);
-        return { message: 'deleted' };
-      }],
+      [
+        /^\/deleteAccount\/([^/]+)$/,
+        (m) => {
+          const a = accountOf(decodeURIComponent(m[1]));
+          if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          accounts.delete(a.externalId);
+          return { message: 'deleted' };
+        },
+      ],
     ];
 
     return { get, post, del };
@@ -855,7 +1254,12 @@ export function createCardApi(): SampleApi {
         reset();
         return { message: 'reset' };
       case 'fail':
-        failRules.push({ path: q.get('path') ?? '/', method: q.get('method')?.toUpperCase() ?? null, status: Number(q.get('status') ?? 500), times: Number(q.get('times') ?? Infinity) });
+        failRules.push({
+          path: q.get('path') ?? '/',
+          method: q.get('method')?.toUpperCase() ?? null,
+          status: Number(q.get('status') ?? 500),
+          times: Number(q.get('times') ?? Infinity),
+        });
         return { rules: failRules.length };
       case 'delay': {
         const ms = Number(q.get('ms') ?? 0);
@@ -872,9 +1276,27 @@ export function createCardApi(): SampleApi {
         return settings;
       case 'state':
         return {
-          accounts: [...accounts.values()].map((a) => ({ externalId: a.externalId, phoneNumber: a.phoneNumber, fullName: a.fullName, cardNumber: a.cardNumber, deviceId: a.deviceId, walletPhone: a.walletPhone })),
-          visits, ratings, reports, checkIns, withdrawals, cardOrders,
-          bills: bills.map((b) => ({ id: b.id, accountId: b.accountId, receiptId: b.receiptId, amount: b.amount, approval: b.approval })),
+          accounts: [...accounts.values()].map((a) => ({
+            externalId: a.externalId,
+            phoneNumber: a.phoneNumber,
+            fullName: a.fullName,
+            cardNumber: a.cardNumber,
+            deviceId: a.deviceId,
+            walletPhone: a.walletPhone,
+          })),
+          visits,
+          ratings,
+          reports,
+          checkIns,
+          withdrawals,
+          cardOrders,
+          bills: bills.map((b) => ({
+            id: b.id,
+            accountId: b.accountId,
+            receiptId: b.receiptId,
+            amount: b.amount,
+            approval: b.approval,
+          })),
           codes: Object.fromEntries(codes),
         };
       default:
@@ -918,7 +1340,9 @@ export function createCardApi(): SampleApi {
 
       const delay = delays.find((d) => pathname.startsWith(d.path));
       if (delay) await new Promise((r) => setTimeout(r, delay.ms));
-      const rule = failRules.find((f) => pathname.startsWith(f.path) && (f.method === null || f.method === method) && f.times > 0);
+      const rule = failRules.find(
+        (f) => pathname.startsWith(f.path) && (f.method === null || f.method === method) && f.times > 0,
+      );
       if (rule) {
         rule.times--;
         if (rule.status === 0) {

@@ -34,7 +34,10 @@ beforeEach(async () => {
 });
 
 const control = (name: string, body?: object) =>
-  fetch(`${origin}/shop-api/__control/${name}`, { method: body || name === 'reset' ? 'POST' : 'GET', body: body && JSON.stringify(body) });
+  fetch(`${origin}/shop-api/__control/${name}`, {
+    method: body || name === 'reset' ? 'POST' : 'GET',
+    body: body && JSON.stringify(body),
+  });
 
 describe('catalogue', () => {
   it('serves categories with sections, paged, and searchable', async () => {
@@ -48,12 +51,28 @@ describe('catalogue', () => {
   });
 
   it('serves some sixty products that filter by category, section, price and search', async () => {
-    const all = await client.fetchAllProductsByFilters({ sortBy: 'desc', search: '', maxPrice: '', minPrice: '', sectionId: '', categoryId: '', token });
+    const all = await client.fetchAllProductsByFilters({
+      sortBy: 'desc',
+      search: '',
+      maxPrice: '',
+      minPrice: '',
+      sectionId: '',
+      categoryId: '',
+      token,
+    });
     expect(all!.pagination!.total).toBeGreaterThanOrEqual(55);
     expect(all!.products).toHaveLength(20);
     const [category] = (await client.fetchCategories('1', ''))!.categories;
     const section = category.sections[0];
-    const inSection = await client.fetchAllProductsByFilters({ sortBy: 'asc', search: '', maxPrice: '40000', minPrice: '10000', sectionId: String(section.id), categoryId: String(category.id), token });
+    const inSection = await client.fetchAllProductsByFilters({
+      sortBy: 'asc',
+      search: '',
+      maxPrice: '40000',
+      minPrice: '10000',
+      sectionId: String(section.id),
+      categoryId: String(category.id),
+      token,
+    });
     expect(inSection!.products.length).toBeGreaterThan(0);
     for (const p of inSection!.products) {
       expect([p.categoryId, p.sectionId]).toEqual([category.id, section.id]);
@@ -68,7 +87,11 @@ describe('catalogue', () => {
   });
 
   it('serves the home strips and banners', async () => {
-    const [forYou, best, offers] = await Promise.all([client.fetchProductsYouMightLiked(token), client.fetchProductsMostSelled(token), client.fetchImagesOffers()]);
+    const [forYou, best, offers] = await Promise.all([
+      client.fetchProductsYouMightLiked(token),
+      client.fetchProductsMostSelled(token),
+      client.fetchImagesOffers(),
+    ]);
     expect(forYou!.length).toBeGreaterThan(10);
     expect(best!.length).toBeGreaterThan(10);
     expect(forYou![0].colors.length).toBeGreaterThan(0);
@@ -97,7 +120,11 @@ describe('catalogue', () => {
     const details = (await client.fetchProductDetails('3', token))!;
     const png = await fetch(details.mainImageUrl);
     expect(png.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     const video = details.media.find((m) => m.type === 'video')!;
     const whole = await fetch(video.url);
     const bytes = Buffer.from(await whole.arrayBuffer());
@@ -140,12 +167,35 @@ describe('cart and orders', () => {
   it('adds, merges, changes and deletes cart lines', async () => {
     const p = (await client.fetchProductDetails('5', token))!;
     const colour = p.colors[0];
-    expect(await client.addProductToCart({ productId: 5, colorId: colour.id, sizeId: colour.sizes[0].id, quantity: 1, token })).toBe('');
-    expect(await client.addProductToCart({ productId: 5, colorId: colour.id, sizeId: colour.sizes[0].id, quantity: 2, token })).toBe('');
+    expect(
+      await client.addProductToCart({
+        productId: 5,
+        colorId: colour.id,
+        sizeId: colour.sizes[0].id,
+        quantity: 1,
+        token,
+      }),
+    ).toBe('');
+    expect(
+      await client.addProductToCart({
+        productId: 5,
+        colorId: colour.id,
+        sizeId: colour.sizes[0].id,
+        quantity: 2,
+        token,
+      }),
+    ).toBe('');
     expect(await client.addProductToCart({ productId: 6, quantity: 1, token })).toBe('');
     let cart = (await client.fetchCartUser(token))!;
-    expect(cart.items.map((l) => [l.productId, l.quantity])).toEqual([[5, 3], [6, 1]]);
-    expect(cart.items[0]).toMatchObject({ colorName: colour.name, sizeName: colour.sizes[0].size, totalPrice: p.price * 3 });
+    expect(cart.items.map((l) => [l.productId, l.quantity])).toEqual([
+      [5, 3],
+      [6, 1],
+    ]);
+    expect(cart.items[0]).toMatchObject({
+      colorName: colour.name,
+      sizeName: colour.sizes[0].size,
+      totalPrice: p.price * 3,
+    });
     expect(cart.items[1]).toMatchObject({ colorId: 0, sizeName: '' });
     expect(await client.updateQuantityItemCart(token, cart.items[0].id, 1)).toBe('');
     expect(await client.deleteItemCart(token, String(cart.items[1].id))).toBe('');
@@ -172,13 +222,23 @@ describe('cart and orders', () => {
     const baghdad = cities.find((c) => c.nameArabic === 'بغداد')!;
     const placed = await client.addOrderMethod(
       token,
-      new AddOrderModel({ items: cart.items.map(OrderItem.fromCartItem), shippingAddress: 'بغداد - المنصور', phoneNumber: '07700000000', shippingCost: baghdad.shippingCost, notes: '' }),
+      new AddOrderModel({
+        items: cart.items.map(OrderItem.fromCartItem),
+        shippingAddress: 'بغداد - المنصور',
+        phoneNumber: '07700000000',
+        shippingCost: baghdad.shippingCost,
+        notes: '',
+      }),
     );
     expect(placed).toBe('');
     expect((await client.fetchCartUser(token))!.items).toEqual([]);
     const orders = (await client.fetchOrdersUser(token))!;
     const mine = orders[0];
-    expect(mine).toMatchObject({ status: 'PROCESSING', shippingCost: baghdad.shippingCost, totalAmount: cart.totalPrice + baghdad.shippingCost });
+    expect(mine).toMatchObject({
+      status: 'PROCESSING',
+      shippingCost: baghdad.shippingCost,
+      totalAmount: cart.totalPrice + baghdad.shippingCost,
+    });
     expect(orders.map((o) => o.status)).toEqual(expect.arrayContaining(['DELIVERED', 'DELIVERING']));
     const details = (await client.fetchOrderDetails(token, mine.id))!;
     expect(details.statusHistory.map((h) => h.status)).toEqual(['PROCESSING']);
@@ -210,7 +270,12 @@ describe('cart and orders', () => {
   });
 
   it('refuses an order without lines', async () => {
-    expect(await client.addOrderMethod(token, new AddOrderModel({ shippingAddress: 'x', phoneNumber: '1', shippingCost: 5000 }))).toBeNull();
+    expect(
+      await client.addOrderMethod(
+        token,
+        new AddOrderModel({ shippingAddress: 'x', phoneNumber: '1', shippingCost: 5000 }),
+      ),
+    ).toBeNull();
   });
 });
 
@@ -230,7 +295,11 @@ describe('upload and product suggestion', () => {
 
   it('refuses an upload without a token or without a file', async () => {
     expect(await client.uploadNewImage(new File([new Uint8Array([1])], 'a.jpg'), 'forged')).toBeNull();
-    const res = await fetch(`${origin}/shop-api/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: new FormData() });
+    const res = await fetch(`${origin}/shop-api/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: new FormData(),
+    });
     expect(res.status).toBe(400);
   });
 });

@@ -34,7 +34,10 @@ function wire(v: unknown): JsonOut {
 }
 
 class HttpError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -133,7 +136,15 @@ export function createShopApi(): ShopApi {
     for (const m of members.values()) if (m.externalId === externalId) return m;
     const id = ++seq.member;
     const token = randomBytes(24).toString('base64url');
-    const m: Member = { id, externalId, token, cartId: 500 + id, lines: [], cartCreatedAt: CREATED, cartUpdatedAt: CREATED };
+    const m: Member = {
+      id,
+      externalId,
+      token,
+      cartId: 500 + id,
+      lines: [],
+      cartCreatedAt: CREATED,
+      cartUpdatedAt: CREATED,
+    };
     members.set(token, m);
     seedOrders(m);
     return m;
@@ -154,13 +165,29 @@ export function createShopApi(): ShopApi {
 
   function categoryWire(categoryId: number, media: (f: string) => string) {
     const c = catalogue.categories.find((x) => x.id === categoryId)!;
-    return { id: c.id, name: c.name, description: c.description, image: media(c.picture), createdAt: CREATED, updatedAt: CREATED };
+    return {
+      id: c.id,
+      name: c.name,
+      description: c.description,
+      image: media(c.picture),
+      createdAt: CREATED,
+      updatedAt: CREATED,
+    };
   }
 
   function sectionWire(sectionId: number, media: (f: string) => string) {
     const s = sections.find((x) => x.id === sectionId)!;
     const productsCount = catalogue.products.filter((p) => p.sectionId === s.id).length;
-    return { id: s.id, name: s.name, description: s.description, image: media(s.picture), categoryId: s.categoryId, createdAt: CREATED, updatedAt: CREATED, productsCount };
+    return {
+      id: s.id,
+      name: s.name,
+      description: s.description,
+      image: media(s.picture),
+      categoryId: s.categoryId,
+      createdAt: CREATED,
+      updatedAt: CREATED,
+      productsCount,
+    };
   }
 
   function supplierWire(supplierId: number) {
@@ -187,7 +214,15 @@ export function createShopApi(): ShopApi {
       supplierId: p.supplierId,
       createdAt: p.createdAt,
       updatedAt: p.createdAt,
-      colors: p.colors.map(({ sizes: _s, ...c }) => ({ id: c.id, createdAt: p.createdAt, updatedAt: p.createdAt, name: c.name, code: c.code, stock: c.stock, productId: c.productId })),
+      colors: p.colors.map(({ sizes: _s, ...c }) => ({
+        id: c.id,
+        createdAt: p.createdAt,
+        updatedAt: p.createdAt,
+        name: c.name,
+        code: c.code,
+        stock: c.stock,
+        productId: c.productId,
+      })),
       category: categoryWire(p.categoryId, media),
       section: sectionWire(p.sectionId, media),
       supplier: supplierWire(p.supplierId),
@@ -196,7 +231,15 @@ export function createShopApi(): ShopApi {
   }
 
   function mediaWire(p: ProductData, media: (f: string) => string) {
-    return p.media.map((m) => ({ id: m.id, url: media(m.file), type: m.type, isMain: m.isMain, productId: m.productId, createdAt: p.createdAt, updatedAt: p.createdAt }));
+    return p.media.map((m) => ({
+      id: m.id,
+      url: media(m.file),
+      type: m.type,
+      isMain: m.isMain,
+      productId: m.productId,
+      createdAt: p.createdAt,
+      updatedAt: p.createdAt,
+    }));
   }
 
   function reviewsOf(productId: number) {
@@ -234,7 +277,8 @@ export function createShopApi(): ShopApi {
     const items = m.lines.map((l) => {
       const p = productsById.get(l.productId)!;
       const colour = p.colors.find((c) => c.id === l.colorId);
-      const size = colour?.sizes.find((s) => s.id === l.sizeId) ?? p.colors.flatMap((c) => c.sizes).find((s) => s.id === l.sizeId);
+      const size =
+        colour?.sizes.find((s) => s.id === l.sizeId) ?? p.colors.flatMap((c) => c.sizes).find((s) => s.id === l.sizeId);
       return {
         id: l.id,
         productId: p.id,
@@ -266,7 +310,16 @@ export function createShopApi(): ShopApi {
     const lines = items.map((l) => {
       const p = productsById.get(l.productId)!;
       const { colorId, colorName, colorCode, sizeId, ...first } = l;
-      return { ...first, mainImageUrl: mainImage(p, media), colorId, colorName, colorCode, sizeId, createdAt: o.createdAt, updatedAt: o.createdAt };
+      return {
+        ...first,
+        mainImageUrl: mainImage(p, media),
+        colorId,
+        colorName,
+        colorCode,
+        sizeId,
+        createdAt: o.createdAt,
+        updatedAt: o.createdAt,
+      };
     });
     return withHistory ? { ...head, items: lines, statusHistory } : { ...head, items: lines };
   }
@@ -275,13 +328,30 @@ export function createShopApi(): ShopApi {
 
   function orderLineFor(p: ProductData, quantity: number, colourIndex = 0): OrderLine {
     const c = p.colors[colourIndex];
-    return { id: ++seq.orderLine, productId: p.id, productName: p.name, price: p.price, quantity, colorId: c.id, colorName: c.name, colorCode: c.code, sizeId: c.sizes[0].id };
+    return {
+      id: ++seq.orderLine,
+      productId: p.id,
+      productName: p.name,
+      price: p.price,
+      quantity,
+      colorId: c.id,
+      colorName: c.name,
+      colorCode: c.code,
+      sizeId: c.sizes[0].id,
+    };
   }
 
   function seedOrders(m: Member) {
     const at = (d: number) => new Date(Date.parse(CREATED) + d * 86_400_000).toISOString();
     const seeds: [string[], [number, number][], number][] = [
-      [['PROCESSING', 'DELIVERING', 'DELIVERED'], [[4, 1], [12, 2]], 40],
+      [
+        ['PROCESSING', 'DELIVERING', 'DELIVERED'],
+        [
+          [4, 1],
+          [12, 2],
+        ],
+        40,
+      ],
       [['PROCESSING', 'DELIVERING'], [[25, 1]], 80],
     ];
     for (const [history, lines, day] of seeds) {
@@ -346,12 +416,17 @@ export function createShopApi(): ShopApi {
   function page(q: URLSearchParams, total: number) {
     const pageNo = Math.max(1, Number.parseInt(q.get('page') ?? '1', 10) || 1);
     const limit = Math.min(100, Math.max(1, Number.parseInt(q.get('limit') ?? '20', 10) || 20));
-    return { from: (pageNo - 1) * limit, to: pageNo * limit, pagination: { total, page: pageNo, limit, totalPages: Math.ceil(total / limit) } };
+    return {
+      from: (pageNo - 1) * limit,
+      to: pageNo * limit,
+      pagination: { total, page: pageNo, limit, totalPages: Math.ceil(total / limit) },
+    };
   }
 
   function parseMultipart(req: IncomingMessage, body: Buffer): { name: string; filename: string; bytes: Buffer }[] {
     const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(req.headers['content-type'] ?? '');
-    if (!m || !/^multipart\/form-data/i.test(req.headers['content-type'] ?? '')) throw new HttpError(400, 'يجب إرسال ملف');
+    if (!m || !/^multipart\/form-data/i.test(req.headers['content-type'] ?? ''))
+      throw new HttpError(400, 'يجب إرسال ملف');
     const delimiter = Buffer.from('--' + (m[1] ?? m[2]));
     const parts: { name: string; filename: string; bytes: Buffer }[] = [];
     let at = body.indexOf(delimiter);
@@ -375,14 +450,23 @@ export function createShopApi(): ShopApi {
 
   function sniff(bytes: Buffer): { type: string; ext: string } {
     if (bytes[0] === 0xff && bytes[1] === 0xd8) return { type: 'image/jpeg', ext: 'jpg' };
-    if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
-    if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { type: 'image/webp', ext: 'webp' };
+    if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+      return { type: 'image/png', ext: 'png' };
+    if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+      return { type: 'image/webp', ext: 'webp' };
     return { type: 'application/octet-stream', ext: 'bin' };
   }
 
   // ---- the API
 
-  type Ctx = { req: IncomingMessage; segs: string[]; q: URLSearchParams; body: Buffer; media: (f: string) => string; root: string };
+  type Ctx = {
+    req: IncomingMessage;
+    segs: string[];
+    q: URLSearchParams;
+    body: Buffer;
+    media: (f: string) => string;
+    root: string;
+  };
   type Reply = { status: number; json?: unknown };
 
   function route(method: string, c: Ctx): Reply {
@@ -399,7 +483,9 @@ export function createShopApi(): ShopApi {
 
     if (method === 'GET' && a === 'categories' && c.segs.length === 1) {
       const search = (c.q.get('search') ?? '').trim();
-      const found = catalogue.categories.filter((x) => !search || x.name.includes(search) || x.sections.some((s) => s.name.includes(search)));
+      const found = catalogue.categories.filter(
+        (x) => !search || x.name.includes(search) || x.sections.some((s) => s.name.includes(search)),
+      );
       const p = page(c.q, found.length);
       return {
         status: 200,
@@ -416,7 +502,10 @@ export function createShopApi(): ShopApi {
     }
 
     if (method === 'GET' && a === 'offers' && b === 'general' && c.segs.length === 2) {
-      return { status: 200, json: OFFERS.map((o) => ({ id: o.id, title: o.title, image: c.media(o.file), createdAt: CREATED })) };
+      return {
+        status: 200,
+        json: OFFERS.map((o) => ({ id: o.id, title: o.title, image: c.media(o.file), createdAt: CREATED })),
+      };
     }
 
     if (method === 'GET' && a === 'products' && d === 'reviews' && c.segs.length === 3) {
@@ -428,10 +517,13 @@ export function createShopApi(): ShopApi {
 
     switch (key) {
       case 'GET 1':
-        if (a === 'cities') return { status: 200, json: CITIES.map((x) => ({ ...x, createdAt: CREATED, updatedAt: CREATED })) };
+        if (a === 'cities')
+          return { status: 200, json: CITIES.map((x) => ({ ...x, createdAt: CREATED, updatedAt: CREATED })) };
         if (a === 'cart') return { status: 200, json: cartWire(member, c.media) };
         if (a === 'orders') {
-          const mine = orders.filter((o) => o.userId === member.id).sort((x, y) => y.createdAt.localeCompare(x.createdAt));
+          const mine = orders
+            .filter((o) => o.userId === member.id)
+            .sort((x, y) => y.createdAt.localeCompare(x.createdAt));
           return { status: 200, json: mine.map((o) => orderWire(o, false, c.media)) };
         }
         if (a === 'products') return { status: 200, json: productsPage(c) };
@@ -456,7 +548,8 @@ export function createShopApi(): ShopApi {
         }
         break;
       case 'POST 1':
-        if (a === 'orders') return { status: 201, json: orderWire(placeOrder(member, jsonBody(c.body)), true, c.media) };
+        if (a === 'orders')
+          return { status: 201, json: orderWire(placeOrder(member, jsonBody(c.body)), true, c.media) };
         if (a === 'upload') return { status: 201, json: upload(c) };
         if (a === 'product-suggestions') {
           const o = jsonBody(c.body);
@@ -519,7 +612,10 @@ export function createShopApi(): ShopApi {
     // the direction travels in sortBy: "desc" newest first, "asc" oldest first
     const dir = (q.get('sortBy') || q.get('sortOrder') || 'desc') === 'asc' ? 1 : -1;
     const found = catalogue.products
-      .filter((p) => (categoryId === null || p.categoryId === categoryId) && (sectionId === null || p.sectionId === sectionId))
+      .filter(
+        (p) =>
+          (categoryId === null || p.categoryId === categoryId) && (sectionId === null || p.sectionId === sectionId),
+      )
       .filter((p) => (min === null || p.price >= min) && (max === null || p.price <= max))
       .filter((p) => !search || p.name.includes(search) || p.description.includes(search))
       .sort((x, y) => dir * (x.createdAt.localeCompare(y.createdAt) || x.id - y.id));
@@ -558,7 +654,15 @@ export function createShopApi(): ShopApi {
     }
     const same = member.lines.find((l) => l.productId === p.id && l.colorId === colorId && l.sizeId === sizeId);
     if (same) same.quantity = Math.min(99, same.quantity + quantity);
-    else member.lines.push({ id: ++seq.line, productId: p.id, colorId, sizeId, quantity, createdAt: new Date().toISOString() });
+    else
+      member.lines.push({
+        id: ++seq.line,
+        productId: p.id,
+        colorId,
+        sizeId,
+        quantity,
+        createdAt: new Date().toISOString(),
+      });
     member.cartUpdatedAt = new Date().toISOString();
   }
 
@@ -636,11 +740,21 @@ export function createShopApi(): ShopApi {
         res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` }).end();
         return;
       }
-      res.writeHead(206, { 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${bytes.length}`, 'Accept-Ranges': 'bytes', 'Content-Length': end - start + 1 });
+      res.writeHead(206, {
+        'Content-Type': type,
+        'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+        'Accept-Ranges': 'bytes',
+        'Content-Length': end - start + 1,
+      });
       res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
       return;
     }
-    res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': bytes.length, 'Cache-Control': 'public, max-age=3600' });
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Content-Length': bytes.length,
+      'Cache-Control': 'public, max-age=3600',
+    });
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
@@ -658,13 +772,24 @@ export function createShopApi(): ShopApi {
     if (name === 'fail' && method === 'POST') {
       const path = textOf(params, 'path');
       if (!path) return send(res, 400, { message: 'path is required' });
-      failures.push({ path, method: textOf(params, 'method')?.toUpperCase(), status: num(params, 'status') ?? 500, times: num(params, 'times') ?? 1 });
+      failures.push({
+        path,
+        method: textOf(params, 'method')?.toUpperCase(),
+        status: num(params, 'status') ?? 500,
+        times: num(params, 'times') ?? 1,
+      });
       return send(res, 200, { ok: true });
     }
     if (name === 'state' && method === 'GET') {
       return send(res, 200, {
         members: [...members.values()].map((m) => ({ id: m.id, externalId: m.externalId, cartLines: m.lines.length })),
-        orders: orders.map((o) => ({ id: o.id, userId: o.userId, status: o.status, totalAmount: o.totalAmount, shippingCost: o.shippingCost })),
+        orders: orders.map((o) => ({
+          id: o.id,
+          userId: o.userId,
+          status: o.status,
+          totalAmount: o.totalAmount,
+          shippingCost: o.shippingCost,
+        })),
         uploads: [...uploads.entries()].map(([file, u]) => ({ file, name: u.name, size: u.bytes.length })),
         suggestions,
       });
@@ -695,7 +820,8 @@ export function createShopApi(): ShopApi {
     try {
       body = await readRequestBody(req);
     } catch (e) {
-      if (!res.headersSent) send(res, e instanceof HttpError ? e.status : 400, { message: e instanceof Error ? e.message : 'bad body' });
+      if (!res.headersSent)
+        send(res, e instanceof HttpError ? e.status : 400, { message: e instanceof Error ? e.message : 'bad body' });
       return;
     }
 
@@ -708,7 +834,8 @@ export function createShopApi(): ShopApi {
           return send(res, 400, { message: 'bad control body' });
         }
       }
-      for (const [k, v] of url.searchParams) if (!Object.hasOwn(params, k)) params[k] = /^-?\d+$/.test(v) ? BigInt(v) : v;
+      for (const [k, v] of url.searchParams)
+        if (!Object.hasOwn(params, k)) params[k] = /^-?\d+$/.test(v) ? BigInt(v) : v;
       return control(method, segs[1], params, res);
     }
 

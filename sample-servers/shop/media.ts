@@ -54,7 +54,14 @@ export function makePng(width: number, height: number, rgb: [number, number, num
 }
 
 const PALETTE: [number, number, number][] = [
-  [226, 27, 36], [30, 79, 216], [46, 157, 79], [216, 150, 40], [120, 60, 160], [20, 140, 150], [90, 90, 90], [180, 60, 100],
+  [226, 27, 36],
+  [30, 79, 216],
+  [46, 157, 79],
+  [216, 150, 40],
+  [120, 60, 160],
+  [20, 140, 150],
+  [90, 90, 90],
+  [180, 60, 100],
 ];
 
 const cache = new Map<string, Buffer>();

@@ -18,7 +18,10 @@ function Broken(): never {
 }
 let arrive!: () => void;
 const Later = lazy(
-  () => new Promise<{ default: () => React.JSX.Element }>((res) => (arrive = () => res({ default: () => <p>later page</p> }))),
+  () =>
+    new Promise<{ default: () => React.JSX.Element }>(
+      (res) => (arrive = () => res({ default: () => <p>later page</p> })),
+    ),
 );
 
 function setup(direction?: () => 'rtl' | 'ltr', before?: (n: Navigator) => void) {
@@ -74,7 +77,14 @@ describe('the host', () => {
   });
 
   test('opens the initial route beneath a dialog asked for before it', () => {
-    const n = setup(undefined, (n) => void n.openOverlay('dialog', (close) => <button onClick={() => close()}>later</button>, { barrierDismissible: false, blocking: false }));
+    const n = setup(
+      undefined,
+      (n) =>
+        void n.openOverlay('dialog', (close) => <button onClick={() => close()}>later</button>, {
+          barrierDismissible: false,
+          blocking: false,
+        }),
+    );
     expect(layer(screen.getByText('first 0')).classList.contains('core-hidden')).toBe(false);
     expect(layer(screen.getByText('later')).dataset.kind).toBe('dialog');
     expect(document.querySelector('.core-host')!.lastElementChild).not.toBe(layer(screen.getByText('first 0')));

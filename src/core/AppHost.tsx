@@ -18,9 +18,15 @@ export interface AppHostProps {
 }
 
 /** Renders the navigator's stack: pages, the dialogs and sheets above them, snackbars. */
-export const AppHost = observer(function AppHost({ direction = textDirection, initialRoute, navigator = nav, browserBack = true }: AppHostProps) {
+export const AppHost = observer(function AppHost({
+  direction = textDirection,
+  initialRoute,
+  navigator = nav,
+  browserBack = true,
+}: AppHostProps) {
   useEffect(() => {
-    if (initialRoute) navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
+    if (initialRoute)
+      navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
   }, [initialRoute, navigator]);
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
@@ -37,7 +43,14 @@ export const AppHost = observer(function AppHost({ direction = textDirection, in
         const cls = hidden ? ' core-hidden' : '';
         if (e.kind === 'page') {
           return (
-            <div key={e.id} className={`core-layer core-page${cls}`} dir={dir} inert={inert} aria-hidden={hidden || undefined} data-route={e.name}>
+            <div
+              key={e.id}
+              className={`core-layer core-page${cls}`}
+              dir={dir}
+              inert={inert}
+              aria-hidden={hidden || undefined}
+              data-route={e.name}
+            >
               <PageBoundary name={e.name}>
                 {/* a page's code may load when it is first opened */}
                 <Suspense fallback={null}>{e.element}</Suspense>
@@ -52,7 +65,19 @@ export const AppHost = observer(function AppHost({ direction = textDirection, in
   );
 });
 
-function OverlayLayer({ entry, navigator, dir, hidden, inert }: { entry: OverlayEntry; navigator: Navigator; dir: TextDirection; hidden: boolean; inert: boolean }) {
+function OverlayLayer({
+  entry,
+  navigator,
+  dir,
+  hidden,
+  inert,
+}: {
+  entry: OverlayEntry;
+  navigator: Navigator;
+  dir: TextDirection;
+  hidden: boolean;
+  inert: boolean;
+}) {
   const dismissible = entry.barrierDismissible && !entry.blocking;
   return (
     <div
@@ -77,7 +102,14 @@ const SnackbarLayer = observer(function SnackbarLayer({ dir }: { dir: TextDirect
   const bar = snackbars.current;
   if (!bar) return null;
   return (
-    <div key={bar.id} className="core-snackbar" role="status" dir={dir} data-position={bar.position} style={{ background: bar.background, color: bar.color }}>
+    <div
+      key={bar.id}
+      className="core-snackbar"
+      role="status"
+      dir={dir}
+      data-position={bar.position}
+      style={{ background: bar.background, color: bar.color }}
+    >
       <div className="core-snackbar-title">{bar.title}</div>
       <div className="core-snackbar-message">{bar.message}</div>
     </div>

@@ -14,7 +14,8 @@ export interface PopSource {
 }
 
 const TRAP = '__navTrap';
-const isTrap = (state: unknown): boolean => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+const isTrap = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
 
 /**
  * Lets the browser's back button close the top dialog or page. While there is anything to
@@ -22,7 +23,11 @@ const isTrap = (state: unknown): boolean => typeof state === 'object' && state !
  * consumes it, the navigator goes back one step, and the trap is set again if needed.
  * Returns the uninstaller.
  */
-export function installBrowserBack(navigator: Navigator, history: HistoryLike = window.history, source: PopSource = window): () => void {
+export function installBrowserBack(
+  navigator: Navigator,
+  history: HistoryLike = window.history,
+  source: PopSource = window,
+): () => void {
   let trapped = isTrap(history.state);
   let pendingBack = false;
 

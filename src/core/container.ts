@@ -38,7 +38,14 @@ export class Container {
   /** Registers a lazy factory. A type that already has a registration is left untouched. */
   register<T extends object>(type: Type<T>, factory: () => T, opts: { recreatable?: boolean } = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, recreatable: opts.recreatable ?? false, instance: null, owner: null, seq: 0, creating: false });
+    this.entries.set(type, {
+      factory,
+      recreatable: opts.recreatable ?? false,
+      instance: null,
+      owner: null,
+      seq: 0,
+      creating: false,
+    });
   }
 
   /**
@@ -49,7 +56,14 @@ export class Container {
   put<T extends object>(type: Type<T>, instance: T, opts: { permanent?: boolean } = {}): T {
     const found = this.entries.get(type);
     if (found?.instance) return found.instance as T;
-    const entry: Entry = found ?? { factory: null, recreatable: false, instance: null, owner: null, seq: 0, creating: false };
+    const entry: Entry = found ?? {
+      factory: null,
+      recreatable: false,
+      instance: null,
+      owner: null,
+      seq: 0,
+      creating: false,
+    };
     this.entries.set(type, entry);
     this.adopt(entry, instance, opts.permanent ? null : this.ownerSource());
     return instance;
@@ -92,7 +106,9 @@ export class Container {
 
   /** Closes every controller the page owns, newest first; keeps only re-creatable registrations. */
   disposeOwner(owner: OwnerId): void {
-    const owned = [...this.entries].filter(([, e]) => e.instance && e.owner === owner).sort(([, a], [, b]) => b.seq - a.seq);
+    const owned = [...this.entries]
+      .filter(([, e]) => e.instance && e.owner === owner)
+      .sort(([, a], [, b]) => b.seq - a.seq);
     for (const [type, entry] of owned) {
       const instance = entry.instance;
       entry.instance = null;

@@ -187,7 +187,15 @@ describe('controllers owned by pages', () => {
     expect(first.isClosed).toBe(true);
     void n.toNamed('/details', { id: 2 });
     expect(c.find(StorePage)).not.toBe(first);
-    expect(log).toEqual(['binding', 'build /details', 'init StorePage 1', 'close StorePage 1', 'binding', 'build /details', 'init StorePage 2']);
+    expect(log).toEqual([
+      'binding',
+      'build /details',
+      'init StorePage 1',
+      'close StorePage 1',
+      'binding',
+      'build /details',
+      'init StorePage 2',
+    ]);
   });
 
   test('a page above shares its opener’s controller, and leaving it closes nothing', () => {

@@ -194,7 +194,10 @@ export class Navigator {
     for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
       const def = this.routes.get(name);
       if (!def) return null;
-      const redirect = (def.middlewares ?? []).reduce<RouteRedirect | null>((found, m) => found ?? m.redirect(name), null);
+      const redirect = (def.middlewares ?? []).reduce<RouteRedirect | null>(
+        (found, m) => found ?? m.redirect(name),
+        null,
+      );
       if (!redirect) return { def, args };
       name = redirect.name;
       args = redirect.args;

@@ -10,14 +10,26 @@ export interface DialogOptions {
 
 /** Opens a dialog above the current page; resolves with the value given to `close` or to
  * `nav.back`, or undefined when it is dismissed or removed. */
-export function showDialog<T>(render: (close: (v?: T) => void) => ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-  const { result } = nav.openOverlay('dialog', render, { barrierDismissible: opts.barrierDismissible ?? true, blocking: false });
+export function showDialog<T>(
+  render: (close: (v?: T) => void) => ReactNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  const { result } = nav.openOverlay('dialog', render, {
+    barrierDismissible: opts.barrierDismissible ?? true,
+    blocking: false,
+  });
   return result as Promise<T | undefined>;
 }
 
 /** Opens a sheet at the bottom of the screen; otherwise as `showDialog`. */
-export function showBottomSheet<T>(render: (close: (v?: T) => void) => ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-  const { result } = nav.openOverlay('sheet', render, { barrierDismissible: opts.barrierDismissible ?? true, blocking: false });
+export function showBottomSheet<T>(
+  render: (close: (v?: T) => void) => ReactNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  const { result } = nav.openOverlay('sheet', render, {
+    barrierDismissible: opts.barrierDismissible ?? true,
+    blocking: false,
+  });
   return result as Promise<T | undefined>;
 }
 
@@ -29,7 +41,10 @@ export interface LoadingHandle {
 
 /** A blocking spinner: no tap outside and no back closes it, only its handle. */
 export function showLoading(): LoadingHandle {
-  const { id } = nav.openOverlay('dialog', () => createElement(LoadingSpinner), { barrierDismissible: false, blocking: true });
+  const { id } = nav.openOverlay('dialog', () => createElement(LoadingSpinner), {
+    barrierDismissible: false,
+    blocking: true,
+  });
   return {
     close: () => void nav.closeOverlay(id),
     get isOpen() {
@@ -51,7 +66,12 @@ export interface ShownSnackbar extends Required<SnackbarOptions> {
   readonly id: number;
 }
 
-const SNACKBAR_DEFAULTS = { durationMs: 3000, background: 'rgba(48, 48, 48, 0.92)', color: '#ffffff', position: 'top' } as const;
+const SNACKBAR_DEFAULTS = {
+  durationMs: 3000,
+  background: 'rgba(48, 48, 48, 0.92)',
+  color: '#ffffff',
+  position: 'top',
+} as const;
 
 /** Snackbars show one at a time, in the order they were asked for. */
 class Snackbars {

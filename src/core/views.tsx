@@ -6,8 +6,24 @@ import { Component, type ReactNode } from 'react';
 export function LoadingSpinner() {
   return (
     <svg className="core-spinner" viewBox="0 0 50 50" role="progressbar" aria-busy="true">
-      <circle cx="25" cy="25" r="21.5" fill="none" strokeWidth="7" style={{ stroke: 'var(--progress-track, transparent)' }} />
-      <circle cx="25" cy="25" r="21.5" fill="none" stroke="#ffffff" strokeWidth="7" strokeLinecap="round" strokeDasharray="100 200" />
+      <circle
+        cx="25"
+        cy="25"
+        r="21.5"
+        fill="none"
+        strokeWidth="7"
+        style={{ stroke: 'var(--progress-track, transparent)' }}
+      />
+      <circle
+        cx="25"
+        cy="25"
+        r="21.5"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="7"
+        strokeLinecap="round"
+        strokeDasharray="100 200"
+      />
     </svg>
   );
 }

@@ -7,9 +7,22 @@ import { ProductHiveModel, ProductHiveModelAdapter } from '../App_Shoping/model/
 import { boxStore, type Box } from '../platform/boxes';
 import { getApplicationDocumentsDirectory } from '../platform/docsDir';
 
-type State = { phase: 'opening' } | { phase: 'open'; addresses: Box<AddressUserHiveModel>; favorites: Box<ProductHiveModel> } | { phase: 'failed'; error: string };
+type State =
+  | { phase: 'opening' }
+  | { phase: 'open'; addresses: Box<AddressUserHiveModel>; favorites: Box<ProductHiveModel> }
+  | { phase: 'failed'; error: string };
 
-const address = (name: string) => new AddressUserHiveModel({ name, phone: '7700000000', city: 'بغداد', region: 'المنصور', street: '', nearest: '', id: String(Date.now()), idCity: -1 });
+const address = (name: string) =>
+  new AddressUserHiveModel({
+    name,
+    phone: '7700000000',
+    city: 'بغداد',
+    region: 'المنصور',
+    street: '',
+    nearest: '',
+    id: String(Date.now()),
+    idCity: -1,
+  });
 
 const harness = {
   addAddress(name: string): Promise<number> {
@@ -19,7 +32,15 @@ const harness = {
     return boxStore.box<AddressUserHiveModel>('addressUserBox').putAt(index, address(name));
   },
   addFavorite(id: number, averageRating: number): Promise<number> {
-    const p = { id, name: `product ${id}`, averageRating, price: 1000, originalPrice: 1200, displayPrice: 1000, mainImageUrl: '' };
+    const p = {
+      id,
+      name: `product ${id}`,
+      averageRating,
+      price: 1000,
+      originalPrice: 1200,
+      displayPrice: 1000,
+      mainImageUrl: '',
+    };
     return boxStore.box<ProductHiveModel>('favoriteProducts').add(ProductHiveModel.ofProduct(p));
   },
   deleteAddressAt(index: number): Promise<void> {
@@ -57,7 +78,10 @@ function Page() {
         boxStore.init(await getApplicationDocumentsDirectory());
         boxStore.registerAdapter(new AddressUserHiveModelAdapter());
         boxStore.registerAdapter(new ProductHiveModelAdapter());
-        const [addresses, favorites] = await Promise.all([boxStore.openBox<AddressUserHiveModel>('addressUserBox'), boxStore.openBox<ProductHiveModel>('favoriteProducts')]);
+        const [addresses, favorites] = await Promise.all([
+          boxStore.openBox<AddressUserHiveModel>('addressUserBox'),
+          boxStore.openBox<ProductHiveModel>('favoriteProducts'),
+        ]);
         window.boxHarness = harness;
         setState({ phase: 'open', addresses, favorites });
       } catch (e) {

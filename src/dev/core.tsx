@@ -18,12 +18,38 @@ const Home = observer(function Home() {
       <h1>home</h1>
       <p data-testid="taps">{taps}</p>
       <button onClick={() => setTaps(taps + 1)}>tap</button>
-      <button onClick={() => void nav.toNamed('/second', { n: 1 }).then((v) => setResult(String(v)))}>open second</button>
+      <button onClick={() => void nav.toNamed('/second', { n: 1 }).then((v) => setResult(String(v)))}>
+        open second
+      </button>
       <p data-testid="result">{result}</p>
-      <button onClick={() => void showDialog((close) => <div className="box"><span>dialog</span><button onClick={() => close()}>ok</button></div>)}>open dialog</button>
-      <button onClick={() => void showBottomSheet(() => <div className="box"><span>sheet</span></div>)}>open sheet</button>
+      <button
+        onClick={() =>
+          void showDialog((close) => (
+            <div className="box">
+              <span>dialog</span>
+              <button onClick={() => close()}>ok</button>
+            </div>
+          ))
+        }
+      >
+        open dialog
+      </button>
+      <button
+        onClick={() =>
+          void showBottomSheet(() => (
+            <div className="box">
+              <span>sheet</span>
+            </div>
+          ))
+        }
+      >
+        open sheet
+      </button>
       <button onClick={() => i18n.setLocale(i18n.locale === 'en' ? 'ar' : 'en')}>switch language</button>
-      <div data-testid="scaled" style={{ width: w(100), height: h(100), borderRadius: r(10), fontSize: sp(14), background: '#eee' }}>
+      <div
+        data-testid="scaled"
+        style={{ width: w(100), height: h(100), borderRadius: r(10), fontSize: sp(14), background: '#eee' }}
+      >
         scaled
       </div>
     </main>
@@ -62,7 +88,15 @@ document.head.append(style);
 
 // "?dialogFirst": a dialog asked for before any page exists, as an update check at start does.
 if (new URLSearchParams(location.search).has('dialogFirst')) {
-  void showDialog((close) => <div className="box"><span>early dialog</span><button onClick={() => close()}>later</button></div>, { barrierDismissible: false });
+  void showDialog(
+    (close) => (
+      <div className="box">
+        <span>early dialog</span>
+        <button onClick={() => close()}>later</button>
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
 }
 
 const root = document.getElementById('root');

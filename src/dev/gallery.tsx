@@ -35,10 +35,17 @@ import { AlertWidgetToUserLogInFirstCusV2 } from '../QIV/widgets/puplic_widgets/
 import { BtnCallHelpCusPublic } from '../QIV/widgets/puplic_widgets/btn_call_help_cus_public';
 import { BtnWidgetMaterialCusPuplicV2 } from '../QIV/widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../QIV/widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
-import { CropController, ImageCropWidgetCusPublic, type CropResult } from '../QIV/widgets/puplic_widgets/image_crop_widget_cus_public';
+import {
+  CropController,
+  ImageCropWidgetCusPublic,
+  type CropResult,
+} from '../QIV/widgets/puplic_widgets/image_crop_widget_cus_public';
 import { FilterReferralBillsWidgetPublicCusV2 } from '../QIV/widgets/puplic_widgets/filter_referral_bills_widget_public_cus_v2';
 import { Form, FormKey } from '../QIV/widgets/puplic_widgets/form_key';
-import { ItemListExplainWithDotsPublicCusV2, ListExplainWithDotsPublicCusV2 } from '../QIV/widgets/puplic_widgets/list_explain_with_dots_public_cus_v2';
+import {
+  ItemListExplainWithDotsPublicCusV2,
+  ListExplainWithDotsPublicCusV2,
+} from '../QIV/widgets/puplic_widgets/list_explain_with_dots_public_cus_v2';
 import { OtpFieldCusV2 } from '../QIV/widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
 import { PhoneNumbrTextFieldPublicCusV2 } from '../QIV/widgets/puplic_widgets/phone_numbr_text_field_public_cus_v2';
 import { SearchFieldWithDropDownListCusV2 } from '../QIV/widgets/puplic_widgets/search_field_with_drop_down_list_cus_v2';
@@ -65,8 +72,20 @@ import { SectionUplaodProductsDontExistCusPuplic } from '../App_Shoping/widgets/
 import { TextFieldSearchDropDownShopingCustom } from '../App_Shoping/widgets/public/text_field_search_drop_down_shoping_cus';
 
 const BANNER = '/assets/images/qiv_default_logo_empty.jpeg';
-const PICTURES = [`${BANNER}?page=1`, '/assets/images/images_new/flag_british.png', '/assets/images/images_new/kurdsh_lang.png'];
-const STORES = ['Baghdad Sweets', 'Basra Dates House', 'Erbil Citadel Café', 'Najaf Books', 'Mosul Spice Market', 'Karbala Optics', 'Sulaymaniyah Shoes'];
+const PICTURES = [
+  `${BANNER}?page=1`,
+  '/assets/images/images_new/flag_british.png',
+  '/assets/images/images_new/kurdsh_lang.png',
+];
+const STORES = [
+  'Baghdad Sweets',
+  'Basra Dates House',
+  'Erbil Citadel Café',
+  'Najaf Books',
+  'Mosul Spice Market',
+  'Karbala Optics',
+  'Sulaymaniyah Shoes',
+];
 
 i18n.setTable(locale.keys);
 // The root view's theme variables, so overlays look as they do in the app.
@@ -81,7 +100,17 @@ languages.onInit();
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-testid={id} style={{ padding: '16px 0', borderBottom: '8px solid #f4f4f4' }}>
-      <h2 style={{ font: '600 13px monospace', color: '#666', margin: '0 12px 12px', direction: 'ltr', textAlign: 'left' }}>{title}</h2>
+      <h2
+        style={{
+          font: '600 13px monospace',
+          color: '#666',
+          margin: '0 12px 12px',
+          direction: 'ltr',
+          textAlign: 'left',
+        }}
+      >
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -89,8 +118,19 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 const pad = { paddingInline: 16, display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
-const search = { text: new TextController(), focus: new FocusNode(), shopText: new TextController(), shopFocus: new FocusNode() };
-const fields = { title: new TextController(), phone: new TextController('770123'), otp: new TextController('1234'), otpFocus: new FocusNode(), year: new TextController('202') };
+const search = {
+  text: new TextController(),
+  focus: new FocusNode(),
+  shopText: new TextController(),
+  shopFocus: new FocusNode(),
+};
+const fields = {
+  title: new TextController(),
+  phone: new TextController('770123'),
+  otp: new TextController('1234'),
+  otpFocus: new FocusNode(),
+  year: new TextController('202'),
+};
 const phoneForm = new FormKey();
 
 async function suggest(text: string): Promise<TestItem[]> {
@@ -108,7 +148,9 @@ const Gallery = observer(function Gallery() {
   const [picked, setPicked] = useState('');
   const lang = i18n.locale;
   // Pages opened from here (the language screen) take the font too.
-  document.body.style.fontFamily = cssFontStack(lang === 'ar' ? 'Tajawal' : lang === 'ckb' ? 'NotoSansArabic' : 'Inter');
+  document.body.style.fontFamily = cssFontStack(
+    lang === 'ar' ? 'Tajawal' : lang === 'ckb' ? 'NotoSansArabic' : 'Inter',
+  );
   const chipStates = ['218', '296', '297', '298'].map((k, i) => ({ id: i + 1, label: tr(k) }));
   return (
     <div data-testid="gallery" style={{ paddingBottom: 40 }}>
@@ -139,7 +181,14 @@ const Gallery = observer(function Gallery() {
             <MaterialBtnPublicCustom text="588" isLoading onPressed={() => {}} />
             <MaterialBtnPublicCustom text="588" />
           </div>
-          <MaterialBtnPublicCustom text="متابعة الدفع (25,000 د.ع)" width={Infinity} height={50} paddingLeft={10} paddingRight={10} onPressed={() => {}} />
+          <MaterialBtnPublicCustom
+            text="متابعة الدفع (25,000 د.ع)"
+            width={Infinity}
+            height={50}
+            paddingLeft={10}
+            paddingRight={10}
+            onPressed={() => {}}
+          />
         </div>
       </Section>
 
@@ -150,23 +199,72 @@ const Gallery = observer(function Gallery() {
             <PhoneNumbrTextFieldPublicCusV2 hintText={tr('342')} controller={fields.phone} />
           </Form>
           <button onClick={() => phoneForm.validate()}>validate phone</button>
-          <TextFormFieldPublicWithTitleTextCusV2 titleKey="121" controller={fields.year} keyboardType="number" inputFormatters={[digitsOnly, lengthLimit(4), DetermineLowestNumberOfFieldPublicV2(2022)]} />
+          <TextFormFieldPublicWithTitleTextCusV2
+            titleKey="121"
+            controller={fields.year}
+            keyboardType="number"
+            inputFormatters={[digitsOnly, lengthLimit(4), DetermineLowestNumberOfFieldPublicV2(2022)]}
+          />
           <OtpFieldCusV2 controller={fields.otp} focusNode={fields.otpFocus} onChanged={() => {}} />
           <TwoTxtReSendOtpTxtPublicCusV2 firstText={tr('352')} secondText={tr('353')} isDisabled onTap={() => {}} />
-          <TwoTxtReSendOtpTxtPublicCusV2 firstText={tr('352')} secondText={tr('353')} isDisabled={false} onTap={() => {}} />
+          <TwoTxtReSendOtpTxtPublicCusV2
+            firstText={tr('352')}
+            secondText={tr('353')}
+            isDisabled={false}
+            onTap={() => {}}
+          />
           <ErrorCheckTextCustomV2 hideError={false} text={tr('410')} topGap={5} bottomGap={5} />
-          <ErrorCheckTextCustomV2 hideError={false} text={tr('55')} topGap={0} bottomGap={0} color="#32B828" fontSize={14} />
+          <ErrorCheckTextCustomV2
+            hideError={false}
+            text={tr('55')}
+            topGap={0}
+            bottomGap={0}
+            color="#32B828"
+            fontSize={14}
+          />
           <ErrorCheckTextShopCustom hideText={false} text="حدث خطأ ما" />
         </div>
       </Section>
 
       <Section id="states" title="state views">
         <div style={{ ...pad, gap: 24 }}>
-          <HandleStatesWidgetsCustom isLoading isError={false} isSuccess={false} successWidget={null} onRetry={() => {}} loadingPadding={10} />
-          <HandleStatesWidgetsCustom isLoading={false} isError isSuccess={false} successWidget={null} onRetry={() => {}} />
-          <HandleStatesWidgetsCustom isLoading={false} isError emptyAsText isSuccess={false} successWidget={null} onRetry={() => {}} />
-          <HandleStatesWidgetsCustom isLoading={false} isError={false} isSuccess successWidget={<p style={{ margin: 0 }}>success content</p>} onRetry={() => {}} />
-          <HandleStatesWidgetsCustom isLoading={false} isError={false} isSuccess={false} successWidget={null} onRetry={() => {}} />
+          <HandleStatesWidgetsCustom
+            isLoading
+            isError={false}
+            isSuccess={false}
+            successWidget={null}
+            onRetry={() => {}}
+            loadingPadding={10}
+          />
+          <HandleStatesWidgetsCustom
+            isLoading={false}
+            isError
+            isSuccess={false}
+            successWidget={null}
+            onRetry={() => {}}
+          />
+          <HandleStatesWidgetsCustom
+            isLoading={false}
+            isError
+            emptyAsText
+            isSuccess={false}
+            successWidget={null}
+            onRetry={() => {}}
+          />
+          <HandleStatesWidgetsCustom
+            isLoading={false}
+            isError={false}
+            isSuccess
+            successWidget={<p style={{ margin: 0 }}>success content</p>}
+            onRetry={() => {}}
+          />
+          <HandleStatesWidgetsCustom
+            isLoading={false}
+            isError={false}
+            isSuccess={false}
+            successWidget={null}
+            onRetry={() => {}}
+          />
           <ErrorNoDataOnRefreshShopCustom onRefresh={() => {}} />
           <ErrorNoDataOnRefreshShopCustom onRefresh={() => {}} text="" />
           <div style={{ display: 'flex', justifyContent: 'space-around' }}>
@@ -178,7 +276,10 @@ const Gallery = observer(function Gallery() {
           </div>
           <HandleStateSliderImageWithItemsCusV2 isLoading={false} isEmpty isSuccess={false} successWidget={null} />
           <div style={{ height: 120, border: '1px dashed #ccc' }}>
-            <RefreshProgresWidgetCusV2 onRefresh={() => new Promise((r) => setTimeout(r, 1500))} child={<div style={{ height: '100%', overflowY: 'auto', padding: 8 }}>pull down to refresh</div>} />
+            <RefreshProgresWidgetCusV2
+              onRefresh={() => new Promise((r) => setTimeout(r, 1500))}
+              child={<div style={{ height: '100%', overflowY: 'auto', padding: 8 }}>pull down to refresh</div>}
+            />
           </div>
           <ErrorRefreshWidgetCusV2 onRetry={() => {}} message={tr('373')} />
         </div>
@@ -197,7 +298,10 @@ const Gallery = observer(function Gallery() {
               <CachedNetworkImageCustomv2 imageUrl="/assets/images/none.png" />
             </div>
             <div style={{ width: 84, height: 84 }}>
-              <NetworkImgToFileCusV2 imageUrl="/assets/images/images_new/iraq_flag_lng.png" fileName="gallery_flag.png" />
+              <NetworkImgToFileCusV2
+                imageUrl="/assets/images/images_new/iraq_flag_lng.png"
+                fileName="gallery_flag.png"
+              />
             </div>
           </div>
           <div data-testid="image-errors" style={{ display: 'flex', gap: 8 }}>
@@ -218,13 +322,22 @@ const Gallery = observer(function Gallery() {
               setReasons((r) => [...r, reason]);
             }}
           />
-          <p data-testid="pages" style={{ margin: 0, direction: 'ltr' }}>{pages.join(',')}</p>
-          <p data-testid="page-reasons" style={{ margin: 0, direction: 'ltr' }}>{reasons.join(',')}</p>
+          <p data-testid="pages" style={{ margin: 0, direction: 'ltr' }}>
+            {pages.join(',')}
+          </p>
+          <p data-testid="page-reasons" style={{ margin: 0, direction: 'ltr' }}>
+            {reasons.join(',')}
+          </p>
           <DotIndicatorHomeCustom position={(pages.at(-1) ?? 0) % PICTURES.length} count={PICTURES.length} />
           <button
             type="button"
             onClick={() =>
-              void nav.push(() => <FullScreenImageViewer imageUrls={PICTURES.map((u) => new URL(u, location.href).href)} initialIndex={0} />)
+              void nav.push(() => (
+                <FullScreenImageViewer
+                  imageUrls={PICTURES.map((u) => new URL(u, location.href).href)}
+                  initialIndex={0}
+                />
+              ))
             }
           >
             full-screen viewer
@@ -262,7 +375,14 @@ const Gallery = observer(function Gallery() {
                 onFocus={() => f.setFocus(true)}
                 onBlur={() => f.setFocus(false)}
                 onChange={(e) => c.setText(e.target.value)}
-                style={{ boxSizing: 'border-box', width: '100%', height: '100%', borderRadius: 10, border: '1px solid #E21B24', paddingInline: 12 }}
+                style={{
+                  boxSizing: 'border-box',
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: 10,
+                  border: '1px solid #E21B24',
+                  paddingInline: 12,
+                }}
               />
             )}
           />
@@ -271,14 +391,34 @@ const Gallery = observer(function Gallery() {
 
       <Section id="stores" title="store tiles and guest grid">
         <div style={{ display: 'flex', paddingInline: 10, overflowX: 'auto' }}>
-          <StoreWidgetPublicV2 isAmount={false} logoUrl={BANNER} storeName={STORES[0]} discountValue="15%" onTap={() => {}} />
-          <StoreWidgetPublicV2 isAmount logoUrl={BANNER} storeName="A store name long enough to be cut short" discountValue="25" onTap={() => {}} />
+          <StoreWidgetPublicV2
+            isAmount={false}
+            logoUrl={BANNER}
+            storeName={STORES[0]}
+            discountValue="15%"
+            onTap={() => {}}
+          />
+          <StoreWidgetPublicV2
+            isAmount
+            logoUrl={BANNER}
+            storeName="A store name long enough to be cut short"
+            discountValue="25"
+            onTap={() => {}}
+          />
         </div>
         <div style={{ height: 520, marginTop: 12 }}>
           <StoresItemsGridViewPublicCusV2
             itemCount={40}
             showLogIn
-            itemBuilder={(i) => <StoreWidgetPublicV2 isAmount={false} logoUrl={BANNER} storeName={STORES[i % STORES.length]} discountValue={`${5 + (i % 5) * 5}%`} onTap={() => {}} />}
+            itemBuilder={(i) => (
+              <StoreWidgetPublicV2
+                isAmount={false}
+                logoUrl={BANNER}
+                storeName={STORES[i % STORES.length]}
+                discountValue={`${5 + (i % 5) * 5}%`}
+                onTap={() => {}}
+              />
+            )}
           />
         </div>
       </Section>
@@ -286,7 +426,16 @@ const Gallery = observer(function Gallery() {
       <Section id="notices" title="notices">
         <div style={pad}>
           <AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores={false} />
-          <button onClick={() => void showDialog(() => <AlertWidgetPublicCusV2 widget={<AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores />} />, { barrierDismissible: true })}>open log-in dialog</button>
+          <button
+            onClick={() =>
+              void showDialog(
+                () => <AlertWidgetPublicCusV2 widget={<AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores />} />,
+                { barrierDismissible: true },
+              )
+            }
+          >
+            open log-in dialog
+          </button>
           <TxtActivateCardFirstWithBtnPublicCusV2 />
           <BtnCallHelpCusPublic />
         </div>
@@ -299,9 +448,22 @@ const Gallery = observer(function Gallery() {
           <ListExplainWithDotsPublicCusV2
             itemCount={3}
             isHidden={hidden}
-            itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={[tr('590'), 'سطر ثانٍ من الشرح يمتد على أكثر من سطر واحد ليظهر كيف يلتف النص داخل القائمة', '3'][i]} />}
+            itemBuilder={(i) => (
+              <ItemListExplainWithDotsPublicCusV2
+                text={
+                  [tr('590'), 'سطر ثانٍ من الشرح يمتد على أكثر من سطر واحد ليظهر كيف يلتف النص داخل القائمة', '3'][i]
+                }
+              />
+            )}
           />
-          <FilterReferralBillsWidgetPublicCusV2 states={chipStates} selectedId={chip} onTapFirst={() => setChip(1)} onTapSecond={() => setChip(2)} onTapThird={() => setChip(3)} onTapFourth={() => setChip(4)} />
+          <FilterReferralBillsWidgetPublicCusV2
+            states={chipStates}
+            selectedId={chip}
+            onTapFirst={() => setChip(1)}
+            onTapSecond={() => setChip(2)}
+            onTapThird={() => setChip(3)}
+            onTapFourth={() => setChip(4)}
+          />
         </div>
       </Section>
 
@@ -326,9 +488,15 @@ const Gallery = observer(function Gallery() {
 
       <Section id="dialogs" title="dialogs, snackbar and loading">
         <div style={{ ...pad, flexDirection: 'row', flexWrap: 'wrap' }}>
-          <button onClick={() => void MethodsWidgetClass.dialogAlertmethod(tr('207'), tr('208'))}>open alert dialog</button>
+          <button onClick={() => void MethodsWidgetClass.dialogAlertmethod(tr('207'), tr('208'))}>
+            open alert dialog
+          </button>
           <button onClick={() => void showDialogOkayMethod('403')}>open message dialog</button>
-          <button onClick={() => void showDialog((close) => <DialogWidgetCheckUpdateCusV2 onPressed={() => close()} />)}>open update dialog</button>
+          <button
+            onClick={() => void showDialog((close) => <DialogWidgetCheckUpdateCusV2 onPressed={() => close()} />)}
+          >
+            open update dialog
+          </button>
           <button onClick={() => showSnackbar({ title: tr('208'), message: tr('207') })}>show snackbar</button>
           <button
             onClick={() => {
@@ -355,12 +523,18 @@ const cropSource = new Uint8Array(await (await fetch(BANNER)).arrayBuffer());
 function CropSection() {
   const [result, setResult] = useState('');
   const onCropped = async (r: CropResult) => {
-    setResult(r.kind === 'success' ? `png ${r.bytes.length} ${Array.from(r.bytes.slice(1, 4), (b) => String.fromCharCode(b)).join('')}` : 'failed');
+    setResult(
+      r.kind === 'success'
+        ? `png ${r.bytes.length} ${Array.from(r.bytes.slice(1, 4), (b) => String.fromCharCode(b)).join('')}`
+        : 'failed',
+    );
   };
   return (
     <div style={{ height: 320 }}>
       <ImageCropWidgetCusPublic imageBytes={cropSource} cropController={cropper} onCropped={onCropped} />
-      <p data-testid="crop-result" style={{ margin: 0, direction: 'ltr' }}>{result}</p>
+      <p data-testid="crop-result" style={{ margin: 0, direction: 'ltr' }}>
+        {result}
+      </p>
     </div>
   );
 }
@@ -400,7 +574,13 @@ nav.setRoutes([
     const beyond = (await index.beyondNewest(3)).map((e) => e.touched);
     const stale = (await index.untouchedSince(4)).map((e) => e.file);
     await index.remove(['https://pictures.test/3']);
-    return { beyond, stale, missing: await index.get('https://pictures.test/3'), first: await index.get('https://pictures.test/1'), count: (await index.beyondNewest(0)).length };
+    return {
+      beyond,
+      stale,
+      missing: await index.get('https://pictures.test/3'),
+      first: await index.get('https://pictures.test/1'),
+      count: (await index.beyondNewest(0)).length,
+    };
   },
   cardEntry: (url: string) => new SqliteCacheIndex(indexWorker(), 'threeDayCache').get(url),
 };

@@ -47,7 +47,11 @@ const harness = {
       const raw: unknown = await db.get('entries', key);
       if (raw === undefined) return null;
       return JSON.stringify(raw, (_k, v: unknown) =>
-        v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v instanceof Uint8Array ? new TextDecoder().decode(v) : v,
+        v instanceof ArrayBuffer
+          ? new TextDecoder().decode(v)
+          : v instanceof Uint8Array
+            ? new TextDecoder().decode(v)
+            : v,
       );
     } finally {
       db.close();

@@ -31,7 +31,10 @@ async function run(): Promise<void> {
   const launch = params.get('launch');
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
   const prefs = await getPreferences();
-  for (const [param, key] of [['user', 'idRegisterdUser'], ['token', 'tokenUser']]) {
+  for (const [param, key] of [
+    ['user', 'idRegisterdUser'],
+    ['token', 'tokenUser'],
+  ]) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }

@@ -19,7 +19,10 @@ export interface HttpReply {
 export type TransportFailure = 'socket' | 'timeout' | 'other';
 
 export class TransportError extends Error {
-  constructor(readonly kind: TransportFailure, message: string) {
+  constructor(
+    readonly kind: TransportFailure,
+    message: string,
+  ) {
     super(message);
     this.name = 'TransportError';
   }

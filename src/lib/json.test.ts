@@ -30,19 +30,37 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
-  test.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', '"\u0001"', 'nul', '{"a" 1}', '1 2', "'a'", 'NaN', '"\\x"'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(JsonFormatError);
-    },
-  );
+  test.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    '"\u0001"',
+    'nul',
+    '{"a" 1}',
+    '1 2',
+    "'a'",
+    'NaN',
+    '"\\x"',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonFormatError);
+  });
 
   test('agrees with JSON.parse on the values it can represent', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (v) => {
         const text = JSON.stringify(v);
         const norm = (x: unknown): unknown =>
-          typeof x === 'bigint' ? Number(x) : Array.isArray(x) ? x.map(norm) : x && typeof x === 'object' ? Object.fromEntries(Object.entries(x).map(([k, y]) => [k, norm(y)])) : x;
+          typeof x === 'bigint'
+            ? Number(x)
+            : Array.isArray(x)
+              ? x.map(norm)
+              : x && typeof x === 'object'
+                ? Object.fromEntries(Object.entries(x).map(([k, y]) => [k, norm(y)]))
+                : x;
         expect(norm(parseJson(text))).toEqual(norm(JSON.parse(text)));
       }),
     );

@@ -8,10 +8,14 @@ export interface JsonObject {
   [key: string]: Json;
 }
 
-export type JsonOut = null | boolean | string | bigint | number | JsonOut[] | Map<string, JsonOut> | { [key: string]: JsonOut };
+export type JsonOut =
+  null | boolean | string | bigint | number | JsonOut[] | Map<string, JsonOut> | { [key: string]: JsonOut };
 
 export class JsonFormatError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at ${position}`);
     this.name = 'JsonFormatError';
   }
@@ -19,7 +23,8 @@ export class JsonFormatError extends Error {
 
 export const isWhole = (v: Json | undefined): v is bigint => typeof v === 'bigint';
 export const isReal = (v: Json | undefined): v is number => typeof v === 'number';
-export const isObject = (v: Json | undefined): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isObject = (v: Json | undefined): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 export const whole = (n: number): bigint => BigInt(Math.trunc(n));
 
 const MAX_DEPTH = 512;
@@ -56,14 +61,30 @@ export function parseJson(text: string): Json {
         i++;
         const e = text[i];
         switch (e) {
-          case '"': out += '"'; break;
-          case '\\': out += '\\'; break;
-          case '/': out += '/'; break;
-          case 'b': out += '\b'; break;
-          case 'f': out += '\f'; break;
-          case 'n': out += '\n'; break;
-          case 'r': out += '\r'; break;
-          case 't': out += '\t'; break;
+          case '"':
+            out += '"';
+            break;
+          case '\\':
+            out += '\\';
+            break;
+          case '/':
+            out += '/';
+            break;
+          case 'b':
+            out += '\b';
+            break;
+          case 'f':
+            out += '\f';
+            break;
+          case 'n':
+            out += '\n';
+            break;
+          case 'r':
+            out += '\r';
+            break;
+          case 't':
+            out += '\t';
+            break;
           case 'u': {
             const hex = text.slice(i + 1, i + 5);
             if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');

@@ -38,14 +38,23 @@ export interface HttpRecorderOptions {
   initial?: CannedReply;
 }
 
-export async function startHttpRecorder({ mapUrl = (u) => u, contentType = null, initial = {} }: HttpRecorderOptions = {}): Promise<HttpRecorder> {
+export async function startHttpRecorder({
+  mapUrl = (u) => u,
+  contentType = null,
+  initial = {},
+}: HttpRecorderOptions = {}): Promise<HttpRecorder> {
   const requests: ArrivedRequest[] = [];
   let answer: (req: ArrivedRequest) => CannedReply = () => initial;
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const arrived: ArrivedRequest = { method: req.method ?? '', url: mapUrl(req.url ?? ''), headers: req.headers, body: Buffer.concat(chunks) };
+      const arrived: ArrivedRequest = {
+        method: req.method ?? '',
+        url: mapUrl(req.url ?? ''),
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
       requests.push(arrived);
       const r = answer(arrived);
       if (r.hang) return;

@@ -60,21 +60,24 @@ describe('changeLanguageAndState', () => {
     ['ar', { arabic: true }, 'عربي', 'Tajawal', 'rtl', [true, false, false]],
     ['ckb', { kurdish: true }, 'کوردی', 'NotoSansArabic', 'rtl', [false, true, false]],
     ['en', { english: true }, 'English', 'Inter', 'ltr', [false, false, true]],
-  ] as const)('to %s switches language, label, font, direction and marks', async (code, flags, label, font, dir, marks) => {
-    vi.useFakeTimers();
-    const { disk, prefs } = await storeWith(null);
-    const c = started(prefs);
-    c.changeLanguageAndState(code, flags);
-    expect(i18n.locale).toBe(code);
-    expect(c.languageLabel).toBe(label);
-    expect(c.fontFamily).toBe(font);
-    expect(c.getTextDirection()).toBe(dir);
-    expect([c.arabic, c.kurdish, c.english]).toEqual(marks);
-    // the start-up locale stays what it was; the facility's locale is the one that counts
-    expect(c.appLocale).toEqual({ languageCode: 'ar', countryCode: 'IQ' });
-    await vi.runAllTimersAsync();
-    expect(disk.entries.get('lang')).toEqual({ type: 'string', value: code });
-  });
+  ] as const)(
+    'to %s switches language, label, font, direction and marks',
+    async (code, flags, label, font, dir, marks) => {
+      vi.useFakeTimers();
+      const { disk, prefs } = await storeWith(null);
+      const c = started(prefs);
+      c.changeLanguageAndState(code, flags);
+      expect(i18n.locale).toBe(code);
+      expect(c.languageLabel).toBe(label);
+      expect(c.fontFamily).toBe(font);
+      expect(c.getTextDirection()).toBe(dir);
+      expect([c.arabic, c.kurdish, c.english]).toEqual(marks);
+      // the start-up locale stays what it was; the facility's locale is the one that counts
+      expect(c.appLocale).toEqual({ languageCode: 'ar', countryCode: 'IQ' });
+      await vi.runAllTimersAsync();
+      expect(disk.entries.get('lang')).toEqual({ type: 'string', value: code });
+    },
+  );
 
   test('is busy for 900 ms and notifies at the start and the end', async () => {
     vi.useFakeTimers();

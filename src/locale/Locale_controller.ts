@@ -8,7 +8,6 @@ export interface AppLocale {
   readonly countryCode: string | null;
 }
 
-
 export const LANG_PREFERENCE = 'lang';
 /** How long the language screen shows its busy state after a change. */
 export const LANGUAGE_CHANGE_BUSY_MS = 900;

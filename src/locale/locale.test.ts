@@ -48,7 +48,9 @@ describe('table contents', () => {
 
   test('no text is empty or blank', () => {
     const blank = Object.entries(tables).flatMap(([lang, t]) =>
-      Object.entries(t).filter(([, v]) => v.trim() === '').map(([k]) => `${lang} ${k}`),
+      Object.entries(t)
+        .filter(([, v]) => v.trim() === '')
+        .map(([k]) => `${lang} ${k}`),
     );
     expect(blank).toEqual([]);
   });
@@ -65,8 +67,12 @@ describe('table contents', () => {
   // Sorani writes ی ک ە where Arabic writes ي ك ة/ه; a mix means a text landed in the wrong table.
   test('Kurdish texts use Kurdish letters and Arabic texts Arabic ones', () => {
     const mixed = [
-      ...Object.entries(tables.ckb).filter(([, v]) => /[يكة]/.test(v)).map(([k]) => `ckb ${k}`),
-      ...Object.entries(tables.ar).filter(([, v]) => /[ەێۆڕڵڤیک]/.test(v)).map(([k]) => `ar ${k}`),
+      ...Object.entries(tables.ckb)
+        .filter(([, v]) => /[يكة]/.test(v))
+        .map(([k]) => `ckb ${k}`),
+      ...Object.entries(tables.ar)
+        .filter(([, v]) => /[ەێۆڕڵڤیک]/.test(v))
+        .map(([k]) => `ar ${k}`),
     ];
     expect(mixed).toEqual([]);
   });

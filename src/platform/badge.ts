@@ -12,7 +12,9 @@ interface BadgingNavigator {
 }
 
 export class BrowserBadge implements LauncherBadge {
-  constructor(private readonly nav: BadgingNavigator | undefined = globalThis.navigator as BadgingNavigator | undefined) {}
+  constructor(
+    private readonly nav: BadgingNavigator | undefined = globalThis.navigator as BadgingNavigator | undefined,
+  ) {}
 
   isSupported(): Promise<boolean> {
     return Promise.resolve(typeof this.nav?.setAppBadge === 'function');

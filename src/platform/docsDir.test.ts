@@ -2,7 +2,14 @@ import { afterAll, describe, expect, test } from 'vitest';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { FileMissingError, fileIn, getApplicationDocumentsDirectory, getTemporaryDirectory, setDirectories, type Directory } from './docsDir';
+import {
+  FileMissingError,
+  fileIn,
+  getApplicationDocumentsDirectory,
+  getTemporaryDirectory,
+  setDirectories,
+  type Directory,
+} from './docsDir';
 import { openIdbDirectory } from './docsDirIdb';
 import { createMemoryDirectory } from './docsDirMemory';
 import { openNodeDirectory } from './docsDirNode';

@@ -40,8 +40,15 @@ let chosen: Promise<Directories> | null = null;
 
 /** The private file system, when the page can write its files. */
 function canUseOpfs(): boolean {
-  const g = globalThis as { navigator?: { storage?: { getDirectory?: unknown } }; FileSystemFileHandle?: { prototype: object } };
-  return typeof g.navigator?.storage?.getDirectory === 'function' && !!g.FileSystemFileHandle && 'createWritable' in g.FileSystemFileHandle.prototype;
+  const g = globalThis as {
+    navigator?: { storage?: { getDirectory?: unknown } };
+    FileSystemFileHandle?: { prototype: object };
+  };
+  return (
+    typeof g.navigator?.storage?.getDirectory === 'function' &&
+    !!g.FileSystemFileHandle &&
+    'createWritable' in g.FileSystemFileHandle.prototype
+  );
 }
 
 async function both(open: (folder: string) => Promise<Directory>): Promise<Directories> {

@@ -39,4 +39,3 @@ export function checkFileName(name: string): void {
 export function joinPath(dirPath: string, name: string): string {
   return `${dirPath.replace(/\/+$/, '')}/${name}`;
 }
-

@@ -153,10 +153,12 @@ export class BufferedPreferences implements PreferenceStore {
 
   private write(m: Mutation, run: () => Promise<void>): Promise<boolean> {
     apply(this.memory, m);
-    return this.enqueue(m, () => run().then(
-      () => true,
-      () => false,
-    ));
+    return this.enqueue(m, () =>
+      run().then(
+        () => true,
+        () => false,
+      ),
+    );
   }
 
   private enqueue<T>(m: Mutation, run: () => Promise<T>): Promise<T> {

@@ -25,10 +25,20 @@ describe('IndexedDB preference store', () => {
     ['a text', (s: PreferenceStore) => s.setString('k', 'مرحبا'), (s: PreferenceStore) => s.getString('k'), 'مرحبا'],
     ['the empty text', (s: PreferenceStore) => s.setString('k', ''), (s: PreferenceStore) => s.getString('k'), ''],
     ['an integer', (s: PreferenceStore) => s.setInt('k', -42), (s: PreferenceStore) => s.getInt('k'), -42],
-    ['the largest safe integer', (s: PreferenceStore) => s.setInt('k', Number.MAX_SAFE_INTEGER), (s: PreferenceStore) => s.getInt('k'), Number.MAX_SAFE_INTEGER],
+    [
+      'the largest safe integer',
+      (s: PreferenceStore) => s.setInt('k', Number.MAX_SAFE_INTEGER),
+      (s: PreferenceStore) => s.getInt('k'),
+      Number.MAX_SAFE_INTEGER,
+    ],
     ['a double', (s: PreferenceStore) => s.setDouble('k', 0.1), (s: PreferenceStore) => s.getDouble('k'), 0.1],
     ['false', (s: PreferenceStore) => s.setBool('k', false), (s: PreferenceStore) => s.getBool('k'), false],
-    ['the token', (s: PreferenceStore) => s.setString('tokenUser', 'eyJ.abc'), (s: PreferenceStore) => s.getString('tokenUser'), 'eyJ.abc'],
+    [
+      'the token',
+      (s: PreferenceStore) => s.setString('tokenUser', 'eyJ.abc'),
+      (s: PreferenceStore) => s.getString('tokenUser'),
+      'eyJ.abc',
+    ],
   ])('keeps %s across a fresh open', async (_, write, read, expected) => {
     const name = freshDb();
     const a = await openIdbPreferences(name);
@@ -76,7 +86,10 @@ describe('IndexedDB preference store', () => {
     await page.setInt('unread_notifications_count', 3);
     const rounds = 25;
     const results = await Promise.all(
-      Array.from({ length: rounds }, () => [page.increment('unread_notifications_count'), background.increment('unread_notifications_count')]).flat(),
+      Array.from({ length: rounds }, () => [
+        page.increment('unread_notifications_count'),
+        background.increment('unread_notifications_count'),
+      ]).flat(),
     );
     expect(new Set(results).size).toBe(2 * rounds); // no two increments saw the same count
     await page.reload();

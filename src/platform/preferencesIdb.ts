@@ -90,7 +90,11 @@ class IdbBackend implements PreferenceBackend {
     if (!isSealed(raw)) return SECRET_PREFERENCE_KEYS.has(key) ? null : readEntry(raw);
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: raw.sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(key) },
+        {
+          name: 'AES-GCM',
+          iv: raw.sealed.iv as Uint8Array<ArrayBuffer>,
+          additionalData: new TextEncoder().encode(key),
+        },
         await this.key(),
         raw.sealed.data,
       );

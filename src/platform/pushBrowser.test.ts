@@ -39,7 +39,8 @@ describe('browser push service', () => {
     ['a refused registration', {}],
   ])('starts quietly without an app with %s', async (name, over) => {
     const { h, mocks } = host(over);
-    if (name === 'a refused registration') mocks.serviceWorker.register.mockRejectedValue(new DOMException('no', 'SecurityError'));
+    if (name === 'a refused registration')
+      mocks.serviceWorker.register.mockRejectedValue(new DOMException('no', 'SecurityError'));
     const push = new BrowserPushService(h);
     await expect(push.initializeApp()).resolves.toBeUndefined();
     expect(push.apps()).toHaveLength(0);

@@ -35,7 +35,11 @@ function browserHost(): PushHost {
   };
 }
 
-const STATUS: Record<Permission, AuthorizationStatus> = { granted: 'authorized', denied: 'denied', default: 'notDetermined' };
+const STATUS: Record<Permission, AuthorizationStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'notDetermined',
+};
 
 export class BrowserPushService extends PushHooks implements PushService {
   private readonly appList: PushApp[] = [];

@@ -34,7 +34,8 @@ export class FakePushService extends PushHooks implements PushService {
 
   initializeApp(options?: PushOptions): Promise<void> {
     this.initializeCalls.push(options);
-    if (this.supported && this.appList.length === 0) this.appList.push({ name: '[DEFAULT]', options: options ?? pushSettings });
+    if (this.supported && this.appList.length === 0)
+      this.appList.push({ name: '[DEFAULT]', options: options ?? pushSettings });
     return Promise.resolve();
   }
 

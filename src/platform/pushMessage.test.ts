@@ -3,15 +3,23 @@ import { parsePushPayload, readPushMessage } from './pushMessage';
 
 describe('push payload', () => {
   it('reads the push service form', () => {
-    const m = parsePushPayload('{"fcmMessageId":"0:17","notification":{"title":"عرض","body":"خصم"},"data":{"storeId":"42"},"from":"x"}');
+    const m = parsePushPayload(
+      '{"fcmMessageId":"0:17","notification":{"title":"عرض","body":"خصم"},"data":{"storeId":"42"},"from":"x"}',
+    );
     expect(m).toEqual({ messageId: '0:17', notification: { title: 'عرض', body: 'خصم' }, data: { storeId: '42' } });
   });
 
   it.each([
     ['{"messageId":"a","data":{"storeId":42}}', { messageId: 'a', notification: null, data: { storeId: 42n } }],
     ['{"messageId":7,"data":{"storeId":42.0}}', { messageId: '7', notification: null, data: { storeId: 42 } }],
-    ['{"messageId":"","notification":{"title":5}}', { messageId: null, notification: { title: null, body: null }, data: {} }],
-    ['{"data":{"a":[1],"b":{"c":1},"d":true,"e":null}}', { messageId: null, notification: null, data: { d: true, e: null } }],
+    [
+      '{"messageId":"","notification":{"title":5}}',
+      { messageId: null, notification: { title: null, body: null }, data: {} },
+    ],
+    [
+      '{"data":{"a":[1],"b":{"c":1},"d":true,"e":null}}',
+      { messageId: null, notification: null, data: { d: true, e: null } },
+    ],
     ['{"notification":"text","data":"x"}', { messageId: null, notification: null, data: {} }],
   ])('%s', (text, expected) => {
     expect(parsePushPayload(text)).toEqual(expected);

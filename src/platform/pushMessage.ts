@@ -46,7 +46,10 @@ export function readPushMessage(raw: unknown): PushMessage | null {
   const n = o.notification;
   const notification =
     typeof n === 'object' && n !== null && !Array.isArray(n)
-      ? { title: textOrNull((n as Record<string, unknown>).title), body: textOrNull((n as Record<string, unknown>).body) }
+      ? {
+          title: textOrNull((n as Record<string, unknown>).title),
+          body: textOrNull((n as Record<string, unknown>).body),
+        }
       : null;
   // No prototype: a key such as "__proto__" is plain data.
   const data: Record<string, PushDataValue> = Object.create(null);
@@ -70,7 +73,10 @@ export function parsePushPayload(text: string): PushMessage | null {
 
 /** The foreground and opened-notification hooks, shared by the implementations. */
 export class PushHooks {
-  private readonly hooks = { foreground: new Set<(m: PushMessage) => void>(), opened: new Set<(m: PushMessage) => void>() };
+  private readonly hooks = {
+    foreground: new Set<(m: PushMessage) => void>(),
+    opened: new Set<(m: PushMessage) => void>(),
+  };
 
   onMessage(listener: (m: PushMessage) => void): () => void {
     this.hooks.foreground.add(listener);

@@ -4,7 +4,13 @@ import { FakePreferenceStorage } from './preferencesFake';
 import { PushWorker, type WorkerScope, type WorkerWindow } from './pushWorker';
 
 function win(state: Partial<Pick<WorkerWindow, 'focused' | 'visibilityState'>> = {}) {
-  return { focused: false, visibilityState: 'hidden', ...state, postMessage: vi.fn(), focus: vi.fn(() => Promise.resolve()) };
+  return {
+    focused: false,
+    visibilityState: 'hidden',
+    ...state,
+    postMessage: vi.fn(),
+    focus: vi.fn(() => Promise.resolve()),
+  };
 }
 
 function setup(windows: ReturnType<typeof win>[] = []) {
@@ -30,7 +36,10 @@ describe('push in the service worker', () => {
     const focused = win({ visibilityState: 'visible', focused: true });
     const { worker, scope, count } = setup([hidden, visible, focused]);
     await worker.onPush(withNotification);
-    expect(focused.postMessage).toHaveBeenCalledExactlyOnceWith({ type: PUSH_FOREGROUND, message: expect.objectContaining({ messageId: 'm1' }) });
+    expect(focused.postMessage).toHaveBeenCalledExactlyOnceWith({
+      type: PUSH_FOREGROUND,
+      message: expect.objectContaining({ messageId: 'm1' }),
+    });
     expect(visible.postMessage).not.toHaveBeenCalled();
     expect(hidden.postMessage).not.toHaveBeenCalled();
     expect(scope.showNotification).not.toHaveBeenCalled();
@@ -53,13 +62,21 @@ describe('push in the service worker', () => {
   it('shows the notification with the message to open later', async () => {
     const { worker, scope } = setup();
     await worker.onPush(withNotification);
-    expect(scope.showNotification).toHaveBeenCalledWith('T', { body: 'B', tag: 'm1', data: expect.objectContaining({ data: { storeId: '42' } }) });
+    expect(scope.showNotification).toHaveBeenCalledWith('T', {
+      body: 'B',
+      tag: 'm1',
+      data: expect.objectContaining({ data: { storeId: '42' } }),
+    });
   });
 
   it('counts even when the notification may not be shown, and counts each message', async () => {
     const { worker, scope, count } = setup();
     scope.showNotification.mockRejectedValue(new TypeError('no permission'));
-    await Promise.all([worker.onPush(withNotification), worker.onPush(withNotification), worker.onPush(withNotification)]);
+    await Promise.all([
+      worker.onPush(withNotification),
+      worker.onPush(withNotification),
+      worker.onPush(withNotification),
+    ]);
     expect(count()).toBe(3);
     expect(scope.openPreferences).toHaveBeenCalledOnce();
   });
@@ -89,7 +106,9 @@ describe('push in the service worker', () => {
     await worker.onNotificationClick(message);
     expect(scope.putPendingLaunch).toHaveBeenCalledExactlyOnceWith(message);
     expect(scope.openWindow).toHaveBeenCalledExactlyOnceWith('https://h/');
-    expect(scope.putPendingLaunch.mock.invocationCallOrder[0]).toBeLessThan(scope.openWindow.mock.invocationCallOrder[0]);
+    expect(scope.putPendingLaunch.mock.invocationCallOrder[0]).toBeLessThan(
+      scope.openWindow.mock.invocationCallOrder[0],
+    );
   });
 
   it('a tap on a notification with unreadable data still opens the app', async () => {

@@ -13,12 +13,23 @@ describe('allowedUrl', () => {
   ])('allows %s', (raw, url) => {
     expect(allowedUrl(raw)).toBe(url);
   });
-  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x', 'tel:123;ext=1', 'tel:abc', 'tel://123?x=1', 'tel://a@123', 'tel://', 'tel:///123', 'not a url', '', 'https://'])(
-    'refuses %j',
-    (raw) => {
-      expect(allowedUrl(raw)).toBeNull();
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x',
+    'tel:123;ext=1',
+    'tel:abc',
+    'tel://123?x=1',
+    'tel://a@123',
+    'tel://',
+    'tel:///123',
+    'not a url',
+    '',
+    'https://',
+  ])('refuses %j', (raw) => {
+    expect(allowedUrl(raw)).toBeNull();
+  });
 });
 
 test.each([

@@ -15,7 +15,9 @@ import { GetPages } from './app_pages';
 const standIn = (name: string): PageDef => ({ name, page: () => createElement('div', null, name) });
 
 async function appNavigator(linkType = '') {
-  container.put(Locale_controller, new Locale_controller(await new FakePreferenceStorage().open()), { permanent: true });
+  container.put(Locale_controller, new Locale_controller(await new FakePreferenceStorage().open()), {
+    permanent: true,
+  });
   const links = new DeepLinkController({
     openPreferences: async () => ({ getString: () => null }),
     links: new FakeAppLinks(),

@@ -18,7 +18,11 @@ export function buildPage(
 }
 
 /** A shop page: `NavBotmShopBinding` unless another binding is given. */
-export function buildPageShoping(name: string, page: () => ReactElement, { binding }: { binding?: Binding } = {}): PageDef {
+export function buildPageShoping(
+  name: string,
+  page: () => ReactElement,
+  { binding }: { binding?: Binding } = {},
+): PageDef {
   return { name, page, binding: binding ?? new NavBotmShopBinding() };
 }
 
@@ -48,11 +52,17 @@ const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: 
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
-    buildPage('/onBoardScrn', () => createElement(OnBoardPlaceholder, { controller: container.find(Locale_controller) }), {
-      isNotNull: false,
-      middlewares: [new AuthMiddleWhere()],
-    }),
-    buildPage('/changeLanguageScrnV2', () => createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) })),
+    buildPage(
+      '/onBoardScrn',
+      () => createElement(OnBoardPlaceholder, { controller: container.find(Locale_controller) }),
+      {
+        isNotNull: false,
+        middlewares: [new AuthMiddleWhere()],
+      },
+    ),
+    buildPage('/changeLanguageScrnV2', () =>
+      createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
+    ),
   ];
 }
 

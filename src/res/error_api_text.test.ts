@@ -24,10 +24,16 @@ describe('ErrorApiText.handleErrorFailure', () => {
     ['cardExpired', 'The card is expired and cannot be used'],
     ['cardNotFound', 'Card not found, please try again'],
     ['oTpIncorectOrExpired', 'The code you sent has expired or is invalid'],
-    ['accountOpenInAnotherDevice', `The account is open on another device, so you cannot log in\n${supportSentence.en}`],
+    [
+      'accountOpenInAnotherDevice',
+      `The account is open on another device, so you cannot log in\n${supportSentence.en}`,
+    ],
     ['wrongDataOrAccountNotExist', 'Login information error or account not found'],
     ['wrongPassword', 'Incorrect password'],
-    ['phoneNumbrUsedWithAnotherAcount', `Error, the phone number is already used by another account\n${supportSentence.en}`],
+    [
+      'phoneNumbrUsedWithAnotherAcount',
+      `Error, the phone number is already used by another account\n${supportSentence.en}`,
+    ],
     ['accountDoesNotExist', 'Account not found, please create a new account from the account creation page.'],
     // English has no text for these two: the bare key shows
     ['phoneNumberNotMatchCardInfo', '730'],
@@ -44,13 +50,16 @@ describe('ErrorApiText.handleErrorFailure', () => {
     expect(ErrorApiText.handleErrorFailure(errorKey)).toBe(text);
   });
 
-  test.each(['ar', 'ckb', 'en'] as const)('in %s, a two-line message ends with that language’s support sentence', (lang) => {
-    i18n.setLocale(lang);
-    expect(ErrorApiText.handleErrorFailure('accountOpenInAnotherDevice').split('\n')).toEqual([
-      expect.any(String),
-      supportSentence[lang],
-    ]);
-  });
+  test.each(['ar', 'ckb', 'en'] as const)(
+    'in %s, a two-line message ends with that language’s support sentence',
+    (lang) => {
+      i18n.setLocale(lang);
+      expect(ErrorApiText.handleErrorFailure('accountOpenInAnotherDevice').split('\n')).toEqual([
+        expect.any(String),
+        supportSentence[lang],
+      ]);
+    },
+  );
 
   // The QR log-in recognises a missing account by comparing with this very text.
   test.each(['ar', 'ckb', 'en'] as const)('in %s, accountDoesNotExist gives exactly the text of "572"', (lang) => {

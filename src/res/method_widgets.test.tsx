@@ -24,17 +24,20 @@ afterEach(() => {
 });
 
 describe('loading dialog', () => {
-  test.each([true, false])('barrierDismissible %s: neither a tap outside nor back closes it, its handle does', (barrierDismissible) => {
-    let handle!: LoadingHandle;
-    act(() => void (handle = MethodsWidgetClass.loadingMethod({ barrierDismissible })));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    tapOutside();
-    act(() => void nav.back());
-    expect(handle.isOpen).toBe(true);
-    act(() => handle.close());
-    expect(handle.isOpen).toBe(false);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  test.each([true, false])(
+    'barrierDismissible %s: neither a tap outside nor back closes it, its handle does',
+    (barrierDismissible) => {
+      let handle!: LoadingHandle;
+      act(() => void (handle = MethodsWidgetClass.loadingMethod({ barrierDismissible })));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      tapOutside();
+      act(() => void nav.back());
+      expect(handle.isOpen).toBe(true);
+      act(() => handle.close());
+      expect(handle.isOpen).toBe(false);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   test('a handle closed twice leaves a later dialog and the page alone', async () => {
     let handle!: LoadingHandle;

@@ -21,7 +21,10 @@ export class MethodsWidgetClass {
   static dialogAlertmethod(message: string, title: string): Promise<void> {
     return showDialog<void>(
       (close) => (
-        <div role="alertdialog" style={{ background: '#fff', borderRadius: 28, padding: '0 24px 24px', width: 'min(312px, 85vw)' }}>
+        <div
+          role="alertdialog"
+          style={{ background: '#fff', borderRadius: 28, padding: '0 24px 24px', width: 'min(312px, 85vw)' }}
+        >
           <h2 style={{ margin: 0, paddingTop: 15, color: '#EA1E26', fontWeight: 700, fontSize: sw(0.05) }}>{title}</h2>
           <AlertWidgetCustom message={message} onOk={() => close()} />
         </div>

@@ -69,7 +69,14 @@ describe('address records', () => {
     ['a city id that is a text', [...allFields.slice(0, 7), [7, text('3')]], false],
     ['a phone that is a number', [allFields[0], [1, whole(770)], ...allFields.slice(2)], false],
   ])('a record with %s', async (_, fields, readable) => {
-    const { box } = await open(new Map([[FILE, cat(frame([...wholeKey(0), ...addressValue(fields)]), frame([...wholeKey(1), ...addressValue(allFields)]))]]));
+    const { box } = await open(
+      new Map([
+        [
+          FILE,
+          cat(frame([...wholeKey(0), ...addressValue(fields)]), frame([...wholeKey(1), ...addressValue(allFields)])),
+        ],
+      ]),
+    );
     // An unreadable record is skipped; the good one after it stays, and keys go on past both.
     expect(box.length).toBe(readable ? 2 : 1);
     expect(box.getAt(box.length - 1)).toEqual(home);

@@ -16,7 +16,16 @@ export class AddressUserHiveModel {
   /** Delivery city's id, -1 when none was chosen. */
   readonly idCity: number;
 
-  constructor(f: { name: string; phone: string; city: string; region: string; street: string; nearest: string; id: string; idCity: number }) {
+  constructor(f: {
+    name: string;
+    phone: string;
+    city: string;
+    region: string;
+    street: string;
+    nearest: string;
+    id: string;
+    idCity: number;
+  }) {
     this.name = f.name;
     this.phone = f.phone;
     this.city = f.city;

@@ -21,7 +21,14 @@ describe('cart (strict)', () => {
       '{"id":3,"userId":8,"items":[{"id":1,"productId":7,"productName":"قميص","price":1500.5,"colorId":2,"colorName":"أزرق","colorCode":"#00F","sizeId":4,"sizeName":"M","quantity":2,"totalPrice":3001.0,"imageUrl":"u"}],"totalItems":1,"totalPrice":3001,"createdAt":"2025-03-07","updatedAt":"2025-03-07T10:00:00Z"}',
     );
     expect(cart).toMatchObject({ id: 3, userId: 8, totalItems: 1, totalPrice: 3001 });
-    expect(cart!.items[0]).toMatchObject({ productName: 'قميص', price: 1500.5, priceIsReal: true, totalPrice: 3001, totalPriceIsReal: true, sizeName: 'M' });
+    expect(cart!.items[0]).toMatchObject({
+      productName: 'قميص',
+      price: 1500.5,
+      priceIsReal: true,
+      totalPrice: 3001,
+      totalPriceIsReal: true,
+      sizeName: 'M',
+    });
     expect(cart!.createdAt).toEqual(new Date(2025, 2, 7)); // no zone: local midnight
     expect(cart!.updatedAt).toEqual(new Date(Date.UTC(2025, 2, 7, 10)));
   });

@@ -97,7 +97,12 @@ export const strict = {
     return member(o, key) === undefined ? null : strict.text(o, key);
   },
   /** A date text. `unparsed` says what a text that is no date gives: the default, or a failure. */
-  date<D extends Date | null>(o: JsonObject, key: string, dflt: () => D, unparsed: 'default' | 'fail' = 'default'): Date | D {
+  date<D extends Date | null>(
+    o: JsonObject,
+    key: string,
+    dflt: () => D,
+    unparsed: 'default' | 'fail' = 'default',
+  ): Date | D {
     const v = member(o, key);
     if (v === undefined) return dflt();
     if (typeof v !== 'string') return fail(`${key}: date text expected`);

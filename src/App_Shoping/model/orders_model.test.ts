@@ -15,9 +15,19 @@ describe('order list', () => {
       ordersListFromJson,
       `[${order(',"totalAmount":25000,"shippingCost":5000,"items":[{"id":3,"price":12500,"quantity":2,"colorName":"أحمر","createdAt":"2025-06-01T09:00:00Z"}]')},{"id":2,"status":"SHIPPED"}]`,
     );
-    expect(list!.map((o) => [o.id, o.status])).toEqual([[1, 'PROCESSING'], [2, 'SHIPPED']]);
+    expect(list!.map((o) => [o.id, o.status])).toEqual([
+      [1, 'PROCESSING'],
+      [2, 'SHIPPED'],
+    ]);
     expect(list![0]).toMatchObject({ totalAmount: 25000, shippingCost: 5000, createdAt: EPOCH });
-    expect(list![0].items[0]).toMatchObject({ id: 3, price: 12500, quantity: 2, colorName: 'أحمر', createdAt: new Date(Date.UTC(2025, 5, 1, 9)), updatedAt: EPOCH });
+    expect(list![0].items[0]).toMatchObject({
+      id: 3,
+      price: 12500,
+      quantity: 2,
+      colorName: 'أحمر',
+      createdAt: new Date(Date.UTC(2025, 5, 1, 9)),
+      updatedAt: EPOCH,
+    });
   });
 
   it.each([
@@ -51,9 +61,16 @@ describe('order list', () => {
 
 describe('order details', () => {
   it('reads lines and status history', () => {
-    const o = readText(orderDetailsModelFromJson, order(',"items":[{"id":4,"sizeId":2}],"statusHistory":[{"status":"PROCESSING","notes":"تم الاستلام","createdAt":"2025-06-01"}]'));
+    const o = readText(
+      orderDetailsModelFromJson,
+      order(
+        ',"items":[{"id":4,"sizeId":2}],"statusHistory":[{"status":"PROCESSING","notes":"تم الاستلام","createdAt":"2025-06-01"}]',
+      ),
+    );
     expect(o!.items[0]).toMatchObject({ id: 4, sizeId: 2 });
-    expect(o!.statusHistory).toMatchObject([{ status: 'PROCESSING', notes: 'تم الاستلام', createdAt: new Date(2025, 5, 1) }]);
+    expect(o!.statusHistory).toMatchObject([
+      { status: 'PROCESSING', notes: 'تم الاستلام', createdAt: new Date(2025, 5, 1) },
+    ]);
     expect(readText(orderDetailsModelFromJson, order(''))!.statusHistory).toEqual([]);
   });
 
@@ -68,17 +85,30 @@ describe('order details', () => {
 
 describe('new order body', () => {
   it('writes a cart line back in the form its prices came in, the cost as a real', () => {
-    const cart = readText(cartModelFromJson, '{"items":[{"id":1,"price":12500,"totalPrice":12500.0,"quantity":1},{"id":2,"price":12500.5,"quantity":1}]}')!;
-    const body = new AddOrderModel({ items: cart.items.map(OrderItem.fromCartItem), shippingAddress: 'أربيل', phoneNumber: '0750', shippingCost: 3000, notes: 'x' });
+    const cart = readText(
+      cartModelFromJson,
+      '{"items":[{"id":1,"price":12500,"totalPrice":12500.0,"quantity":1},{"id":2,"price":12500.5,"quantity":1}]}',
+    )!;
+    const body = new AddOrderModel({
+      items: cart.items.map(OrderItem.fromCartItem),
+      shippingAddress: 'أربيل',
+      phoneNumber: '0750',
+      shippingCost: 3000,
+      notes: 'x',
+    });
     const text = writeJson(body.toJson());
     expect(text).toContain('"id":1,"productId":0,"productName":"","price":12500,');
     expect(text).toContain('"totalPrice":12500.0,');
     expect(text).toContain('"price":12500.5,');
-    expect(text.endsWith(',"shippingAddress":"أربيل","phoneNumber":"0750","shippingCost":3000.0,"notes":"x"}')).toBe(true);
+    expect(text.endsWith(',"shippingAddress":"أربيل","phoneNumber":"0750","shippingCost":3000.0,"notes":"x"}')).toBe(
+      true,
+    );
   });
 
   it('writes no lines as an empty array', () => {
-    expect(writeJson(new AddOrderModel({ shippingCost: 0 }).toJson())).toBe('{"items":[],"shippingAddress":"","phoneNumber":"","shippingCost":0.0,"notes":""}');
+    expect(writeJson(new AddOrderModel({ shippingCost: 0 }).toJson())).toBe(
+      '{"items":[],"shippingAddress":"","phoneNumber":"","shippingCost":0.0,"notes":""}',
+    );
   });
 
   it('never cuts a fractional price to a whole one', () => {

@@ -40,7 +40,10 @@ describe('product page (lenient)', () => {
       '"id":5,"colors":[{"id":1,"sizes":[{"id":2,"size":"XL","stock":"3"}]}],"media":[{"url":"v.mp4","type":"video","isMain":1},{"url":"a.jpg","isMain":true}],"category":null,"supplier":{"name":"مورد"},"createdAt":"x"',
     );
     expect(p!.colors[0].sizes[0]).toMatchObject({ id: 2, size: 'XL', stock: 3, createdAt: NOW });
-    expect(p!.media).toMatchObject([{ type: 'video', isMain: false }, { type: '', isMain: true }]);
+    expect(p!.media).toMatchObject([
+      { type: 'video', isMain: false },
+      { type: '', isMain: true },
+    ]);
     expect(p!.category).toMatchObject({ id: 0, name: '', createdAt: NOW, updatedAt: NOW });
     expect(p!.section).toMatchObject({ id: 0, categoryId: 0, createdAt: NOW });
     expect(p!.supplier).toMatchObject({ id: 0, name: 'مورد', contactInfo: '' });

@@ -6,7 +6,15 @@ import { ProductHiveModel, ProductHiveModelAdapter } from './product_hive_model'
 
 const FILE = 'favoriteproducts.box';
 
-const shown = { id: 42, name: 'حقيبة', averageRating: 4.5, price: 1500.4, originalPrice: 1999.5, displayPrice: 1500, mainImageUrl: 'https://img.example/42.jpg' };
+const shown = {
+  id: 42,
+  name: 'حقيبة',
+  averageRating: 4.5,
+  price: 1500.4,
+  originalPrice: 1999.5,
+  displayPrice: 1500,
+  mainImageUrl: 'https://img.example/42.jpg',
+};
 
 async function open(file?: Uint8Array) {
   const dir = createMemoryDirectory();
@@ -22,13 +30,39 @@ async function open(file?: Uint8Array) {
 }
 
 function productValue(rating: number[], extra: number[] = [], count = 7): number[] {
-  return [33, count, 0, ...whole(42), 1, ...text('حقيبة'), 2, ...rating, 3, ...whole(1500), 4, ...whole(2000), 5, ...whole(1500), 6, ...text('u'), ...extra];
+  return [
+    33,
+    count,
+    0,
+    ...whole(42),
+    1,
+    ...text('حقيبة'),
+    2,
+    ...rating,
+    3,
+    ...whole(1500),
+    4,
+    ...whole(2000),
+    5,
+    ...whole(1500),
+    6,
+    ...text('u'),
+    ...extra,
+  ];
 }
 
 describe('favourite records', () => {
   test('the favourite of a shown product keeps the rating as it is and rounds the prices', () => {
     expect(ProductHiveModel.ofProduct(shown)).toEqual(
-      new ProductHiveModel({ id: 42, name: 'حقيبة', averageRating: 4.5, price: 1500, originalPrice: 2000, displayPrice: 1500, mainImageUrl: shown.mainImageUrl }),
+      new ProductHiveModel({
+        id: 42,
+        name: 'حقيبة',
+        averageRating: 4.5,
+        price: 1500,
+        originalPrice: 2000,
+        displayPrice: 1500,
+        mainImageUrl: shown.mainImageUrl,
+      }),
     );
     expect(ProductHiveModel.ofProduct({ ...shown, averageRating: 4 }).averageRating).toBe(4);
   });
@@ -49,7 +83,15 @@ describe('favourite records', () => {
     ['a whole rating as a whole number', 4, whole(4)],
   ])('writes %s', async (_, rating, bytes) => {
     const { dir, box, reopen } = await open();
-    await box.add(ProductHiveModel.ofProduct({ ...shown, averageRating: rating, price: 1500, originalPrice: 2000, mainImageUrl: 'u' }));
+    await box.add(
+      ProductHiveModel.ofProduct({
+        ...shown,
+        averageRating: rating,
+        price: 1500,
+        originalPrice: 2000,
+        mainImageUrl: 'u',
+      }),
+    );
     expect([...dir.files.get(FILE)!]).toEqual(frame([...wholeKey(0), ...productValue(bytes)]));
     expect((await reopen()).getAt(0).averageRating).toBe(rating);
   });
@@ -63,7 +105,18 @@ describe('favourite records', () => {
   ])('a record with %s', async (_, count, extra, readable) => {
     const { box } = await open(cat(frame([...wholeKey(0), ...productValue(whole(4), extra, count)])));
     expect(box.length).toBe(readable ? 1 : 0);
-    if (readable) expect(box.getAt(0)).toEqual(new ProductHiveModel({ id: 42, name: 'حقيبة', averageRating: 4, price: 1500, originalPrice: 2000, displayPrice: 1500, mainImageUrl: 'u' }));
+    if (readable)
+      expect(box.getAt(0)).toEqual(
+        new ProductHiveModel({
+          id: 42,
+          name: 'حقيبة',
+          averageRating: 4,
+          price: 1500,
+          originalPrice: 2000,
+          displayPrice: 1500,
+          mainImageUrl: 'u',
+        }),
+      );
   });
 
   test('a price that is a real number makes the record unreadable', async () => {

@@ -17,12 +17,20 @@ describe('categories', () => {
     );
     expect(page!.pagination).toMatchObject({ total: 25, page: 1, limit: 20, totalPages: 2 });
     expect(page!.categories.map((c) => c.id)).toEqual([4, 0]);
-    expect(page!.categories[0].sections).toMatchObject([{ id: 9, categoryId: 4, productsCount: 3 }, { id: 0, name: '' }]);
+    expect(page!.categories[0].sections).toMatchObject([
+      { id: 9, categoryId: 4, productsCount: 3 },
+      { id: 0, name: '' },
+    ]);
     expect(page!.categories[1].createdAt).toEqual(LOCAL_1970);
   });
 
   it('without "pagination" gives four zeros', () => {
-    expect(readText(categoriesResponseFromJson, '{}')!.pagination).toMatchObject({ total: 0, page: 0, limit: 0, totalPages: 0 });
+    expect(readText(categoriesResponseFromJson, '{}')!.pagination).toMatchObject({
+      total: 0,
+      page: 0,
+      limit: 0,
+      totalPages: 0,
+    });
   });
 
   it('a date that is no date gives 1970 local time', () => {
@@ -55,15 +63,29 @@ describe('listed products', () => {
     expect(p!.colors).toEqual([]);
     expect(p!.category).toMatchObject({ id: 0, name: '', createdAt: EPOCH, updatedAt: EPOCH });
     expect(p!.section).toMatchObject({ id: 0, categoryId: 0, productsCount: 0, createdAt: EPOCH, updatedAt: EPOCH });
-    expect(p!.supplier).toEqual(expect.objectContaining({ id: null, name: null, contactInfo: null, address: null, createdAt: null, updatedAt: null }));
+    expect(p!.supplier).toEqual(
+      expect.objectContaining({
+        id: null,
+        name: null,
+        contactInfo: null,
+        address: null,
+        createdAt: null,
+        updatedAt: null,
+      }),
+    );
     expect(p!.createdAt).toEqual(EPOCH);
   });
 
   it('reads a given section by its own defaults and a supplier member by member', () => {
-    const p = one(',"section":{"id":2},"supplier":{"name":"مورد","createdAt":"x"},"colors":[{"id":5,"code":"#FFF"},null]');
+    const p = one(
+      ',"section":{"id":2},"supplier":{"name":"مورد","createdAt":"x"},"colors":[{"id":5,"code":"#FFF"},null]',
+    );
     expect(p!.section.createdAt).toEqual(LOCAL_1970);
     expect(p!.supplier).toMatchObject({ id: null, name: 'مورد', createdAt: null });
-    expect(p!.colors).toMatchObject([{ id: 5, code: '#FFF' }, { id: 0, code: '', createdAt: EPOCH }]);
+    expect(p!.colors).toMatchObject([
+      { id: 5, code: '#FFF' },
+      { id: 0, code: '', createdAt: EPOCH },
+    ]);
   });
 
   it.each([
@@ -83,7 +105,11 @@ describe('listed products', () => {
 
   it.each([
     ['reads a page without pagination', '{"products":[]}', { products: [], pagination: null }],
-    ['reads pagination', '{"products":null,"pagination":{"total":3}}', { products: [], pagination: { total: 3, page: 0 } }],
+    [
+      'reads pagination',
+      '{"products":null,"pagination":{"total":3}}',
+      { products: [], pagination: { total: 3, page: 0 } },
+    ],
     ['fails on a null product (it lacks "displayPrice")', `{"products":[${product()},null]}`, null],
     ['fails on an array at the top', '[]', null],
   ])('products page %s', (_l, text, want) => {

@@ -125,7 +125,12 @@ export class Products {
       updatedAt: strict.date(o, 'updatedAt', epoch),
       colors: strict.list(o, 'colors', ColorModel.fromJson, () => new ColorModel()),
       category: strict.record(o, 'category', CategoryProcuct.fromJson, () => new CategoryProcuct()),
-      section: strict.record(o, 'section', SectionMainModel.fromJson, () => new SectionMainModel({ createdAt: epoch(), updatedAt: epoch() })),
+      section: strict.record(
+        o,
+        'section',
+        SectionMainModel.fromJson,
+        () => new SectionMainModel({ createdAt: epoch(), updatedAt: epoch() }),
+      ),
       supplier: strict.record(o, 'supplier', SupplierProduct.fromJson, () => new SupplierProduct()),
     });
     if (member(o, 'displayPrice') === undefined) fail('displayPrice: required');
@@ -151,7 +156,9 @@ export class ProductsResponse {
   static fromJson(o: JsonObject): ProductsResponse {
     return new ProductsResponse({
       // a null product reads as an empty object, which lacks "displayPrice" and fails
-      products: strict.list(o, 'products', Products.fromJson, () => Products.fromJson(Object.create(null) as JsonObject)),
+      products: strict.list(o, 'products', Products.fromJson, () =>
+        Products.fromJson(Object.create(null) as JsonObject),
+      ),
       pagination: strict.record(o, 'pagination', PaginationProducts.fromJson, () => null),
     });
   }

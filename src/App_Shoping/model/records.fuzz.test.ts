@@ -16,14 +16,73 @@ import { reviewProductModelFromJson } from './review_product_model';
 
 // Member names the readers look for, so that random objects hit real fields.
 const KEYS = [
-  'id', 'userId', 'items', 'totalItems', 'totalPrice', 'createdAt', 'updatedAt', 'productId', 'productName', 'price',
-  'colorId', 'colorName', 'colorCode', 'sizeId', 'sizeName', 'quantity', 'imageUrl', 'nameArabic', 'nameEnglish',
-  'shippingCost', 'isActive', 'categories', 'pagination', 'total', 'page', 'limit', 'totalPages', 'name', 'description',
-  'image', 'productsCount', 'sectionsCount', 'sections', 'categoryId', 'products', 'originalPrice', 'stock',
-  'averageRating', 'mainImageUrl', 'sectionId', 'supplierId', 'colors', 'category', 'section', 'supplier',
-  'displayPrice', 'code', 'contactInfo', 'address', 'sizes', 'size', 'media', 'url', 'type', 'isMain', 'reviews',
-  'username', 'comment', 'rating', 'status', 'totalAmount', 'shippingAddress', 'phoneNumber', 'notes', 'statusHistory',
-  '__proto__', 'constructor',
+  'id',
+  'userId',
+  'items',
+  'totalItems',
+  'totalPrice',
+  'createdAt',
+  'updatedAt',
+  'productId',
+  'productName',
+  'price',
+  'colorId',
+  'colorName',
+  'colorCode',
+  'sizeId',
+  'sizeName',
+  'quantity',
+  'imageUrl',
+  'nameArabic',
+  'nameEnglish',
+  'shippingCost',
+  'isActive',
+  'categories',
+  'pagination',
+  'total',
+  'page',
+  'limit',
+  'totalPages',
+  'name',
+  'description',
+  'image',
+  'productsCount',
+  'sectionsCount',
+  'sections',
+  'categoryId',
+  'products',
+  'originalPrice',
+  'stock',
+  'averageRating',
+  'mainImageUrl',
+  'sectionId',
+  'supplierId',
+  'colors',
+  'category',
+  'section',
+  'supplier',
+  'displayPrice',
+  'code',
+  'contactInfo',
+  'address',
+  'sizes',
+  'size',
+  'media',
+  'url',
+  'type',
+  'isMain',
+  'reviews',
+  'username',
+  'comment',
+  'rating',
+  'status',
+  'totalAmount',
+  'shippingAddress',
+  'phoneNumber',
+  'notes',
+  'statusHistory',
+  '__proto__',
+  'constructor',
 ];
 
 const scalar: fc.Arbitrary<Json> = fc.oneof(
@@ -38,7 +97,12 @@ const scalar: fc.Arbitrary<Json> = fc.oneof(
 );
 
 const { json } = fc.letrec<{ json: Json; object: JsonObject }>((tie) => ({
-  json: fc.oneof({ depthSize: 'small', withCrossShrink: true }, scalar, fc.array(tie('json'), { maxLength: 4 }), tie('object')),
+  json: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    scalar,
+    fc.array(tie('json'), { maxLength: 4 }),
+    tie('object'),
+  ),
   object: fc
     .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('json')), { maxLength: 8 })
     .map((entries) => {
@@ -54,14 +118,20 @@ const top: fc.Arbitrary<Json> = fc.oneof(json, fc.array(json, { maxLength: 4 }))
 // Valid answers of each family, to be damaged at random places.
 const FIXTURES: Record<string, string> = {
   cart: '{"id":1,"userId":2,"items":[{"id":3,"productId":4,"productName":"a","price":1500.5,"colorId":1,"colorName":"b","colorCode":"#000","sizeId":2,"sizeName":"M","quantity":2,"totalPrice":3001,"imageUrl":"u"}],"totalItems":1,"totalPrice":3001,"createdAt":"2025-01-01","updatedAt":"2025-01-01T10:00:00Z"}',
-  cities: '[{"id":1,"nameArabic":"بغداد","nameEnglish":"Baghdad","shippingCost":5000,"isActive":true,"createdAt":"2025-01-01"}]',
-  categories: '{"categories":[{"id":1,"name":"a","sections":[{"id":2,"categoryId":1,"createdAt":"2025-01-01"}],"productsCount":3}],"pagination":{"total":1,"page":1,"limit":20,"totalPages":1}}',
-  product: '{"id":1,"name":"a","price":1000,"originalPrice":1200.5,"stock":3,"averageRating":4.5,"colors":[{"id":1,"code":"#FFF"}],"category":{"id":1},"section":{"id":2},"supplier":{"name":"s"},"displayPrice":1000,"createdAt":"2025-01-01"}',
+  cities:
+    '[{"id":1,"nameArabic":"بغداد","nameEnglish":"Baghdad","shippingCost":5000,"isActive":true,"createdAt":"2025-01-01"}]',
+  categories:
+    '{"categories":[{"id":1,"name":"a","sections":[{"id":2,"categoryId":1,"createdAt":"2025-01-01"}],"productsCount":3}],"pagination":{"total":1,"page":1,"limit":20,"totalPages":1}}',
+  product:
+    '{"id":1,"name":"a","price":1000,"originalPrice":1200.5,"stock":3,"averageRating":4.5,"colors":[{"id":1,"code":"#FFF"}],"category":{"id":1},"section":{"id":2},"supplier":{"name":"s"},"displayPrice":1000,"createdAt":"2025-01-01"}',
   offers: '[{"image":"a.png"},{"image":null}]',
-  details: '{"id":1,"name":"a","price":1000,"colors":[{"id":1,"sizes":[{"id":2,"size":"L"}]}],"category":{"id":1},"section":{"id":2},"supplier":{"id":3},"media":[{"id":4,"url":"v","type":"video","isMain":true}],"displayPrice":1000}',
-  similar: '[{"id":1,"price":1000,"averageRating":4.5,"createdAt":"2025-01-01","category":{"id":1},"supplier":{"id":2},"media":[1],"reviews":[]}]',
+  details:
+    '{"id":1,"name":"a","price":1000,"colors":[{"id":1,"sizes":[{"id":2,"size":"L"}]}],"category":{"id":1},"section":{"id":2},"supplier":{"id":3},"media":[{"id":4,"url":"v","type":"video","isMain":true}],"displayPrice":1000}',
+  similar:
+    '[{"id":1,"price":1000,"averageRating":4.5,"createdAt":"2025-01-01","category":{"id":1},"supplier":{"id":2},"media":[1],"reviews":[]}]',
   reviews: '[{"id":1,"username":"a","comment":"b","rating":4,"productId":1,"createdAt":"2025-01-01"}]',
-  order: '{"id":1,"status":"PROCESSING","totalAmount":25000,"items":[{"id":2,"price":12500,"quantity":2,"createdAt":"2025-01-01"}],"statusHistory":[{"status":"PROCESSING","notes":"n","createdAt":"2025-01-01"}]}',
+  order:
+    '{"id":1,"status":"PROCESSING","totalAmount":25000,"items":[{"id":2,"price":12500,"quantity":2,"createdAt":"2025-01-01"}],"statusHistory":[{"status":"PROCESSING","notes":"n","createdAt":"2025-01-01"}]}',
 };
 
 /** Every place in a value, as the path of keys and indexes that leads there. */

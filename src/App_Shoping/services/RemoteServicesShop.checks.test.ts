@@ -59,21 +59,105 @@ describe('product filters', () => {
 // read the member's default.
 const ALL_EMPTY = { sortBy: '', search: '', maxPrice: '', minPrice: '', sectionId: '', categoryId: '', token: TOKEN };
 const mistyped: [string, (c: RemoteServicesShop) => Promise<unknown>, string, [string, string], unknown][] = [
-  ['cart: a line quantity written 2.0', (c) => c.fetchCartUser(TOKEN), '{"id":3,"items":[{"id":1,"quantity":2}]}', ['2}', '2.0}'], null],
+  [
+    'cart: a line quantity written 2.0',
+    (c) => c.fetchCartUser(TOKEN),
+    '{"id":3,"items":[{"id":1,"quantity":2}]}',
+    ['2}', '2.0}'],
+    null,
+  ],
   ['cart: an id as digit text', (c) => c.fetchCartUser(TOKEN), '{"id":3,"items":[]}', ['3', '"3"'], null],
-  ['delivery cities: a cost that is no number reads 0', (c) => c.fetchCitiesCoseShiping(TOKEN), '[{"id":1,"nameArabic":"بغداد","shippingCost":5000}]', ['5000', '"abc"'], [{ id: 1, shippingCost: 0 }]],
-  ['delivery cities: an id written 3.0 reads 0', (c) => c.fetchCitiesCoseShiping(TOKEN), '[{"id":3,"nameArabic":"أربيل","shippingCost":"6000"}]', ['3,', '3.0,'], [{ id: 0, shippingCost: 6000 }]],
-  ['categories: a date given as a number', (c) => c.fetchCategories('1', ''), '{"categories":[{"id":4,"name":"ملابس","createdAt":"2025-03-07"}]}', ['"2025-03-07"', '5'], null],
-  ['for-you: a stock written 3.0', (c) => c.fetchProductsYouMightLiked(TOKEN), '[{"id":1,"displayPrice":1000,"stock":3}]', ['3}', '3.0}'], null],
-  ['best-selling: a price given as text', (c) => c.fetchProductsMostSelled(TOKEN), '[{"id":1,"displayPrice":1000,"price":1000}]', [':1000}', ':"1000"}'], null],
-  ['offers: a picture address given as a number', (c) => c.fetchImagesOffers(), '[{"image":"https://x/b.jpg"}]', ['"https://x/b.jpg"', '5'], null],
-  ['filtered products: an id given as text', (c) => c.fetchAllProductsByFilters(ALL_EMPTY), '{"products":[{"id":1,"displayPrice":1000}]}', ['"id":1', '"id":"1"'], null],
-  ['searched products: a product without a display price', (c) => c.fetchProductsBySearch('x', TOKEN), '{"products":[{"id":1,"displayPrice":1000}]}', [',"displayPrice":1000', ''], null],
-  ['product page: a stock written 3.0 reads 0', (c) => c.fetchProductDetails('12', TOKEN), '{"id":12,"stock":3}', ['3}', '3.0}'], { id: 12, stock: 0 }],
-  ['similar products: an id as digit text', (c) => c.fetchSimilarProducts('12', TOKEN), '[{"id":5,"price":1000}]', ['5', '"5"'], null],
-  ['reviews: a reviewer name given as a number', (c) => c.fetchReviewsOnProduct('12'), '[{"id":1,"username":"سارة","rating":4}]', ['"سارة"', '5'], null],
-  ['orders: a status given as a number', (c) => c.fetchOrdersUser(TOKEN), '[{"id":9,"status":"PENDING"}]', ['"PENDING"', '3'], null],
-  ['order details: a history entry whose status is a number', (c) => c.fetchOrderDetails(TOKEN, 9), '{"id":9,"statusHistory":[{"status":"PENDING"}]}', ['"PENDING"', '1'], null],
+  [
+    'delivery cities: a cost that is no number reads 0',
+    (c) => c.fetchCitiesCoseShiping(TOKEN),
+    '[{"id":1,"nameArabic":"بغداد","shippingCost":5000}]',
+    ['5000', '"abc"'],
+    [{ id: 1, shippingCost: 0 }],
+  ],
+  [
+    'delivery cities: an id written 3.0 reads 0',
+    (c) => c.fetchCitiesCoseShiping(TOKEN),
+    '[{"id":3,"nameArabic":"أربيل","shippingCost":"6000"}]',
+    ['3,', '3.0,'],
+    [{ id: 0, shippingCost: 6000 }],
+  ],
+  [
+    'categories: a date given as a number',
+    (c) => c.fetchCategories('1', ''),
+    '{"categories":[{"id":4,"name":"ملابس","createdAt":"2025-03-07"}]}',
+    ['"2025-03-07"', '5'],
+    null,
+  ],
+  [
+    'for-you: a stock written 3.0',
+    (c) => c.fetchProductsYouMightLiked(TOKEN),
+    '[{"id":1,"displayPrice":1000,"stock":3}]',
+    ['3}', '3.0}'],
+    null,
+  ],
+  [
+    'best-selling: a price given as text',
+    (c) => c.fetchProductsMostSelled(TOKEN),
+    '[{"id":1,"displayPrice":1000,"price":1000}]',
+    [':1000}', ':"1000"}'],
+    null,
+  ],
+  [
+    'offers: a picture address given as a number',
+    (c) => c.fetchImagesOffers(),
+    '[{"image":"https://x/b.jpg"}]',
+    ['"https://x/b.jpg"', '5'],
+    null,
+  ],
+  [
+    'filtered products: an id given as text',
+    (c) => c.fetchAllProductsByFilters(ALL_EMPTY),
+    '{"products":[{"id":1,"displayPrice":1000}]}',
+    ['"id":1', '"id":"1"'],
+    null,
+  ],
+  [
+    'searched products: a product without a display price',
+    (c) => c.fetchProductsBySearch('x', TOKEN),
+    '{"products":[{"id":1,"displayPrice":1000}]}',
+    [',"displayPrice":1000', ''],
+    null,
+  ],
+  [
+    'product page: a stock written 3.0 reads 0',
+    (c) => c.fetchProductDetails('12', TOKEN),
+    '{"id":12,"stock":3}',
+    ['3}', '3.0}'],
+    { id: 12, stock: 0 },
+  ],
+  [
+    'similar products: an id as digit text',
+    (c) => c.fetchSimilarProducts('12', TOKEN),
+    '[{"id":5,"price":1000}]',
+    ['5', '"5"'],
+    null,
+  ],
+  [
+    'reviews: a reviewer name given as a number',
+    (c) => c.fetchReviewsOnProduct('12'),
+    '[{"id":1,"username":"سارة","rating":4}]',
+    ['"سارة"', '5'],
+    null,
+  ],
+  [
+    'orders: a status given as a number',
+    (c) => c.fetchOrdersUser(TOKEN),
+    '[{"id":9,"status":"PENDING"}]',
+    ['"PENDING"', '3'],
+    null,
+  ],
+  [
+    'order details: a history entry whose status is a number',
+    (c) => c.fetchOrderDetails(TOKEN, 9),
+    '{"id":9,"statusHistory":[{"status":"PENDING"}]}',
+    ['"PENDING"', '1'],
+    null,
+  ],
 ];
 
 describe('a mistyped member across the wire', () => {
@@ -91,7 +175,8 @@ describe('a mistyped member across the wire', () => {
 
 it('writes nothing to the console, so no token reaches a debug line', async () => {
   const lines: unknown[] = [];
-  for (const m of ['debug', 'log', 'info', 'warn', 'error'] as const) vi.spyOn(console, m).mockImplementation((...a) => void lines.push(a));
+  for (const m of ['debug', 'log', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, m).mockImplementation((...a) => void lines.push(a));
   for (const [, call, good, [from, to]] of mistyped) {
     json(200, good.replace(from, to));
     await call(client);

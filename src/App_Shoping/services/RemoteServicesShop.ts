@@ -15,7 +15,12 @@ import { orderDetailsModelFromJson, type OrderDetailsModel } from '../model/orde
 import { ordersListFromJson, type OrdersModel } from '../model/orders_model';
 import { productDetailsModelFromJson, type ProductDetailsModel } from '../model/product_details_model';
 import { productSimilarListFromJson, type ProductSimilarModel } from '../model/product_similar_model';
-import { productsListFromJson, productsResponseFromJson, type Products, type ProductsResponse } from '../model/products_model';
+import {
+  productsListFromJson,
+  productsResponseFromJson,
+  type Products,
+  type ProductsResponse,
+} from '../model/products_model';
 import { reviewProductModelFromJson, type ReviewProductModel } from '../model/review_product_model';
 
 type Headers = Record<string, string>;
@@ -41,7 +46,9 @@ function query(pairs: [string, string][]): string {
 }
 
 function headers(contentType: string, token?: string): Headers {
-  return token === undefined ? { 'Content-Type': contentType } : { 'Content-Type': contentType, Authorization: `Bearer ${token}` };
+  return token === undefined
+    ? { 'Content-Type': contentType }
+    : { 'Content-Type': contentType, Authorization: `Bearer ${token}` };
 }
 
 /** Headers of a request without a body. */
@@ -136,7 +143,12 @@ export class RemoteServicesShop {
         const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
         // the part carries the file's own name and no content type of its own
         form.append('file', new Blob([file]), name.split(/[\\/]/).pop() || 'image.jpg');
-        return { method: 'POST', path: 'upload', headers: { Authorization: `Bearer ${token}`, Accept: JSON_TYPE }, body: form };
+        return {
+          method: 'POST',
+          path: 'upload',
+          headers: { Authorization: `Bearer ${token}`, Accept: JSON_TYPE },
+          body: form,
+        };
       },
       [201],
       (reply) => {
@@ -153,7 +165,12 @@ export class RemoteServicesShop {
         method: 'POST',
         path: 'product-suggestions',
         headers: jsonBodyHeaders(token),
-        body: RemoteServicesShop.body(new Map([['imageUrl', imageUrl], ['notes', notes]])),
+        body: RemoteServicesShop.body(
+          new Map([
+            ['imageUrl', imageUrl],
+            ['notes', notes],
+          ]),
+        ),
       }),
       [201],
       () => 'Success',
@@ -163,7 +180,11 @@ export class RemoteServicesShop {
   // ---- cart and delivery cities
 
   fetchCartUser(token: string): Promise<CartModel | null> {
-    return this.request(() => ({ method: 'GET', path: 'cart', headers: jsonHeaders(token) }), [200], RemoteServicesShop.json(cartModelFromJson));
+    return this.request(
+      () => ({ method: 'GET', path: 'cart', headers: jsonHeaders(token) }),
+      [200],
+      RemoteServicesShop.json(cartModelFromJson),
+    );
   }
 
   /** An absent colour or size is sent as JSON null. */
@@ -203,11 +224,19 @@ export class RemoteServicesShop {
 
   /** `lineId` is the line id in decimal. */
   deleteItemCart(token: string, lineId: string): Promise<string | null> {
-    return this.request(() => ({ method: 'DELETE', path: path`cart/items/${lineId}`, headers: jsonHeaders(token) }), [200, 204], () => '');
+    return this.request(
+      () => ({ method: 'DELETE', path: path`cart/items/${lineId}`, headers: jsonHeaders(token) }),
+      [200, 204],
+      () => '',
+    );
   }
 
   fetchCitiesCoseShiping(token: string): Promise<CityCostModel[] | null> {
-    return this.request(() => ({ method: 'GET', path: 'cities', headers: jsonHeaders(token) }), [200], RemoteServicesShop.json(citiesFromJson));
+    return this.request(
+      () => ({ method: 'GET', path: 'cities', headers: jsonHeaders(token) }),
+      [200],
+      RemoteServicesShop.json(citiesFromJson),
+    );
   }
 
   // ---- catalogue
@@ -215,7 +244,16 @@ export class RemoteServicesShop {
   /** `page` is the page number as decimal text; an empty search is still sent. No header at all. */
   fetchCategories(page: string, search: string): Promise<CategoriesResponse | null> {
     return this.request(
-      () => ({ method: 'GET', path: 'categories' + query([['page', page], ['limit', '20'], ['search', search]]) }),
+      () => ({
+        method: 'GET',
+        path:
+          'categories' +
+          query([
+            ['page', page],
+            ['limit', '20'],
+            ['search', search],
+          ]),
+      }),
       [200, 201],
       RemoteServicesShop.json(categoriesResponseFromJson),
     );
@@ -239,11 +277,23 @@ export class RemoteServicesShop {
 
   /** The addresses of the shop home's offer banners. */
   fetchImagesOffers(): Promise<string[] | null> {
-    return this.request(() => ({ method: 'GET', path: 'offers/general', headers: jsonHeaders() }), [200, 201], RemoteServicesShop.json(imagesOffersFromJson));
+    return this.request(
+      () => ({ method: 'GET', path: 'offers/general', headers: jsonHeaders() }),
+      [200, 201],
+      RemoteServicesShop.json(imagesOffersFromJson),
+    );
   }
 
   /** Every key is sent, an empty value included. */
-  fetchAllProductsByFilters({ sortBy, search, maxPrice, minPrice, sectionId, categoryId, token }: ProductsFilterArgs): Promise<ProductsResponse | null> {
+  fetchAllProductsByFilters({
+    sortBy,
+    search,
+    maxPrice,
+    minPrice,
+    sectionId,
+    categoryId,
+    token,
+  }: ProductsFilterArgs): Promise<ProductsResponse | null> {
     return this.request(
       () => ({
         method: 'GET',
@@ -269,7 +319,17 @@ export class RemoteServicesShop {
 
   fetchProductsBySearch(search: string, token: string): Promise<ProductsResponse | null> {
     return this.request(
-      () => ({ method: 'GET', path: 'products' + query([['page', '1'], ['limit', '20'], ['search', search]]), headers: jsonHeaders(token) }),
+      () => ({
+        method: 'GET',
+        path:
+          'products' +
+          query([
+            ['page', '1'],
+            ['limit', '20'],
+            ['search', search],
+          ]),
+        headers: jsonHeaders(token),
+      }),
       [200, 201],
       RemoteServicesShop.json(productsResponseFromJson),
     );
@@ -305,7 +365,11 @@ export class RemoteServicesShop {
   // ---- orders
 
   fetchOrdersUser(token: string): Promise<OrdersModel[] | null> {
-    return this.request(() => ({ method: 'GET', path: 'orders', headers: jsonHeaders(token) }), [200], RemoteServicesShop.json(ordersListFromJson));
+    return this.request(
+      () => ({ method: 'GET', path: 'orders', headers: jsonHeaders(token) }),
+      [200],
+      RemoteServicesShop.json(ordersListFromJson),
+    );
   }
 
   addOrderMethod(token: string, order: AddOrderModel): Promise<string | null> {

@@ -40,7 +40,10 @@ const calls: [string, (r: RemoteServices) => Promise<unknown>][] = [
   ['addRealVisitOfUser', (r) => r.addRealVisitOfUser('1', '2', 'device-991', 0, 's', '3', '4', ACCOUNT)],
   ['ratingStoreByNumberStarsServer', (r) => r.ratingStoreByNumberStarsServer(ACCOUNT, '4', '5')],
   ['uploadImage', (r) => r.uploadImage(ACCOUNT, '1000', 'b1', '2026-01-01', photo, '5')],
-  ['updateCardDataWithImageServer', (r) => r.updateCardDataWithImageServer('1234', 'Ali', 'm', '1', ACCOUNT, photo, '07701234567')],
+  [
+    'updateCardDataWithImageServer',
+    (r) => r.updateCardDataWithImageServer('1234', 'Ali', 'm', '1', ACCOUNT, photo, '07701234567'),
+  ],
 ];
 
 async function consoleDuring(run: () => Promise<void>): Promise<string[]> {
@@ -82,10 +85,22 @@ describe('raw replies', () => {
   test.each([
     ['no charset named: UTF-8', { body: 'تم السحب', contentType: 'text/plain' }, 'تم السحب'],
     ['no Content-Type at all: UTF-8', { body: 'تم السحب', contentType: null }, 'تم السحب'],
-    ['a named charset is honoured', { body: latin1('Caf\u00e9'), contentType: 'text/plain; charset=ISO-8859-1' }, 'Café'],
-    ['bytes invalid in UTF-8 give the fallback', { body: new Uint8Array([0x6f, 0x6b, 0xff, 0xfe]), contentType: 'text/plain' }, RAW_FALLBACK],
+    [
+      'a named charset is honoured',
+      { body: latin1('Caf\u00e9'), contentType: 'text/plain; charset=ISO-8859-1' },
+      'Café',
+    ],
+    [
+      'bytes invalid in UTF-8 give the fallback',
+      { body: new Uint8Array([0x6f, 0x6b, 0xff, 0xfe]), contentType: 'text/plain' },
+      RAW_FALLBACK,
+    ],
     ['an empty body is an empty text', { body: '' }, ''],
-    ['a body that is not JSON is still the text', { body: '<html>ok</html>', contentType: 'text/html' }, '<html>ok</html>'],
+    [
+      'a body that is not JSON is still the text',
+      { body: '<html>ok</html>', contentType: 'text/html' },
+      '<html>ok</html>',
+    ],
   ])('%s', async (_name, reply, expected) => {
     server.reply({ status: 200, ...reply });
     expect(await rs.moneyWithdrawalUser('9')).toBe(expected);
@@ -122,6 +137,8 @@ describe('a server that never answers', () => {
   test('a bill upload gives the error prefix', async () => {
     const slow = new RemoteServices({ base: server.base, timeoutMs: 150 });
     server.reply({ hang: true });
-    expect(await slow.uploadImage('9', '1', 'R', '2026-01-01', photo, '5')).toMatch(/^Error occurred while uploading: ./);
+    expect(await slow.uploadImage('9', '1', 'R', '2026-01-01', photo, '5')).toMatch(
+      /^Error occurred while uploading: ./,
+    );
   });
 });

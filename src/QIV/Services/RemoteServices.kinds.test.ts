@@ -28,7 +28,13 @@ const latin1 = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0)))
 
 /** One operation per kind, each with the value it gives on any failure. */
 const kinds = [
-  { kind: 'N', call: (r: RemoteServices) => r.fetchCities().then((l) => l?.map((c) => c.title) ?? null), ok: table(city), value: ['بغداد'], failed: null },
+  {
+    kind: 'N',
+    call: (r: RemoteServices) => r.fetchCities().then((l) => l?.map((c) => c.title) ?? null),
+    ok: table(city),
+    value: ['بغداد'],
+    failed: null,
+  },
   { kind: 'I', call: (r: RemoteServices) => r.showShopAppServer(), ok: '{"viewStore":1}', value: 1, failed: 0 },
   {
     kind: 'A',
@@ -37,8 +43,20 @@ const kinds = [
     value: { ok: true, value: '1234' },
     failed: { ok: false, error: 'unknownError' },
   },
-  { kind: 'R', call: (r: RemoteServices) => r.moneyWithdrawalUser('9'), ok: 'done', value: 'done', failed: RAW_FALLBACK },
-  { kind: 'S', call: (r: RemoteServices) => r.ratingStoreByNumberStarsServer('1', '4', '5'), ok: 'anything', value: 'Success', failed: null },
+  {
+    kind: 'R',
+    call: (r: RemoteServices) => r.moneyWithdrawalUser('9'),
+    ok: 'done',
+    value: 'done',
+    failed: RAW_FALLBACK,
+  },
+  {
+    kind: 'S',
+    call: (r: RemoteServices) => r.ratingStoreByNumberStarsServer('1', '4', '5'),
+    ok: 'anything',
+    value: 'Success',
+    failed: null,
+  },
 ];
 
 describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
@@ -49,7 +67,8 @@ describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
 
   test.each([201, 404, 500])('status %i', async (status) => {
     server.reply({ status, body: ok });
-    const expected = kind === 'A' ? { ok: false, error: status === 404 ? 'accountDoesNotExist' : 'unknownErrorServer' } : failed;
+    const expected =
+      kind === 'A' ? { ok: false, error: status === 404 ? 'accountDoesNotExist' : 'unknownErrorServer' } : failed;
     expect(await call(rs)).toEqual(expected);
   });
 
@@ -67,14 +86,32 @@ describe('reading the body', () => {
   const cases: [string, CannedReply, unknown, unknown][] = [
     // [case, reply, kind N (cities), kind A (log-in)]
     ['malformed JSON', { body: '{"DataOfTable": [' }, null, { ok: false, error: 'invalidJsonFormat' }],
-    ['HTML error page with 200', { body: '<html>oops</html>', contentType: 'text/html' }, null, { ok: false, error: 'invalidJsonFormat' }],
+    [
+      'HTML error page with 200',
+      { body: '<html>oops</html>', contentType: 'text/html' },
+      null,
+      { ok: false, error: 'invalidJsonFormat' },
+    ],
     ['wrong shape', { body: '[]' }, null, { ok: false, error: 'unknownError' }],
     ['a whole number where text is needed', { body: table('{"id":1,"title":5,"image":"b","active":1}') }, null, null],
     ['whole number written 7.0', { body: table('{"id":7.0,"title":"t","image":"b","active":1}') }, null, null],
     ['no charset named: UTF-8', { body: table(city), contentType: 'application/json' }, ['بغداد'], null],
     ['no Content-Type at all: UTF-8', { body: table(city), contentType: null }, ['بغداد'], null],
-    ['a named charset is honoured', { body: latin1(table('{"id":1,"title":"Caf\u00e9","image":"b","active":1}')), contentType: 'application/json; charset=ISO-8859-1' }, ['Café'], null],
-    ['bytes invalid in UTF-8', { body: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) }, null, { ok: false, error: 'invalidJsonFormat' }],
+    [
+      'a named charset is honoured',
+      {
+        body: latin1(table('{"id":1,"title":"Caf\u00e9","image":"b","active":1}')),
+        contentType: 'application/json; charset=ISO-8859-1',
+      },
+      ['Café'],
+      null,
+    ],
+    [
+      'bytes invalid in UTF-8',
+      { body: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) },
+      null,
+      { ok: false, error: 'invalidJsonFormat' },
+    ],
   ];
 
   test.each(cases)('%s', async (_name, reply, cities, login) => {

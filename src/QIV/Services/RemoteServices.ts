@@ -34,13 +34,26 @@ import { sliderFromJson, type SliderBar } from '../models/Slider';
 import { SpecialOffersResponse } from '../models/special_offers_model';
 import { storeFromJson, storesByFillterSubCityFromJsonDecode, type Store, type Story } from '../models/Store';
 import { storeModelFromJson, type StoreModel } from '../models/StoreModel';
-import { subCategoryGovernorateFromJson, type SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
+import {
+  subCategoryGovernorateFromJson,
+  type SubCategoryGovernorateModel,
+} from '../models/sub_category_governorate_model';
 import { subCityFromJson, type SubCity } from '../models/subCity';
 import { versionNumberUpdateFromJson, type VersionNumberUpdateModel } from '../models/version_number_update_model';
 import { apiError, apiValue, type ApiResult } from './ApiResult';
 import {
-  acknowledged, apiResult, CardClient, debugLines, failureKey, failureText, flag, jsonBody, nullable, raw,
-  type CardClientOptions, type CardReply,
+  acknowledged,
+  apiResult,
+  CardClient,
+  debugLines,
+  failureKey,
+  failureText,
+  flag,
+  jsonBody,
+  nullable,
+  raw,
+  type CardClientOptions,
+  type CardReply,
 } from './cardClient';
 import type { LocalFile } from './LocalFile';
 
@@ -110,33 +123,71 @@ export class RemoteServices {
     return nullable(this.get(path), (body) => accountRegisterDecodeFromJson(decode(body)));
   }
 
-  singUpLogInUserServer(deviceId: string, fullName: string, password: string, phoneNumber: string): Promise<ApiResult<SignInResult>> {
-    const body = jsonBody(['fullName', fullName], ['password', password], ['phoneNumber', phoneNumber], ['deviceId', deviceId]);
+  singUpLogInUserServer(
+    deviceId: string,
+    fullName: string,
+    password: string,
+    phoneNumber: string,
+  ): Promise<ApiResult<SignInResult>> {
+    const body = jsonBody(
+      ['fullName', fullName],
+      ['password', password],
+      ['phoneNumber', phoneNumber],
+      ['deviceId', deviceId],
+    );
     return apiResult<SignInResult>(
       this.http.postJson('loginV4', body),
       {
         200: (b) => ({ idUser: externalIdText(b), type: 'LogIn' }),
         201: (b) => ({ idUser: externalIdText(b), type: 'SignUp' }),
       },
-      { 401: 'wrongPassword', 409: 'accountOpenInAnotherDevice', 430: 'cardUsedInAnotherAccount', 505: 'phoneNumbrUsedWithAnotherAcount' },
+      {
+        401: 'wrongPassword',
+        409: 'accountOpenInAnotherDevice',
+        430: 'cardUsedInAnotherAccount',
+        505: 'phoneNumbrUsedWithAnotherAcount',
+      },
     );
   }
 
   logInUserServer(deviceId: string, password: string, phoneNumber: string): Promise<ApiResult<string>> {
     const body = jsonBody(['password', password], ['phoneNumber', phoneNumber], ['deviceId', deviceId]);
-    return apiResult(this.http.postJson('loginNew', body), { 200: externalIdText }, {
-      401: 'wrongPassword', 404: 'accountDoesNotExist', 409: 'accountOpenInAnotherDevice',
-    });
+    return apiResult(
+      this.http.postJson('loginNew', body),
+      { 200: externalIdText },
+      {
+        401: 'wrongPassword',
+        404: 'accountDoesNotExist',
+        409: 'accountOpenInAnotherDevice',
+      },
+    );
   }
 
-  signUpCreatAccount(cardNumber: string, deviceId: string, fullName: string, gender: string, password: string, phoneNumber: string): Promise<ApiResult<string>> {
-    const body = jsonBody(['fullName', fullName], ['password', password], ['phoneNumber', phoneNumber], ['gender', gender]);
+  signUpCreatAccount(
+    cardNumber: string,
+    deviceId: string,
+    fullName: string,
+    gender: string,
+    password: string,
+    phoneNumber: string,
+  ): Promise<ApiResult<string>> {
+    const body = jsonBody(
+      ['fullName', fullName],
+      ['password', password],
+      ['phoneNumber', phoneNumber],
+      ['gender', gender],
+    );
     if (cardNumber !== '') body.set('cardNumber', cardNumber);
     body.set('deviceId', deviceId);
     body.set('bank', '0');
-    return apiResult(this.http.postJson('createExternalAccount', body), { 200: externalIdText }, {
-      401: 'cardUsedInAnotherAccount', 505: 'phoneNumbrUsedWithAnotherAcount',
-    });
+    return apiResult(
+      this.http.postJson('createExternalAccount', body),
+      { 200: externalIdText },
+      {
+        401: 'cardUsedInAnotherAccount',
+        505: 'phoneNumbrUsedWithAnotherAcount',
+      },
+    );
   }
 
   async loginWithQrServer(deviceId: string, scanned: string): Promise<ApiResult<string>> {
@@ -145,16 +196,25 @@ export class RemoteServices {
     const path = isNumber ? `fetchExternalAccountByQr/${seg(scanned)}` : 'fetchExternalAccountByQr/0';
     const sent = writeJson(body);
     const what = isNumber ? 'Card Number' : 'Card Info';
-    const known: Record<number, string> = { 400: 'unknownError', 404: 'accountDoesNotExist', 409: 'accountOpenInAnotherDevice', 410: 'cardExpired' };
+    const known: Record<number, string> = {
+      400: 'unknownError',
+      404: 'accountDoesNotExist',
+      409: 'accountOpenInAnotherDevice',
+      410: 'cardExpired',
+    };
     try {
       const reply = await this.http.postJson(path, body);
       if (reply.status === 200) return apiValue(externalIdText(reply.text()));
       if (known[reply.status]) return apiError(known[reply.status]);
-      return apiError(`Status Code ${what} ${reply.status}\n  Body ${reply.text()}  \n \n  Sended Body : ${sent} \n \n And ${what} ${scanned}`);
+      return apiError(
+        `Status Code ${what} ${reply.status}\n  Body ${reply.text()}  \n \n  Sended Body : ${sent} \n \n And ${what} ${scanned}`,
+      );
     } catch (e) {
       const key = failureKey(e);
       if (key !== 'unknownError') return apiError(key);
-      const head = isNumber ? `Unexpected error Card Number : ${failureText(e)}  ` : `Unexpected error Card Info: ${failureText(e)}   `;
+      const head = isNumber
+        ? `Unexpected error Card Number : ${failureText(e)}  `
+        : `Unexpected error Card Info: ${failureText(e)}   `;
       return apiError(`${head}\n \n  Sended Body : ${sent} \n \n And ${what} ${scanned}`);
     }
   }
@@ -172,7 +232,11 @@ export class RemoteServices {
   }
 
   sendOtpToUserServer(phoneNumber: string): Promise<ApiResult<string>> {
-    return apiResult(this.http.postJson('sendOtp', jsonBody(['phoneNumber', phoneNumber])), { 200: (b) => b }, { 404: 'oTpIncorectOrExpired' });
+    return apiResult(
+      this.http.postJson('sendOtp', jsonBody(['phoneNumber', phoneNumber])),
+      { 200: (b) => b },
+      { 404: 'oTpIncorectOrExpired' },
+    );
   }
 
   sendOtpToDatabaseServer(code: string, phoneNumber: string): Promise<ApiResult<string>> {
@@ -194,16 +258,36 @@ export class RemoteServices {
   }
 
   checkIfUserCanChangeImageProfile(externalId: string): Promise<string | null> {
-    return acknowledged(this.http.postJson('checkChnageImageAbility', jsonBody(['externalAccountId', externalId])), 'Success');
+    return acknowledged(
+      this.http.postJson('checkChnageImageAbility', jsonBody(['externalAccountId', externalId])),
+      'Success',
+    );
   }
 
   /** The photo goes along only when one is given and can still be read. */
-  async updateProfileDataOfRegisterdUser(fullName: string, gender: string, bankId: string, externalId: string, photo: LocalFile | null, phoneNumber: string): Promise<string | null> {
-    const fields = [['externalAccountId', externalId], ['phoneNumber', phoneNumber], ['gender', gender], ['bank', bankId], ['fullName', fullName]] as const;
+  async updateProfileDataOfRegisterdUser(
+    fullName: string,
+    gender: string,
+    bankId: string,
+    externalId: string,
+    photo: LocalFile | null,
+    phoneNumber: string,
+  ): Promise<string | null> {
+    const fields = [
+      ['externalAccountId', externalId],
+      ['phoneNumber', phoneNumber],
+      ['gender', gender],
+      ['bank', bankId],
+      ['fullName', fullName],
+    ] as const;
     let bytes: Uint8Array | null = null;
     if (photo && photo.path !== '') bytes = await photo.read().catch(() => null);
     try {
-      const reply = await this.http.postMultipart('updateExternalAccount', fields, photo && bytes ? { part: 'imageOfUser', source: photo, bytes } : undefined);
+      const reply = await this.http.postMultipart(
+        'updateExternalAccount',
+        fields,
+        photo && bytes ? { part: 'imageOfUser', source: photo, bytes } : undefined,
+      );
       return reply.status === 200 ? 'Success' : reply.text();
     } catch {
       return null;
@@ -236,32 +320,81 @@ export class RemoteServices {
     return nullable(this.get(`checkRefferalCode/${seg(code)}`), (b) => (b === 'true' ? 'true' : 'not found'));
   }
 
-  addOrderBuy(address: string, area: string, governorate: string, institutionId: number, fullName: string, englishName: string, phoneNumber: string, price: string, referralCode: string, cardKindId: number): Promise<string> {
-    return raw(deferred(() => {
-      const body = jsonBody(
-        ['FullName', fullName], ['name_en', englishName], ['phoneNumber', phoneNumber], ['price', price],
-        ['referralCode', referralCode], ['gov', governorate], ['address', address], ['area', area],
-        ['institution', whole(institutionId)], ['card_id', whole(cardKindId)],
-      );
-      return this.http.postJson('AddCardRequest', body);
-    }));
+  addOrderBuy(
+    address: string,
+    area: string,
+    governorate: string,
+    institutionId: number,
+    fullName: string,
+    englishName: string,
+    phoneNumber: string,
+    price: string,
+    referralCode: string,
+    cardKindId: number,
+  ): Promise<string> {
+    return raw(
+      deferred(() => {
+        const body = jsonBody(
+          ['FullName', fullName],
+          ['name_en', englishName],
+          ['phoneNumber', phoneNumber],
+          ['price', price],
+          ['referralCode', referralCode],
+          ['gov', governorate],
+          ['address', address],
+          ['area', area],
+          ['institution', whole(institutionId)],
+          ['card_id', whole(cardKindId)],
+        );
+        return this.http.postJson('AddCardRequest', body);
+      }),
+    );
   }
 
   fetchAccountCardV2(cardNumber: string, expiry: string, phoneNumber: string): Promise<ApiResult<AccountModel>> {
-    const request = this.get(`checkAccountNew?number=${qv(cardNumber)}&date=${qv(expiry)}&phoneNumber=${qv(phoneNumber)}`).then((reply) => {
+    const request = this.get(
+      `checkAccountNew?number=${qv(cardNumber)}&date=${qv(expiry)}&phoneNumber=${qv(phoneNumber)}`,
+    ).then((reply) => {
       debugLines(() => ['', `Server Check Card Exist Status Code : ${reply.status} && Body : ${safeText(reply)}`, '']);
       return reply;
     });
-    return apiResult(request, { 200: (b) => accountMedelFromJsonNoList(decode(b)) }, {
-      400: 'cardHasNoPhoneNumber', 403: 'cardExpired', 404: 'cardNotFound', 409: 'cardUsedInAnotherAccount', 422: 'phoneNumberNotMatchCardInfo',
-    });
+    return apiResult(
+      request,
+      { 200: (b) => accountMedelFromJsonNoList(decode(b)) },
+      {
+        400: 'cardHasNoPhoneNumber',
+        403: 'cardExpired',
+        404: 'cardNotFound',
+        409: 'cardUsedInAnotherAccount',
+        422: 'phoneNumberNotMatchCardInfo',
+      },
+    );
   }
 
-  async updateCardDataWithImageServer(cardNumber: string, fullName: string, gender: string, bankId: string, externalId: string, photo: LocalFile, phoneNumber: string): Promise<string | null> {
-    const fields = [['externalAccountId', externalId], ['phoneNumber', phoneNumber], ['gender', gender], ['cardNumber', cardNumber], ['bank', bankId], ['fullName', fullName]] as const;
+  async updateCardDataWithImageServer(
+    cardNumber: string,
+    fullName: string,
+    gender: string,
+    bankId: string,
+    externalId: string,
+    photo: LocalFile,
+    phoneNumber: string,
+  ): Promise<string | null> {
+    const fields = [
+      ['externalAccountId', externalId],
+      ['phoneNumber', phoneNumber],
+      ['gender', gender],
+      ['cardNumber', cardNumber],
+      ['bank', bankId],
+      ['fullName', fullName],
+    ] as const;
     try {
       const bytes = await photo.read();
-      const reply = await this.http.postMultipart('updateCardNumberExternalAccount', fields, { part: 'imageOfUser', source: photo, bytes });
+      const reply = await this.http.postMultipart('updateCardNumberExternalAccount', fields, {
+        part: 'imageOfUser',
+        source: photo,
+        bytes,
+      });
       return reply.status === 200 ? 'Success' : reply.text();
     } catch {
       return null;
@@ -318,12 +451,27 @@ export class RemoteServices {
     });
   }
 
-  async uploadImage(accountId: string, amount: string, billNumber: string, date: string, photo: LocalFile, storeId: string): Promise<string> {
-    const fields = [['account_id', accountId], ['amount', amount.replaceAll(',', '')], ['receipt_id', billNumber], ['date', date], ['storeId', storeId]] as const;
+  async uploadImage(
+    accountId: string,
+    amount: string,
+    billNumber: string,
+    date: string,
+    photo: LocalFile,
+    storeId: string,
+  ): Promise<string> {
+    const fields = [
+      ['account_id', accountId],
+      ['amount', amount.replaceAll(',', '')],
+      ['receipt_id', billNumber],
+      ['date', date],
+      ['storeId', storeId],
+    ] as const;
     try {
       const bytes = await photo.read();
       const reply = await this.http.postMultipart('uploadFatora', fields, { part: 'image', source: photo, bytes });
-      return reply.status === 200 ? `Upload successful! Response: ${reply.text()}` : `Failed to upload image: ${reply.text()}`;
+      return reply.status === 200
+        ? `Upload successful! Response: ${reply.text()}`
+        : `Failed to upload image: ${reply.text()}`;
     } catch (e) {
       return `Error occurred while uploading: ${failureText(e)}`;
     }
@@ -343,14 +491,33 @@ export class RemoteServices {
     return nullable(this.get('getConfs'), versionNumberUpdateFromJson);
   }
 
-  addRealVisitOfUser(categoryId: string, cityId: string, deviceKind: string, offer: number, sectionName: string, storeId: string, subCityId: string, userId: string): Promise<string | null> {
-    return acknowledged(deferred(() => {
-      const body = jsonBody(
-        ['user_id', userId], ['section_name', sectionName], ['store_id', storeId], ['device_info', deviceKind],
-        ['category_id', categoryId], ['bank_id', ''], ['city_id', cityId], ['subCity_id', subCityId], ['offer', whole(offer)],
-      );
-      return this.http.postJson('addRealVisit', body);
-    }), '');
+  addRealVisitOfUser(
+    categoryId: string,
+    cityId: string,
+    deviceKind: string,
+    offer: number,
+    sectionName: string,
+    storeId: string,
+    subCityId: string,
+    userId: string,
+  ): Promise<string | null> {
+    return acknowledged(
+      deferred(() => {
+        const body = jsonBody(
+          ['user_id', userId],
+          ['section_name', sectionName],
+          ['store_id', storeId],
+          ['device_info', deviceKind],
+          ['category_id', categoryId],
+          ['bank_id', ''],
+          ['city_id', cityId],
+          ['subCity_id', subCityId],
+          ['offer', whole(offer)],
+        );
+        return this.http.postJson('addRealVisit', body);
+      }),
+      '',
+    );
   }
 
   showShopAppServer(): Promise<number> {
@@ -373,7 +540,10 @@ export class RemoteServices {
 
   /** The address carries the scope before the area. */
   fetchCategories(governorateId: string, areaId: string, scope: string): Promise<Category[] | null> {
-    return nullable(this.get(`getSubCityCategory/${seg(governorateId)}/${seg(scope)}/${seg(areaId)}`), categoryFromJson);
+    return nullable(
+      this.get(`getSubCityCategory/${seg(governorateId)}/${seg(scope)}/${seg(areaId)}`),
+      categoryFromJson,
+    );
   }
 
   /** Read whatever the status. */
@@ -382,7 +552,9 @@ export class RemoteServices {
   }
 
   fetchCategoryForLatLongData(page: string): Promise<CategoryMapModel[] | null> {
-    return nullable(this.get(`getCategories?itemsPerPage=1000&page=${qv(page)}&orderby=asc`), (b) => categoryMapModelFromJsonDecode(member(b, 'DataOfTable')));
+    return nullable(this.get(`getCategories?itemsPerPage=1000&page=${qv(page)}&orderby=asc`), (b) =>
+      categoryMapModelFromJsonDecode(member(b, 'DataOfTable')),
+    );
   }
 
   fetchSubCategoryOfGovernorate(categoryId: string): Promise<SubCategoryGovernorateModel[] | null> {
@@ -397,7 +569,10 @@ export class RemoteServices {
 
   /** The address carries category, area, sort, governorate. */
   fetchStories(categoryId: string, governorateId: string, sort: number, areaId: string): Promise<Store | null> {
-    return nullable(this.get(`GetByFilterNewV4/${seg(categoryId)}/${seg(areaId)}/${seg(String(sort))}/${seg(governorateId)}`), storeFromJson);
+    return nullable(
+      this.get(`GetByFilterNewV4/${seg(categoryId)}/${seg(areaId)}/${seg(String(sort))}/${seg(governorateId)}`),
+      storeFromJson,
+    );
   }
 
   fetchStoresByGovernorateInsideGovernorate(categoryId: number, subCategoryId: number): Promise<Store | null> {
@@ -406,7 +581,9 @@ export class RemoteServices {
   }
 
   fetchStoriesBySubCity(areaId: string): Promise<Story[] | null> {
-    return nullable(this.get(`getStoresBySubCity/${seg(areaId)}`), (b) => storesByFillterSubCityFromJsonDecode(member(b, 'DataOfTable')));
+    return nullable(this.get(`getStoresBySubCity/${seg(areaId)}`), (b) =>
+      storesByFillterSubCityFromJsonDecode(member(b, 'DataOfTable')),
+    );
   }
 
   /** The decoded answer as it came; an empty list on any failure. */
@@ -415,15 +592,21 @@ export class RemoteServices {
   }
 
   fetchDiscountHighestPercent(page: string): Promise<Discount[] | null> {
-    return nullable(this.get(`getDiscountHighest?itemsPerPage=20&page=${qv(page)}`), (b) => discountFromJsonDecode(member(b, 'DataOfTable')));
+    return nullable(this.get(`getDiscountHighest?itemsPerPage=20&page=${qv(page)}`), (b) =>
+      discountFromJsonDecode(member(b, 'DataOfTable')),
+    );
   }
 
   fetchDiscountHighestDinar(page: string): Promise<Discount[] | null> {
-    return nullable(this.get(`getDiscountHighest?itemsPerPage=20&page=${qv(page)}&discountWithoutPercent=true`), (b) => discountFromJsonDecode(member(b, 'DataOfTable')));
+    return nullable(this.get(`getDiscountHighest?itemsPerPage=20&page=${qv(page)}&discountWithoutPercent=true`), (b) =>
+      discountFromJsonDecode(member(b, 'DataOfTable')),
+    );
   }
 
   fetchDiscountRecently(page: string): Promise<RecentlyDiscount[] | null> {
-    return nullable(this.get(`getDiscountrecently?itemsPerPage=20&page=${qv(page)}`), (b) => recentlDiscountFromJsonDecode(member(b, 'DataOfTable')));
+    return nullable(this.get(`getDiscountrecently?itemsPerPage=20&page=${qv(page)}`), (b) =>
+      recentlDiscountFromJsonDecode(member(b, 'DataOfTable')),
+    );
   }
 
   fetchLatLangStoresData(latitude: string, longitude: string, category: string): Promise<LangStoresModel[] | null> {
@@ -438,7 +621,11 @@ export class RemoteServices {
   }
 
   fetchMenuOfStoreServer(headingId: string): Promise<ApiResult<MenuStoreDetails[]>> {
-    return apiResult(this.get(`menuListOfStore/${seg(headingId)}`), { 200: (b) => menuStoreDetailsFromJsonDecode(decode(b)) }, {});
+    return apiResult(
+      this.get(`menuListOfStore/${seg(headingId)}`),
+      { 200: (b) => menuStoreDetailsFromJsonDecode(decode(b)) },
+      {},
+    );
   }
 
   ratingStoreByNumberStarsServer(externalId: string, rate: string, storeId: string): Promise<string | null> {
@@ -452,13 +639,27 @@ export class RemoteServices {
   }
 
   /** The address carries the user's position first. */
-  async markUserAtBranch(branchLat: string, userLat: string, branchLng: string, userLng: string, storeId: string, accountId: string): Promise<'success' | 'not_near' | 'already_submitted' | 'try_after_hour' | null> {
+  async markUserAtBranch(
+    branchLat: string,
+    userLat: string,
+    branchLng: string,
+    userLng: string,
+    storeId: string,
+    accountId: string,
+  ): Promise<'success' | 'not_near' | 'already_submitted' | 'try_after_hour' | null> {
     const path = `meInTheStore/${seg(userLat)}/${seg(userLng)}/${seg(branchLat)}/${seg(branchLng)}`;
     try {
       const reply = await this.http.postJson(path, jsonBody(['account_Id', accountId], ['storeId', storeId]));
-      debugLines(() => ['\n\n', `Iam at Store Response status: ${reply.status}`, `Iam at Store Response body: ${safeText(reply)}`]);
+      debugLines(() => [
+        '\n\n',
+        `Iam at Store Response status: ${reply.status}`,
+        `Iam at Store Response body: ${safeText(reply)}`,
+      ]);
       const outcomes: Record<number, 'success' | 'not_near' | 'already_submitted' | 'try_after_hour'> = {
-        200: 'success', 401: 'not_near', 402: 'already_submitted', 429: 'try_after_hour',
+        200: 'success',
+        401: 'not_near',
+        402: 'already_submitted',
+        429: 'try_after_hour',
       };
       return outcomes[reply.status] ?? null;
     } catch {
@@ -469,12 +670,15 @@ export class RemoteServices {
   // --- offers, sliders, messages and help -------------------------------------------------
 
   fetchOffersSection(page: string, order: string): Promise<OffersModel[] | null> {
-    return nullable(this.get(`getOffers?itemsPerPage=20&page=${qv(page)}&sortBy=discount&orderBy=${qv(order)}&pinStatus=`), (b) => {
-      const o = asObject(decode(b), 'reply');
-      const list = offerModelFromJson(member(o, 'DataOfTable'));
-      if (Object.hasOwn(o, 'totalItems') && o.totalItems !== null) reqWhole(o, 'totalItems');
-      return list;
-    });
+    return nullable(
+      this.get(`getOffers?itemsPerPage=20&page=${qv(page)}&sortBy=discount&orderBy=${qv(order)}&pinStatus=`),
+      (b) => {
+        const o = asObject(decode(b), 'reply');
+        const list = offerModelFromJson(member(o, 'DataOfTable'));
+        if (Object.hasOwn(o, 'totalItems') && o.totalItems !== null) reqWhole(o, 'totalItems');
+        return list;
+      },
+    );
   }
 
   /** None when the server reports no offers. */
@@ -482,7 +686,8 @@ export class RemoteServices {
     return nullable(this.get('getOffersNew'), (b) => {
       const o = asObject(decode(b), 'reply');
       const total = Object.hasOwn(o, 'totalItems') ? o.totalItems : null;
-      if (total !== null && typeof total !== 'bigint' && typeof total !== 'number') throw new RecordError('"totalItems" is not a number');
+      if (total !== null && typeof total !== 'bigint' && typeof total !== 'number')
+        throw new RecordError('"totalItems" is not a number');
       if (total === null || !(Number(total) > 0)) return null;
       const names = Object.hasOwn(o, 'offerName') ? o.offerName : null;
       if (!isObject(names)) return null;
@@ -529,7 +734,12 @@ export class RemoteServices {
       const shops = asArray(member(o, 'shopping'), '"shopping"');
       if (shops.length === 0) throw new RecordError('"shopping" is empty');
       const deliveries = Object.hasOwn(o, 'arrayOfDeliveries') ? o.arrayOfDeliveries : null;
-      return shoppingDetailsModelFromJson(shops[0], member(o, 'shopping_images'), deliveries, member(o, 'DiscountsResults'));
+      return shoppingDetailsModelFromJson(
+        shops[0],
+        member(o, 'shopping_images'),
+        deliveries,
+        member(o, 'DiscountsResults'),
+      );
     });
   }
 }

@@ -39,7 +39,11 @@ export class CardClient {
     this.timeoutMs = opts.timeoutMs ?? config.requestTimeoutMs;
   }
 
-  private async exchange(path: string, init: Omit<HttpRequest, 'url' | 'timeoutMs'>, utf8Only = false): Promise<CardReply> {
+  private async exchange(
+    path: string,
+    init: Omit<HttpRequest, 'url' | 'timeoutMs'>,
+    utf8Only = false,
+  ): Promise<CardReply> {
     // An argument of "." or ".." would be resolved away by the URL parser, even percent-encoded,
     // and the request would reach another address: it is never sent.
     if (hasDotSegment(path)) throw new TransportError('other', 'unusable path value');
@@ -104,7 +108,11 @@ export function failureText(e: unknown): string {
 }
 
 /** Kind N: the parsed value on the expected status, null on anything else. */
-export async function nullable<T>(request: Promise<CardReply>, read: (body: string) => T, okStatus: number | null = 200): Promise<T | null> {
+export async function nullable<T>(
+  request: Promise<CardReply>,
+  read: (body: string) => T,
+  okStatus: number | null = 200,
+): Promise<T | null> {
   try {
     const reply = await request;
     if (okStatus !== null && reply.status !== okStatus) return null;

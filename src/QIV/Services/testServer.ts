@@ -19,5 +19,11 @@ export async function startTestServer(): Promise<TestServer> {
     contentType: 'application/json; charset=utf-8',
     initial: { status: 200, body: '' },
   });
-  return { base: `${s.origin}/v4/`, requests: s.requests, last: () => s.requests[s.requests.length - 1], reply: s.reply, close: s.close };
+  return {
+    base: `${s.origin}/v4/`,
+    requests: s.requests,
+    last: () => s.requests[s.requests.length - 1],
+    reply: s.reply,
+    close: s.close,
+  };
 }

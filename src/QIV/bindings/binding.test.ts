@@ -61,7 +61,9 @@ function app() {
     card('/details', Store),
     card('/list', Home),
     buildPageShoping('/cart', () => (container.find(Cart), createElement('div')), { binding: new ShopTestBinding() }),
-    buildPageShoping('/photo', () => (container.find(Photo), createElement('div')), { binding: new PhotoTestBinding() }),
+    buildPageShoping('/photo', () => (container.find(Photo), createElement('div')), {
+      binding: new PhotoTestBinding(),
+    }),
   ]);
   void n.offAllNamed('/start');
   return n;

@@ -1,6 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { nav } from '../../core/navigator';
-import { classifyLink, DeepLinkController, defaultDeepLinkDeps, type DeepLinkDeps, type LinkPreferences } from './deep_link_controlr';
+import {
+  classifyLink,
+  DeepLinkController,
+  defaultDeepLinkDeps,
+  type DeepLinkDeps,
+  type LinkPreferences,
+} from './deep_link_controlr';
 
 /** Link source whose launching link and later links the test hands in. */
 function fakeLinks(initial: string | null | Error) {
@@ -75,7 +81,9 @@ describe('launching link', () => {
   });
 
   test('a shop-page segment is tested before a card-purchase segment', () => {
-    expect(classifyLink(`${WEB}/Shoping.html/BuyCard.html?1`, ['Shoping', 'BuyCard', 'Shoping-Product'])?.kind).toBe('Shoping');
+    expect(classifyLink(`${WEB}/Shoping.html/BuyCard.html?1`, ['Shoping', 'BuyCard', 'Shoping-Product'])?.kind).toBe(
+      'Shoping',
+    );
   });
 
   test('a failed request for the launching link is ignored', async () => {
@@ -91,7 +99,9 @@ describe('links while the app runs', () => {
     const { links, navigate } = await start(`${WEB}/Shoping.html?3`);
     links.arrive(`${WEB}/BuyCard.html?FIRST`);
     links.arrive(`${WEB}/BuyCard.html?SECOND`);
-    expect(navigate.mock.calls).toEqual([['/cardBuyOneScrnV2', { codeUserReferral: 'SECOND', fromUrlCard: 'Yes', moveBuyCard: 'Yes' }]]);
+    expect(navigate.mock.calls).toEqual([
+      ['/cardBuyOneScrnV2', { codeUserReferral: 'SECOND', fromUrlCard: 'Yes', moveBuyCard: 'Yes' }],
+    ]);
   });
 
   test('each kind goes to its page and never changes the launch kind', async () => {
@@ -156,13 +166,20 @@ describe('start of the controller', () => {
   });
 });
 
-describe('the app\'s own navigation', () => {
+describe("the app's own navigation", () => {
   test('a link to a page that fails to build leaves no rejection unhandled', async () => {
     const unhandled: unknown[] = [];
     const note = (e: unknown) => void unhandled.push(e);
     process.on('unhandledRejection', note);
     try {
-      nav.setRoutes([{ name: '/detailsProduct', page: () => { throw new Error('no page'); } }]);
+      nav.setRoutes([
+        {
+          name: '/detailsProduct',
+          page: () => {
+            throw new Error('no page');
+          },
+        },
+      ]);
       defaultDeepLinkDeps().navigate('/detailsProduct', { id: '5', backToHome: 'Yes' });
       for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     } finally {

@@ -4,14 +4,21 @@ import { createElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VersionNumberUpdateModel } from '../models/version_number_update_model';
 import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
-import { isRemindMeActive, fetchVersionNumberMethod, STORE_LISTING_URL, updateCheckDeps, type UpdateCheckDeps } from './update_check';
+import {
+  isRemindMeActive,
+  fetchVersionNumberMethod,
+  STORE_LISTING_URL,
+  updateCheckDeps,
+  type UpdateCheckDeps,
+} from './update_check';
 
 const NOW = new Date(2026, 11, 21, 14, 30); // local time (Asia/Baghdad in tests)
 
 function setup(opts: { installed: number; published?: number[] | null; remind?: string | null }) {
   const target = { installedBuildNumber: opts.installed, remindMeDate: null as Date | null };
   const deps: UpdateCheckDeps = {
-    fetchVersions: async () => (opts.published === null ? null : (opts.published ?? []).map((n) => new VersionNumberUpdateModel(n))),
+    fetchVersions: async () =>
+      opts.published === null ? null : (opts.published ?? []).map((n) => new VersionNumberUpdateModel(n)),
     readRemindMe: async () => opts.remind ?? null,
     now: () => NOW,
     showUpdateDialog: vi.fn(),
@@ -30,7 +37,11 @@ describe('update check', () => {
     ['no answer', { installed: 1, published: null }, false],
     ['an empty list', { installed: 1, published: [] }, false],
     ['remind-me today', { installed: 41, published: [42], remind: '2026-12-21' }, false],
-    ['remind-me today at midnight written out', { installed: 41, published: [42], remind: '2026-12-21T00:00:00' }, false],
+    [
+      'remind-me today at midnight written out',
+      { installed: 41, published: [42], remind: '2026-12-21T00:00:00' },
+      false,
+    ],
     ['remind-me yesterday', { installed: 41, published: [42], remind: '2026-12-20' }, true],
     ['remind-me today at 10:00', { installed: 41, published: [42], remind: '2026-12-21 10:00' }, true],
     ['remind-me that is no date', { installed: 41, published: [42], remind: 'soon' }, true],
@@ -54,7 +65,7 @@ describe('update check', () => {
     expect(STORE_LISTING_URL).toContain('pcampaignid=web_share');
   });
 
-  test('the store page opens in the platform\'s default way', async () => {
+  test("the store page opens in the platform's default way", async () => {
     const launcher = new FakeUrlLauncher();
     installUrlLauncher(launcher);
     try {

@@ -12,7 +12,8 @@ const env = import.meta.env;
 
 /** The app's page in the Android app store. */
 export const STORE_LISTING_URL =
-  env.VITE_STORE_LISTING_URL ?? `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`;
+  env.VITE_STORE_LISTING_URL ??
+  `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`;
 
 /** What the check needs of the controller: the installed build and the last remind-me date. */
 export type UpdateCheckTarget = Pick<DeepLinkController, 'installedBuildNumber' | 'remindMeDate'>;
@@ -47,7 +48,10 @@ export const updateCheckDeps: UpdateCheckDeps = {
 };
 
 /** True when "dateTimeRemindMe" holds today at midnight (local time). */
-export async function isRemindMeActive(target: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<boolean> {
+export async function isRemindMeActive(
+  target: UpdateCheckTarget,
+  deps: UpdateCheckDeps = updateCheckDeps,
+): Promise<boolean> {
   const now = deps.now();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const stored = await deps.readRemindMe();
@@ -69,13 +73,19 @@ export async function dialogWidgetToCheckUpdateExist(deps: UpdateCheckDeps = upd
 }
 
 /** Offers the update unless the remind-me date is today. */
-export async function checkAppNeedUpste(target: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+export async function checkAppNeedUpste(
+  target: UpdateCheckTarget,
+  deps: UpdateCheckDeps = updateCheckDeps,
+): Promise<void> {
   if (!(await isRemindMeActive(target, deps))) await dialogWidgetToCheckUpdateExist(deps);
 }
 
 /** Once per start, after the installed build number is known: compares it with the newest
  * published build and offers the update. Started without being awaited. */
-export async function fetchVersionNumberMethod(controller: UpdateCheckTarget, deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
+export async function fetchVersionNumberMethod(
+  controller: UpdateCheckTarget,
+  deps: UpdateCheckDeps = updateCheckDeps,
+): Promise<void> {
   const versions = await deps.fetchVersions();
   if (!versions || versions.length === 0) return;
   if (controller.installedBuildNumber < versions[0].android) await checkAppNeedUpste(controller, deps);

@@ -13,17 +13,45 @@ function guard(links: Partial<Links> | null, stored: Record<string, string>) {
 }
 
 const user = { idRegisterdUser: '17' };
-const purchase = { name: '/cardBuyOneScrnV2', args: { codeUserReferral: 'AB12', fromUrlCard: 'Yes', moveBuyCard: 'Yes' } };
+const purchase = {
+  name: '/cardBuyOneScrnV2',
+  args: { codeUserReferral: 'AB12', fromUrlCard: 'Yes', moveBuyCard: 'Yes' },
+};
 const product = { name: '/detailsProduct', args: { id: '57', backToHome: 'Yes', isLiked: false } };
 const shell = { name: '/navBarBotmScrnV2' };
 
 describe('on-boarding guard', () => {
   test.each([
-    ['a card-purchase link wins over a registered user', { linkType: 'BuyCard', linkReferralCode: 'AB12' }, user, purchase],
-    ['a card-purchase link without a code', { linkType: 'BuyCard', linkReferralCode: '' }, {}, { ...purchase, args: { ...purchase.args, codeUserReferral: '' } }],
-    ['a product link with a shop token', { linkType: 'Shoping-Product', linkProductId: '57', shopToken: 'tok' }, user, product],
-    ['a product link without a shop token falls through to the user', { linkType: 'Shoping-Product', linkProductId: '57' }, user, shell],
-    ['a product link without a token or user shows on-boarding', { linkType: 'Shoping-Product', linkProductId: '57' }, {}, null],
+    [
+      'a card-purchase link wins over a registered user',
+      { linkType: 'BuyCard', linkReferralCode: 'AB12' },
+      user,
+      purchase,
+    ],
+    [
+      'a card-purchase link without a code',
+      { linkType: 'BuyCard', linkReferralCode: '' },
+      {},
+      { ...purchase, args: { ...purchase.args, codeUserReferral: '' } },
+    ],
+    [
+      'a product link with a shop token',
+      { linkType: 'Shoping-Product', linkProductId: '57', shopToken: 'tok' },
+      user,
+      product,
+    ],
+    [
+      'a product link without a shop token falls through to the user',
+      { linkType: 'Shoping-Product', linkProductId: '57' },
+      user,
+      shell,
+    ],
+    [
+      'a product link without a token or user shows on-boarding',
+      { linkType: 'Shoping-Product', linkProductId: '57' },
+      {},
+      null,
+    ],
     ['a shop-page link is not used', { linkType: 'Shoping' }, user, shell],
     ['a registered user', {}, user, shell],
     ['an empty stored user id still counts', {}, { idRegisterdUser: '' }, shell],
@@ -35,6 +63,7 @@ describe('on-boarding guard', () => {
 
   test('never redirects another route', () => {
     const g = guard({ linkType: 'BuyCard', linkReferralCode: 'AB12' }, user);
-    for (const route of ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/onBoardScrn/', '']) expect(g.redirect(route)).toBeNull();
+    for (const route of ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/onBoardScrn/', ''])
+      expect(g.redirect(route)).toBeNull();
   });
 });

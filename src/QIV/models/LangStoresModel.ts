@@ -5,8 +5,7 @@ import type { Fields } from './record';
 
 /** Logo shown on a branch marker whose store sent none. */
 export const BRANCH_LOGO_PLACEHOLDER: string =
-  import.meta.env.VITE_BRANCH_LOGO_PLACEHOLDER ??
-  `${config.cardApiBase}images/placeholder-logo.svg`;
+  import.meta.env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${config.cardApiBase}images/placeholder-logo.svg`;
 
 /** One branch marker of the map. */
 export class LangStoresModel {

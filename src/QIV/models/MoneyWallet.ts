@@ -25,8 +25,14 @@ export class MoneyWalletModel {
     const totalOut = numeric(o, 'totalOut');
     const iamAtStorePoints = numeric(o, 'iamAtStorePoints');
     return new MoneyWalletModel(
-      totalReferralsCount, totalReferral, totalReceiptsCount, pointOfReciept,
-      totalReciept, totalWallet, totalOut, iamAtStorePoints,
+      totalReferralsCount,
+      totalReferral,
+      totalReceiptsCount,
+      pointOfReciept,
+      totalReciept,
+      totalWallet,
+      totalOut,
+      iamAtStorePoints,
     );
   }
 }

@@ -1,5 +1,16 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, decode, defText, defWhole, listOf, reqList, reqText, reqTextList, reqWhole, textForm } from './fields';
+import {
+  asObject,
+  decode,
+  defText,
+  defWhole,
+  listOf,
+  reqList,
+  reqText,
+  reqTextList,
+  reqWhole,
+  textForm,
+} from './fields';
 import type { Fields } from './record';
 
 /** One store in a list. */
@@ -37,8 +48,20 @@ export class Story {
     const whatsapp = defText(o, 'whatsapp', 'No Whatsapp');
     const final_discount_new = textForm(o, 'final_discount_new');
     return new Story({
-      id, average_rating, name, logo, description, name_kur, category, city, active,
-      facebook, instagram, telegram, whatsapp, final_discount_new,
+      id,
+      average_rating,
+      name,
+      logo,
+      description,
+      name_kur,
+      category,
+      city,
+      active,
+      facebook,
+      instagram,
+      telegram,
+      whatsapp,
+      final_discount_new,
     });
   }
 }

@@ -109,9 +109,31 @@ export class Storeinfo {
     const offers = reqTextList(o, 'offers');
     const discounts = reqList(o, 'discounts', DiscountModel.fromJson);
     return new Storeinfo({
-      id, itsAresturant, name, logo, description, name_kur, category, city, facebook, instagram,
-      telegram, whatsapp, active, total_ratings, average_rating, good_count, equal_count, bad_count,
-      categoryName, sliders, images, branches, headMenuList, offers, discounts,
+      id,
+      itsAresturant,
+      name,
+      logo,
+      description,
+      name_kur,
+      category,
+      city,
+      facebook,
+      instagram,
+      telegram,
+      whatsapp,
+      active,
+      total_ratings,
+      average_rating,
+      good_count,
+      equal_count,
+      bad_count,
+      categoryName,
+      sliders,
+      images,
+      branches,
+      headMenuList,
+      offers,
+      discounts,
     });
   }
 }

@@ -42,8 +42,21 @@ export class AccountRegisterdModel {
     const account_id = optText(o, 'account_id');
     const TotalDiscounts = numeric(o, 'TotalDiscounts');
     return new AccountRegisterdModel({
-      id, bank, cardNumber, fullName, gender, imageUrl, bankName, phoneNumber, bankImage,
-      name_en, expire_date, statusInt, referralCode, account_id, TotalDiscounts,
+      id,
+      bank,
+      cardNumber,
+      fullName,
+      gender,
+      imageUrl,
+      bankName,
+      phoneNumber,
+      bankImage,
+      name_en,
+      expire_date,
+      statusInt,
+      referralCode,
+      account_id,
+      TotalDiscounts,
     });
   }
 }

@@ -45,10 +45,44 @@ const decoders: [string, (body: string) => unknown][] = [
 ];
 
 // JSON with the keys the records look for, so that the fuzz reaches past the first field.
-const keys = ['id', 'title', 'image', 'active', 'logo', 'storeinfo', 'stories', 'Ads', 'fullName', 'gender', 'phoneNumber', 'branches', 'lat',
-  'citiesWithSales', 'systeminfo', 'sales_info', 'price', 'image_url', 'created_at', 'approval', 'totalWallet', 'name',
-  'lng', 'location', 'list', 'imgPath', 'discount', 'TotalDiscounts', 'about', 'doing', 'image_front', 'cardNumber', 'android', 'IOS',
-  'version', 'details'];
+const keys = [
+  'id',
+  'title',
+  'image',
+  'active',
+  'logo',
+  'storeinfo',
+  'stories',
+  'Ads',
+  'fullName',
+  'gender',
+  'phoneNumber',
+  'branches',
+  'lat',
+  'citiesWithSales',
+  'systeminfo',
+  'sales_info',
+  'price',
+  'image_url',
+  'created_at',
+  'approval',
+  'totalWallet',
+  'name',
+  'lng',
+  'location',
+  'list',
+  'imgPath',
+  'discount',
+  'TotalDiscounts',
+  'about',
+  'doing',
+  'image_front',
+  'cardNumber',
+  'android',
+  'IOS',
+  'version',
+  'details',
+];
 const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
   v: fc.oneof(
     { depthSize: 'small' },
@@ -58,7 +92,11 @@ const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
     fc.dictionary(fc.constantFrom(...keys), tie('v'), { maxKeys: 6 }),
   ),
 })).v;
-const jsonText = fc.oneof(value.map((v) => JSON.stringify(v)), fc.json(), fc.string());
+const jsonText = fc.oneof(
+  value.map((v) => JSON.stringify(v)),
+  fc.json(),
+  fc.string(),
+);
 
 const reply = (body: string | Uint8Array): Promise<CardReply> =>
   Promise.resolve({

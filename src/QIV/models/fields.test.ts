@@ -1,6 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { parseJson, type JsonObject } from '../../lib/json';
-import { defText, defWhole, numeric, optNumber, optWhole, RecordError, reqReal, reqTextList, reqWhole, textForm } from './fields';
+import {
+  defText,
+  defWhole,
+  numeric,
+  optNumber,
+  optWhole,
+  RecordError,
+  reqReal,
+  reqTextList,
+  reqWhole,
+  textForm,
+} from './fields';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const read = (f: () => unknown) => {

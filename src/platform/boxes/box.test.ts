@@ -9,7 +9,10 @@ import { cat, frame, real, text, u32, whole, wholeKey } from './testBytes';
 
 const FILE = 'things.box';
 
-async function openIn<T = unknown>(dir: MemoryDirectory, setup?: (s: BoxStore) => void): Promise<{ store: BoxStore; box: Box<T> }> {
+async function openIn<T = unknown>(
+  dir: MemoryDirectory,
+  setup?: (s: BoxStore) => void,
+): Promise<{ store: BoxStore; box: Box<T> }> {
   const store = new BoxStore();
   store.init(dir);
   setup?.(store);
@@ -166,7 +169,15 @@ describe('opening a file', () => {
     const dir = createMemoryDirectory();
     // A leading byte-order mark is part of the key: "\uFEFFa" is not "a".
     const bomA = [1, 4, 0xef, 0xbb, 0xbf, 0x61];
-    dir.files.set(FILE, cat(frame([...key('b'), ...text('B')]), frame([...wholeKey(3), ...text('three')]), frame([...key('a'), ...text('A')]), frame([...bomA, ...text('BOM')])));
+    dir.files.set(
+      FILE,
+      cat(
+        frame([...key('b'), ...text('B')]),
+        frame([...wholeKey(3), ...text('three')]),
+        frame([...key('a'), ...text('A')]),
+        frame([...bomA, ...text('BOM')]),
+      ),
+    );
     const { box } = await openIn(dir);
     expect(box.keys).toEqual([3, 'a', 'b', '\uFEFFa']);
     expect([box.get('a'), box.get('\uFEFFa')]).toEqual(['A', 'BOM']);
@@ -203,9 +214,15 @@ class PairAdapter implements TypeAdapter<Pair> {
 }
 
 describe('records that no adapter reads', () => {
-  const pair = (k: number, left: number, right: string) => frame([...wholeKey(k), 37, 2, 0, ...whole(left), 1, ...text(right)]);
+  const pair = (k: number, left: number, right: string) =>
+    frame([...wholeKey(k), 37, 2, 0, ...whole(left), 1, ...text(right)]);
   // Key 1 holds a pair, which reads only with the adapter; key 2 claims a field is a text but holds a number.
-  const fixture = () => cat(frame([...wholeKey(0), ...text('zero')]), pair(1, 1, 'one'), frame([...wholeKey(2), 37, 2, 0, ...whole(2), 1, ...whole(9)]));
+  const fixture = () =>
+    cat(
+      frame([...wholeKey(0), ...text('zero')]),
+      pair(1, 1, 'one'),
+      frame([...wholeKey(2), 37, 2, 0, ...whole(2), 1, ...whole(9)]),
+    );
 
   test('are skipped without stopping the box, and their keys still count', async () => {
     const dir = createMemoryDirectory();
@@ -416,7 +433,12 @@ describe('the store', () => {
     const store = new BoxStore();
     store.registerAdapter(new PairAdapter());
     store.registerAdapter(new PairAdapter());
-    const other: TypeAdapter<string> = { typeId: 5, handles: (v): v is string => false, read: () => '', write: () => {} };
+    const other: TypeAdapter<string> = {
+      typeId: 5,
+      handles: (v): v is string => false,
+      read: () => '',
+      write: () => {},
+    };
     expect(() => store.registerAdapter(other)).toThrow(/already/);
     expect(() => store.registerAdapter({ ...other, typeId: 224 })).toThrow(RangeError);
     expect(store.isAdapterRegistered(5)).toBe(true);
@@ -434,8 +456,16 @@ describe('the store', () => {
 });
 
 describe('any sequence of changes, reopened, matches a simple model', () => {
-  type Op = { op: 'add'; v: string | number } | { op: 'putAt'; i: number; v: string | number } | { op: 'deleteAt'; i: number } | { op: 'reopen' };
-  const value = fc.oneof(fc.string({ unit: 'grapheme', maxLength: 12 }), fc.integer(), fc.double({ noNaN: true }).map((x) => (Object.is(x, -0) ? 0 : x)));
+  type Op =
+    | { op: 'add'; v: string | number }
+    | { op: 'putAt'; i: number; v: string | number }
+    | { op: 'deleteAt'; i: number }
+    | { op: 'reopen' };
+  const value = fc.oneof(
+    fc.string({ unit: 'grapheme', maxLength: 12 }),
+    fc.integer(),
+    fc.double({ noNaN: true }).map((x) => (Object.is(x, -0) ? 0 : x)),
+  );
   const op: fc.Arbitrary<Op> = fc.oneof(
     { weight: 4, arbitrary: value.map((v) => ({ op: 'add' as const, v })) },
     { weight: 3, arbitrary: fc.record({ op: fc.constant('putAt' as const), i: fc.nat(), v: value }) },
@@ -478,7 +508,14 @@ describe('any sequence of changes, reopened, matches a simple model', () => {
 
 test('a whole number is stored as a double and read back by truncation', async () => {
   const dir = createMemoryDirectory();
-  dir.files.set(FILE, cat(frame([...wholeKey(0), ...whole(2.9)]), frame([...wholeKey(1), ...whole(-2.9)]), frame([...wholeKey(2), ...whole(Number.NaN)])));
+  dir.files.set(
+    FILE,
+    cat(
+      frame([...wholeKey(0), ...whole(2.9)]),
+      frame([...wholeKey(1), ...whole(-2.9)]),
+      frame([...wholeKey(2), ...whole(Number.NaN)]),
+    ),
+  );
   const { box } = await openIn(dir);
   expect(box.values).toEqual([2, -2]);
   expect(box.keys).toEqual([0, 1]);

@@ -93,7 +93,13 @@ export class Box<T> {
   ) {}
 
   /** Reads the box file, cutting off a torn or damaged tail. The lock is held by the caller. */
-  static async load<T>(name: string, files: BoxFiles, registry: AdapterRegistry, lock: HeldLock, onClosed: () => void): Promise<Box<T>> {
+  static async load<T>(
+    name: string,
+    files: BoxFiles,
+    registry: AdapterRegistry,
+    lock: HeldLock,
+    onClosed: () => void,
+  ): Promise<Box<T>> {
     const { dir, file } = files;
     await recoverRewrite(files);
     const bytes = (await dir.exists(file)) ? await dir.read(file) : new Uint8Array(0);
@@ -265,7 +271,8 @@ export class Box<T> {
       this.goodSize += frame.length;
       this.dead += deadAfter;
       // Only when no other write waits: the records in memory are then exactly those on file.
-      if (this.pending === 1 && (this.compactWanted || this.wantsCompaction())) await this.rewrite(this.fileImage()).catch(() => {});
+      if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
+        await this.rewrite(this.fileImage()).catch(() => {});
     });
   }
 

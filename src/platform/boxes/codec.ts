@@ -40,7 +40,8 @@ export class AdapterRegistry {
 
   register(adapter: TypeAdapter<unknown>): void {
     const id = adapter.typeId;
-    if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) throw new RangeError(`Type id ${id} is not within 0 to ${MAX_TYPE_ID}`);
+    if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID)
+      throw new RangeError(`Type id ${id} is not within 0 to ${MAX_TYPE_ID}`);
     const old = this.byId.get(id);
     // The same adapter class again is the same adapter.
     if (old && old.constructor === adapter.constructor) return;

@@ -130,7 +130,11 @@ describe('image cache', () => {
 
   it('refreshes a picture past its validity in the background and shows the old one meanwhile', async () => {
     let version = 1;
-    const f = fixture({}, (u) => ({ status: 200, bytes: new TextEncoder().encode(`${u} v${version}`), cacheControl: 'public, max-age=10' }));
+    const f = fixture({}, (u) => ({
+      status: 200,
+      bytes: new TextEncoder().encode(`${u} v${version}`),
+      cacheControl: 'public, max-age=10',
+    }));
     await f.cache.getFile('https://x/a');
     version = 2;
     f.advance(11_000);

@@ -70,7 +70,8 @@ export function validForMs(cacheControl: string | null): number {
 
 let fileCounter = 0;
 function defaultFileName(): string {
-  const id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${++fileCounter}`;
+  const id =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${++fileCounter}`;
   return `${id}.img`;
 }
 

@@ -8,7 +8,14 @@ import { CacheManager, HttpStatusError, type CacheConfig, type CacheIndex, type 
 import { MemoryCacheIndex } from './memoryIndex';
 import { indexWorker, SqliteCacheIndex } from './sqliteIndex';
 
-export { CacheManager, HttpStatusError, type CacheConfig, type CacheEntry, type CacheIndex, type Download } from './cacheCore';
+export {
+  CacheManager,
+  HttpStatusError,
+  type CacheConfig,
+  type CacheEntry,
+  type CacheIndex,
+  type Download,
+} from './cacheCore';
 export { MemoryCacheIndex } from './memoryIndex';
 
 export interface ImageCache {
@@ -49,7 +56,11 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 }
 
 function hasWorkersAndOpfs(): boolean {
-  return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
 }
 
 async function openStores(key: string): Promise<{ index: CacheIndex; files: Directory }> {
@@ -105,5 +116,9 @@ export function setImageCacheFactory(f: Factory | null): void {
 
 /** A cache in memory over the given download: the test double. */
 export function memoryImageCache(config: CacheConfig, download: (url: string) => Promise<Download>): CacheManager {
-  return new CacheManager(config, { index: new MemoryCacheIndex(), files: createMemoryDirectory(`/image-cache/${config.key}`), download });
+  return new CacheManager(config, {
+    index: new MemoryCacheIndex(),
+    files: createMemoryDirectory(`/image-cache/${config.key}`),
+    download,
+  });
 }

@@ -4,7 +4,9 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CacheEntry } from './cacheCore';
 import type { IndexReply, IndexRequest } from './indexProtocol';
 
-type Db = InstanceType<Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']>;
+type Db = InstanceType<
+  Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']
+>;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cacheObject (
@@ -50,7 +52,9 @@ async function run(req: IndexRequest): Promise<unknown> {
       return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [req.url])[0] ?? null;
     case 'put': {
       const e = req.entry;
-      db.exec(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?)`, { bind: [e.url, e.file, e.validTill, e.touched] });
+      db.exec(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?)`, {
+        bind: [e.url, e.file, e.validTill, e.touched],
+      });
       return null;
     }
     case 'touch':
@@ -64,7 +68,9 @@ async function run(req: IndexRequest): Promise<unknown> {
     case 'untouchedSince':
       return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched`, [req.before]);
     case 'beyondNewest':
-      return rows(db, `SELECT ${COLUMNS} FROM cacheObject ORDER BY touched DESC, rowid DESC LIMIT -1 OFFSET ?`, [Math.max(0, req.keep)]).reverse();
+      return rows(db, `SELECT ${COLUMNS} FROM cacheObject ORDER BY touched DESC, rowid DESC LIMIT -1 OFFSET ?`, [
+        Math.max(0, req.keep),
+      ]).reverse();
   }
 }
 
@@ -72,6 +78,11 @@ self.onmessage = (ev: MessageEvent<IndexRequest>) => {
   const req = ev.data;
   run(req).then(
     (value): void => self.postMessage({ id: req.id, ok: true, value } satisfies IndexReply),
-    (e: unknown): void => self.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies IndexReply),
+    (e: unknown): void =>
+      self.postMessage({
+        id: req.id,
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+      } satisfies IndexReply),
   );
 };

@@ -23,7 +23,13 @@ function fakeWorker(answer: (req: IndexRequest) => IndexReply | null) {
 describe('index worker client', () => {
   it('matches each answer to its request and sends the cache key with it', async () => {
     const { worker, sent } = fakeWorker((req) =>
-      req.op === 'get' ? { id: req.id, ok: true, value: req.url === 'https://x/a' ? { url: req.url, file: 'a.img', validTill: 1, touched: 2 } : null } : { id: req.id, ok: false, error: 'disk full' },
+      req.op === 'get'
+        ? {
+            id: req.id,
+            ok: true,
+            value: req.url === 'https://x/a' ? { url: req.url, file: 'a.img', validTill: 1, touched: 2 } : null,
+          }
+        : { id: req.id, ok: false, error: 'disk full' },
     );
     const index = new SqliteCacheIndex(new IndexWorkerClient(worker as unknown as Worker), 'twoHourse');
     const [a, b] = await Promise.all([index.get('https://x/a'), index.get('https://x/b')]);

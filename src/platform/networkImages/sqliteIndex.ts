@@ -68,6 +68,8 @@ export class SqliteCacheIndex implements CacheIndex {
 let shared: IndexWorkerClient | null = null;
 
 export function indexWorker(): IndexWorkerClient {
-  shared ??= new IndexWorkerClient(new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }));
+  shared ??= new IndexWorkerClient(
+    new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }),
+  );
   return shared;
 }

@@ -7,7 +7,11 @@ export class OneHourCachedManager {
   private static _instance: ImageCache | undefined;
 
   static get instance(): ImageCache {
-    OneHourCachedManager._instance ??= openImageCache({ key: 'twoHourse', stalePeriodMs: 7200 * 1000, maxObjects: 300 });
+    OneHourCachedManager._instance ??= openImageCache({
+      key: 'twoHourse',
+      stalePeriodMs: 7200 * 1000,
+      maxObjects: 300,
+    });
     return OneHourCachedManager._instance;
   }
 }

@@ -23,7 +23,13 @@ export function AppBarCusPublic({ title, actions }: { title: string; actions?: R
         flex: 'none',
       }}
     >
-      <button type="button" className="qiv-btn" aria-label="back" onClick={() => nav.back()} style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        className="qiv-btn"
+        aria-label="back"
+        onClick={() => nav.back()}
+        style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }}
+      >
         <BackArrowIcon color={colors.black} />
       </button>
       <h1 className="qiv-ellipsis" style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>

@@ -25,6 +25,9 @@ describe('shop button fill', () => {
       </div>,
     );
     const wrap = container.querySelector('button')!.parentElement!;
-    expect([wrap.style.paddingLeft, wrap.style.paddingRight]).toEqual(['calc(10 * var(--unit-w))', 'calc(30 * var(--unit-w))']);
+    expect([wrap.style.paddingLeft, wrap.style.paddingRight]).toEqual([
+      'calc(10 * var(--unit-w))',
+      'calc(30 * var(--unit-w))',
+    ]);
   });
 });

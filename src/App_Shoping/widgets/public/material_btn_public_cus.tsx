@@ -49,7 +49,13 @@ export const MaterialBtnPublicCustom = observer(function MaterialBtnPublicCustom
     justifyContent: 'center',
   } as CSSProperties;
   return (
-    <div style={{ paddingLeft: w(paddingLeft), paddingRight: w(paddingRight), display: width === Infinity ? 'block' : 'inline-block' }}>
+    <div
+      style={{
+        paddingLeft: w(paddingLeft),
+        paddingRight: w(paddingRight),
+        display: width === Infinity ? 'block' : 'inline-block',
+      }}
+    >
       <button
         type="button"
         className="qiv-btn"

@@ -12,13 +12,19 @@ afterEach(() => {
 
 describe('request-by-photo banner', () => {
   it('shows its two texts and opens the request page without arguments from a tap', () => {
-    i18n.setTable({ ar: {}, ckb: {}, en: { '589': 'Looking for a product but can’t find it?', '590': ' Upload its picture' } });
+    i18n.setTable({
+      ar: {},
+      ckb: {},
+      en: { '589': 'Looking for a product but can’t find it?', '590': ' Upload its picture' },
+    });
     i18n.setLocale('en');
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     render(<SectionUplaodProductsDontExistCusPuplic />);
     expect(screen.getByText('Looking for a product but can’t find it?')).toBeTruthy();
     // The second text keeps its leading blank.
-    expect(screen.getByText((_, el) => el?.textContent === ' Upload its picture' && el.tagName === 'SPAN')).toBeTruthy();
+    expect(
+      screen.getByText((_, el) => el?.textContent === ' Upload its picture' && el.tagName === 'SPAN'),
+    ).toBeTruthy();
     fireEvent.click(screen.getByText('Looking for a product but can’t find it?'));
     expect(toNamed.mock.calls).toEqual([['/requestProductByImage']]);
   });

@@ -16,8 +16,20 @@ export function columnOfText(title: string, body: string) {
 
 export const SectionUplaodProductsDontExistCusPuplic = observer(function SectionUplaodProductsDontExistCusPuplic() {
   return (
-    <Tappable onTap={() => void nav.toNamed('/requestProductByImage')} style={{ paddingInline: w(18), paddingBlock: h(32) }}>
-      <div style={{ background: '#F6F6F6', borderRadius: r(16), padding: w(16), display: 'flex', alignItems: 'center', gap: w(20) }}>
+    <Tappable
+      onTap={() => void nav.toNamed('/requestProductByImage')}
+      style={{ paddingInline: w(18), paddingBlock: h(32) }}
+    >
+      <div
+        style={{
+          background: '#F6F6F6',
+          borderRadius: r(16),
+          padding: w(16),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(20),
+        }}
+      >
         <img src="/assets/images/shop/image_search.svg" alt="" style={{ width: w(40), height: h(40), flex: 'none' }} />
         {columnOfText(tr('589'), tr('590'))}
       </div>

@@ -6,7 +6,10 @@ function setup(userId?: string) {
   const storage = new FakePreferenceStorage();
   if (userId !== undefined) storage.write('idRegisterdUser', { type: 'string', value: userId });
   const addRealVisitOfUser = vi.fn(async () => '' as string | null);
-  const c = new FetchDataController({ openPreferences: () => storage.open(), services: () => ({ addRealVisitOfUser }) });
+  const c = new FetchDataController({
+    openPreferences: () => storage.open(),
+    services: () => ({ addRealVisitOfUser }),
+  });
   return { c, storage, addRealVisitOfUser };
 }
 
@@ -16,7 +19,12 @@ describe('visit records', () => {
     ['a guest opens a governorate', undefined, { cityId: '3' }, ['', '3', 'android', 0, '', '', '', '']],
     ['the map of branches', 'u7', { sectionName: 'map_page' }, ['', '', 'android', 0, 'map_page', '', '', 'u7']],
     ['a store from a special offer', 'u7', { storeId: '57', offer: 1 }, ['', '', 'android', 1, '', '57', '', 'u7']],
-    ['a category of an area', 'u7', { categoryId: '4', cityId: '1', subCityId: '12' }, ['4', '1', 'android', 0, '', '', '12', 'u7']],
+    [
+      'a category of an area',
+      'u7',
+      { categoryId: '4', cityId: '1', subCityId: '12' },
+      ['4', '1', 'android', 0, '', '', '12', 'u7'],
+    ],
     ['an empty stored id still counts as the id', '', { storeId: '5' }, ['', '', 'android', 0, '', '5', '', '']],
   ])('%s', async (_name, userId, visit, sent) => {
     const { c, addRealVisitOfUser } = setup(userId);
@@ -51,7 +59,10 @@ describe('visit records', () => {
     const addRealVisitOfUser = vi.fn(async (): Promise<string | null> => {
       throw new Error('offline');
     });
-    const c = new FetchDataController({ openPreferences: () => storage.open(), services: () => ({ addRealVisitOfUser }) });
+    const c = new FetchDataController({
+      openPreferences: () => storage.open(),
+      services: () => ({ addRealVisitOfUser }),
+    });
     await c.onInit().catch(() => undefined);
     await expect(c.fetchVisitData({ cityId: '1' })).resolves.toBeUndefined();
     expect(addRealVisitOfUser).toHaveBeenCalledWith('', '1', 'android', 0, '', '', '', '');

@@ -66,11 +66,27 @@ export class FetchDataController extends Controller {
   }
 
   /** Callers do not wait for it; a lost record is not reported. */
-  async fetchVisitData({ categoryId = '', cityId = '', offer = 0, sectionName = '', storeId = '', subCityId = '' }: VisitData = {}): Promise<void> {
+  async fetchVisitData({
+    categoryId = '',
+    cityId = '',
+    offer = 0,
+    sectionName = '',
+    storeId = '',
+    subCityId = '',
+  }: VisitData = {}): Promise<void> {
     await this.ready;
     await this.deps
       .services()
-      .addRealVisitOfUser(categoryId, cityId, this.deviceKind, offer, sectionName, storeId, subCityId, this.registeredUserId)
+      .addRealVisitOfUser(
+        categoryId,
+        cityId,
+        this.deviceKind,
+        offer,
+        sectionName,
+        storeId,
+        subCityId,
+        this.registeredUserId,
+      )
       .catch(() => null);
   }
 }

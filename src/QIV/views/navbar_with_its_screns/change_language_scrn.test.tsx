@@ -13,7 +13,11 @@ async function controller(): Promise<Locale_controller> {
   return c;
 }
 
-const pressed = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+const pressed = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
 
 beforeEach(() => {
   i18n.setTable({ ar: { '571': 'تغيير اللغة' }, ckb: {}, en: { '571': 'Change Language' } });

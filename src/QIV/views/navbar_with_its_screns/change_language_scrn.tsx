@@ -35,28 +35,35 @@ export function buildBtnLang(isChosen: boolean, label: string, flag: string, onT
   );
 }
 
-export const ChoseLaunguageScreen = Object.assign(observer(function ChoseLaunguageScreen({ controller }: { controller: Locale_controller }) {
-  void controller.updateTick; // the buttons and the spinner follow every notification
-  const chosen = [controller.arabic, controller.kurdish, controller.english];
-  const codes = [
-    { code: 'ar', flags: { arabic: true } },
-    { code: 'ckb', flags: { kurdish: true } },
-    { code: 'en', flags: { english: true } },
-  ] as const;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {appBarWithIconBack(tr('571'))}
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 0 }}>
-        {controller.isChangingLanguage && (
-          <div style={{ marginBottom: h(20) }}>
-            <ProgressCircularWidgetCustomV2 strokeWidth={5} />
-          </div>
-        )}
-        {LANGUAGE_CHOICES.map((c, i) =>
-          <div key={c.code}>{buildBtnLang(chosen[i], c.label, c.flag, () => controller.changeLanguageAndState(codes[i].code, codes[i].flags))}</div>,
-        )}
-        <div style={{ height: h(37) }} />
-      </main>
-    </div>
-  );
-}), { buildBtnLang });
+export const ChoseLaunguageScreen = Object.assign(
+  observer(function ChoseLaunguageScreen({ controller }: { controller: Locale_controller }) {
+    void controller.updateTick; // the buttons and the spinner follow every notification
+    const chosen = [controller.arabic, controller.kurdish, controller.english];
+    const codes = [
+      { code: 'ar', flags: { arabic: true } },
+      { code: 'ckb', flags: { kurdish: true } },
+      { code: 'en', flags: { english: true } },
+    ] as const;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+        {appBarWithIconBack(tr('571'))}
+        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 0 }}>
+          {controller.isChangingLanguage && (
+            <div style={{ marginBottom: h(20) }}>
+              <ProgressCircularWidgetCustomV2 strokeWidth={5} />
+            </div>
+          )}
+          {LANGUAGE_CHOICES.map((c, i) => (
+            <div key={c.code}>
+              {buildBtnLang(chosen[i], c.label, c.flag, () =>
+                controller.changeLanguageAndState(codes[i].code, codes[i].flags),
+              )}
+            </div>
+          ))}
+          <div style={{ height: h(37) }} />
+        </main>
+      </div>
+    );
+  }),
+  { buildBtnLang },
+);

@@ -15,8 +15,11 @@ export function appBarPublicWithLogoCusV2({ onPressed }: { onPressed?: () => voi
       }
       title={
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <img src="/assets/images/images_new/logo_qiv_empty_blue.svg" alt="QIV" // The bar keeps its standard height; the logo is fitted inside it.
-            style={{ width: w(140), height: `min(${h(87)}, 56px)`, objectFit: 'contain' }} />
+          <img
+            src="/assets/images/images_new/logo_qiv_empty_blue.svg"
+            alt="QIV" // The bar keeps its standard height; the logo is fitted inside it.
+            style={{ width: w(140), height: `min(${h(87)}, 56px)`, objectFit: 'contain' }}
+          />
         </div>
       }
     />

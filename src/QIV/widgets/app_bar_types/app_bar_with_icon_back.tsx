@@ -8,7 +8,15 @@ import { colors } from '../puplic_widgets/colors';
 import { BackArrowIcon } from '../puplic_widgets/icons';
 import '../puplic_widgets/shared_styles';
 
-export function RoundBackButton({ onPressed, padding, label = 'back' }: { onPressed: () => void; padding: number; label?: string }) {
+export function RoundBackButton({
+  onPressed,
+  padding,
+  label = 'back',
+}: {
+  onPressed: () => void;
+  padding: number;
+  label?: string;
+}) {
   return (
     <button
       type="button"
@@ -47,7 +55,9 @@ export function CardAppBar({ leading, leadingWidth, title, height, actions }: Ba
     >
       <div style={{ display: 'flex', justifyContent: 'center', height: '100%' }}>{leading}</div>
       <div style={{ minWidth: 0, textAlign: 'center', height: '100%' }}>{title}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '100%', minWidth: 0 }}>{actions}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '100%', minWidth: 0 }}>
+        {actions}
+      </div>
     </header>
   );
 }
@@ -59,7 +69,12 @@ export interface AppBarWithIconBackOptions {
   onPressedBack?: () => void;
 }
 
-const WithIconBack = observer(function WithIconBack({ title, actionsCus, fontSize, onPressedBack }: AppBarWithIconBackOptions & { title: string }) {
+const WithIconBack = observer(function WithIconBack({
+  title,
+  actionsCus,
+  fontSize,
+  onPressedBack,
+}: AppBarWithIconBackOptions & { title: string }) {
   // A blank title shows nothing; anything else goes through the lookup as it is, so ready
   // texts and place names pass unchanged.
   const text = title.trim() === '' ? '' : tr(title);
@@ -74,7 +89,11 @@ const WithIconBack = observer(function WithIconBack({ title, actionsCus, fontSiz
       }
       title={
         // A place name in the other script direction is cut at its own end.
-        <h1 dir="auto" className="qiv-ellipsis" style={{ margin: 0, paddingTop: h(15), color: colors.brandBlue, fontWeight: 800, fontSize: fontSize ?? 22 }}>
+        <h1
+          dir="auto"
+          className="qiv-ellipsis"
+          style={{ margin: 0, paddingTop: h(15), color: colors.brandBlue, fontWeight: 800, fontSize: fontSize ?? 22 }}
+        >
           {text}
         </h1>
       }
@@ -94,7 +113,10 @@ const NavBotmBar = observer(function NavBotmBar({ titleKey }: { titleKey: string
       height={h(65)}
       leading={<div style={{ width: 0, height: 0 }} />}
       title={
-        <h1 className="qiv-ellipsis" style={{ margin: 0, paddingTop: h(18), color: colors.brandBlue, fontWeight: 700, fontSize: sp(18) }}>
+        <h1
+          className="qiv-ellipsis"
+          style={{ margin: 0, paddingTop: h(18), color: colors.brandBlue, fontWeight: 700, fontSize: sp(18) }}
+        >
           {tr(titleKey)}
         </h1>
       }

@@ -50,7 +50,18 @@ export function DialogWidgetCheckUpdateCusV2({ onPressed }: { onPressed: () => v
       }}
     >
       <p style={{ ...text, fontSize: sw(0.05) }}>{tr('228')}</p>
-      <p style={{ ...text, fontSize: sw(0.04), display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{tr('227')}</p>
+      <p
+        style={{
+          ...text,
+          fontSize: sw(0.04),
+          display: '-webkit-box',
+          WebkitLineClamp: 10,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {tr('227')}
+      </p>
       {buildWidgetBtn(tr('229'), onPressed)}
     </div>
   );

@@ -31,7 +31,11 @@ export function ErrorCheckTextCustomV2({
   return (
     <CrossFade show={!hideError} durationMs={400}>
       <div style={{ width: '100%', paddingTop: h(topGap), paddingBottom: h(bottomGap) }}>
-        <div role={hideError ? undefined : 'alert'} className="qiv-clamp" style={{ ...clampLines(10), textAlign, fontSize: sp(fontSize), fontWeight, color }}>
+        <div
+          role={hideError ? undefined : 'alert'}
+          className="qiv-clamp"
+          style={{ ...clampLines(10), textAlign, fontSize: sp(fontSize), fontWeight, color }}
+        >
           {text}
         </div>
       </div>

@@ -11,10 +11,22 @@ export interface ErrorRefreshWidgetCusV2Props {
   message?: string;
 }
 
-export const ErrorRefreshWidgetCusV2 = observer(function ErrorRefreshWidgetCusV2({ onRetry, message }: ErrorRefreshWidgetCusV2Props) {
+export const ErrorRefreshWidgetCusV2 = observer(function ErrorRefreshWidgetCusV2({
+  onRetry,
+  message,
+}: ErrorRefreshWidgetCusV2Props) {
   const text = message ?? tr('377');
   return (
-    <Tappable onTap={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <Tappable
+      onTap={onRetry}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
       {text !== '' && <span style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{text}</span>}
       <span style={{ height: sh(0.01) }} />
       <RefreshIcon size={sw(0.08)} />

@@ -11,7 +11,12 @@ export interface HandleStateSliderImageWithItemsCusV2Props {
   successWidget: ReactNode;
 }
 
-export function HandleStateSliderImageWithItemsCusV2({ isLoading, isEmpty, isSuccess, successWidget }: HandleStateSliderImageWithItemsCusV2Props) {
+export function HandleStateSliderImageWithItemsCusV2({
+  isLoading,
+  isEmpty,
+  isSuccess,
+  successWidget,
+}: HandleStateSliderImageWithItemsCusV2Props) {
   if (isLoading) {
     return (
       <div style={{ boxSizing: 'border-box', height: '100%', paddingBlock: 35 }}>

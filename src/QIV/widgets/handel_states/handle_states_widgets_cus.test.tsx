@@ -24,11 +24,21 @@ function shown(): string {
 }
 
 describe('state view', () => {
-  const base: HandleStatesWidgetsCustomProps = { isLoading: false, isError: false, isSuccess: false, successWidget: 'content', onRetry: () => {} };
+  const base: HandleStatesWidgetsCustomProps = {
+    isLoading: false,
+    isError: false,
+    isSuccess: false,
+    successWidget: 'content',
+    onRetry: () => {},
+  };
 
   it.each<[string, Partial<HandleStatesWidgetsCustomProps>, string]>([
     ['loading wins over error and success', { isLoading: true, isError: true, isSuccess: true }, 'spinner'],
-    ['loading with a placeholder shows it', { isLoading: true, shimmerWidget: 'shimmer', loadingPadding: 40 }, 'shimmer'],
+    [
+      'loading with a placeholder shows it',
+      { isLoading: true, shimmerWidget: 'shimmer', loadingPadding: 40 },
+      'shimmer',
+    ],
     ['error wins over hidden and success', { isError: true, hideAll: true, isSuccess: true }, 'error block'],
     ['error as text', { isError: true, emptyAsText: true }, 'text'],
     ['hidden wins over success', { hideAll: true, isSuccess: true }, 'nothing'],

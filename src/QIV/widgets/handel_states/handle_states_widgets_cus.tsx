@@ -50,7 +50,19 @@ export const HandleStatesWidgetsCustom = observer(function HandleStatesWidgetsCu
   if (isError) {
     if (!emptyAsText) return <ErrorRefreshWidgetCusV2 onRetry={onRetry} message={errorMessage} />;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{tr('377')}</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          textAlign: 'center',
+          fontSize: sp(16),
+          fontWeight: 700,
+        }}
+      >
+        {tr('377')}
+      </div>
     );
   }
   if (hideAll) return <div style={{ width: 0, height: 0 }} />;

@@ -4,7 +4,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CachedNetWorkImgeShopCustom } from '../../../App_Shoping/widgets/images/cached_net_work_imge_shop_cus';
 import { createMemoryDirectory } from '../../../platform/docsDirMemory';
 import { setDirectories } from '../../../platform/docsDir';
-import { memoryImageCache, setImageCacheFactory, type CacheConfig, type Download } from '../../../platform/networkImages';
+import {
+  memoryImageCache,
+  setImageCacheFactory,
+  type CacheConfig,
+  type Download,
+} from '../../../platform/networkImages';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
 
@@ -66,7 +71,11 @@ describe('cached network pictures', () => {
   });
 
   it('forget bytes that do not decode, so the next view fetches the address again', async () => {
-    served.set('https://img.test/html.png', { status: 200, bytes: new TextEncoder().encode('<html>'), cacheControl: null });
+    served.set('https://img.test/html.png', {
+      status: 200,
+      bytes: new TextEncoder().encode('<html>'),
+      cacheControl: null,
+    });
     const first = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/html.png" />);
     await waitFor(() => expect(stateOf(first.container)).toBe('ready'));
     fireEvent.error(first.container.querySelector('img')!);
@@ -95,7 +104,9 @@ describe('cached network pictures', () => {
   });
 
   it('show the spinner, with the given padding, while loading', () => {
-    const { container } = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/c.png" placeholderPadding={13} />);
+    const { container } = render(
+      <CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/c.png" placeholderPadding={13} />,
+    );
     const box = container.querySelector('[data-state="loading"]') as HTMLElement;
     expect(box.style.padding).toBe('13px');
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -123,7 +134,9 @@ describe('picture kept in a named file', () => {
     const documents = docs();
     const fetch = vi.fn(async () => new Response(PNG, { status: 200 }));
     vi.stubGlobal('fetch', fetch);
-    const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/u.png" fileName="../user photo.png" />);
+    const { container } = render(
+      <NetworkImgToFileCusV2 imageUrl="https://img.test/u.png" fileName="../user photo.png" />,
+    );
     await waitFor(() => expect(stateOf(container)).toBe('ready'));
     expect(await documents.list()).toEqual(['.._user_photo.png']);
     expect(await documents.read('.._user_photo.png')).toEqual(PNG);
@@ -132,7 +145,10 @@ describe('picture kept in a named file', () => {
   it('drops a downloaded file that is no picture, but keeps a file it found', async () => {
     const documents = docs();
     await documents.write('kept.png', PNG);
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>', { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>', { status: 200 })),
+    );
     const fresh = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/page.html" fileName="fresh.png" />);
     const found = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/k.png" fileName="kept.png" />);
     await waitFor(() => expect(stateOf(fresh.container)).toBe('ready'));
@@ -150,7 +166,10 @@ describe('picture kept in a named file', () => {
     ['an empty body', () => new Response(new Uint8Array(), { status: 200 })],
   ])('leaves no file after %s and shows the red error circle', async (_name, reply) => {
     const documents = docs();
-    vi.stubGlobal('fetch', vi.fn(async () => reply()));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply()),
+    );
     const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/gone.png" fileName="gone.png" />);
     await waitFor(() => expect(stateOf(container)).toBe('failed'));
     expect(await documents.list()).toEqual([]);

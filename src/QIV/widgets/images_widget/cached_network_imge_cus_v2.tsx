@@ -9,7 +9,11 @@ export class OneHourCachedManager {
 
   static get instance(): ImageCache {
     // The key is kept as it is so earlier caches stay in use; both halves keep 7200 s.
-    OneHourCachedManager._instance ??= openImageCache({ key: 'threeDayCache', stalePeriodMs: 7200 * 1000, maxObjects: 300 });
+    OneHourCachedManager._instance ??= openImageCache({
+      key: 'threeDayCache',
+      stalePeriodMs: 7200 * 1000,
+      maxObjects: 300,
+    });
     return OneHourCachedManager._instance;
   }
 }
@@ -21,8 +25,24 @@ export interface CachedNetworkImageCustomv2Props {
   placeholderPadding?: number;
 }
 
-export function CachedPicture({ state, fit, placeholderPadding, onBroken }: { state: CachedImageState; fit: BoxFit; placeholderPadding: number; onBroken: () => void }) {
-  const box: React.CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+export function CachedPicture({
+  state,
+  fit,
+  placeholderPadding,
+  onBroken,
+}: {
+  state: CachedImageState;
+  fit: BoxFit;
+  placeholderPadding: number;
+  onBroken: () => void;
+}) {
+  const box: React.CSSProperties = {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   if (state.kind === 'loading') {
     return (
       <div style={{ ...box, padding: placeholderPadding, boxSizing: 'border-box' }} data-state="loading">
@@ -37,10 +57,22 @@ export function CachedPicture({ state, fit, placeholderPadding, onBroken }: { st
       </div>
     );
   }
-  return <img src={state.src} alt="" data-state="ready" onError={onBroken} style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf[fit] }} />;
+  return (
+    <img
+      src={state.src}
+      alt=""
+      data-state="ready"
+      onError={onBroken}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf[fit] }}
+    />
+  );
 }
 
-export function CachedNetworkImageCustomv2({ imageUrl, fit = 'fill', placeholderPadding = 0 }: CachedNetworkImageCustomv2Props) {
+export function CachedNetworkImageCustomv2({
+  imageUrl,
+  fit = 'fill',
+  placeholderPadding = 0,
+}: CachedNetworkImageCustomv2Props) {
   const [state, broken] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
   return <CachedPicture state={state} fit={fit} placeholderPadding={placeholderPadding} onBroken={broken} />;
 }

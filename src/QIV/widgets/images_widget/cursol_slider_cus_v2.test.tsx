@@ -8,7 +8,9 @@ import { CarsoulSliderCustomv2, fastOutSlowIn, type PageChangeReason } from './c
 const PICTURES = ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
   // Pictures never arrive: the carousel is what is under test.
   setImageCacheFactory((config) => memoryImageCache(config, () => new Promise(() => {})));
   i18n.setTable({ ar: {}, ckb: {}, en: {} });
@@ -75,7 +77,7 @@ describe('carousel', () => {
   it.each([
     ['en', -120],
     ['ar', 120],
-  ])('in %s, a drag towards the next page turns to it as the user\'s change', async (lang, dx) => {
+  ])("in %s, a drag towards the next page turns to it as the user's change", async (lang, dx) => {
     i18n.setLocale(lang as 'en' | 'ar');
     const { changes, root } = carousel();
     await pointer('pointerDown', root, 150);

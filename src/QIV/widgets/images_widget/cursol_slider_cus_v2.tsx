@@ -53,7 +53,11 @@ function offsetOf(i: number, pos: number, n: number): number {
   return mod(i - pos + n / 2, n) - n / 2;
 }
 
-export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ images, height, onPageChanged }: CarsoulSliderCustomv2Props) {
+export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
+  images,
+  height,
+  onPageChanged,
+}: CarsoulSliderCustomv2Props) {
   // Pages run in the reading direction; a change of language lays the carousel out again.
   const direction = textDirection();
   const viewport = useRef<HTMLDivElement>(null);
@@ -71,7 +75,15 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
     let anim: { from: number; to: number; start: number; ms: number } | null = null;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let drag: { id: number; x: number; from: number; width: number; lastX: number; lastT: number; speed: number } | null = null;
+    let drag: {
+      id: number;
+      x: number;
+      from: number;
+      width: number;
+      lastX: number;
+      lastT: number;
+      speed: number;
+    } | null = null;
     let dragged = false;
 
     const paint = () => {
@@ -123,7 +135,15 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       clearTimeout(timer);
       stopMotion();
       dragged = false;
-      drag = { id: e.pointerId, x: e.clientX, from: pos, width: root.clientWidth || 1, lastX: e.clientX, lastT: performance.now(), speed: 0 };
+      drag = {
+        id: e.pointerId,
+        x: e.clientX,
+        from: pos,
+        width: root.clientWidth || 1,
+        lastX: e.clientX,
+        lastT: performance.now(),
+        speed: 0,
+      };
       try {
         root.setPointerCapture(e.pointerId);
       } catch {}
@@ -145,7 +165,10 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       const flick = Math.abs(drag.speed) >= FLICK_PX_PER_MS && Math.sign(drag.speed) === Math.sign(moved);
       dragged = Math.abs(moved * drag.width) > TAP_SLOP_PX;
       drag = null;
-      const target = Math.abs(moved) >= TURN_SHARE || flick ? base + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))) : base;
+      const target =
+        Math.abs(moved) >= TURN_SHARE || flick
+          ? base + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved)))
+          : base;
       select(target, 'manual');
       moveTo(target, SNAP_MS);
       schedule();
@@ -186,7 +209,13 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
       data-testid="carousel"
       // A picture dragged by the mouse would start the browser's own drag and drop.
       onDragStart={(e) => e.preventDefault()}
-      style={{ position: 'relative', overflow: 'hidden', height: height ?? h(127), touchAction: 'pan-y', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: height ?? h(127),
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
     >
       {images.map((url, i) => (
         <div
@@ -195,7 +224,13 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({ i
             slides.current[i] = el;
           }}
           data-testid="carousel-page"
-          style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: sh(0.002), willChange: 'transform' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            padding: sh(0.002),
+            willChange: 'transform',
+          }}
         >
           <div
             style={{

@@ -5,7 +5,8 @@ import { DotIndicatorHomeCustom } from './dot_indicator_home_custom';
 
 afterEach(cleanup);
 
-const marked = () => screen.queryAllByTestId('page-dot').flatMap((d, i) => (d.getAttribute('aria-current') === 'true' ? [i] : []));
+const marked = () =>
+  screen.queryAllByTestId('page-dot').flatMap((d, i) => (d.getAttribute('aria-current') === 'true' ? [i] : []));
 
 describe('page dots', () => {
   test.each([

@@ -15,7 +15,10 @@ const GAP = 4;
 export function DotIndicatorHomeCustom({ position, count }: DotIndicatorHomeCustomProps) {
   const n = Number.isInteger(count) && count > 0 ? count : 0;
   return (
-    <div data-testid="page-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(GAP) }}>
+    <div
+      data-testid="page-dots"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(GAP) }}
+    >
       {Array.from({ length: n }, (_, i) => {
         const current = i === position;
         return (

@@ -10,7 +10,11 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
 /** Every address answers with a picture, except those containing "broken" (404). */
 function servePictures() {
-  const fetch = vi.fn(async (url: string) => (String(url).includes('broken') ? new Response('no', { status: 404 }) : new Response(PNG, { headers: { 'content-type': 'image/png' } })));
+  const fetch = vi.fn(async (url: string) =>
+    String(url).includes('broken')
+      ? new Response('no', { status: 404 })
+      : new Response(PNG, { headers: { 'content-type': 'image/png' } }),
+  );
   vi.stubGlobal('fetch', fetch);
   return fetch;
 }
@@ -28,7 +32,10 @@ afterEach(() => {
 
 const pages = () => screen.getAllByTestId('viewer-page');
 const button = (name: 'previous' | 'next' | 'back') => screen.getByRole('button', { name }) as HTMLButtonElement;
-const counters = () => [screen.getByTestId('viewer-title').textContent, screen.getByTestId('viewer-counter').textContent];
+const counters = () => [
+  screen.getByTestId('viewer-title').textContent,
+  screen.getByTestId('viewer-counter').textContent,
+];
 
 describe('counter and buttons', () => {
   test.each([
@@ -42,7 +49,12 @@ describe('counter and buttons', () => {
     { urls: 0, initialIndex: 0, counter: '0 / 0', previous: false, next: false },
   ])('$urls pictures opened at $initialIndex', ({ urls, initialIndex, counter, previous, next }) => {
     servePictures();
-    render(<FullScreenImageViewer imageUrls={Array.from({ length: urls }, (_, i) => `https://img.test/${i}.png`)} initialIndex={initialIndex} />);
+    render(
+      <FullScreenImageViewer
+        imageUrls={Array.from({ length: urls }, (_, i) => `https://img.test/${i}.png`)}
+        initialIndex={initialIndex}
+      />,
+    );
     expect(counters()).toEqual([counter, counter]);
     expect(button('previous').disabled).toBe(!previous);
     expect(button('next').disabled).toBe(!next);
@@ -62,7 +74,12 @@ describe('counter and buttons', () => {
 
   test('a swipe that settles on another page updates the counter', () => {
     servePictures();
-    render(<FullScreenImageViewer imageUrls={['https://img.test/a', 'https://img.test/b', 'https://img.test/c']} initialIndex={0} />);
+    render(
+      <FullScreenImageViewer
+        imageUrls={['https://img.test/a', 'https://img.test/b', 'https://img.test/c']}
+        initialIndex={0}
+      />,
+    );
     const pager = screen.getByTestId('viewer-pager');
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
     pager.scrollLeft = 2 * 390;
@@ -72,7 +89,12 @@ describe('counter and buttons', () => {
 
   test('a finger put down during a button animation takes the pager over', () => {
     servePictures();
-    render(<FullScreenImageViewer imageUrls={['https://img.test/a', 'https://img.test/b', 'https://img.test/c']} initialIndex={0} />);
+    render(
+      <FullScreenImageViewer
+        imageUrls={['https://img.test/a', 'https://img.test/b', 'https://img.test/c']}
+        initialIndex={0}
+      />,
+    );
     const pager = screen.getByTestId('viewer-pager');
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
     fireEvent.click(button('next'));
@@ -94,8 +116,19 @@ describe('pictures', () => {
 
   test('a failing address shows the error page while the others load', async () => {
     servePictures();
-    render(<FullScreenImageViewer imageUrls={['https://img.test/a', 'https://img.test/broken', 'https://img.test/c']} initialIndex={1} />);
-    await waitFor(() => expect(pages().map((p) => p.querySelector('[data-state]')?.getAttribute('data-state'))).toEqual(['ready', 'failed', 'ready']));
+    render(
+      <FullScreenImageViewer
+        imageUrls={['https://img.test/a', 'https://img.test/broken', 'https://img.test/c']}
+        initialIndex={1}
+      />,
+    );
+    await waitFor(() =>
+      expect(pages().map((p) => p.querySelector('[data-state]')?.getAttribute('data-state'))).toEqual([
+        'ready',
+        'failed',
+        'ready',
+      ]),
+    );
     const failed = pages()[1];
     expect(within(failed).getByText('Failed to load image')).toBeTruthy();
     expect(within(failed).getByRole('img', { name: 'error' }).getAttribute('width')).toBe('64');
@@ -113,21 +146,30 @@ describe('pictures', () => {
     expect(within(pages()[0]).getByText('Failed to load image')).toBeTruthy();
   });
 
-  test.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'http://[bad'])('%s is never fetched and shows the error page', async (url) => {
-    const fetch = servePictures();
-    render(<FullScreenImageViewer imageUrls={[url]} initialIndex={0} />);
-    await waitFor(() => expect(within(pages()[0]).getByText('Failed to load image')).toBeTruthy());
-    expect(fetch).not.toHaveBeenCalled();
-  });
+  test.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'http://[bad'])(
+    '%s is never fetched and shows the error page',
+    async (url) => {
+      const fetch = servePictures();
+      render(<FullScreenImageViewer imageUrls={[url]} initialIndex={0} />);
+      await waitFor(() => expect(within(pages()[0]).getByText('Failed to load image')).toBeTruthy());
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
 
   test('the ring shows the loaded share of the announced size, and turns without one', async () => {
     let push!: ReadableStreamDefaultController<Uint8Array>;
     const body = new ReadableStream<Uint8Array>({ start: (c) => void (push = c) });
     vi.stubGlobal(
       'fetch',
-      vi.fn(async (url: string) => (url.endsWith('/sized') ? new Response(body, { headers: { 'content-length': '8' } }) : new Response(new ReadableStream({ start() {} })))),
+      vi.fn(async (url: string) =>
+        url.endsWith('/sized')
+          ? new Response(body, { headers: { 'content-length': '8' } })
+          : new Response(new ReadableStream({ start() {} })),
+      ),
     );
-    render(<FullScreenImageViewer imageUrls={['https://img.test/sized', 'https://img.test/unsized']} initialIndex={0} />);
+    render(
+      <FullScreenImageViewer imageUrls={['https://img.test/sized', 'https://img.test/unsized']} initialIndex={0} />,
+    );
     const [sized, unsized] = pages();
     await act(async () => {
       push.enqueue(PNG.slice(0, 2));
@@ -145,7 +187,12 @@ describe('pictures', () => {
 
   test('pages far from the one on show load nothing', () => {
     const fetch = servePictures();
-    render(<FullScreenImageViewer imageUrls={['https://img.test/0', 'https://img.test/1', 'https://img.test/2', 'https://img.test/3']} initialIndex={0} />);
+    render(
+      <FullScreenImageViewer
+        imageUrls={['https://img.test/0', 'https://img.test/1', 'https://img.test/2', 'https://img.test/3']}
+        initialIndex={0}
+      />,
+    );
     expect(fetch.mock.calls.map((c) => c[0])).toEqual(['https://img.test/0', 'https://img.test/1']);
   });
 });

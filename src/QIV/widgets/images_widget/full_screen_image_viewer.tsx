@@ -55,7 +55,8 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-export type PictureState = { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
+export type PictureState =
+  { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
 
 /** Downloads the picture, telling the loaded share of the announced size (null when none is announced). */
 async function download(url: string, signal: AbortSignal, onShare: (share: number | null) => void): Promise<Blob> {
@@ -119,7 +120,15 @@ function LoadingRing({ share }: { share: number | null }) {
   const side = 36;
   const radius = (side - 4) / 2;
   return (
-    <svg role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)} viewBox={`0 0 ${side} ${side}`} width={side} height={side}>
+    <svg
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      viewBox={`0 0 ${side} ${side}`}
+      width={side}
+      height={side}
+    >
       <circle
         cx={side / 2}
         cy={side / 2}
@@ -138,7 +147,14 @@ function LoadingRing({ share }: { share: number | null }) {
 function ViewerPage({ url }: { url: string }) {
   const [state, broken] = usePicture(url);
   const [zoomed, setZoomed] = useState(false);
-  const centre: React.CSSProperties = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+  const centre: React.CSSProperties = {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   if (state.kind === 'loading') {
     return (
       <div style={centre} data-state="loading">
@@ -163,14 +179,34 @@ function ViewerPage({ url }: { url: string }) {
       panning={{ disabled: !zoomed }}
       onTransform={(_, { scale }) => setZoomed(scale > 1)}
     >
-      <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-        <img src={state.src} alt="" data-state="ready" onError={broken} draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+      <TransformComponent
+        wrapperStyle={{ width: '100%', height: '100%' }}
+        contentStyle={{ width: '100%', height: '100%' }}
+      >
+        <img
+          src={state.src}
+          alt=""
+          data-state="ready"
+          onError={broken}
+          draggable={false}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       </TransformComponent>
     </TransformWrapper>
   );
 }
 
-function ArrowButton({ label, enabled, onPress, forward }: { label: string; enabled: boolean; onPress: () => void; forward?: boolean }) {
+function ArrowButton({
+  label,
+  enabled,
+  onPress,
+  forward,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  forward?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -178,7 +214,15 @@ function ArrowButton({ label, enabled, onPress, forward }: { label: string; enab
       aria-label={label}
       disabled={!enabled}
       onClick={onPress}
-      style={{ background: 'transparent', width: w(48), height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: enabled ? 1 : 0.38 }}
+      style={{
+        background: 'transparent',
+        width: w(48),
+        height: w(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: enabled ? 1 : 0.38,
+      }}
     >
       {/* The forward arrow is the back arrow turned round; both still follow the reading direction. */}
       <span style={{ display: 'flex', transform: forward ? 'scaleX(-1)' : undefined }}>
@@ -188,10 +232,15 @@ function ArrowButton({ label, enabled, onPress, forward }: { label: string; enab
   );
 }
 
-export const FullScreenImageViewer = observer(function FullScreenImageViewer({ imageUrls, initialIndex }: FullScreenImageViewerProps) {
+export const FullScreenImageViewer = observer(function FullScreenImageViewer({
+  imageUrls,
+  initialIndex,
+}: FullScreenImageViewerProps) {
   const count = imageUrls.length;
   const last = Math.max(0, count - 1);
-  const [currentIndex, setCurrentIndex] = useState(() => (Number.isInteger(initialIndex) ? Math.min(Math.max(initialIndex, 0), last) : 0));
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    Number.isInteger(initialIndex) ? Math.min(Math.max(initialIndex, 0), last) : 0,
+  );
   const direction = textDirection();
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<{ frame: number } | null>(null);
@@ -244,17 +293,38 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({ i
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: colors.black, display: 'flex', flexDirection: 'column' }}>
-      <header style={{ flex: 'none', height: h(56), background: translucent, boxShadow: 'none', display: 'grid', gridTemplateColumns: `${w(56)} minmax(0, 1fr) ${w(56)}`, alignItems: 'center' }}>
+      <header
+        style={{
+          flex: 'none',
+          height: h(56),
+          background: translucent,
+          boxShadow: 'none',
+          display: 'grid',
+          gridTemplateColumns: `${w(56)} minmax(0, 1fr) ${w(56)}`,
+          alignItems: 'center',
+        }}
+      >
         <button
           type="button"
           className="qiv-btn"
           aria-label="back"
           onClick={() => nav.back()}
-          style={{ background: 'transparent', width: w(48), height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', justifySelf: 'center' }}
+          style={{
+            background: 'transparent',
+            width: w(48),
+            height: w(48),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            justifySelf: 'center',
+          }}
         >
           <BackArrowIcon color={colors.white} />
         </button>
-        <h1 data-testid="viewer-title" style={{ margin: 0, textAlign: 'center', color: colors.white, fontSize: sp(20), fontWeight: 500 }}>
+        <h1
+          data-testid="viewer-title"
+          style={{ margin: 0, textAlign: 'center', color: colors.white, fontSize: sp(20), fontWeight: 500 }}
+        >
           {counter}
         </h1>
       </header>
@@ -267,20 +337,65 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({ i
         onPointerDown={stopAnimation}
         onTouchStart={stopAnimation}
         onDragStart={(e) => e.preventDefault()}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'contain',
+        }}
       >
         {imageUrls.map((url, i) => (
-          <div key={i} data-testid="viewer-page" data-hero={`image_${i}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}>
+          <div
+            key={i}
+            data-testid="viewer-page"
+            data-hero={`image_${i}`}
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              overflow: 'hidden',
+            }}
+          >
             {Math.abs(i - currentIndex) <= KEEP_AROUND ? <ViewerPage url={url} /> : null}
           </div>
         ))}
       </div>
-      <footer style={{ flex: 'none', background: translucent, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(20), padding: `${h(8)} 0 calc(${h(8)} + env(safe-area-inset-bottom, 0px))` }}>
+      <footer
+        style={{
+          flex: 'none',
+          background: translucent,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: w(20),
+          padding: `${h(8)} 0 calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
         <ArrowButton label="previous" enabled={currentIndex >= 1} onPress={() => animateTo(currentIndex - 1)} />
-        <span data-testid="viewer-counter" style={{ background: withOpacity(colors.white, 0.2), borderRadius: 20, padding: `${h(8)} ${w(16)}`, color: colors.white, fontWeight: 700, fontSize: sp(16) }}>
+        <span
+          data-testid="viewer-counter"
+          style={{
+            background: withOpacity(colors.white, 0.2),
+            borderRadius: 20,
+            padding: `${h(8)} ${w(16)}`,
+            color: colors.white,
+            fontWeight: 700,
+            fontSize: sp(16),
+          }}
+        >
           {counter}
         </span>
-        <ArrowButton label="next" enabled={currentIndex < count - 1} onPress={() => animateTo(currentIndex + 1)} forward />
+        <ArrowButton
+          label="next"
+          enabled={currentIndex < count - 1}
+          onPress={() => animateTo(currentIndex + 1)}
+          forward
+        />
       </footer>
     </div>
   );

@@ -50,7 +50,10 @@ export function NetworkImgToFileCusV2({ imageUrl, fileName }: NetworkImgToFileCu
   if (state.kind === 'waiting') return null;
   if (state.kind === 'failed') {
     return (
-      <div data-state="failed" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-state="failed"
+        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div style={{ background: colors.redAccent, borderRadius: '50%', padding: 8, display: 'flex' }}>
           <ErrorIcon color={colors.white} />
         </div>

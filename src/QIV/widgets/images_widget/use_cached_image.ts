@@ -71,7 +71,10 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
     state,
     () => {
       // Bytes that do not decode must not stay cached as the picture of the address.
-      if (objectUrl.current) void cache().evict?.(url).catch(() => {});
+      if (objectUrl.current)
+        void cache()
+          .evict?.(url)
+          .catch(() => {});
       show({ kind: 'failed' }, null);
     },
   ];

@@ -27,12 +27,34 @@ export function ProgressCircularWidgetCustomV2({
   // In a cell smaller than the ring (a small picture's placeholder) the ring shrinks to fit.
   return (
     // Centred both ways in the space it is given (a parent of no set height gives its own).
-    <div role="progressbar" aria-busy="true" data-color={color} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', height: '100%', padding }}>
+    <div
+      role="progressbar"
+      aria-busy="true"
+      data-color={color}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        height: '100%',
+        padding,
+      }}
+    >
       <svg
         viewBox={`0 0 ${side} ${side}`}
         width={size}
         height={size}
-        style={{ display: 'block', flex: '0 1 auto', minWidth: 0, minHeight: 0, maxWidth: '100%', maxHeight: '100%', overflow: 'visible', animation: 'qiv-spin 2s linear infinite' }}>
+        style={{
+          display: 'block',
+          flex: '0 1 auto',
+          minWidth: 0,
+          minHeight: 0,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          overflow: 'visible',
+          animation: 'qiv-spin 2s linear infinite',
+        }}
+      >
         <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
         <circle
           cx={side / 2}

@@ -4,9 +4,5 @@ import type { ReactNode } from 'react';
 import { colors } from './colors';
 
 export function AlertWidgetPublicCusV2({ widget }: { widget: ReactNode }) {
-  return (
-    <div style={{ background: colors.white, borderRadius: 28, padding: 24 }}>
-      {widget}
-    </div>
-  );
+  return <div style={{ background: colors.white, borderRadius: 28, padding: 24 }}>{widget}</div>;
 }

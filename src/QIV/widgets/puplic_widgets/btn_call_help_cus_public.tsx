@@ -25,7 +25,9 @@ export const supportChatDeps = {
   /** Hands a chat link to the system; an app missing on the phone leaves the page as it is. */
   open(url: string): void {
     if (!url.startsWith('whatsapp:')) return;
-    getUrlLauncher().launch(url, 'externalApplication').catch(() => false);
+    getUrlLauncher()
+      .launch(url, 'externalApplication')
+      .catch(() => false);
   },
 };
 
@@ -40,18 +42,30 @@ export function openWhatsAppMethod(): void {
 }
 
 // The view's operation is reachable from the view as well, as its callers name it.
-export const BtnCallHelpCusPublic = Object.assign(observer(function BtnCallHelpCusPublic() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 10 }}>
-      <button
-        type="button"
-        className="qiv-btn"
-        onClick={openWhatsAppMethod}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, background: colors.whatsApp, color: colors.white, borderRadius: 12, paddingBlock: 8, paddingInline: 14 }}
-      >
-        <ChatIcon color={colors.white} />
-        <span style={{ fontWeight: 700, fontSize: sp(14) }}>{tr('658')}</span>
-      </button>
-    </div>
-  );
-}), { openWhatsAppMethod });
+export const BtnCallHelpCusPublic = Object.assign(
+  observer(function BtnCallHelpCusPublic() {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 10 }}>
+        <button
+          type="button"
+          className="qiv-btn"
+          onClick={openWhatsAppMethod}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            background: colors.whatsApp,
+            color: colors.white,
+            borderRadius: 12,
+            paddingBlock: 8,
+            paddingInline: 14,
+          }}
+        >
+          <ChatIcon color={colors.white} />
+          <span style={{ fontWeight: 700, fontSize: sp(14) }}>{tr('658')}</span>
+        </button>
+      </div>
+    );
+  }),
+  { openWhatsAppMethod },
+);

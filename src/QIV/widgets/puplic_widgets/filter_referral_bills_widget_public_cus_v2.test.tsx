@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterReferralBillsWidgetPublicCusV2 } from './filter_referral_bills_widget_public_cus_v2';
-import { ItemListExplainWithDotsPublicCusV2, ListExplainWithDotsPublicCusV2 } from './list_explain_with_dots_public_cus_v2';
+import {
+  ItemListExplainWithDotsPublicCusV2,
+  ListExplainWithDotsPublicCusV2,
+} from './list_explain_with_dots_public_cus_v2';
 import { TextArrowHideShowExplainPublicCusV2 } from './text_arrow_hide_show_explain_public_cus_v2';
 
 afterEach(cleanup);
@@ -18,8 +21,19 @@ const states = [
 
 function chips(selectedId: number) {
   const taps = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
-  render(<FilterReferralBillsWidgetPublicCusV2 states={states} selectedId={selectedId} onTapFirst={taps[0]} onTapSecond={taps[1]} onTapThird={taps[2]} onTapFourth={taps[3]} />);
-  const pressed = screen.getAllByRole('button').map((b) => b.querySelector('[aria-pressed]')!.getAttribute('aria-pressed'));
+  render(
+    <FilterReferralBillsWidgetPublicCusV2
+      states={states}
+      selectedId={selectedId}
+      onTapFirst={taps[0]}
+      onTapSecond={taps[1]}
+      onTapThird={taps[2]}
+      onTapFourth={taps[3]}
+    />,
+  );
+  const pressed = screen
+    .getAllByRole('button')
+    .map((b) => b.querySelector('[aria-pressed]')!.getAttribute('aria-pressed'));
   return { taps, pressed };
 }
 
@@ -43,14 +57,29 @@ describe("views over a caller's observable list", () => {
   // The caller's observer reads neither the labels nor the rows: only the view does.
   it('the chips follow a label changed in place', () => {
     const list = observable(states.map((s) => ({ ...s })));
-    render(<FilterReferralBillsWidgetPublicCusV2 states={list} selectedId={1} onTapFirst={() => {}} onTapSecond={() => {}} onTapThird={() => {}} onTapFourth={() => {}} />);
+    render(
+      <FilterReferralBillsWidgetPublicCusV2
+        states={list}
+        selectedId={1}
+        onTapFirst={() => {}}
+        onTapSecond={() => {}}
+        onTapThird={() => {}}
+        onTapFourth={() => {}}
+      />,
+    );
     act(() => runInAction(() => void (list[2].label = 'قيد المراجعة')));
     expect(screen.getByText('قيد المراجعة')).toBeTruthy();
   });
 
   it('the explanation list follows a line changed in place', () => {
     const lines = observable(['rule a', 'rule b']);
-    render(<ListExplainWithDotsPublicCusV2 itemCount={2} isHidden={false} itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={lines[i]} />} />);
+    render(
+      <ListExplainWithDotsPublicCusV2
+        itemCount={2}
+        isHidden={false}
+        itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={lines[i]} />}
+      />,
+    );
     act(() => runInAction(() => void (lines[1] = 'rule c')));
     expect(screen.getByText('rule c')).toBeTruthy();
   });
@@ -58,9 +87,21 @@ describe("views over a caller's observable list", () => {
 
 describe('explanations', () => {
   it('folds the list away and out of reach', () => {
-    const { rerender, container } = render(<ListExplainWithDotsPublicCusV2 itemCount={2} isHidden={false} itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={`rule ${i}`} />} />);
+    const { rerender, container } = render(
+      <ListExplainWithDotsPublicCusV2
+        itemCount={2}
+        isHidden={false}
+        itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={`rule ${i}`} />}
+      />,
+    );
     expect(screen.getByText('rule 1')).toBeTruthy();
-    rerender(<ListExplainWithDotsPublicCusV2 itemCount={2} isHidden itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={`rule ${i}`} />} />);
+    rerender(
+      <ListExplainWithDotsPublicCusV2
+        itemCount={2}
+        isHidden
+        itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={`rule ${i}`} />}
+      />,
+    );
     const fade = container.firstElementChild as HTMLElement;
     expect(fade.dataset.shown).toBe('false');
     expect(fade.hasAttribute('inert')).toBe(true);

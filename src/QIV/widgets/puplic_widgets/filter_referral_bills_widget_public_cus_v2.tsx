@@ -19,7 +19,15 @@ export interface FilterReferralBillsWidgetPublicCusV2Props {
   onTapFourth: () => void;
 }
 
-const Chip = observer(function Chip({ state, selected, onTap }: { state: FilterChipState | undefined; selected: boolean; onTap: () => void }) {
+const Chip = observer(function Chip({
+  state,
+  selected,
+  onTap,
+}: {
+  state: FilterChipState | undefined;
+  selected: boolean;
+  onTap: () => void;
+}) {
   if (!state) return null;
   return (
     <Tappable

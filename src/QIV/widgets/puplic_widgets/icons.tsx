@@ -9,7 +9,11 @@ interface IconProps {
   flipInRtl?: boolean;
 }
 
-function svg(paths: React.ReactNode, { size = 24, color = 'currentColor', style, flipInRtl }: IconProps, label?: string) {
+function svg(
+  paths: React.ReactNode,
+  { size = 24, color = 'currentColor', style, flipInRtl }: IconProps,
+  label?: string,
+) {
   return (
     <svg
       viewBox="0 0 24 24"

@@ -52,7 +52,11 @@ export interface ImageCropWidgetCusPublicProps {
   onCropped: (result: CropResult) => Promise<void> | void;
 }
 
-export const ImageCropWidgetCusPublic = observer(function ImageCropWidgetCusPublic({ imageBytes, cropController, onCropped }: ImageCropWidgetCusPublicProps) {
+export const ImageCropWidgetCusPublic = observer(function ImageCropWidgetCusPublic({
+  imageBytes,
+  cropController,
+  onCropped,
+}: ImageCropWidgetCusPublicProps) {
   // Where the crop window stands and its zoom belong to the cropper itself.
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -92,7 +96,15 @@ export const ImageCropWidgetCusPublic = observer(function ImageCropWidgetCusPubl
           type="button"
           className="qiv-btn"
           onClick={() => cropController.cropCircle()}
-          style={{ width: '100%', height: 40, borderRadius: 20, background: colors.white, color: colors.black, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', fontWeight: 500 }}
+          style={{
+            width: '100%',
+            height: 40,
+            borderRadius: 20,
+            background: colors.white,
+            color: colors.black,
+            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+            fontWeight: 500,
+          }}
         >
           {tr('660')}
         </button>

@@ -13,10 +13,18 @@ export interface ListExplainWithDotsPublicCusV2Props {
 }
 
 // An observer, so that what the builder reads of the caller's observable lists is watched.
-export const ListExplainWithDotsPublicCusV2 = observer(function ListExplainWithDotsPublicCusV2({ itemCount, itemBuilder, isHidden }: ListExplainWithDotsPublicCusV2Props) {
+export const ListExplainWithDotsPublicCusV2 = observer(function ListExplainWithDotsPublicCusV2({
+  itemCount,
+  itemBuilder,
+  isHidden,
+}: ListExplainWithDotsPublicCusV2Props) {
   return (
     <CrossFade show={!isHidden} durationMs={450}>
-      <div>{Array.from({ length: Math.max(0, itemCount) }, (_, i) => <div key={i}>{itemBuilder(i)}</div>)}</div>
+      <div>
+        {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
+          <div key={i}>{itemBuilder(i)}</div>
+        ))}
+      </div>
     </CrossFade>
   );
 });
@@ -37,7 +45,10 @@ export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
         }}
       />
       <span style={{ width: w(6), flex: 'none' }} />
-      <span className="qiv-clamp" style={{ ...clampLines(5), flex: 1, minWidth: 0, color: colors.grey, fontSize: sp(16), fontWeight: 600 }}>
+      <span
+        className="qiv-clamp"
+        style={{ ...clampLines(5), flex: 1, minWidth: 0, color: colors.grey, fontSize: sp(16), fontWeight: 600 }}
+      >
         {text}
       </span>
     </div>

@@ -15,11 +15,20 @@ const pageNames = () => nav.entries.filter((e) => e.kind === 'page').map((e) => 
 const barrier = () => document.querySelector('.core-barrier') as HTMLElement | null;
 
 function openLogInDialog() {
-  act(() => void showDialog(() => <AlertWidgetPublicCusV2 widget={<AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores />} />));
+  act(
+    () =>
+      void showDialog(() => (
+        <AlertWidgetPublicCusV2 widget={<AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores />} />
+      )),
+  );
 }
 
 beforeAll(() => {
-  i18n.setTable({ ar: {}, ckb: {}, en: { '538': 'To view the remaining stores', '518': 'Please log in first.', '341': 'Login' } });
+  i18n.setTable({
+    ar: {},
+    ckb: {},
+    en: { '538': 'To view the remaining stores', '518': 'Please log in first.', '341': 'Login' },
+  });
   i18n.setLocale('en');
 });
 beforeEach(() => {

@@ -87,7 +87,15 @@ describe('titled field', () => {
   it('shows the title twice (title and hint), applies its filters and reports each change', () => {
     const controller = new TextController();
     const onChanged = vi.fn();
-    render(<TextFormFieldPublicWithTitleTextCusV2 titleKey="481" controller={controller} onChanged={onChanged} inputFormatters={[digitsOnly]} keyboardType="number" />);
+    render(
+      <TextFormFieldPublicWithTitleTextCusV2
+        titleKey="481"
+        controller={controller}
+        onChanged={onChanged}
+        inputFormatters={[digitsOnly]}
+        keyboardType="number"
+      />,
+    );
     const input = screen.getByRole('textbox', { name: '481' }) as HTMLInputElement;
     expect(input.placeholder).toBe('481');
     expect(input.inputMode).toBe('numeric');
@@ -124,7 +132,9 @@ describe('code field', () => {
     const focus = new FocusNode();
     render(<OtpFieldCusV2 controller={new TextController(code)} onChanged={() => {}} focusNode={focus} />);
     act(() => focus.setFocus(focused));
-    expect(screen.getAllByTestId('otp-cell').findIndex((c) => c.querySelector('[data-testid="otp-cursor"]'))).toBe(cell);
+    expect(screen.getAllByTestId('otp-cell').findIndex((c) => c.querySelector('[data-testid="otp-cursor"]'))).toBe(
+      cell,
+    );
   });
 
   it('fills its cells left to right in a right-to-left page', () => {
@@ -143,7 +153,9 @@ describe('resend line', () => {
     [false, '#204391'],
   ])('with isDisabled %s colours the action, and the whole line still runs the given action', (isDisabled, colour) => {
     const onTap = vi.fn();
-    render(<TwoTxtReSendOtpTxtPublicCusV2 firstText="No code?" secondText="Resend" isDisabled={isDisabled} onTap={onTap} />);
+    render(
+      <TwoTxtReSendOtpTxtPublicCusV2 firstText="No code?" secondText="Resend" isDisabled={isDisabled} onTap={onTap} />,
+    );
     fireEvent.click(screen.getByTestId('resend-action'));
     fireEvent.click(screen.getByText('No code?', { exact: false }));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });

@@ -70,15 +70,17 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
           }}
         >
           <span style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-          <span style={{ width: w(5) }} />
-          {/* The row follows the page's direction; the prefix itself always reads "+964". */}
-          <bdi dir="ltr" style={{ fontSize: sp(14), fontWeight: 500, color: colors.grey }}>+964</bdi>
-          <span style={{ width: w(3) }} />
-          <img
-            src="/assets/images/images_new/iraq_falg_field_svg.svg"
-            alt=""
-            style={{ width: w(20), height: h(15), position: 'relative', top: `calc(-1 * ${h(4)})` }}
-          />
+            <span style={{ width: w(5) }} />
+            {/* The row follows the page's direction; the prefix itself always reads "+964". */}
+            <bdi dir="ltr" style={{ fontSize: sp(14), fontWeight: 500, color: colors.grey }}>
+              +964
+            </bdi>
+            <span style={{ width: w(3) }} />
+            <img
+              src="/assets/images/images_new/iraq_falg_field_svg.svg"
+              alt=""
+              style={{ width: w(20), height: h(15), position: 'relative', top: `calc(-1 * ${h(4)})` }}
+            />
           </span>
         </span>
       </div>

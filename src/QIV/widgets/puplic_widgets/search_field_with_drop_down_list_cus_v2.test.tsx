@@ -16,7 +16,16 @@ function setup(onSuggestions: (text: string) => Promise<readonly TestItem[]>) {
   const textController = new TextController();
   const focusNode = new FocusNode();
   const onSelected = vi.fn();
-  render(<SearchFieldWithDropDownListCusV2 onSuggestions={onSuggestions} onSelected={onSelected} textController={textController} focusNode={focusNode} widthFactor={0.78} hintKey="88" />);
+  render(
+    <SearchFieldWithDropDownListCusV2
+      onSuggestions={onSuggestions}
+      onSelected={onSelected}
+      textController={textController}
+      focusNode={focusNode}
+      widthFactor={0.78}
+      hintKey="88"
+    />,
+  );
   const input = screen.getByRole('textbox', { name: '88' });
   fireEvent.focus(input);
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
@@ -49,9 +58,13 @@ describe('search field with suggestions', () => {
   it.each([
     ['an empty list', async () => [], 'Empty builder'],
     ['a failure', async () => Promise.reject(new Error('down')), 'Error Happen'],
-    ['a caller that throws before it answers', (): Promise<TestItem[]> => {
-      throw new Error('down');
-    }, 'Error Happen'],
+    [
+      'a caller that throws before it answers',
+      (): Promise<TestItem[]> => {
+        throw new Error('down');
+      },
+      'Error Happen',
+    ],
   ])('shows the fixed text for %s', async (_name, onSuggestions, text) => {
     const { type } = setup(onSuggestions);
     type('x');
@@ -118,7 +131,12 @@ describe('shop search field', () => {
         focusNode={focusNode}
         widthFactor={0.78}
         fieldBuilder={(_ctx, c, f) => (
-          <input aria-label="search products" value={c.text} onChange={(e) => c.setText(e.target.value)} onFocus={() => f.setFocus(true)} />
+          <input
+            aria-label="search products"
+            value={c.text}
+            onChange={(e) => c.setText(e.target.value)}
+            onFocus={() => f.setFocus(true)}
+          />
         )}
       />,
     );

@@ -66,7 +66,15 @@ export const SearchFieldWithDropDownListCusV2 = observer(function SearchFieldWit
           <img
             src="/assets/images/images_new/search_icon.svg"
             alt=""
-            style={{ position: 'absolute', insetInlineEnd: 8, top: '50%', transform: 'translateY(-50%)', width: w(24), height: h(24), pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              insetInlineEnd: 8,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: w(24),
+              height: h(24),
+              pointerEvents: 'none',
+            }}
           />
         </div>
       }

@@ -18,7 +18,10 @@ export function ShowHideExplainPublic({ text, bottomGap, isHidden, onTap }: Show
       <span style={{ paddingInline: 10, flex: 'none' }}>
         <RoundArrowIcon down={isHidden} />
       </span>
-      <span className="qiv-clamp" style={{ ...clampLines(5), paddingTop: 5, flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700 }}>
+      <span
+        className="qiv-clamp"
+        style={{ ...clampLines(5), paddingTop: 5, flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700 }}
+      >
         {text}
       </span>
     </Tappable>

@@ -13,7 +13,17 @@ import { TxtActivateCardFirstWithBtnPublicCusV2 } from './txt_activate_card_firs
 beforeAll(() => {
   // Pictures never answer here: the tiles keep their placeholder.
   setImageCacheFactory((config) => ({ config, getFile: () => new Promise(() => {}) }));
-  i18n.setTable({ ar: {}, ckb: {}, en: { '573': 'Discount', '413': 'Thousand', '538': 'To view the remaining stores', '518': 'Please log in first.', '341': 'Login' } });
+  i18n.setTable({
+    ar: {},
+    ckb: {},
+    en: {
+      '573': 'Discount',
+      '413': 'Thousand',
+      '538': 'To view the remaining stores',
+      '518': 'Please log in first.',
+      '341': 'Login',
+    },
+  });
   i18n.setLocale('en');
 });
 afterEach(cleanup);
@@ -31,7 +41,11 @@ describe('store grid', () => {
         }}
       />,
     );
-    return { built, cells: screen.getAllByTestId('grid-cell').length, panel: screen.queryByText('To view the remaining stores') !== null };
+    return {
+      built,
+      cells: screen.getAllByTestId('grid-cell').length,
+      panel: screen.queryByText('To view the remaining stores') !== null,
+    };
   }
 
   it.each([
@@ -54,7 +68,9 @@ describe('store grid', () => {
 
   it("follows a record its caller's list changes in place", () => {
     const names = observable(['Baghdad Sweets', 'Erbil Mall']);
-    render(<StoresItemsGridViewPublicCusV2 itemCount={2} showLogIn={false} itemBuilder={(i) => <span>{names[i]}</span>} />);
+    render(
+      <StoresItemsGridViewPublicCusV2 itemCount={2} showLogIn={false} itemBuilder={(i) => <span>{names[i]}</span>} />,
+    );
     act(() => runInAction(() => void (names[0] = 'Basra Books')));
     expect(screen.getByText('Basra Books')).toBeTruthy();
   });
@@ -67,14 +83,30 @@ describe('store grid', () => {
 
 describe('store tile', () => {
   it('shows the value on the badge and in the line when it is no amount', () => {
-    render(<StoreWidgetPublicV2 isAmount={false} logoUrl="https://x/logo.png" storeName="Baghdad Sweets" discountValue="15%" onTap={() => {}} />);
+    render(
+      <StoreWidgetPublicV2
+        isAmount={false}
+        logoUrl="https://x/logo.png"
+        storeName="Baghdad Sweets"
+        discountValue="15%"
+        onTap={() => {}}
+      />,
+    );
     expect(screen.getByTestId('badge-value').textContent).toBe('15%');
     expect(screen.getByTestId('discount-line').textContent).toBe('Discount 15%');
   });
 
   it('shows an amount without a badge, "Thousand" right after the value', () => {
     const onTap = vi.fn();
-    render(<StoreWidgetPublicV2 isAmount logoUrl="https://x/logo.png" storeName="Erbil Mall" discountValue="25" onTap={onTap} />);
+    render(
+      <StoreWidgetPublicV2
+        isAmount
+        logoUrl="https://x/logo.png"
+        storeName="Erbil Mall"
+        discountValue="25"
+        onTap={onTap}
+      />,
+    );
     expect(screen.queryByTestId('badge-value')).toBeNull();
     expect(screen.getByTestId('discount-line').textContent).toBe('Discount 25Thousand');
     fireEvent.click(screen.getByRole('button'));

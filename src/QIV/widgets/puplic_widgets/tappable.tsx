@@ -2,7 +2,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './shared_styles';
 
-export function Tappable({ onTap, style, children, label }: { onTap: () => void; style?: CSSProperties; children: ReactNode; label?: string }) {
+export function Tappable({
+  onTap,
+  style,
+  children,
+  label,
+}: {
+  onTap: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  label?: string;
+}) {
   return (
     <div
       role="button"

@@ -66,7 +66,11 @@ export function lengthLimit(max: number): TextInputFormatter {
   return (_old, next) => (Array.from(next).length > max ? Array.from(next).slice(0, max).join('') : next);
 }
 
-export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldText: string, newText: string): string {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldText: string,
+  newText: string,
+): string {
   let text = newText;
   for (const f of formatters ?? []) text = f(oldText, text);
   return text;

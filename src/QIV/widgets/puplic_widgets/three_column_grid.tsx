@@ -4,7 +4,19 @@ import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../../../core/scale';
 import { gridRowHeight } from './grid_metrics';
 
-export function ThreeColumnGrid({ side, gap, perHeight, style, children }: { side: number; gap: number; perHeight: number; style?: CSSProperties; children: ReactNode }) {
+export function ThreeColumnGrid({
+  side,
+  gap,
+  perHeight,
+  style,
+  children,
+}: {
+  side: number;
+  gap: number;
+  perHeight: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <div
       style={{

@@ -11,13 +11,21 @@ export interface TwoTxtReSendOtpTxtPublicCusV2Props {
   onTap: () => void;
 }
 
-export function TwoTxtReSendOtpTxtPublicCusV2({ firstText, secondText, isDisabled, onTap }: TwoTxtReSendOtpTxtPublicCusV2Props) {
+export function TwoTxtReSendOtpTxtPublicCusV2({
+  firstText,
+  secondText,
+  isDisabled,
+  onTap,
+}: TwoTxtReSendOtpTxtPublicCusV2Props) {
   return (
     <div style={{ marginTop: h(16) }}>
       {/* The whole line is the tap target, reachable by the keyboard too. */}
       <Tappable onTap={onTap} style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: colors.grey }}>
         {firstText}{' '}
-        <span data-testid="resend-action" style={{ fontWeight: 800, color: isDisabled ? colors.grey500 : colors.brandBlue }}>
+        <span
+          data-testid="resend-action"
+          style={{ fontWeight: 800, color: isDisabled ? colors.grey500 : colors.brandBlue }}
+        >
           {secondText}
         </span>
       </Tappable>

@@ -10,7 +10,18 @@ export const TxtActivateCardFirstWithBtnPublicCusV2 = observer(function TxtActiv
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <div style={{ height: h(100) }} />
-      <p style={{ margin: 0, textAlign: 'center', color: colors.redAccent, fontSize: sp(16), fontWeight: 800, whiteSpace: 'pre-wrap' }}>{tr('527')}</p>
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          color: colors.redAccent,
+          fontSize: sp(16),
+          fontWeight: 800,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {tr('527')}
+      </p>
       <div style={{ paddingInline: w(35) }}>
         <BtnWidgetMaterialCusPuplicV2 text={tr('441')} onPressed={() => void nav.toNamed('/myAcountScrnV2', '')} />
       </div>

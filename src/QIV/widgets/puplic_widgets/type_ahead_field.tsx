@@ -16,11 +16,7 @@ export interface Suggestion {
 }
 
 type ListState<T> =
-  | { kind: 'idle' }
-  | { kind: 'loading' }
-  | { kind: 'rows'; rows: readonly T[] }
-  | { kind: 'empty' }
-  | { kind: 'error' };
+  { kind: 'idle' } | { kind: 'loading' } | { kind: 'rows'; rows: readonly T[] } | { kind: 'empty' } | { kind: 'error' };
 
 export interface TypeAheadFieldProps<T extends Suggestion> {
   onSuggestions: (text: string) => Promise<readonly T[]>;
@@ -32,7 +28,14 @@ export interface TypeAheadFieldProps<T extends Suggestion> {
   field: ReactNode;
 }
 
-function TypeAheadFieldImpl<T extends Suggestion>({ onSuggestions, onSelected, textController, focusNode, widthFactor, field }: TypeAheadFieldProps<T>) {
+function TypeAheadFieldImpl<T extends Suggestion>({
+  onSuggestions,
+  onSelected,
+  textController,
+  focusNode,
+  widthFactor,
+  field,
+}: TypeAheadFieldProps<T>) {
   const [list, setList] = useState<ListState<T>>({ kind: 'idle' });
   const [dismissed, setDismissed] = useState(false);
   const latest = useRef({ onSuggestions, seq: 0 });
@@ -93,7 +96,15 @@ function TypeAheadFieldImpl<T extends Suggestion>({ onSuggestions, onSelected, t
           {list.kind === 'loading' && (
             <div
               data-testid="suggestions-loading"
-              style={{ height: sh(0.15), background: colors.white, borderRadius: sw(0.03), boxShadow: `0 0 0 0 ${colors.grey400}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                height: sh(0.15),
+                background: colors.white,
+                borderRadius: sw(0.03),
+                boxShadow: `0 0 0 0 ${colors.grey400}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <ProgressCircularWidgetCustomV2 strokeWidth={5} padding={0} />
             </div>
@@ -115,7 +126,13 @@ function TypeAheadFieldImpl<T extends Suggestion>({ onSuggestions, onSelected, t
               >
                 <div
                   className="qiv-clamp"
-                  style={{ ...clampLines(4), fontSize: sw(0.043), fontWeight: 600, paddingInline: sw(0.02), paddingBlock: sh(0.0035) }}
+                  style={{
+                    ...clampLines(4),
+                    fontSize: sw(0.043),
+                    fontWeight: 600,
+                    paddingInline: sw(0.02),
+                    paddingBlock: sh(0.0035),
+                  }}
                 >
                   {row.label}
                 </div>
@@ -127,4 +144,6 @@ function TypeAheadFieldImpl<T extends Suggestion>({ onSuggestions, onSelected, t
   );
 }
 
-export const TypeAheadField = observer(TypeAheadFieldImpl) as <T extends Suggestion>(props: TypeAheadFieldProps<T>) => ReactNode;
+export const TypeAheadField = observer(TypeAheadFieldImpl) as <T extends Suggestion>(
+  props: TypeAheadFieldProps<T>,
+) => ReactNode;

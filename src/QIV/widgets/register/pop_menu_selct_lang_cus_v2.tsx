@@ -53,7 +53,15 @@ export function childItemWidget(label: string, flag: string, isCurrent: boolean)
   );
 }
 
-export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEnglish, arabic, kurdish, english, languageLabel }: PopMenuSelctLanguageCusV2Props) {
+export function PopMenuSelctLanguageCusV2({
+  onTapArabic,
+  onTapKurdish,
+  onTapEnglish,
+  arabic,
+  kurdish,
+  english,
+  languageLabel,
+}: PopMenuSelctLanguageCusV2Props) {
   // Whether the pop-up is open belongs to the menu itself, as a toolkit pop-up's does.
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
@@ -72,12 +80,23 @@ export function PopMenuSelctLanguageCusV2({ onTapArabic, onTapKurdish, onTapEngl
   ];
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>
-      <button type="button" className="qiv-btn" aria-haspopup="menu" aria-expanded={open} onClick={openMenu} style={{ background: 'transparent', padding: 4 }}>
+      <button
+        type="button"
+        className="qiv-btn"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={openMenu}
+        style={{ background: 'transparent', padding: 4 }}
+      >
         {childPopMenu(languageLabel)}
       </button>
       {open && (
         <>
-          <div data-testid="menu-barrier" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 30 }} />
+          <div
+            data-testid="menu-barrier"
+            onClick={() => setOpen(false)}
+            style={{ position: 'fixed', inset: 0, zIndex: 30 }}
+          />
           <div
             role="menu"
             onKeyDown={(e) => {

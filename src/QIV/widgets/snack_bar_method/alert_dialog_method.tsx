@@ -23,7 +23,9 @@ export function DialogOkayContent({ messageKey, onPressed }: DialogOkayProps) {
         width: 'min(312px, 85vw)',
       }}
     >
-      <p style={{ margin: 0, fontWeight: 700, fontSize: sp(16), textAlign: 'center', ...clampLines(4) }}>{tr(messageKey)}</p>
+      <p style={{ margin: 0, fontWeight: 700, fontSize: sp(16), textAlign: 'center', ...clampLines(4) }}>
+        {tr(messageKey)}
+      </p>
       <button
         type="button"
         onClick={onPressed}

@@ -42,7 +42,15 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
             {code[i] ?? ''}
             {/* The real input is invisible, so the cursor is drawn in the cell that takes the next digit. */}
             {focusNode.hasFocus && i === code.length && (
-              <span data-testid="otp-cursor" style={{ width: 2, height: 24, background: colors.brandBlue, animation: 'qiv-blink 1s step-end infinite' }} />
+              <span
+                data-testid="otp-cursor"
+                style={{
+                  width: 2,
+                  height: 24,
+                  background: colors.brandBlue,
+                  animation: 'qiv-blink 1s step-end infinite',
+                }}
+              />
             )}
           </div>
         );

@@ -23,7 +23,9 @@ describe('shimmer placeholders', () => {
 
   it('fill the width less their margins when the width is infinite', () => {
     render(<ShimmerContainerCustomWidgetV2 marginLeft={15} marginRight={15} height={20} width={Infinity} />);
-    expect(screen.getByTestId('shimmer-block').style.width).toBe('calc(100% - calc(15 * var(--unit-w)) - calc(15 * var(--unit-w)))');
+    expect(screen.getByTestId('shimmer-block').style.width).toBe(
+      'calc(100% - calc(15 * var(--unit-w)) - calc(15 * var(--unit-w)))',
+    );
   });
 
   it.each([

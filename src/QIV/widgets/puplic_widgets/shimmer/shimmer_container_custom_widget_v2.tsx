@@ -7,7 +7,15 @@ export const shimmerGrey200 = '#EEEEEE';
 export const shimmerGrey400 = '#BDBDBD';
 
 /** Corner radii: one for all corners, or each corner in CSS pixels or lengths. */
-export type BorderRadius = string | number | { topLeft?: string | number; topRight?: string | number; bottomLeft?: string | number; bottomRight?: string | number };
+export type BorderRadius =
+  | string
+  | number
+  | {
+      topLeft?: string | number;
+      topRight?: string | number;
+      bottomLeft?: string | number;
+      bottomRight?: string | number;
+    };
 
 export function radiusStyle(radius: BorderRadius): CSSProperties {
   if (typeof radius !== 'object') return { borderRadius: radius };
@@ -42,7 +50,13 @@ export interface ShimmerContainerCustomWidgetV2Props {
   borderRadius?: BorderRadius;
 }
 
-export function ShimmerContainerCustomWidgetV2({ marginLeft, marginRight, height, width, borderRadius = 10 }: ShimmerContainerCustomWidgetV2Props) {
+export function ShimmerContainerCustomWidgetV2({
+  marginLeft,
+  marginRight,
+  height,
+  width,
+  borderRadius = 10,
+}: ShimmerContainerCustomWidgetV2Props) {
   return (
     <div
       data-testid="shimmer-block"

@@ -6,8 +6,26 @@ import { ThreeColumnGrid } from '../three_column_grid';
 function PictureTitleCell() {
   return (
     // The grid gives the cell the height its ratio yields, in place of the box's own 150.
-    <div data-testid="picture-title-shimmer" style={{ height: '100%', boxSizing: 'border-box', border: '1px solid #F5F5F5', borderRadius: r(8), display: 'flex', flexDirection: 'column', gap: h(8), overflow: 'hidden' }}>
-      <ShimmerContainerCustomWidgetV2 marginLeft={0} marginRight={0} height={100} width={Infinity} borderRadius={{ topLeft: r(8), topRight: r(8) }} />
+    <div
+      data-testid="picture-title-shimmer"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        border: '1px solid #F5F5F5',
+        borderRadius: r(8),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(8),
+        overflow: 'hidden',
+      }}
+    >
+      <ShimmerContainerCustomWidgetV2
+        marginLeft={0}
+        marginRight={0}
+        height={100}
+        width={Infinity}
+        borderRadius={{ topLeft: r(8), topRight: r(8) }}
+      />
       <ShimmerContainerCustomWidgetV2 marginLeft={15} marginRight={15} height={20} width={Infinity} />
     </div>
   );
