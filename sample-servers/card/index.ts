@@ -746,7 +746,7 @@ export function createCardApi(): SampleApi {
           const lat = Number(q.get('lat')) || 0;
           const lng = Number(q.get('lng')) || 0;
           let list = branches()
-            .filter((b) => category === 30 || b.store.category === category)
+            .filter((b) => category === 30 || category === 0 || b.store.category === category)
             .sort((a, b) => b.id - a.id);
           if (lat !== 0 || lng !== 0)
             list = list.sort(
@@ -1353,7 +1353,7 @@ export function createCardApi(): SampleApi {
       }
 
       const { get, post, del } = handlers(origin);
-      let out: unknown = undefined;
+      let out: unknown;
       let found = false;
       if (method === 'GET') {
         for (const [pattern, run] of get) {
