@@ -19,6 +19,7 @@ import type { RecentlyDiscount } from '../models/RecentlyDiscount';
 import type { SliderBar } from '../models/Slider';
 import type { SubCity } from '../models/subCity';
 import { TestItem, testItemsFromSearchAnswer } from '../models/TestItem';
+import { fixedTexts } from '../fixed_texts';
 import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
 import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
 
@@ -164,7 +165,12 @@ class PagedList<T> {
 
 export class HomeController extends Controller {
   /** The extra entry of the governorate list: all governorates on one map. */
-  readonly governoratesItem = new City({ id: -1, title: 'المحافظات', image: config.governoratesPicture, active: 1 });
+  readonly governoratesItem = new City({
+    id: -1,
+    title: fixedTexts.governorates,
+    image: config.governoratesPicture,
+    active: 1,
+  });
 
   readonly myController = new TextController();
   readonly myControllerMap = new TextController();
