@@ -72,6 +72,16 @@ describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
     expect(await call(rs)).toEqual(expected);
   });
 
+  test.each([302, 303, 307])('a redirect (%i) is not followed', async (status) => {
+    // the address it points to would answer as the operation wants
+    server.reply((req) =>
+      req.url === 'elsewhere' ? { status: 200, body: ok } : { status, body: ok, location: '/v4/elsewhere' },
+    );
+    const before = server.requests.length;
+    expect(await call(rs)).toEqual(kind === 'A' ? { ok: false, error: 'unknownErrorServer' } : failed);
+    expect(server.requests.length).toBe(before + 1);
+  });
+
   test('no network', async () => {
     expect(await call(offline)).toEqual(kind === 'A' ? { ok: false, error: 'noInternetConnection' } : failed);
   });
