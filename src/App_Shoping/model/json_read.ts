@@ -2,7 +2,7 @@
 // record unreadable) and lenient (every value reads as something). A record reader throws
 // RecordFormatError; callers turn that into null with `tryRead`.
 import { parseIsoDate } from '../../lib/dates';
-import { parseIntText } from '../../lib/intText';
+import { parseDecimalText } from '../../lib/intText';
 import { isObject, textForm, type Json, type JsonObject } from '../../lib/json';
 
 export class RecordFormatError extends Error {
@@ -129,15 +129,18 @@ export const strict = {
 
 /** Lenient rule: no member can make a record unreadable, except lists and records of the wrong kind. */
 export const lenient = {
-  /** A JSON whole number as it is, else the decimal reading of the value's text form, else 0. */
-  whole(o: JsonObject, key: string): number {
+  /**
+   * A JSON whole number as it is, else the decimal reading of the value's text form, else 0.
+   * Blanks around the digits are taken only where the record allows them (`blanks`).
+   */
+  whole(o: JsonObject, key: string, blanks = false): number {
     const v = Object.hasOwn(o, key) ? o[key] : null;
     if (typeof v === 'bigint') {
       const n = Number(v);
       return Number.isSafeInteger(n) ? n : 0;
     }
     // Reals (12.0, 1e3) never read: their text form always carries "." or an exponent.
-    return typeof v === 'string' ? (parseIntText(v) ?? 0) : 0;
+    return typeof v === 'string' ? (parseDecimalText(v, blanks) ?? 0) : 0;
   },
   text(o: JsonObject, key: string): string {
     const v = member(o, key);
