@@ -103,6 +103,12 @@ describe('reading the body', () => {
       { ok: false, error: 'invalidJsonFormat' },
     ],
     ['wrong shape', { body: '[]' }, null, { ok: false, error: 'unknownError' }],
+    [
+      'a number too large for a double',
+      { body: '{"externalId":"1","DataOfTable":[],"totalItems":1e999}' },
+      null,
+      { ok: false, error: 'invalidJsonFormat' },
+    ],
     ['a whole number where text is needed', { body: table('{"id":1,"title":5,"image":"b","active":1}') }, null, null],
     ['whole number written 7.0', { body: table('{"id":7.0,"title":"t","image":"b","active":1}') }, null, null],
     ['no charset named: UTF-8', { body: table(city), contentType: 'application/json' }, ['بغداد'], null],
