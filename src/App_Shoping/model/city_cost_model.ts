@@ -1,7 +1,7 @@
 // A delivery city with its shipping cost (lenient reading: no member fails the record; its whole
 // numbers may stand among blanks in a text).
 import type { Json, JsonObject } from '../../lib/json';
-import { assign, epoch, lenient, member, objectList, type Init } from './json_read';
+import { assign, epoch, lenient, member, listOf, type Init } from '../../lib/records';
 
 export class CityCostModel {
   readonly id: number = 0;
@@ -34,5 +34,5 @@ export class CityCostModel {
 
 /** The answer of the cities request: an array of objects, in the order received. */
 export function citiesFromJson(json: Json): CityCostModel[] {
-  return objectList(json, 'cities', CityCostModel.fromJson);
+  return listOf(json, CityCostModel.fromJson, 'cities');
 }

@@ -5,7 +5,7 @@ import { JsonFormatError, parseJson, writeJson, type Json, type JsonObject } fro
 import { cartModelFromJson } from './cart_model';
 import { categoriesResponseFromJson } from './categories_model';
 import { citiesFromJson } from './city_cost_model';
-import { tryRead } from './json_read';
+import { tryRead } from '../../lib/records';
 import { imagesOffersFromJson } from './offers_model';
 import { orderDetailsModelFromJson } from './order_details_model';
 import { ordersListFromJson } from './orders_model';

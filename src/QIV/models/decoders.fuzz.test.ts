@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { JsonFormatError, parseJson } from '../../lib/json';
 import { decodeBody } from '../../lib/http';
 import { apiResult, nullable, type CardReply } from '../Services/cardClient';
-import { RecordError } from './fields';
+import { RecordError } from '../../lib/records';
 import { accountRegisterDecodeFromJson } from './account_registerd_model';
 import { cityFromJson } from './City';
 import { storeFromJson } from './Store';
