@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/controller';
-import { i18n, textDirection, type TextDirection } from '../core/i18n';
+import { i18n, textDirection, type TextDirection, type TranslationKey } from '../core/i18n';
 import type { PreferenceStore } from '../platform/preferences';
 
 export interface AppLocale {
@@ -34,7 +34,7 @@ export class Locale_controller extends Controller {
   kurdish = false;
   english = false;
   languageLabel = ARABIC_LABEL;
-  readonly onBoardTextKeys: readonly string[] = ['332', '333', '334', '335', '336', '337'];
+  readonly onBoardTextKeys: readonly TranslationKey[] = ['332', '333', '334', '335', '336', '337'];
   /** The locale the app starts in; after start-up the facility's current locale counts. */
   appLocale: AppLocale;
   fontFamily = 'Tajawal';

@@ -10,7 +10,7 @@ import { nav } from '../../../core/navigator';
 import { appBarWithIconBack } from './app_bar_with_icon_back';
 
 const bars: [string, () => ReactElement][] = [
-  ['card app bar', () => appBarWithIconBack('Title')],
+  ['card app bar', () => appBarWithIconBack({ text: 'Title' })],
   ['shop app bar', () => <AppBarCusPublic title="Title" />],
 ];
 
