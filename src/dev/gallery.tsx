@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppHost } from '../core/AppHost';
 import { i18n, isLocaleCode, tr } from '../core/i18n';
 import { nav } from '../core/navigator';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { DotIndicatorHomeCustom } from '../QIV/widgets/images_widget/dot_indicator_home_custom';
 import { FullScreenImageViewer } from '../QIV/widgets/images_widget/full_screen_image_viewer';
 import { showDialog, showLoading, showSnackbar } from '../core/overlays';
@@ -569,7 +570,8 @@ const LanguageMenu = observer(function LanguageMenu() {
   );
 });
 
-nav.setRoutes([
+const galleryRoutes = withOwnRoutes<{ '/gallery': undefined; '/changeLanguageScrnV2': undefined }>();
+galleryRoutes.setRoutes([
   { name: '/gallery', page: () => <Gallery /> },
   { name: '/changeLanguageScrnV2', page: () => <ChoseLaunguageScreen controller={languages} /> },
 ]);
@@ -599,4 +601,4 @@ nav.setRoutes([
 };
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<AppHost initialRoute="/gallery" />);
+if (root) createRoot(root).render(<AppHost navigator={galleryRoutes} initialRoute="/gallery" />);

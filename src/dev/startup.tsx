@@ -22,7 +22,7 @@ const StandIn = observer(function StandIn({ name }: { name: string }) {
   );
 });
 
-const standIns = ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2']
+const standIns = (['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2'] as const)
   .filter((name) => !GetPages.appPages.some((p) => p.name === name))
   .map((name): PageDef => ({ name, page: () => <StandIn name={name} /> }));
 

@@ -1,9 +1,10 @@
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
+import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { getPreferences } from '../../platform/preferences';
+import type { CardPurchaseArgs } from '../../res/routes';
 
 /** What the link controller reads of the preference store. */
 export interface LinkPreferences {
@@ -14,7 +15,7 @@ export interface DeepLinkDeps {
   openPreferences(): Promise<LinkPreferences>;
   links: AppLinks;
   readBuildNumber(): Promise<string>;
-  navigate(name: string, args: unknown): void;
+  navigate<N extends RouteName>(name: N, ...args: ArgsOf<N>): void;
   updateCheck(controller: DeepLinkController): Promise<void>;
 }
 
@@ -24,7 +25,7 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, args) => void nav.toNamed(name, args).catch(() => undefined),
+    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
     // The check and the card client it needs load after the first page.
     updateCheck: (controller) => controller.fetchVersionNumberMethod(),
   };
@@ -78,7 +79,11 @@ function valueIsSafe(kind: LinkKind, value: string): boolean {
   return true; // a shop id is kept but opens nothing
 }
 
-export const cardPurchaseArgs = (code: string) => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
+export const cardPurchaseArgs = (code: string): CardPurchaseArgs => ({
+  codeUserReferral: code,
+  fromUrlCard: 'Yes',
+  moveBuyCard: 'Yes',
+});
 
 /** The link controller's base: a plain controller of the facility. */
 export abstract class AbstractDeepLinkController extends Controller {}
