@@ -22,7 +22,8 @@ import { fileIn, getApplicationDocumentsDirectory, type DirFile, type Directory 
 import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { openIdbPreferences } from './platform/preferencesIdb';
 import { getPush, type PushMessage, type PushService } from './platform/push';
-import { countBackgroundMessage, UNREAD_COUNT_KEY } from './platform/pushBackground';
+import { PrefKeys } from './platform/prefKeys';
+import { countBackgroundMessage } from './platform/pushBackground';
 import { pushSettings } from './platform/pushSettings';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { GetPages } from './res/app_pages';
@@ -141,7 +142,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
 /** Writes the unread-notification count. */
 export async function setCount(count: number): Promise<void> {
-  await sharedPreferences.setInt(UNREAD_COUNT_KEY, count);
+  await sharedPreferences.setInt(PrefKeys.unreadNotificationsCount, count);
 }
 
 /**
@@ -151,7 +152,7 @@ export async function setCount(count: number): Promise<void> {
  */
 export function countForegroundMessage(message: PushMessage): void {
   if (!message.notification) return;
-  sharedPreferences.increment(UNREAD_COUNT_KEY).catch(() => undefined);
+  sharedPreferences.increment(PrefKeys.unreadNotificationsCount).catch(() => undefined);
 }
 
 export interface BackgroundDeps {

@@ -3,13 +3,12 @@ import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { getPreferences } from '../../platform/preferences';
+import { PrefKeys } from '../../platform/prefKeys';
+import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { CardPurchaseArgs } from '../../res/routes';
 
 /** What the link controller reads of the preference store. */
-export interface LinkPreferences {
-  getString(key: string): string | null;
-}
+export type LinkPreferences = Pick<PreferenceStore, 'getString'>;
 
 export interface DeepLinkDeps {
   openPreferences(): Promise<LinkPreferences>;
@@ -116,7 +115,7 @@ export class DeepLinkController extends AbstractDeepLinkController {
     this._sharedPreferences = await this.deps.openPreferences();
     await this.methodDeepLink();
     const buildNumber = await this.deps.readBuildNumber();
-    this.shopToken = this._sharedPreferences.getString('tokenUser') ?? '';
+    this.shopToken = this._sharedPreferences.getString(PrefKeys.tokenUser) ?? '';
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
