@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 describe('table contents', () => {
-  test('every quoted text stands in its table exactly', () => {
+  test('every text of the fixture stands in its table exactly', () => {
     const wrong = quotedTexts
       .filter((q) => {
         const text = tables[q.lang][q.key];
@@ -22,9 +22,7 @@ describe('table contents', () => {
     expect(wrong).toEqual([]);
   });
 
-  // Texts quoted beside their key in forms the fixture's collector does not read: the text
-  // before the key ("Okay" button (key 402)), after a comma (key "441", "Activate the card"),
-  // or after "English" inside the key's parentheses (key "580", English "My Orders", …).
+  // More English texts that keys must read exactly.
   test.each([
     ['441', 'Activate the card'],
     ['218', 'All'],
