@@ -214,7 +214,7 @@ describe('card home', () => {
   }
 
   test("a guest's search row asks for a log-in first", async () => {
-    const { page, context, requests, shell } = await start('open=/navBarBotmScrnV2');
+    const { page, context, requests, shell } = await start('shell=1');
     const home = shell.locator('[data-tab="2"]');
     await home.getByTestId('new-discounts').waitFor();
     expect(await home.getByTestId('member-name').textContent()).toBe('qiv User');

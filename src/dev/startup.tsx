@@ -5,7 +5,7 @@
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 //   ?lang=en                            "lang" (the language) stored before start-up
-//   ?open=/navBarBotmScrnV2             that route opened once the first page stands (a guest's
+//   ?shell=1                            the card shell opened once the first page stands (a guest's
 //                                       way in while on-boarding is a stand-in)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
 import { main, MyApp } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
+import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
 import { GetPages } from '../res/app_pages';
 
@@ -26,7 +27,7 @@ const StandIn = observer(function StandIn({ name }: { name: string }) {
   );
 });
 
-const standIns = ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2']
+const standIns = (['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2'] as const)
   .filter((name) => !GetPages.appPages.some((p) => p.name === name))
   .map((name): PageDef => ({ name, page: () => <StandIn name={name} /> }));
 
@@ -36,10 +37,10 @@ async function run(): Promise<void> {
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
   const prefs = await getPreferences();
   for (const [param, key] of [
-    ['user', 'idRegisterdUser'],
-    ['token', 'tokenUser'],
-    ['lang', 'lang'],
-  ]) {
+    ['user', PrefKeys.idRegisterdUser],
+    ['token', PrefKeys.tokenUser],
+    ['lang', PrefKeys.lang],
+  ] as const) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }
@@ -49,10 +50,9 @@ async function run(): Promise<void> {
       return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
     },
   });
-  const open = params.get('open');
-  if (open !== null) {
+  if (params.get('shell') !== null) {
     await when(() => nav.topPage !== null);
-    await Promise.race([nav.offAllNamed(open), Promise.resolve()]);
+    void nav.offAllNamed('/navBarBotmScrnV2');
   }
   document.body.dataset.started = 'yes';
 }

@@ -4,6 +4,7 @@ import { container } from '../../core/container';
 import { startTestServer, type TestServer } from '../Services/testServer';
 import { RemoteServices } from '../Services/RemoteServices';
 import { FakeGeolocation } from '../../platform/geolocationFake';
+import { PrefKeys } from '../../platform/prefKeys';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { TestItem } from '../models/TestItem';
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => servers.close());
 beforeEach(() => servers.reset());
 
-const member = { idRegisterdUser: String(MEMBER.externalId) };
+const member = { [PrefKeys.idRegisterdUser]: String(MEMBER.externalId) };
 const NINE_LOADS = [
   'auth',
   'fetchExternalAccount',
@@ -87,7 +88,7 @@ describe('start', () => {
 
   test.each<[string, Record<string, string>, string[]]>([
     ['a member without a stored token: one exchange', member, NINE_LOADS],
-    ['a member with a stored token: the exchange replaces it', { ...member, tokenUser: 'old' }, NINE_LOADS],
+    ['a member with a stored token: the exchange replaces it', { ...member, [PrefKeys.tokenUser]: 'old' }, NINE_LOADS],
     [
       'a guest: no account and no token exchange',
       {},
@@ -118,8 +119,8 @@ describe('start', () => {
       false,
       false,
     ]);
-    const token = storage.entries.get('tokenUser');
-    if ('idRegisterdUser' in prefs) {
+    const token = storage.entries.get(PrefKeys.tokenUser);
+    if (PrefKeys.idRegisterdUser in prefs) {
       expect(home.tokenUser).not.toBe('');
       expect(home.tokenUser).not.toBe('old');
       expect(home.accountRegisterdUser?.fullName).toBe(MEMBER.fullName);
@@ -281,17 +282,17 @@ describe('account, token and unread mark', () => {
     const { home, storage } = homeOn(servers, member);
     await home.onInit();
     expect(Object.fromEntries(storage.entries)).toMatchObject({
-      phoneNumbrUser: { type: 'string', value: MEMBER.phoneNumber },
-      referalCode: { type: 'string', value: MEMBER.referralCode },
-      statusCardIntger: { type: 'int', value: 1 },
-      accountId: { type: 'string', value: MEMBER.accountId },
+      [PrefKeys.phoneNumbrUser]: { type: 'string', value: MEMBER.phoneNumber },
+      [PrefKeys.referalCode]: { type: 'string', value: MEMBER.referralCode },
+      [PrefKeys.statusCardIntger]: { type: 'int', value: 1 },
+      [PrefKeys.accountId]: { type: 'string', value: MEMBER.accountId },
     });
   });
 
   test('an account without a referral code writes only the phone number', async () => {
     const storage = new FakePreferenceStorage();
-    storage.write('referalCode', { type: 'string', value: 'KEEP' });
-    storage.write('idRegisterdUser', { type: 'string', value: ' 7 ' });
+    storage.write(PrefKeys.referalCode, { type: 'string', value: 'KEEP' });
+    storage.write(PrefKeys.idRegisterdUser, { type: 'string', value: ' 7 ' });
     const { home } = onRecorder(ts, storage);
     ts.reply({
       body: JSON.stringify({
@@ -306,9 +307,9 @@ describe('account, token and unread mark', () => {
     await home.onInit();
     const asked = ts.requests.find((r) => r.url.startsWith('fetchExternalAccount'));
     expect(asked?.url).toBe('fetchExternalAccount/7');
-    expect(storage.entries.get('phoneNumbrUser')).toEqual({ type: 'string', value: '0770' });
-    expect(storage.entries.get('referalCode')).toEqual({ type: 'string', value: 'KEEP' });
-    expect(storage.entries.has('statusCardIntger')).toBe(false);
+    expect(storage.entries.get(PrefKeys.phoneNumbrUser)).toEqual({ type: 'string', value: '0770' });
+    expect(storage.entries.get(PrefKeys.referalCode)).toEqual({ type: 'string', value: 'KEEP' });
+    expect(storage.entries.has(PrefKeys.statusCardIntger)).toBe(false);
   });
 
   test.each<[string, number | undefined, number, boolean]>([
@@ -317,7 +318,7 @@ describe('account, token and unread mark', () => {
     ['1', 1, 1, true],
     ['3', 3, 3, true],
   ])('unread count %s', async (_name, stored, count, mark) => {
-    const { home } = homeOn(servers, stored === undefined ? {} : { unread_notifications_count: stored });
+    const { home } = homeOn(servers, stored === undefined ? {} : { [PrefKeys.unreadNotificationsCount]: stored });
     await home.onInit();
     expect([home.countUnreadMessages, home.isUnreadMessages]).toEqual([count, mark]);
   });

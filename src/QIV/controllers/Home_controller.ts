@@ -8,6 +8,7 @@ import { tr } from '../../core/i18n';
 import { doubleToText } from '../../lib/doubleText';
 import { getGeolocation, type Geolocation } from '../../platform/geolocation';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import { PrefKeys } from '../../platform/prefKeys';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { AccountRegisterdModel } from '../models/account_registerd_model';
@@ -107,7 +108,7 @@ class PagedList<T> {
   }
 
   /** The next page; a fetch already running for this list is joined, not repeated. */
-  fetch(): Promise<void> {
+  loadNext(): Promise<void> {
     if (this.ended) return Promise.resolve();
     if (!this.running) {
       const run: Promise<void> = this.fetchNext().finally(() => {
@@ -155,7 +156,7 @@ class PagedList<T> {
     if (pixels < 0.8 * maxScrollExtent || this.isLoadingMore) return;
     const generation = this.generation;
     runInAction(() => (this.isLoadingMore = true));
-    void this.fetch()
+    void this.loadNext()
       .catch(() => undefined)
       .finally(() => {
         if (generation === this.generation) runInAction(() => (this.isLoadingMore = false));
@@ -348,7 +349,7 @@ export class HomeController extends Controller {
 
   private async paged<T>(list: PagedList<T>): Promise<void> {
     try {
-      await list.fetch();
+      await list.loadNext();
     } finally {
       this.update();
     }
@@ -365,10 +366,10 @@ export class HomeController extends Controller {
     this.listnerScrollControllerHighestDiscontDinnarMethod();
     this.listnerScrollControllerRecentlyDiscontMethod();
     this.listnerScrollControllerHighestDiscontMethod();
-    const id = prefs.getString('idRegisterdUser');
+    const id = prefs.getString(PrefKeys.idRegisterdUser);
     runInAction(() => {
       if (id !== null) this.idRegisterdUser = id;
-      this.tokenUser = prefs.getString('tokenUser') ?? '';
+      this.tokenUser = prefs.getString(PrefKeys.tokenUser) ?? '';
     });
     if (this.tokenUser === '') void this.getTokenRegisteredUserForShoping();
     this.fetchCountMessages();
@@ -457,13 +458,13 @@ export class HomeController extends Controller {
       if (!account) return;
       runInAction(() => (this.accountRegisterdUser = account));
       const prefs = await this.preferences();
-      await prefs.setString('phoneNumbrUser', account.phoneNumber);
+      await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
       const { referralCode, statusInt, account_id } = account;
       if (referralCode !== undefined && statusInt !== undefined && account_id !== undefined) {
         await Promise.all([
-          prefs.setString('referalCode', referralCode),
-          prefs.setInt('statusCardIntger', statusInt),
-          prefs.setString('accountId', account_id),
+          prefs.setString(PrefKeys.referalCode, referralCode),
+          prefs.setInt(PrefKeys.statusCardIntger, statusInt),
+          prefs.setString(PrefKeys.accountId, account_id),
         ]);
       }
     } finally {
@@ -475,7 +476,7 @@ export class HomeController extends Controller {
   fetchCountMessages(): void {
     const prefs = this.prefs;
     prefs?.reload().catch(() => undefined);
-    const count = prefs?.getInt('unread_notifications_count') ?? 0;
+    const count = prefs?.getInt(PrefKeys.unreadNotificationsCount) ?? 0;
     runInAction(() => {
       this.countUnreadMessages = count;
       this.isUnreadMessages = count >= 1;
@@ -499,7 +500,7 @@ export class HomeController extends Controller {
     const token = await (await this.deps.shop()).fetchExternalUser(this.idRegisterdUser);
     if (token === null) return;
     runInAction(() => (this.tokenUser = token));
-    await (await this.preferences()).setString('tokenUser', token);
+    await (await this.preferences()).setString(PrefKeys.tokenUser, token);
   }
 
   /** The user's position, when location is on and allowed; each fix replaces the user pin. */

@@ -46,7 +46,9 @@ function logVisit(visits: Visits, visit: Parameters<Visits['fetchVisitData']>[0]
   void visits.fetchVisitData(visit).catch(() => undefined);
 }
 
-function goToPagewithUnFocused(home: HomeController, route: string): void {
+type PlainRoute = '/citiesScrnV2' | '/storesRecentlyNewDiscountScrnV2' | '/storesHieghestPercentDiscountScrnV2';
+
+function goToPagewithUnFocused(home: HomeController, route: PlainRoute): void {
   home.unFocusSearchField();
   void nav.toNamed(route);
 }

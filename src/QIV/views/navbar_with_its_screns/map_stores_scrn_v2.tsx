@@ -72,7 +72,7 @@ export const MapStoresScreenV2 = observer(function MapStoresScreenV2({ home }: {
     ));
   return (
     <div className={s.page}>
-      {appBarWithIconBack('217')}
+      {appBarWithIconBack({ key: '217' })}
       <div className={s.stack}>
         <OpenStreetMpaCusV2
           center={home.latLngUser}

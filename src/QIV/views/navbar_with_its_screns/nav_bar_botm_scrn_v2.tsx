@@ -2,13 +2,13 @@
 // that coming back to a tab shows it as it was.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { tr } from '../../../core/i18n';
+import { type TranslationKey, tr } from '../../../core/i18n';
 import type { HomeController } from '../../controllers/Home_controller';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import s from './nav_bar_botm_scrn_v2.module.css';
 
 interface BarItem {
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: string;
   heightFactor: number;
   widthFactor: number;
@@ -60,7 +60,7 @@ export const NAV_ITEMS: readonly BarItem[] = [
 ];
 
 /** A tab page of a later issue: its title only. */
-export const TabStandIn = observer(function TabStandIn({ titleKey }: { titleKey: string }) {
+export const TabStandIn = observer(function TabStandIn({ titleKey }: { titleKey: TranslationKey }) {
   return (
     <main className={s.standIn} data-testid="tab-stand-in">
       <h1 className={s.standInTitle}>{tr(titleKey)}</h1>

@@ -2,7 +2,7 @@
 // and the placeholders shown while a strip loads.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../../core/i18n';
+import { type TranslationKey, tr } from '../../../core/i18n';
 import type { City } from '../../models/City';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
@@ -46,7 +46,7 @@ export const TitleTxtMoreTxtCusV2 = observer(function TitleTxtMoreTxtCusV2({
   titleKey,
   onMore,
 }: {
-  titleKey: string;
+  titleKey: TranslationKey;
   onMore: () => void;
 }) {
   return (

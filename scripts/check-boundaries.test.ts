@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { checkBoundaries, type SourceFile } from './check-boundaries';
+
+const rulesOf = (files: SourceFile[], entries: string[] = []) =>
+  checkBoundaries(files, entries).map((v) => `${v.file}:${v.line} ${v.rule}`);
+
+describe('boundary rules', () => {
+  it.each<[string, SourceFile, string | null]>([
+    [
+      'core importing app code',
+      { path: 'src/core/nav.ts', text: "import { x } from '../QIV/models/Store';" },
+      'core imports no app code',
+    ],
+    [
+      'core importing the route table',
+      { path: 'src/core/a.ts', text: "import '../res/app_pages';" },
+      'core imports no app code',
+    ],
+    ['core importing a sibling', { path: 'src/core/a.ts', text: "import { b } from './b';" }, null],
+    ['core importing lib', { path: 'src/core/a.ts', text: "import { j } from '../lib/json';" }, null],
+    [
+      'a view importing the card client',
+      { path: 'src/QIV/views/home/home.tsx', text: "import { RemoteServices } from '../../Services/RemoteServices';" },
+      'views import no API client',
+    ],
+    [
+      'a widget importing the shop client lazily',
+      { path: 'src/App_Shoping/widgets/x.tsx', text: "const m = import('../services/RemoteServicesShop');" },
+      'views import no API client',
+    ],
+    [
+      'a controller importing the card client',
+      { path: 'src/QIV/controllers/home.ts', text: "import { RemoteServices } from '../Services/RemoteServices';" },
+      null,
+    ],
+    [
+      'importing the entry file',
+      { path: 'src/res/x.ts', text: "export { main } from '../main';" },
+      'nothing imports the entry file',
+    ],
+    [
+      'fetch in a widget',
+      { path: 'src/QIV/widgets/a.tsx', text: 'const r = await fetch(url);' },
+      'fetch only in the device layer',
+    ],
+    [
+      'window.location in a controller',
+      { path: 'src/QIV/controllers/a.ts', text: 'const a = window.location.href;' },
+      'window.location only in the device layer',
+    ],
+    [
+      'build settings outside config',
+      { path: 'src/QIV/models/a.ts', text: 'const b = import.meta.env.VITE_X;' },
+      'import.meta.env only in the device layer',
+    ],
+    ['fetch in the platform layer', { path: 'src/platform/a.ts', text: 'await fetch(url);' }, null],
+    ['build settings in config', { path: 'src/config.ts', text: 'export const a = import.meta.env.VITE_A;' }, null],
+    ['a method named fetch', { path: 'src/QIV/controllers/a.ts', text: 'await this.client.fetch(x);' }, null],
+    [
+      'fetch named in a comment',
+      { path: 'src/QIV/controllers/a.ts', text: '// fetch(url) keeps no connection\nconst a = 1;' },
+      null,
+    ],
+    ['tests are exempt', { path: 'src/QIV/widgets/a.test.tsx', text: 'await fetch(url);' }, null],
+  ])('%s', (_name, file, rule) => {
+    const found = rulesOf([file]);
+    if (rule === null) expect(found).toEqual([]);
+    else expect(found).toEqual([`${file.path}:1 ${rule}`]);
+  });
+
+  it('lets the page entry import the entry file, and nothing else', () => {
+    const files = [
+      { path: 'src/boot.ts', text: "import { main } from './main';" },
+      { path: 'src/dev/startup.tsx', text: "import { main } from '../main';" },
+    ];
+    expect(rulesOf(files, ['src/boot.ts'])).toEqual(['src/dev/startup.tsx:1 nothing imports the entry file']);
+  });
+
+  it('reports the line of a violation', () => {
+    const text = "import { a } from './a';\n\nconst x = 1;\nvoid fetch('/x');\n";
+    expect(rulesOf([{ path: 'src/QIV/a.ts', text }])).toEqual(['src/QIV/a.ts:4 fetch only in the device layer']);
+  });
+});

@@ -1,0 +1,57 @@
+// The app's route map: each route's name with the arguments its page reads, in the order of
+// the route table. A navigation or a guard that names another route, or hands a route the
+// wrong arguments, fails the type check.
+
+/** The card purchase page's arguments as the guard and a card-purchase link build them. */
+export interface CardPurchaseArgs {
+  readonly codeUserReferral: string;
+  readonly fromUrlCard: 'Yes';
+  readonly moveBuyCard: 'Yes';
+}
+
+/** The product pages' arguments: one map; "backToHome" travels as a text, the rest as truth values. */
+export interface ProductPageArgs {
+  /** The product id as decimal text. */
+  readonly id: string;
+  readonly backToHome: 'Yes' | 'No';
+  readonly isLiked?: boolean;
+  readonly showSimilar?: boolean;
+}
+
+/** The store page's arguments: a list holding one map with the store's id. */
+export type StoreDetailsArgs = readonly [{ readonly id: number }];
+
+/** The categories page of a governorate: its id and title. */
+export type CityCategoriesArgs = readonly [{ readonly id: number; readonly city: string }];
+
+/** The stores of one area, all four as texts. */
+export type AreaStoresArgs = readonly [
+  { readonly subCityId: string; readonly subCityName: string; readonly city: string; readonly idCity: string },
+];
+
+/** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
+export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
+
+declare module '../core/navigator' {
+  interface RouteArgs {
+    '/onBoardScrn': undefined;
+    '/navBarBotmScrnV2': undefined;
+    '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
+    '/storeDetailsScrnV2': StoreDetailsArgs;
+    /** "2" opens the card activation tab; any other text, or none, the first tab. */
+    '/myAcountScrnV2': string | undefined;
+    '/notificationScrnV2': undefined;
+    '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/storesFilterByCityAndSubCityScrnV2': AreaStoresArgs;
+    '/citiesScrnV2': undefined;
+    '/storesRecentlyNewDiscountScrnV2': undefined;
+    '/storesHieghestPercentDiscountScrnV2': undefined;
+    '/profileUserScrnV2': undefined;
+    '/mapStoresScrnV2': undefined;
+    '/changeLanguageScrnV2': undefined;
+    '/navBotm': ShopShellArgs;
+    '/productDetailsSimilarScrn': ProductPageArgs;
+    '/detailsProduct': ProductPageArgs;
+    '/requestProductByImage': undefined;
+  }
+}
