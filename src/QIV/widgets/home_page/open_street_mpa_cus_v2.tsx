@@ -89,35 +89,40 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per view
   useEffect(() => {
     let cancelled = false;
-    void loadLeaflet().then((L) => {
-      const el = host.current;
-      if (cancelled || !el) return;
-      const c = latest.current.center;
-      const created = L.map(el, {
-        center: [c.latitude, c.longitude],
-        zoom,
-        minZoom: MIN_ZOOM,
-        zoomControl: false,
-        attributionControl: true,
-        dragging: interactive,
-        touchZoom: interactive,
-        scrollWheelZoom: interactive,
-        doubleClickZoom: interactive,
-        boxZoom: interactive,
-        keyboard: interactive,
-        inertia: interactive,
-      });
-      created.attributionControl.setPrefix(false);
-      L.tileLayer(config.mapTileUrl, {
-        subdomains: config.mapTileSubdomains,
-        tileSize: 256,
-        minZoom: MIN_ZOOM,
-        maxZoom: 19,
-        attribution: '© OpenStreetMap',
-      }).addTo(created);
-      map.current = { L, map: created, layer: L.layerGroup().addTo(created) };
-      drawMarkers();
-    });
+    loadLeaflet().then(
+      (L) => {
+        const el = host.current;
+        if (cancelled || !el) return;
+        const c = latest.current.center;
+        const created = L.map(el, {
+          center: [c.latitude, c.longitude],
+          zoom,
+          minZoom: MIN_ZOOM,
+          zoomControl: false,
+          attributionControl: true,
+          dragging: interactive,
+          touchZoom: interactive,
+          scrollWheelZoom: interactive,
+          doubleClickZoom: interactive,
+          boxZoom: interactive,
+          keyboard: interactive,
+          inertia: interactive,
+        });
+        created.attributionControl.setPrefix(false);
+        L.tileLayer(config.mapTileUrl, {
+          subdomains: config.mapTileSubdomains,
+          tileSize: 256,
+          minZoom: MIN_ZOOM,
+          maxZoom: 19,
+          attribution: '© OpenStreetMap',
+        }).addTo(created);
+        map.current = { L, map: created, layer: L.layerGroup().addTo(created) };
+        drawMarkers();
+      },
+      () => {
+        // The map's code could not load (offline): the box stays empty.
+      },
+    );
     return () => {
       cancelled = true;
       map.current?.map.remove();
