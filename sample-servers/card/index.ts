@@ -640,7 +640,7 @@ export function createCardApi(): SampleApi {
       [
         /^\/getCategories$/,
         (_m, q) => {
-          const all = [{ id: 30, title: 'الكل' }, ...CATEGORIES].map((c) => ({
+          const all = [{ id: 30, title: 'جميع المتاجر' }, ...CATEGORIES].map((c) => ({
             id: c.id,
             title: c.title,
             image: categoryPic(c.id, c.title),
