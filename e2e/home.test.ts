@@ -105,7 +105,7 @@ const state = (): Promise<{ visits: Record<string, unknown>[] }> =>
   fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
 
 describe('card home', () => {
-  for (const lang of ['ar', 'en']) {
+  for (const lang of ['ar', 'ckb', 'en']) {
     test(`in ${lang}: the member's home, its tabs, search, area filter and the map`, async () => {
       const { page, context, requests, shell } = await start(`user=${MEMBER.externalId}`, lang);
       const home = shell.locator('[data-tab="2"]');

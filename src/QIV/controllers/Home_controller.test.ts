@@ -324,6 +324,29 @@ describe('account, token and unread mark', () => {
   });
 });
 
+test('pull-to-refresh reloads the lists and offers, not the account, token, flag, map or position', async () => {
+  const geo = new FakeGeolocation();
+  const { home } = homeOn(servers, member, geo);
+  await home.onInit();
+  await home.fetchRecentlyMethod();
+  servers.requests.length = 0;
+  const offers = { refreshOffers: vi.fn(async () => undefined) };
+  const refresh = home.refreshHomeTab(offers);
+  expect([home.recentlyDiscounts.length, home.isLoadingRecently, home.isLoadingHeighest]).toEqual([0, true, true]);
+  await refresh;
+  expect(endpoints(servers.requests).sort()).toEqual([
+    'getAllCities',
+    'getDiscountHighest',
+    'getDiscountHighest',
+    'getDiscountrecently',
+    'getSliders',
+  ]);
+  expect(servers.requests.filter((r) => r.includes('page=1'))).toHaveLength(3);
+  expect(offers.refreshOffers).toHaveBeenCalledOnce();
+  expect([home.recentlyDiscounts.length, home.pageRecently]).toEqual([20, 2]);
+  expect(geo.positionRequests).toBe(1);
+});
+
 describe('shell', () => {
   test('a tab tap switches the page and loads nothing', async () => {
     const { home } = homeOn(servers);

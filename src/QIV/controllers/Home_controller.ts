@@ -397,6 +397,20 @@ export class HomeController extends Controller {
     this.myControllerMap.dispose();
   }
 
+  /** The home tab's pull-to-refresh: the unread mark, then its lists together. The account, the
+   * shop token and flag, the map and the position stay as they are. */
+  async refreshHomeTab(offers: { refreshOffers(): Promise<void> }): Promise<void> {
+    this.fetchCountMessages();
+    await Promise.allSettled([
+      this.onRefreshFetchRecent(),
+      this.onRefreshFetchHighestDiscount(),
+      this.onRefreshFetchHighestDiscountDinnar(),
+      this.fetchCitiesMethod(),
+      this.fetchSlidersMethod(),
+      offers.refreshOffers(),
+    ]);
+  }
+
   onItemTapped(index: number): void {
     this.tabIndex = index;
     this.update();

@@ -284,26 +284,13 @@ const MapPreview = observer(function MapPreview({ home, visits }: { home: HomeCo
   );
 });
 
-/** Pull-to-refresh: the unread mark, then the lists together; not the account, token or map. */
-export async function refreshHome(home: HomeController, offers: SpecialOffersController): Promise<void> {
-  home.fetchCountMessages();
-  await Promise.allSettled([
-    home.onRefreshFetchRecent(),
-    home.onRefreshFetchHighestDiscount(),
-    home.onRefreshFetchHighestDiscountDinnar(),
-    home.fetchCitiesMethod(),
-    home.fetchSlidersMethod(),
-    offers.refreshOffers(),
-  ]);
-}
-
 export const HomeScreenV2 = observer(function HomeScreenV2({ home, offers, visits }: HomeScreenV2Props) {
   return (
     <div className={s.page}>
       <AppBarHomePageCusV2 controller={home} />
       <div className={s.body}>
         <RefreshProgresWidgetCusV2
-          onRefresh={() => refreshHome(home, offers)}
+          onRefresh={() => home.refreshHomeTab(offers)}
           child={
             <div className={s.list} data-testid="home-list">
               <div className={s.gapTop} />
