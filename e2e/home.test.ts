@@ -194,20 +194,32 @@ describe('card home', () => {
       await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
       await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBeGreaterThan(1);
       expect(await map.getByTestId('map-chips').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
+      await picturesShown(page);
+      expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
+      expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });
       await map.getByTestId('map-chips').getByRole('button').nth(2).click();
       await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(2);
+      // The category search: a title found in any case scrolls to its chip; none, "Item not found".
+      const mapField = map.getByRole('textbox');
+      await mapField.click();
+      await mapField.pressSequentially('مقاهي');
+      await map.getByRole('option', { name: 'مقاهي' }).click();
+      await expect.poll(() => map.getByRole('button', { name: 'مقاهي' }).getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(3);
+      expect(await mapField.inputValue()).toBe('');
+      await mapField.click();
+      await mapField.pressSequentially('zzz');
+      await map.getByRole('option').first().click();
+      await page.getByRole('status').getByText('Item not found').waitFor();
       await nearestBranch(page).click();
       await page.getByTestId('branch-dialog').waitFor();
       // The browser's back closes the dialog, not the page.
       await page.goBack();
       await page.getByTestId('branch-dialog').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-      expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
-      expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
-      await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });
       await map.getByRole('button').first().click();
       await map.waitFor({ state: 'detached' });
-      await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(3);
+      await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(4);
       expect(requests.filter((r) => r.startsWith('getBranches')).at(-1)).toContain('categorySearch=30');
       await context.close();
     });
