@@ -12,14 +12,14 @@ import { PrefKeys } from '../../platform/prefKeys';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { AccountRegisterdModel } from '../models/account_registerd_model';
-import { CategoryMapModel } from '../models/CategoryMapModel';
-import { City } from '../models/City';
+import type { CategoryMapModel } from '../models/CategoryMapModel';
+import type { City } from '../models/City';
 import type { Discount } from '../models/Discount';
 import type { LangStoresModel } from '../models/LangStoresModel';
 import type { RecentlyDiscount } from '../models/RecentlyDiscount';
 import type { SliderBar } from '../models/Slider';
 import type { SubCity } from '../models/subCity';
-import { TestItem, testItemsFromSearchAnswer } from '../models/TestItem';
+import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
 import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
 import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
@@ -165,13 +165,15 @@ class PagedList<T> {
 }
 
 export class HomeController extends Controller {
-  /** The extra entry of the governorate list: all governorates on one map. */
-  readonly governoratesItem = new City({
+  /** The extra entry of the governorate list: all governorates on one map. Records are plain
+   * data, built here as a literal so that the record readers load with the card client, not
+   * with the first page. */
+  readonly governoratesItem: City = {
     id: -1,
     title: fixedTexts.governorates,
     image: config.governoratesPicture,
     active: 1,
-  });
+  };
 
   readonly myController = new TextController();
   readonly myControllerMap = new TextController();
@@ -201,7 +203,7 @@ export class HomeController extends Controller {
   sliderImages: readonly string[] = [];
   cities: readonly City[] = [];
   subCities: readonly SubCity[] = [];
-  categoriesLang: readonly CategoryMapModel[] = [new CategoryMapModel(0, tr('218'))];
+  categoriesLang: readonly CategoryMapModel[] = [{ id: 0, title: tr('218') }];
   selectedCity = '';
   selectedSubCity = '';
   tokenUser = '';
@@ -553,14 +555,18 @@ export class HomeController extends Controller {
   async fetchData(query: string): Promise<TestItem[]> {
     const text = query.trim();
     if (text === '') return [];
-    return testItemsFromSearchAnswer(await (await this.deps.card()).filterStories(text));
+    const [answer, { testItemsFromSearchAnswer }] = await Promise.all([
+      (await this.deps.card()).filterStories(text),
+      import('../models/TestItem'),
+    ]);
+    return testItemsFromSearchAnswer(answer);
   }
 
   /** What the home search field lists for a typed text. */
   async storeSuggestions(typed: string): Promise<TestItem[]> {
     if (typed === '') return [];
     const found = await this.fetchData(typed.trim());
-    return found.length > 0 ? found : [new TestItem(tr('224'), NO_STORE_FOUND)];
+    return found.length > 0 ? found : [{ label: tr('224'), value: NO_STORE_FOUND }];
   }
 
   chooseGovernorate(city: City): void {
@@ -670,7 +676,9 @@ export class HomeController extends Controller {
 
   async searchCategoryMapstores(query: string): Promise<TestItem[]> {
     const q = query.toLowerCase();
-    return this.categoriesLang.filter((c) => c.title.toLowerCase().includes(q)).map((c) => new TestItem(c.title, c.id));
+    return this.categoriesLang
+      .filter((c) => c.title.toLowerCase().includes(q))
+      .map((c) => ({ label: c.title, value: c.id }));
   }
 
   /** What the map search field lists for a typed text. */
@@ -678,7 +686,7 @@ export class HomeController extends Controller {
     const text = typed.trim();
     if (text === '') return [];
     const found = await this.searchCategoryMapstores(text);
-    return found.length > 0 ? found : [new TestItem(tr('224'), NO_CATEGORY_FOUND)];
+    return found.length > 0 ? found : [{ label: tr('224'), value: NO_CATEGORY_FOUND }];
   }
 
   goToItemMapCategory(item: TestItem): boolean {
