@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { textDirection } from '../../../core/i18n';
 import { h, sh } from '../../../core/scale';
+import { fastOutSlowIn } from '../../../lib/easing';
 import { withOpacity, colors } from '../puplic_widgets/colors';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 
@@ -27,24 +28,6 @@ const TURN_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
 /** Movement past which a touch is a drag rather than a tap. */
 const TAP_SLOP_PX = 10;
-
-/** The fast-out, slow-in curve: the cubic Bézier (0.4, 0) (0.2, 1). */
-export function fastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x = (u: number) => 3 * (1 - u) * (1 - u) * u * 0.4 + 3 * (1 - u) * u * u * 0.2 + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  let u = t;
-  for (let i = 0; i < 40; i++) {
-    const d = x(u) - t;
-    if (Math.abs(d) < 1e-7) break;
-    if (d < 0) lo = u;
-    else hi = u;
-    u = (lo + hi) / 2;
-  }
-  return 3 * (1 - u) * u * u + u * u * u;
-}
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
@@ -203,6 +186,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   }, [count, direction]);
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the drag handler only stops the browser's own drag of a picture
     <div
       ref={viewport}
       dir={direction}

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Container } from '../../../core/container';
 import { nav, Navigator } from '../../../core/navigator';
-import { cubicBezier, easeInOut, FullScreenImageViewer, isWebAddress } from './full_screen_image_viewer';
+import { FullScreenImageViewer } from './full_screen_image_viewer';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -158,7 +158,11 @@ describe('pictures', () => {
 
   test('the ring shows the loaded share of the announced size, and turns without one', async () => {
     let push!: ReadableStreamDefaultController<Uint8Array>;
-    const body = new ReadableStream<Uint8Array>({ start: (c) => void (push = c) });
+    const body = new ReadableStream<Uint8Array>({
+      start: (c) => {
+        push = c;
+      },
+    });
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) =>
@@ -211,30 +215,4 @@ describe('closing', () => {
     await expect(opened).resolves.toBeUndefined();
     expect(n.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(['/store']);
   });
-});
-
-describe('easing', () => {
-  test.each([0, 0.1, 0.25, 0.5, 0.75, 0.9, 1])('ease-in-out is symmetric and stays within 0..1 at %d', (t) => {
-    expect(easeInOut(t)).toBeGreaterThanOrEqual(0);
-    expect(easeInOut(t)).toBeLessThanOrEqual(1);
-    expect(easeInOut(t) + easeInOut(1 - t)).toBeCloseTo(1, 6);
-  });
-
-  test('the straight curve is the identity, and ease-in-out starts slow', () => {
-    const linear = cubicBezier(1 / 3, 1 / 3, 2 / 3, 2 / 3);
-    for (const t of [0.1, 0.37, 0.8]) expect(linear(t)).toBeCloseTo(t, 6);
-    expect(easeInOut(0.1)).toBeLessThan(0.1);
-    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
-  });
-});
-
-describe('isWebAddress', () => {
-  test.each([
-    ['https://img.test/a.png', true],
-    ['http://img.test/a.png', true],
-    ['/media/a.png', true],
-    ['javascript:alert(1)', false],
-    ['blob:https://x/1', false],
-    ['ftp://img.test/a', false],
-  ])('%s → %s', (url, ok) => expect(isWebAddress(url)).toBe(ok));
 });

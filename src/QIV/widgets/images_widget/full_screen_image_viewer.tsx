@@ -6,6 +6,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { textDirection } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { h, sp, w } from '../../../core/scale';
+import { easeInOut } from '../../../lib/easing';
+import { isWebAddress } from '../../../lib/webAddress';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors, withOpacity } from '../puplic_widgets/colors';
 import { BackArrowIcon, ErrorIcon } from '../puplic_widgets/icons';
@@ -22,38 +24,6 @@ const MIN_SCALE = 0.8;
 const MAX_SCALE = 2.5;
 /** Pages this far from the one on show keep their picture loaded. */
 const KEEP_AROUND = 1;
-
-/** A cubic Bézier easing from (0, 0) to (1, 1) through the control points (x1, y1) (x2, y2). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, u: number) => 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    let u = t;
-    for (let i = 0; i < 40; i++) {
-      const d = at(x1, x2, u) - t;
-      if (Math.abs(d) < 1e-7) break;
-      if (d < 0) lo = u;
-      else hi = u;
-      u = (lo + hi) / 2;
-    }
-    return at(y1, y2, u);
-  };
-}
-
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
-
-/** Only http(s) addresses are fetched; anything else fails as a broken picture would. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 export type PictureState =
   { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
@@ -249,10 +219,11 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
   const offsetOf = (index: number, el: HTMLElement) => ahead * index * el.clientWidth;
 
   // Start on the given page; a change of language lays the pages out the other way.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page change scrolls by itself; only the direction lays out anew
   useLayoutEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = offsetOf(currentIndex, el);
-  }, [direction]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [direction]);
 
   const stopAnimation = () => {
     const el = pager.current;
@@ -260,6 +231,7 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
     animation.current = null;
     if (el) el.style.scrollSnapType = 'x mandatory';
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: stops whatever animation runs when the viewer goes
   useEffect(() => stopAnimation, []);
 
   const onScroll = () => {
@@ -328,6 +300,7 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
           {counter}
         </h1>
       </header>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the pager scrolls by itself; its handlers only follow and stop animations */}
       <div
         ref={pager}
         dir={direction}
