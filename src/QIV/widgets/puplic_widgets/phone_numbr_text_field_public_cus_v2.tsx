@@ -5,7 +5,7 @@ import { h, r, sp, w } from '../../../core/scale';
 import { tr } from '../../../core/i18n';
 import { colors } from './colors';
 import { useFormField } from './form_key';
-import { applyFormatters, digitsOnly, lengthLimit, type TextController } from './text_controller';
+import { digitsOnly, filterEdit, lengthLimit, watchEdits, type TextController } from './text_controller';
 import './shared_styles';
 
 const formatters = [digitsOnly, lengthLimit(11)];
@@ -39,8 +39,9 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
           aria-invalid={error ? true : undefined}
           placeholder={hintText}
           value={controller.text}
+          ref={watchEdits}
           onChange={(e) => {
-            const next = applyFormatters(formatters, controller.text, e.target.value);
+            const next = filterEdit(e.currentTarget, controller.text, formatters);
             if (next !== controller.text) controller.setText(next);
           }}
           style={

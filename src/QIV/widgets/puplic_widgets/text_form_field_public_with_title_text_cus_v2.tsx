@@ -4,7 +4,13 @@ import type { CSSProperties } from 'react';
 import { h, sp } from '../../../core/scale';
 import { tr } from '../../../core/i18n';
 import { colors } from './colors';
-import { applyFormatters, type FocusNode, type TextController, type TextInputFormatter } from './text_controller';
+import {
+  filterEdit,
+  watchEdits,
+  type FocusNode,
+  type TextController,
+  type TextInputFormatter,
+} from './text_controller';
 import './shared_styles';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
@@ -48,11 +54,14 @@ export const TextFormFieldPublicWithTitleTextCusV2 = observer(function TextFormF
         value={controller.text}
         readOnly={readOnly}
         inputMode={inputModeOf[keyboardType]}
-        ref={(el) => focusNode?.attach(el)}
+        ref={(el) => {
+          watchEdits(el);
+          focusNode?.attach(el);
+        }}
         onFocus={() => focusNode?.setFocus(true)}
         onBlur={() => focusNode?.setFocus(false)}
         onChange={(e) => {
-          const next = applyFormatters(inputFormatters, controller.text, e.target.value);
+          const next = filterEdit(e.currentTarget, controller.text, inputFormatters);
           if (next === controller.text) return;
           controller.setText(next);
           onChanged?.(next);

@@ -2,7 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../../../core/scale';
 import { colors } from '../colors';
-import { applyFormatters, digitsOnly, lengthLimit, type FocusNode, type TextController } from '../text_controller';
+import {
+  digitsOnly,
+  filterEdit,
+  lengthLimit,
+  watchEdits,
+  type FocusNode,
+  type TextController,
+} from '../text_controller';
 import '../shared_styles';
 
 const CELLS = 6;
@@ -61,11 +68,14 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
         inputMode="numeric"
         autoComplete="one-time-code"
         value={code}
-        ref={(el) => focusNode.attach(el)}
+        ref={(el) => {
+          watchEdits(el);
+          focusNode.attach(el);
+        }}
         onFocus={() => focusNode.setFocus(true)}
         onBlur={() => focusNode.setFocus(false)}
         onChange={(e) => {
-          const next = applyFormatters(formatters, code, e.target.value);
+          const next = filterEdit(e.currentTarget, code, formatters);
           if (next === code) return;
           controller.setText(next);
           onChanged(next);
