@@ -28,7 +28,9 @@ describe('loading dialog', () => {
     'barrierDismissible %s: neither a tap outside nor back closes it, its handle does',
     (barrierDismissible) => {
       let handle!: LoadingHandle;
-      act(() => void (handle = MethodsWidgetClass.loadingMethod({ barrierDismissible })));
+      act(() => {
+        handle = MethodsWidgetClass.loadingMethod({ barrierDismissible });
+      });
       expect(screen.getByRole('progressbar')).toBeTruthy();
       tapOutside();
       act(() => void nav.back());
@@ -41,10 +43,14 @@ describe('loading dialog', () => {
 
   test('a handle closed twice leaves a later dialog and the page alone', async () => {
     let handle!: LoadingHandle;
-    act(() => void (handle = MethodsWidgetClass.loadingMethod()));
+    act(() => {
+      handle = MethodsWidgetClass.loadingMethod();
+    });
     act(() => handle.close());
     let alert!: Promise<void>;
-    act(() => void (alert = MethodsWidgetClass.dialogAlertmethod('m', 't')));
+    act(() => {
+      alert = MethodsWidgetClass.dialogAlertmethod('m', 't');
+    });
     act(() => handle.close());
     expect(screen.getByText('m')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByText('OK')));

@@ -32,7 +32,7 @@ function carousel(images = PICTURES) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 /** Where a page stands, in percent of the width (positive: the reading direction's next side in English). */
-const shift = (el: HTMLElement) => Number(/translateX\((-?[\d.e-]+)%\)/.exec(el.style.transform)?.[1]);
+const shift = (el: HTMLElement) => Number(/^(-?[\d.e-]+)%$/.exec(el.style.getPropertyValue('--slide-x'))?.[1]);
 const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: HTMLElement, clientX: number) =>
   act(() => void fireEvent[type](el, { pointerId: 1, isPrimary: true, clientX }));
 

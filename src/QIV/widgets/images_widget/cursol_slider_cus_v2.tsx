@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { textDirection } from '../../../core/i18n';
-import { h, sh } from '../../../core/scale';
+import { cssVars } from '../../../core/cssVars';
 import { fastOutSlowIn } from '../../../lib/easing';
-import { withOpacity, colors } from '../puplic_widgets/colors';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
+import s from './cursol_slider_cus_v2.module.css';
 
 export type PageChangeReason = 'timed' | 'manual';
 
@@ -71,7 +71,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
 
     const paint = () => {
       slides.current.forEach((el, i) => {
-        if (el) el.style.transform = `translateX(${ahead * offsetOf(i, pos, count) * 100}%)`;
+        el?.style.setProperty('--slide-x', `${ahead * offsetOf(i, pos, count) * 100}%`);
       });
     };
     const step = () => {
@@ -193,13 +193,8 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       data-testid="carousel"
       // A picture dragged by the mouse would start the browser's own drag and drop.
       onDragStart={(e) => e.preventDefault()}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: height ?? h(127),
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      className={s.carousel}
+      style={cssVars({ '--carousel-h': typeof height === 'number' ? `${height}px` : height })}
     >
       {images.map((url, i) => (
         <div
@@ -208,24 +203,10 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
             slides.current[i] = el;
           }}
           data-testid="carousel-page"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            boxSizing: 'border-box',
-            padding: sh(0.002),
-            willChange: 'transform',
-          }}
+          className={s.page}
         >
-          <div
-            style={{
-              height: '100%',
-              boxSizing: 'border-box',
-              padding: sh(0.004),
-              border: `1px solid ${withOpacity(colors.white, 0.6)}`,
-              borderRadius: 30,
-            }}
-          >
-            <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>
+          <div className={s.frame}>
+            <div className={s.picture}>
               <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />
             </div>
           </div>

@@ -5,7 +5,8 @@ import { isPictureMissing, type ImageCache } from '../../../platform/networkImag
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
-export const objectFitOf: Record<BoxFit, React.CSSProperties['objectFit']> = {
+/** The CSS object-fit of each fit. */
+export const objectFitOf: Record<BoxFit, string> = {
   fill: 'fill',
   contain: 'contain',
   cover: 'cover',

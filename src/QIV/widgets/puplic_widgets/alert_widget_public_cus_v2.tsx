@@ -1,8 +1,9 @@
-// The content of the log-in dialog: the given panel on white. Open it with the toolkit's
-// dialog, which a tap outside closes.
+// The content of the log-in dialog: the given panel on white. Open it with the shared dialog
+// (core/overlays), which a tap outside closes.
 import type { ReactNode } from 'react';
-import { colors } from './colors';
+import './colors.css';
+import s from './alert_widget_public_cus_v2.module.css';
 
 export function AlertWidgetPublicCusV2({ widget }: { widget: ReactNode }) {
-  return <div style={{ background: colors.white, borderRadius: 28, padding: 24 }}>{widget}</div>;
+  return <div className={s.panel}>{widget}</div>;
 }

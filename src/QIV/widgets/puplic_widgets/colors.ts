@@ -1,4 +1,6 @@
-// Colours shared by the views of both halves.
+// Colours shared by the views of both halves; colors.css gives the same palette to their CSS.
+import './colors.css';
+
 export const colors = {
   brandBlue: '#204391',
   grey: '#8B8B8B',
@@ -8,11 +10,11 @@ export const colors = {
   grey200: '#EEEEEE',
   grey100: '#F5F5F5',
   fieldFill: '#F2F1F1',
-  /** The toolkit's standard blue. */
+  /** The standard material blue. */
   blue: '#2196F3',
-  /** The toolkit's standard accent red. */
+  /** The standard material accent red. */
   redAccent: '#FF5252',
-  /** The toolkit's standard red. */
+  /** The standard material red. */
   red: '#F44336',
   green: '#32B828',
   whatsApp: '#25D366',

@@ -216,6 +216,6 @@ describe('resend line', () => {
     fireEvent.click(screen.getByText('No code?', { exact: false }));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('resend-action').style.color).toBe(colour);
+    expect(getComputedStyle(screen.getByTestId('resend-action')).color.toUpperCase()).toBe(colour);
   });
 });
