@@ -159,14 +159,21 @@ export class BoxWriter {
 
   /** Any value the store can encode: null, truth value, number, text or a record with an adapter. */
   writeValue(v: unknown): void {
-    if (v === null || v === undefined) return this.writeNull();
+    if (v === null || v === undefined) {
+      this.writeNull();
+      return;
+    }
     switch (typeof v) {
       case 'boolean':
-        return this.writeBool(v);
+        this.writeBool(v);
+        return;
       case 'number':
-        return Number.isSafeInteger(v) ? this.writeWhole(v) : this.writeReal(v);
+        if (Number.isSafeInteger(v)) this.writeWhole(v);
+        else this.writeReal(v);
+        return;
       case 'string':
-        return this.writeText(v);
+        this.writeText(v);
+        return;
     }
     const adapter = this.registry.find(v);
     if (!adapter) throw new TypeError('No adapter writes this value');
@@ -281,11 +288,11 @@ export class RecordFields {
     return v.value;
   }
 
-  /** A whole or a real number. */
-  number(i: number): number {
+  /** A whole or a real number, with whether it was written as a real. */
+  numberForm(i: number): { value: number; real: boolean } {
     const v = this.need(i);
     if (v.kind !== 'whole' && v.kind !== 'real') throw new BoxFormatError(`Field ${i} is not a number`);
-    return v.value;
+    return { value: v.value, real: v.kind === 'real' };
   }
 
   text(i: number): string {

@@ -1,7 +1,7 @@
 // The shop's red button with a loading state.
 import { observer } from 'mobx-react-lite';
 import { cssVars } from '../../../core/cssVars';
-import { tr } from '../../../core/i18n';
+import { textOf, type TextOrKey } from '../../../core/i18n';
 import { h, w } from '../../../core/scale';
 import { colors } from '../../../QIV/widgets/puplic_widgets/colors';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
@@ -9,8 +9,7 @@ import { ProgressCircularShopCustom } from '../loading/progress_circular_shop_cu
 import s from './material_btn_public_cus.module.css';
 
 export interface MaterialBtnPublicCustomProps {
-  /** A translation key, or a ready text that shows as it is. */
-  text: string;
+  text: TextOrKey;
   /** Design units of width; Infinity fills the parent; none fits the label. */
   width?: number;
   /** Design units of height; none keeps the standard 40. */
@@ -59,7 +58,7 @@ export const MaterialBtnPublicCustom = observer(function MaterialBtnPublicCustom
         {isLoading ? (
           <ProgressCircularShopCustom color={colors.white} size={24} />
         ) : (
-          <span className={`${shared.ellipsis} ${s.label}`}>{tr(text)}</span>
+          <span className={`${shared.ellipsis} ${s.label}`}>{textOf(text)}</span>
         )}
       </button>
     </div>

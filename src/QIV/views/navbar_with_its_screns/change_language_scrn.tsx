@@ -1,6 +1,5 @@
 // The language choice screen.
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../core/i18n';
 import type { Locale_controller } from '../../../locale/Locale_controller';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
@@ -29,7 +28,7 @@ export const ChoseLaunguageScreen = Object.assign(
     ] as const;
     return (
       <div className={s.screen}>
-        {appBarWithIconBack(tr('571'))}
+        {appBarWithIconBack({ key: '571' })}
         <main className={s.body}>
           {controller.isChangingLanguage && (
             <div className={s.spinner}>

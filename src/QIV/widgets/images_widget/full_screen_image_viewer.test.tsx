@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Container } from '../../../core/container';
-import { nav, Navigator } from '../../../core/navigator';
+import { type AnyRoutes, nav, Navigator } from '../../../core/navigator';
 import {
   type Download,
   type ImageCache,
@@ -239,7 +239,7 @@ describe('pictures', () => {
 describe('closing', () => {
   test('the back arrow pops the viewer pushed as a page, returning nothing', async () => {
     servePictures();
-    const n = new Navigator(new Container());
+    const n = new Navigator<AnyRoutes>(new Container());
     n.setRoutes([{ name: '/store', page: () => createElement('div') }]);
     void n.offAllNamed('/store');
     const opened = n.push(() => <FullScreenImageViewer imageUrls={['https://img.test/a']} initialIndex={0} />);

@@ -10,7 +10,7 @@ export interface ProgressCircularWidgetCustomV2Props {
   strokeWidth?: number;
   /** Empty space on all four sides, in CSS pixels. */
   padding?: number;
-  /** Side of the ring; 36 px, the standard circular indicator's, by default. */
+  /** Side of the ring; 36 px unless given. */
   size?: number | string;
 }
 

@@ -1,5 +1,5 @@
-// The content of the log-in dialog: the given panel on white. Open it with the shared dialog
-// (core/overlays), which a tap outside closes.
+// The content of the log-in dialog: the given panel on white. Open it with `showDialog`, which
+// a tap outside closes.
 import type { ReactNode } from 'react';
 import './colors.css';
 import s from './alert_widget_public_cus_v2.module.css';

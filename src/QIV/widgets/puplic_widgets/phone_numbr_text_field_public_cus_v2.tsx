@@ -1,6 +1,6 @@
 // The Iraqi mobile number field. "+964" is shown only: the text is the number as typed.
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { useFormField } from './form_key';
 import { digitsOnly, filterEdit, lengthLimit, watchEdits, type TextController } from './text_controller';
 import './colors.css';
@@ -10,7 +10,7 @@ import shared from './shared_styles.module.css';
 const formatters = [digitsOnly, lengthLimit(11)];
 
 /** The field's check: the key of its message, or null when the number passes. */
-export function validatePhoneNumber(text: string | null | undefined): string | null {
+export function validatePhoneNumber(text: string | null | undefined): TranslationKey | null {
   if (!text) return '404';
   if (text.length <= 9) return '405';
   return null;

@@ -1,6 +1,6 @@
 // The card half's search box with a drop-down list of suggestions.
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import type { TestItem } from '../../models/TestItem';
 import type { FocusNode, TextController } from './text_controller';
 import { TypeAheadField } from './type_ahead_field';
@@ -14,7 +14,7 @@ export interface SearchFieldWithDropDownListCusV2Props {
   textController: TextController;
   focusNode: FocusNode;
   widthFactor: number;
-  hintKey: string;
+  hintKey: TranslationKey;
 }
 
 export const SearchFieldWithDropDownListCusV2 = observer(function SearchFieldWithDropDownListCusV2({

@@ -1,6 +1,6 @@
 // A title above a filled text field.
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import {
   filterEdit,
   watchEdits,
@@ -23,7 +23,7 @@ export const inputModeOf: Record<KeyboardType, React.HTMLAttributes<HTMLInputEle
 };
 
 export interface TextFormFieldPublicWithTitleTextCusV2Props {
-  titleKey: string;
+  titleKey: TranslationKey;
   controller: TextController;
   focusNode?: FocusNode;
   onChanged?: (text: string) => void;

@@ -52,11 +52,11 @@ export function PopMenuSelctLanguageCusV2({
   english,
   languageLabel,
 }: PopMenuSelctLanguageCusV2Props) {
-  // Whether the pop-up is open belongs to the menu itself, as a standard pop-up menu's does.
+  // Whether the pop-up is open belongs to the menu itself, not to its caller.
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
-  // Like a standard pop-up menu, it stays on the screen: it opens upwards from a button too
-  // near the bottom edge for its three entries.
+  // The menu stays on the screen: it opens upwards from a button too near the bottom edge for
+  // its three entries.
   const openMenu = (e: MouseEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     const below = window.innerHeight - box.bottom;

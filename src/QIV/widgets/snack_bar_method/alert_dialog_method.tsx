@@ -1,11 +1,11 @@
 import { showDialog } from '../../../core/overlays';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import '../puplic_widgets/colors.css';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './alert_dialog_method.module.css';
 
 export interface DialogOkayProps {
-  messageKey: string;
+  messageKey: TranslationKey;
   onPressed: () => void;
 }
 
@@ -22,7 +22,7 @@ export function DialogOkayContent({ messageKey, onPressed }: DialogOkayProps) {
 }
 
 /** A message dialog that a tap outside does not close; without `onPressed` its button closes it. */
-export function showDialogOkayMethod(messageKey: string, opts: { onPressed?: () => void } = {}): Promise<void> {
+export function showDialogOkayMethod(messageKey: TranslationKey, opts: { onPressed?: () => void } = {}): Promise<void> {
   return showDialog<void>(
     (close) => <DialogOkayContent messageKey={messageKey} onPressed={opts.onPressed ?? (() => close())} />,
     { barrierDismissible: false },
