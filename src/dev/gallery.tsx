@@ -71,6 +71,7 @@ import { AppBarCusPublic } from '../App_Shoping/widgets/public/app_bar_cus_pupli
 import { MaterialBtnPublicCustom } from '../App_Shoping/widgets/public/material_btn_public_cus';
 import { SectionUplaodProductsDontExistCusPuplic } from '../App_Shoping/widgets/public/section_uplaod_products_dont_exist_cus_puplic';
 import { TextFieldSearchDropDownShopingCustom } from '../App_Shoping/widgets/public/text_field_search_drop_down_shoping_cus';
+import { send } from '../lib/http';
 import g from './gallery.module.css';
 
 const BANNER = '/assets/images/qiv_default_logo_empty.jpeg';
@@ -514,7 +515,7 @@ const Gallery = observer(function Gallery() {
 });
 
 const cropper = new CropController();
-const cropSource = new Uint8Array(await (await fetch(BANNER)).arrayBuffer());
+const cropSource = (await send({ method: 'GET', url: BANNER })).bytes;
 
 function CropSection() {
   const [result, setResult] = useState('');
