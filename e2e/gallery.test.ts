@@ -117,6 +117,45 @@ describe('view gallery', () => {
     });
   }
 
+  for (const lang of ['ar', 'en']) {
+    test(`in ${lang}: the picture viewer loads through the card pictures' cache, its counter left to right`, async () => {
+      const { page, close } = await openGallery(lang);
+      await page.getByRole('button', { name: 'full-screen viewer' }).click();
+      const first = page.getByTestId('viewer-page').first();
+      const picture = first.locator('img[data-state="ready"]');
+      await picture.waitFor();
+      // The picture's box is the whole page (fitted inside it, centred).
+      expect(await picture.boundingBox()).toEqual(await first.boundingBox());
+      const url = await page.evaluate(
+        () => new URL('/assets/images/qiv_default_logo_empty.jpeg?page=1', location.href).href,
+      );
+      const entry = await page.evaluate(
+        (u) =>
+          (
+            window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string } | null> } }
+          ).galleryHarness.cardEntry(u),
+        url,
+      );
+      expect(entry?.url).toBe(url);
+      // "1 / 3" on the first of three pictures, the 1 on the left, in either language.
+      for (const id of ['viewer-title', 'viewer-counter']) {
+        const [one, three] = await page.getByTestId(id).evaluate((el) => {
+          const text = el.querySelector('bdi')!.firstChild!;
+          const at = (i: number) => {
+            const r = document.createRange();
+            r.setStart(text, i);
+            r.setEnd(text, i + 1);
+            return r.getBoundingClientRect().left;
+          };
+          return [at(0), at(text.textContent!.length - 1)];
+        });
+        expect(one).toBeLessThan(three);
+      }
+      await page.screenshot({ path: path.join(SHOTS, `viewer-${lang}.png`) });
+      await close();
+    });
+  }
+
   test('the language screen switches texts and direction at once, and shows its spinner meanwhile', async () => {
     const { page, close } = await openGallery('ar');
     await page.getByRole('button', { name: 'open language screen' }).click();
