@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { reactOnPreact } from './runtimeAliases';
 
 // Sample API servers are mounted by scripts/server.ts, not here, so that the production
 // build never contains them.
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: reactOnPreact },
   build: { target: 'es2022', sourcemap: true },
   worker: {
     format: 'es',

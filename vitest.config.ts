@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { reactOnPreactInTests, usesReact } from './runtimeAliases';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: reactOnPreactInTests },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sample-servers/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
@@ -10,5 +10,6 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     passWithNoTests: true,
+    server: { deps: { inline: usesReact } },
   },
 });

@@ -40,12 +40,14 @@ describe('phone number field', () => {
     act(() => void form.validate());
     expect(screen.getByRole('alert').textContent).toBe('404');
     expect(input.getAttribute('aria-invalid')).toBe('true');
-    fireEvent.change(input, { target: { value: '770123456' } });
+    fireEvent.input(input, { target: { value: '770123456' } });
     act(() => void form.validate());
     expect(screen.getByRole('alert').textContent).toBe('405');
-    fireEvent.change(input, { target: { value: '7701234567' } });
+    fireEvent.input(input, { target: { value: '7701234567' } });
     let ok = false;
-    act(() => void (ok = form.validate()));
+    act(() => {
+      ok = form.validate();
+    });
     expect(ok).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(controller.text).toBe('7701234567');
@@ -53,10 +55,10 @@ describe('phone number field', () => {
 
   it('takes digits only, at most 11, and keeps "+964" out of the text', () => {
     const { controller, input } = phoneForm('0770123456');
-    fireEvent.change(input, { target: { value: '07701234567' } });
-    fireEvent.change(input, { target: { value: '077012345678' } });
+    fireEvent.input(input, { target: { value: '07701234567' } });
+    fireEvent.input(input, { target: { value: '077012345678' } });
     expect(controller.text).toBe('07701234567');
-    fireEvent.change(input, { target: { value: '+964 77a' } });
+    fireEvent.input(input, { target: { value: '+964 77a' } });
     expect(controller.text).toBe('96477');
     expect(screen.getByText('+964')).toBeTruthy();
   });
@@ -99,7 +101,7 @@ describe('titled field', () => {
     const input = screen.getByRole('textbox', { name: '481' }) as HTMLInputElement;
     expect(input.placeholder).toBe('481');
     expect(input.inputMode).toBe('numeric');
-    fireEvent.change(input, { target: { value: '12a' } });
+    fireEvent.input(input, { target: { value: '12a' } });
     expect(controller.text).toBe('12');
     expect(onChanged).toHaveBeenCalledWith('12');
   });
@@ -116,9 +118,9 @@ describe('code field', () => {
     const onChanged = vi.fn();
     render(<OtpFieldCusV2 controller={controller} onChanged={onChanged} focusNode={new FocusNode()} />);
     const input = screen.getByLabelText('code');
-    fireEvent.change(input, { target: { value: '1' } });
-    fireEvent.change(input, { target: { value: '12a3' } });
-    fireEvent.change(input, { target: { value: '1234567' } });
+    fireEvent.input(input, { target: { value: '1' } });
+    fireEvent.input(input, { target: { value: '12a3' } });
+    fireEvent.input(input, { target: { value: '1234567' } });
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '123', '123456']);
     const cells = screen.getAllByTestId('otp-cell').map((c) => c.textContent);
     expect(cells).toEqual(['1', '2', '3', '4', '5', '6']);

@@ -28,7 +28,7 @@ function setup(onSuggestions: (text: string) => Promise<readonly TestItem[]>) {
   );
   const input = screen.getByRole('textbox', { name: '88' });
   fireEvent.focus(input);
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  const type = (text: string) => fireEvent.input(input, { target: { value: text } });
   return { textController, onSelected, type, input };
 }
 
@@ -142,8 +142,8 @@ describe('shop search field', () => {
     );
     const input = screen.getByLabelText('search products');
     fireEvent.focus(input);
-    fireEvent.change(input, { target: { value: 'sh' } });
-    fireEvent.change(input, { target: { value: 'shi' } });
+    fireEvent.input(input, { target: { value: 'sh' } });
+    fireEvent.input(input, { target: { value: 'shi' } });
     await wait(500);
     expect(onSuggestions.mock.calls).toEqual([['shi']]);
     expect(screen.getByRole('option').textContent).toBe('shirt');
