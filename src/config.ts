@@ -1,11 +1,27 @@
-// Fixed settings of the build. Values come from the .env.<mode> files (see README).
+// Fixed settings of the build. Values come from the .env.<mode> files (see README); the rest of
+// the app reads them from here.
 const env = import.meta.env;
 
+/**
+ * Development gallery, harness pages and debug output; never on in a production build. A
+ * constant of its own, so that the bundler drops what it guards from a production build.
+ */
+export const DEV_TOOLS: boolean = Boolean(import.meta.env.VITE_DEV_TOOLS);
+
+const cardApiBase = env.VITE_CARD_API_BASE ?? '/card-api/v4/';
+
 export const config = {
-  cardApiBase: env.VITE_CARD_API_BASE ?? '/card-api/v4/',
+  cardApiBase,
   shopApiBase: env.VITE_SHOP_API_BASE ?? '/shop-api/',
-  /** Development gallery and debug output; never on in a production build. */
-  devTools: Boolean(env.VITE_DEV_TOOLS),
+  devTools: DEV_TOOLS,
   /** Time-out of every API request, in milliseconds. */
   requestTimeoutMs: 30_000,
+  /** The app's page in the Android app store, opened by the update dialog. */
+  storeListingUrl:
+    env.VITE_STORE_LISTING_URL ??
+    `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`,
+  /** Logo shown on a branch marker whose store sent none. */
+  branchLogoPlaceholder: env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${cardApiBase}images/placeholder-logo.svg`,
+  /** The support team's chat number, in international form with a leading "+"; empty for none. */
+  supportWhatsapp: env.VITE_SUPPORT_WHATSAPP ?? '',
 };

@@ -4,8 +4,7 @@ import { defText, listOf, reqReal, reqText, reqWhole } from './fields';
 import type { Fields } from './record';
 
 /** Logo shown on a branch marker whose store sent none. */
-export const BRANCH_LOGO_PLACEHOLDER: string =
-  import.meta.env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${config.cardApiBase}images/placeholder-logo.svg`;
+export const BRANCH_LOGO_PLACEHOLDER: string = config.branchLogoPlaceholder;
 
 /** One branch marker of the map. */
 export class LangStoresModel {

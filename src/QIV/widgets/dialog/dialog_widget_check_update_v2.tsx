@@ -1,4 +1,5 @@
 import { tr } from '../../../core/i18n';
+import { showDialog } from '../../../core/overlays';
 import { r, sw } from '../../../core/scale';
 import { heightAppBarCustom } from '../../../res/height_width_cus';
 
@@ -64,5 +65,17 @@ export function DialogWidgetCheckUpdateCusV2({ onPressed }: { onPressed: () => v
       </p>
       {buildWidgetBtn(tr('229'), onPressed)}
     </div>
+  );
+}
+
+/**
+ * Opens the update dialog without waiting for it to close. It stays until its button is
+ * pressed: no tap outside and no back closes it. The button runs `onUpdate`, then closes it.
+ */
+export function showUpdateDialog(onUpdate: () => Promise<void>): void {
+  // Asked for before the root view is up, it waits in the navigator and shows with the first page.
+  void showDialog<void>(
+    (close) => <DialogWidgetCheckUpdateCusV2 onPressed={() => void onUpdate().finally(() => close())} />,
+    { barrierDismissible: false, staysOnBack: true },
   );
 }
