@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import { reactOnPreact } from './runtimeAliases';
+import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
 // Sample API servers are mounted by scripts/server.ts, not here, so that the production
 // build never contains them.
 export default defineConfig({
   resolve: { alias: reactOnPreact },
+  plugins: [preloadFirstScreenFonts()],
   build: { target: 'es2022', sourcemap: true },
   worker: {
     format: 'es',

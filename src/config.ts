@@ -6,7 +6,7 @@ const env = import.meta.env;
  * Development gallery, harness pages and debug output; never on in a production build. A
  * constant of its own, so that the bundler drops what it guards from a production build.
  */
-export const DEV_TOOLS: boolean = Boolean(import.meta.env.VITE_DEV_TOOLS);
+export const DEV_TOOLS: boolean = import.meta.env.VITE_DEV_TOOLS === '1';
 
 const cardApiBase = env.VITE_CARD_API_BASE ?? '/card-api/v4/';
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from './core/container';
+import { i18n } from './core/i18n';
 import { nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
@@ -19,9 +20,9 @@ import {
   main,
   NOTIFICATION_TOPIC,
   setCount,
-  sharedPreferences,
   type StartupDeps,
 } from './main';
+import { sharedPreferences } from './platform/sharedPreferences';
 
 const COUNT = 'unread_notifications_count';
 
@@ -32,10 +33,13 @@ function boot(
     badge?: boolean;
     permission?: 'authorized' | 'denied' | null;
     realNavigation?: boolean;
+    stored?: Record<string, string>;
+    loadTable?: StartupDeps['loadTable'];
   } = {},
 ) {
   const events: string[] = [];
   const storage = new FakePreferenceStorage();
+  for (const [k, v] of Object.entries(opts.stored ?? {})) storage.write(k, { type: 'string', value: v });
   const push = new FakePushService();
   push.supported = opts.supported ?? true;
   push.autoAnswer = opts.permission === undefined ? 'authorized' : opts.permission;
@@ -56,8 +60,9 @@ function boot(
   const deps: Partial<StartupDeps> = {
     bindUi: record(
       () => 'bind ui',
-      () => (app) => (events.push('run app'), rendered.push(app)),
+      async () => () => (events.push('run app'), rendered.push('root view')),
     ),
+    loadTable: opts.loadTable ?? (async (code) => ({ '0': `table ${code}` })),
     openPreferences: record(
       () => 'open preferences',
       () => storage.open(),
@@ -151,7 +156,11 @@ afterEach(() => {
 describe('start-up', () => {
   test('runs its steps in order and ends with the root view', async () => {
     const { events, push, boxes } = await started();
-    expect(events).toEqual([
+    // The listeners follow the permission answer, which comes whenever the user gives it.
+    const listeners = ['push onMessage', 'push onMessageOpenedApp', 'push getInitialMessage'];
+    expect(events.filter((e) => listeners.includes(e))).toEqual(listeners);
+    expect(events.indexOf(listeners[0])).toBeGreaterThan(events.indexOf('push requestPermission'));
+    expect(events.filter((e) => !listeners.includes(e))).toEqual([
       'bind ui',
       'open preferences',
       'documents directory',
@@ -165,9 +174,6 @@ describe('start-up', () => {
       'push initializeApp',
       'push subscribeToTopic',
       'push requestPermission',
-      'push onMessage',
-      'push onMessageOpenedApp',
-      'push getInitialMessage',
       'push onBackgroundMessage',
       'badge supported?',
       'badge 0',
@@ -184,21 +190,52 @@ describe('start-up', () => {
     expect(_appDocsDir.path).toBe('/docs');
   });
 
-  test('the root view waits for the answer to the permission request; a refusal changes nothing', async () => {
+  test('the root view does not wait for the permission answer; the listeners come with it, in order', async () => {
     const b = boot({ permission: null });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(b.push.permissionPending).toBe(true);
-    expect(b.rendered).toHaveLength(0);
-    b.push.answerPermission('denied');
+    await vi.advanceTimersByTimeAsync(300);
     await b.done;
+    expect(b.push.permissionPending).toBe(true);
     expect(b.rendered).toHaveLength(1);
-    expect(b.events.slice(-5)).toEqual([
+    expect(b.events.slice(b.events.indexOf('push requestPermission'))).toEqual([
+      'push requestPermission',
       'push onBackgroundMessage',
       'badge supported?',
       'badge 0',
       'documents directory',
       'run app',
     ]);
+    b.push.answerPermission('denied');
+    await vi.advanceTimersByTimeAsync(0);
+    // a refusal changes nothing in what follows
+    expect(b.events.slice(-3)).toEqual(['push onMessage', 'push onMessageOpenedApp', 'push getInitialMessage']);
+  });
+
+  test.each([
+    [{}, 'ar'],
+    [{ lang: 'en' }, 'en'],
+    [{ lang: 'ckb' }, 'ckb'],
+    [{ lang: 'fr' }, 'ar'],
+  ])('with %j stored, only the %s table is loaded, before the root view shows', async (stored, code) => {
+    const loaded: string[] = [];
+    const b = boot({
+      stored,
+      loadTable: async (c) => {
+        loaded.push(c);
+        return { '0': `table ${c}` };
+      },
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    expect(loaded).toEqual([code]);
+    expect(Object.keys(i18n.table)).toContain(code);
+    expect(i18n.table[code]['0']).toBe(`table ${code}`);
+  });
+
+  test('a table that fails to load still lets the root view show', async () => {
+    const b = boot({ loadTable: () => Promise.reject(new Error('offline')) });
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    expect(b.rendered).toHaveLength(1);
   });
 
   test('without a push app it skips topic, permission and listeners but installs the background handler', async () => {
@@ -306,7 +343,7 @@ describe('unread counter', () => {
     push.deliverForeground(pushMessage({}));
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.entries.get(COUNT)).toEqual({ type: 'int', value: 1 });
-    expect(sharedPreferences.getInt(COUNT)).toBe(1);
+    expect(sharedPreferences().getInt(COUNT)).toBe(1);
   });
 
   test('a data-only foreground message counts nothing', async () => {
@@ -328,8 +365,8 @@ describe('unread counter', () => {
     ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.entries.get(COUNT)).toEqual({ type: 'int', value: 6 });
-    await sharedPreferences.reload();
-    expect(sharedPreferences.getInt(COUNT)).toBe(6);
+    await sharedPreferences().reload();
+    expect(sharedPreferences().getInt(COUNT)).toBe(6);
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { i18n } from './core/i18n';
 import { nav, type PageDef } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakePreferenceStorage } from './platform/preferencesFake';
-import { MyApp } from './main';
+import { MyApp } from './MyApp';
 import { GetPages } from './res/app_pages';
 
 const pages: PageDef[] = [

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import './host.css';
 import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
@@ -24,10 +24,12 @@ export const AppHost = observer(function AppHost({
   navigator = nav,
   browserBack = true,
 }: AppHostProps) {
-  useEffect(() => {
+  // Opened before the stack is drawn, so that the first render already shows the first page.
+  useState(() => {
     if (initialRoute)
       navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
-  }, [initialRoute, navigator]);
+    return null;
+  });
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
   const dir = direction();
@@ -80,6 +82,8 @@ function OverlayLayer({
 }) {
   const dismissible = entry.barrierDismissible && !entry.blocking;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the dimmed area outside the dialog; keys reach the dialog itself
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div
       className={`core-layer core-barrier${hidden ? ' core-hidden' : ''}`}
       data-kind={entry.kind}

@@ -5,9 +5,8 @@
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
-import { main, MyApp } from '../main';
+import { main } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { getPreferences } from '../platform/preferences';
 import { GetPages } from '../res/app_pages';
@@ -39,10 +38,7 @@ async function run(): Promise<void> {
     if (value !== null) await prefs.setString(key, value);
   }
   await main({
-    bindUi() {
-      const root = createRoot(document.getElementById('root')!);
-      return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
-    },
+    bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),
   });
   document.body.dataset.started = 'yes';
 }

@@ -1,14 +1,15 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
 import { useState, type MouseEvent } from 'react';
 import { sp, w } from '../../../core/scale';
+import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
 import { colors } from '../puplic_widgets/colors';
 import { DropDownIcon } from '../puplic_widgets/icons';
 import '../puplic_widgets/shared_styles';
 
 export const LANGUAGE_CHOICES = [
-  { code: 'ar', label: 'عربي', flag: '/assets/images/images_new/iraq_flag_lng.png' },
-  { code: 'ckb', label: 'کوردی', flag: '/assets/images/images_new/kurdsh_lang.png' },
-  { code: 'en', label: 'English', flag: '/assets/images/images_new/flag_british.png' },
+  { code: 'ar', label: LANGUAGE_LABELS.ar, flag: '/assets/images/images_new/iraq_flag_lng.png' },
+  { code: 'ckb', label: LANGUAGE_LABELS.ckb, flag: '/assets/images/images_new/kurdsh_lang.png' },
+  { code: 'en', label: LANGUAGE_LABELS.en, flag: '/assets/images/images_new/flag_british.png' },
 ] as const;
 
 /** Three 48 px entries, their dividers and the padding. */
@@ -92,6 +93,8 @@ export function PopMenuSelctLanguageCusV2({
       </button>
       {open && (
         <>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the menu closes it; its entries are buttons */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
           <div
             data-testid="menu-barrier"
             onClick={() => setOpen(false)}
