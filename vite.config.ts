@@ -7,7 +7,8 @@ import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 export default defineConfig({
   resolve: { alias: reactOnPreact },
   plugins: [preloadFirstScreenFonts()],
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps among the served files; a check that needs them builds them itself.
+  build: { target: 'es2022', sourcemap: false },
   worker: {
     format: 'es',
     // The push service worker is served at the site root, so that its scope is the whole app.
