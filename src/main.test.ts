@@ -5,6 +5,8 @@ import { i18n } from './core/i18n';
 import { nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
+import { ProductHiveModel, ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
+import { FakeAppTabs } from './platform/appTabsFake';
 import { FakeBadge } from './platform/badgeFake';
 import { BoxStore, type TypeAdapter } from './platform/boxes';
 import type { Directory } from './platform/docsDir';
@@ -26,6 +28,17 @@ import { sharedPreferences } from './platform/sharedPreferences';
 
 const COUNT = 'unread_notifications_count';
 
+const product = (i: number) =>
+  new ProductHiveModel({
+    id: i,
+    name: `p${i}`,
+    averageRating: 4,
+    price: 1000,
+    originalPrice: 1000,
+    displayPrice: 1000,
+    mainImageUrl: '',
+  });
+
 /** Start-up on doubles, each step written to `events`. */
 function boot(
   opts: {
@@ -35,9 +48,17 @@ function boot(
     realNavigation?: boolean;
     stored?: Record<string, string>;
     loadTable?: StartupDeps['loadTable'];
+    heldElsewhere?: boolean;
+    launchingLink?: string;
   } = {},
 ) {
   const events: string[] = [];
+  const tabs = new FakeAppTabs();
+  tabs.heldElsewhere = opts.heldElsewhere ?? false;
+  let pressUseHere!: () => void;
+  const useHere = new Promise<void>((resolve) => {
+    pressUseHere = resolve;
+  });
   const storage = new FakePreferenceStorage();
   for (const [k, v] of Object.entries(opts.stored ?? {})) storage.write(k, { type: 'string', value: v });
   const push = new FakePushService();
@@ -83,6 +104,22 @@ function boot(
       openBox: record(
         (n: string) => `open box ${n}`,
         (n: string) => boxes.openBox(n),
+      ),
+      closeAll: record(
+        () => 'close boxes',
+        () => boxes.closeAll(),
+      ),
+    },
+    tabs,
+    launchingLink: async () => opts.launchingLink ?? null,
+    notices: {
+      openElsewhere: record(
+        (language: string) => `notice open elsewhere ${language}`,
+        (_: string) => ({ useHere, remove: () => void events.push('notice removed') }),
+      ),
+      movedElsewhere: record(
+        (language: string) => `notice moved elsewhere ${language}`,
+        (_: string) => undefined,
       ),
     },
     createDeepLinkController: record(
@@ -133,7 +170,7 @@ function boot(
     debug,
   };
   const done = main(deps);
-  return { events, storage, push, badge, links, docs, boxes, navigate, debug, rendered, done };
+  return { events, storage, push, badge, links, docs, boxes, navigate, debug, rendered, done, tabs, pressUseHere };
 }
 
 /** Runs start-up to its end under fake timers. */
@@ -251,6 +288,48 @@ describe('start-up', () => {
   ])('badge supported %s: badge counts %j', async (supported, counts) => {
     const { badge } = await started({ badge: supported });
     expect(badge.counts).toEqual(counts);
+  });
+});
+
+describe('a second tab', () => {
+  test('hands its link to the tab holding the app and opens no box until the app moves here', async () => {
+    const b = boot({
+      heldElsewhere: true,
+      launchingLink: 'https://qiv.example/QIV/BuyCard.html?AB12',
+      stored: { lang: 'en' },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(b.tabs.passedLinks).toEqual(['https://qiv.example/QIV/BuyCard.html?AB12']);
+    expect(b.events).toEqual(['bind ui', 'open preferences', 'notice open elsewhere en']);
+    expect(b.tabs.takeOverAsked).toBe(0);
+
+    b.pressUseHere();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.tabs.takeOverAsked).toBe(1);
+    // the other tab has not let go yet
+    expect(b.events.at(-1)).toBe('notice open elsewhere en');
+    b.tabs.letGoElsewhere();
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    expect(b.events.slice(2, 5)).toEqual(['notice open elsewhere en', 'notice removed', 'documents directory']);
+    expect(b.events.at(-1)).toBe('run app');
+  });
+
+  test('the tab that holds the app lets go with every record written, then says so', async () => {
+    const b = await started({ stored: { lang: 'ckb' } });
+    const favourites = b.boxes.box<ProductHiveModel>('favoriteProducts');
+    const pending = Array.from({ length: 20 }, (_, i) => favourites.add(product(i)));
+    await b.tabs.askTakeOver();
+    await Promise.all(pending);
+    expect(b.events.slice(-2)).toEqual(['close boxes', 'notice moved elsewhere ckb']);
+    expect(b.boxes.isBoxOpen('favoriteProducts')).toBe(false);
+    // the tab that takes over reads them all
+    const next = new BoxStore();
+    next.init(b.docs);
+    next.registerAdapter(new ProductHiveModelAdapter());
+    const reopened = await next.openBox<ProductHiveModel>('favoriteProducts');
+    expect(reopened.length).toBe(20);
+    await next.closeAll();
   });
 });
 

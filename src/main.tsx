@@ -15,6 +15,8 @@ import { LANG_PREFERENCE, startLocale } from './locale/Locale_controller';
 import { loadTable, type LanguageTable } from './locale/loadTable';
 import { parseIntText } from './lib/intText';
 import { boxStore, type BoxStore } from './platform/boxes';
+import { getAppLinks } from './platform/appLinks';
+import { getAppTabs, type AppTabs } from './platform/appTabs';
 import { getBadge, type LauncherBadge } from './platform/badge';
 import { fileIn, getApplicationDocumentsDirectory, type DirFile, type Directory } from './platform/docsDir';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
@@ -24,6 +26,7 @@ import { countBackgroundMessage, UNREAD_COUNT_KEY } from './platform/pushBackgro
 import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
+import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
 const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2';
@@ -44,7 +47,7 @@ export interface StartupDeps {
   loadTable(code: LocaleCode): Promise<LanguageTable>;
   openPreferences(): Promise<PreferenceStore>;
   documentsDirectory(): Promise<Directory>;
-  boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox'>;
+  boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll'>;
   createDeepLinkController(): DeepLinkController;
   push: PushService;
   badge: LauncherBadge;
@@ -52,6 +55,14 @@ export interface StartupDeps {
   /** Opens a route; used by the notification tap. */
   navigate(name: string, args: unknown): Promise<unknown>;
   debug(line: string): void;
+  /** Which tab holds the app; a second tab waits here until the user moves the app to it. */
+  tabs: AppTabs;
+  /** The link this tab was opened at, or null. */
+  launchingLink(): Promise<string | null>;
+  notices: {
+    openElsewhere(language: string): OpenElsewhereNotice;
+    movedElsewhere(language: string): void;
+  };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -84,6 +95,9 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     wait: o.wait ?? wait,
     navigate: o.navigate ?? navigateByName,
     debug: o.debug ?? debugLine,
+    tabs: o.tabs ?? getAppTabs(),
+    launchingLink: o.launchingLink ?? (() => getAppLinks().getInitialLink()),
+    notices: o.notices ?? { openElsewhere: showOpenElsewhere, movedElsewhere: showMovedElsewhere },
   };
 }
 
@@ -111,6 +125,16 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
     // Without its table the first page shows the keys; it still shows.
     (e: unknown) => deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`),
   );
+
+  // One tab holds the app and its boxes. A second one hands its link to that tab and says where
+  // the app is, until the user moves the app here; the other tab then closes its boxes, with
+  // every write made, before this one opens them.
+  const language = startLanguage;
+  if (!(await deps.tabs.tryHold())) await waitForThisTab(deps, language);
+  deps.tabs.onTakeOverAsked(async () => {
+    await deps.boxes.closeAll();
+    deps.notices.movedElsewhere(language);
+  });
 
   // The boxes live in the documents directory; their records need their adapters before opening.
   deps.boxes.init(await deps.documentsDirectory());
@@ -155,6 +179,15 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
   const [showRootView] = await Promise.all([rootView, startTable]);
   showRootView();
+}
+
+async function waitForThisTab(deps: StartupDeps, language: string): Promise<void> {
+  const link = await deps.launchingLink().catch(() => null);
+  if (link !== null) deps.tabs.passLink(link);
+  const notice = deps.notices.openElsewhere(language);
+  await notice.useHere;
+  await deps.tabs.takeOver();
+  notice.remove();
 }
 
 /** Writes the unread-notification count. */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { lazy, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppHost } from './AppHost';
 import { Container } from './container';
@@ -10,7 +11,7 @@ import { showSnackbar } from './overlays';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
-  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+  return <button type="button" onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
 }
 
 function Broken(): never {
@@ -76,14 +77,35 @@ describe('the host', () => {
     expect(screen.getByText('stays')).toBeTruthy();
   });
 
+  test('draws the initial route in its first render', () => {
+    const n = new Navigator(new Container());
+    n.setRoutes([{ name: '/first', page: () => <p>first page</p> }]);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // without act(): nothing that runs after the first render has run at the check
+    root.render(<AppHost navigator={n} initialRoute="/first" browserBack={false} />);
+    expect(host.querySelector('[data-route="/first"]')?.textContent).toBe('first page');
+    act(() => root.unmount());
+    host.remove();
+  });
+
   test('opens the initial route beneath a dialog asked for before it', () => {
     const n = setup(
       undefined,
       (n) =>
-        void n.openOverlay('dialog', (close) => <button onClick={() => close()}>later</button>, {
-          barrierDismissible: false,
-          blocking: false,
-        }),
+        void n.openOverlay(
+          'dialog',
+          (close) => (
+            <button type="button" onClick={() => close()}>
+              later
+            </button>
+          ),
+          {
+            barrierDismissible: false,
+            blocking: false,
+          },
+        ),
     );
     expect(layer(screen.getByText('first 0')).classList.contains('core-hidden')).toBe(false);
     expect(layer(screen.getByText('later')).dataset.kind).toBe('dialog');

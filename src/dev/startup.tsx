@@ -4,6 +4,7 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
+//   ?lang=en                            "lang" (the chosen language) stored before start-up
 import { observer } from 'mobx-react-lite';
 import { nav, type PageDef } from '../core/navigator';
 import { main } from '../main';
@@ -33,6 +34,7 @@ async function run(): Promise<void> {
   for (const [param, key] of [
     ['user', 'idRegisterdUser'],
     ['token', 'tokenUser'],
+    ['lang', 'lang'],
   ]) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
