@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { createCardApi } from '../sample-servers/card/index';
 import { createShopApi } from '../sample-servers/shop/index';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
 import type { SampleApi } from '../sample-servers/types';
 
 export const CARD_PREFIX = '/card-api/v4';
@@ -47,6 +48,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
@@ -95,7 +97,12 @@ export function staticMiddleware(root: string, options: StaticOptions = {}): Mid
       file = path.join(rootAbs, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const headers: http.OutgoingHttpHeaders = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': type,
+      'Cache-Control': 'no-cache',
+      // The APIs are served on this origin, so the policy names no other.
+      'Content-Security-Policy': contentSecurityPolicy(),
+    };
     let body = fs.readFileSync(file);
     if (options.gzip && COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       body = gzipSync(body, { level: 9 });

@@ -83,6 +83,24 @@ describe('production build', () => {
     expect(code.filter((c) => c.includes('sourceMappingURL'))).toEqual([]);
   });
 
+  test("sets its Content-Security-Policy first in the page: its own scripts, its own and the APIs' connections", async () => {
+    const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(meta).not.toBeNull();
+    expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'));
+    const directives = meta![1].replaceAll('&#39;', "'").split('; ');
+    expect(directives).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directives).toContain(
+      "connect-src 'self' https://card-api.example.invalid https://shop-api.example.invalid",
+    );
+  });
+
+  test('ships its icon and web app manifest', () => {
+    expect(files).toEqual(
+      expect.arrayContaining(['favicon.ico', 'manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png']),
+    );
+  });
+
   test('carries no trace of the development pages', async () => {
     const js = files.filter((f) => f.endsWith('.js'));
     const code = (await Promise.all(js.map((f) => fs.readFile(path.join(outDir, f), 'utf8')))).join('\n');
