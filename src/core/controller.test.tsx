@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { Controller, useControllerUpdates } from './controller';
+import { Controller } from './controller';
+import { useControllerUpdates } from './useControllerUpdates';
 
 class Counter extends Controller {
   count = 0; // deliberately not observable: update() is what tells the views
