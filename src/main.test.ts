@@ -323,6 +323,9 @@ describe('a second tab', () => {
     await Promise.all(pending);
     expect(b.events.slice(-2)).toEqual(['close boxes', 'notice moved elsewhere ckb']);
     expect(b.boxes.isBoxOpen('favoriteProducts')).toBe(false);
+    // and it no longer follows links
+    expect(container.isRegistered(DeepLinkController)).toBe(false);
+    expect(b.links.listenerCount).toBe(0);
     // the tab that takes over reads them all
     const next = new BoxStore();
     next.init(b.docs);

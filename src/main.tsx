@@ -132,6 +132,8 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const language = startLanguage;
   if (!(await deps.tabs.tryHold())) await waitForThisTab(deps, language);
   deps.tabs.onTakeOverAsked(async () => {
+    // From now on links go to the tab that holds the app.
+    container.remove(DeepLinkController);
     await deps.boxes.closeAll();
     deps.notices.movedElsewhere(language);
   });
