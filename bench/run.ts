@@ -12,8 +12,6 @@ import { encodeFrame, joinFrames } from '../src/platform/boxes/frames';
 import { openNodeDirectory } from '../src/platform/docsDirNode';
 import { benchFirstPageLoad } from './firstPage';
 
-const root = path.resolve(import.meta.dirname, '..');
-
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[s.length >> 1];

@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 
 /**
  * Base of every screen controller. Life cycle: construction → `onInit` (run by the container
