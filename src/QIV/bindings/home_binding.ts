@@ -1,3 +1,4 @@
+import { AccountController } from '../controllers/AccountController';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../controllers/Home_controller';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
@@ -10,6 +11,7 @@ export class HomeBinding extends Binding {
     return [
       lazyPut(HomeController, { recreatable: true }),
       lazyPut(FetchDataController, { recreatable: true }),
+      lazyPut(AccountController),
       lazyPut(SpecialOffersController),
     ];
   }
