@@ -6,6 +6,7 @@ import { tr } from '../core/i18n';
 import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { AccountController } from '../QIV/controllers/AccountController';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
@@ -52,6 +53,9 @@ const TabStandIn = lazyScreen(() =>
 const HomeScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/home_scrn_v2').then((m) => m.HomeScreenV2),
 );
+const MyAccountScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/my_account_scrn').then((m) => m.MyAccountScreenV2),
+);
 const MapStoresScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
 );
@@ -94,6 +98,13 @@ function routes(): PageDef[] {
       },
     ),
     buildPage('/navBarBotmScrnV2', cardShell),
+    buildPage('/myAcountScrnV2', () =>
+      createElement(MyAccountScreenV2, {
+        controller: container.find(AccountController),
+        cardDataTab: createElement(TabStandIn, { titleKey: '439' }),
+        activateTab: createElement(TabStandIn, { titleKey: '441' }),
+      }),
+    ),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
