@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { PreferenceValue } from '../../platform/preferences';
-import { FakePreferenceStorage } from '../../platform/preferencesFake';
-import { RemoteServices } from '../Services/RemoteServices';
+import type { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { startTestServer, type TestServer } from '../Services/testServer';
-import { AccountController, padMonthOnBlur, photoFileName } from './AccountController';
+import { accountFixture } from './account.testkit';
+import { padMonthOnBlur, photoFileName } from './AccountController';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -44,15 +44,7 @@ const account = (over: Record<string, unknown> = {}) =>
   });
 
 function accountOn(stored: Record<string, PreferenceValue>, routeArgument: unknown = undefined) {
-  const storage = new FakePreferenceStorage();
-  for (const [k, v] of Object.entries(stored)) storage.write(k, v);
-  const store = storage.open();
-  const ctrl = new AccountController({
-    card: async () => new RemoteServices({ base: server.base, timeoutMs: 3000 }),
-    preferences: () => store,
-    routeArgument: () => routeArgument,
-  });
-  return { ctrl, storage };
+  return accountFixture({ base: server.base, stored, routeArgument });
 }
 
 const storedValue = (storage: FakePreferenceStorage, key: string) => storage.entries.get(key)?.value;

@@ -1,26 +1,80 @@
 // The signed-in member's account and card: read from the preference store, refreshed from the
 // card API and mirrored back into the store, where the wallet, invoices, referral and virtual
 // card read it. Also holds the fields of the card activation form.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
+import { showSnackbar } from '../../core/overlays';
+import { tr } from '../../core/i18n';
+import { ErrorApiText } from '../../res/error_api_text';
+import { getFilePicker, type FilePicker } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
+import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
+import { CropController, type CropResult } from '../widgets/puplic_widgets/image_crop_widget_cus_public';
+import {
+  digitsOnly,
+  FocusNode,
+  lengthLimit,
+  TextController,
+  type TextInputFormatter,
+} from '../widgets/puplic_widgets/text_controller';
+
+export type AccountServices = Pick<
+  RemoteServices,
+  'fetchAccountRegisterdUserServer' | 'fetchAccountCardV2' | 'updateCardDataWithImageServer'
+>;
 
 export interface AccountDeps {
-  card(): Promise<Pick<RemoteServices, 'fetchAccountRegisterdUserServer'>>;
+  card(): Promise<AccountServices>;
   preferences(): Promise<PreferenceStore>;
   /** The argument of the page the controller starts with. */
   routeArgument(): unknown;
+  files(): FilePicker;
+  /** What else reloads after an activation: the card home's account. */
+  afterActivation(): Promise<void>;
+  /** Waits between the reloads and the wallet's and referrals' restarts. */
+  wait(ms: number): Promise<void>;
 }
 
 const defaultDeps: AccountDeps = {
   card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
   preferences: getPreferences,
   routeArgument: () => nav.arguments,
+  files: getFilePicker,
+  afterActivation: async () => {
+    const { container } = await import('../../core/container');
+    const { HomeController } = await import('./Home_controller');
+    await container.find(HomeController).fetchAccountRegisterdUserMethod();
+  },
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
+
+export const CARD_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly];
+export const MONTH_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly, lengthLimit(2)];
+export const YEAR_FORMATTERS: readonly TextInputFormatter[] = [
+  digitsOnly,
+  lengthLimit(4),
+  DetermineLowestNumberOfFieldPublicV2(2022),
+];
+
+/**
+ * The name a picked photo is uploaded under: its own name, stripped of anything but letters,
+ * digits, "-" and "_", always ending in ".jpg" since the upload is a JPEG; a name with nothing
+ * left takes the time-stamped one.
+ */
+export function safePhotoName(picked: string, fallback = photoFileName()): string {
+  const last = picked.split(/[/\\]/).pop() ?? '';
+  const stem = last
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9_-]/g, '')
+    .slice(0, 64);
+  return stem === '' ? fallback : `${stem}.jpg`;
+}
+
+const JPEG_ONLY = 'Only .jpg and .jpeg files are allowed';
 
 /** The account tabs: card data by code, the member's card, activation. */
 export const ACCOUNT_TABS = 3;
@@ -73,6 +127,9 @@ export class AccountController extends Controller {
   readonly monthCardDateField = new TextController();
   readonly yearCardDateField = new TextController();
   readonly focusMonthCardField = new FocusNode();
+  cropController = new CropController();
+  /** The cropped photo as the JPEG that is sent. */
+  croppedPhoto: LocalFile | null = null;
   imageBytes: Uint8Array | null = null;
   isLoadingAccount = false;
   isLoadingActivate = false;
@@ -91,6 +148,8 @@ export class AccountController extends Controller {
   numberCard = 0;
   statusCard = 0;
   idBank = 0;
+  /** The card number the account itself carries (0: none), as the last fetch gave it. */
+  accountCardNumber = 0;
 
   private readonly deps: AccountDeps;
   private stopMonthPad: IReactionDisposer | null = null;
@@ -106,6 +165,7 @@ export class AccountController extends Controller {
       dateExpireCard: observable,
       imageUserUrl: observable,
       showCropImage: observable,
+      croppedPhoto: observableRef,
       totalDiscounts: observable,
       numberCard: observable,
       statusCard: observable,
@@ -114,6 +174,7 @@ export class AccountController extends Controller {
 
   override async onInit(): Promise<void> {
     this.tabController = new AccountTabs(ACCOUNT_TABS);
+    this.cropController = new CropController();
     if (this.deps.routeArgument() === '2') this.tabController.animateTo(ACTIVATE_TAB);
     this.stopMonthPad = reaction(
       () => this.focusMonthCardField.hasFocus,
@@ -189,6 +250,7 @@ export class AccountController extends Controller {
         this.numberCard = cardNumber;
         this.statusCard = statusInt;
       });
+      this.accountCardNumber = cardNumber;
       this.isCardDataFilled = true;
       this.update();
       // Only what the account holds is written: an absent code or id leaves no empty key behind.
@@ -216,5 +278,138 @@ export class AccountController extends Controller {
       this.isLoadingAccount = false;
       this.update();
     }
+  }
+
+  /** True when the card fields hold, read-only, the card the account already carries. */
+  get holdsOwnCard(): boolean {
+    return (
+      this.isCardDataFilled &&
+      this.accountCardNumber !== 0 &&
+      this.cardNumbrControler.text.trim() === String(this.accountCardNumber)
+    );
+  }
+
+  checkFieldsActivateCard(): void {
+    if (this.isLoadingActivate) return;
+    runInAction(() => (this.errorActivateCard = ''));
+    const complete =
+      [this.cardNumbrControler, this.monthCardDateField, this.yearCardDateField, this.phoneNumbrActiveateCard].every(
+        (f) => f.text.trim() !== '',
+      ) &&
+      this.genderUser !== null &&
+      this.fullNameUser !== null &&
+      this.imagePathNew !== '';
+    if (!complete) {
+      runInAction(() => (this.errorActivateCard = tr('401')));
+      this.update();
+      return;
+    }
+    // Only the account's own card, shown read-only, is known to the server already.
+    void (this.holdsOwnCard ? this.updateCardUserDataMethod() : this.checkCardExistMethod());
+  }
+
+  async checkCardExistMethod(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingActivate = true;
+      this.errorActivateCard = '';
+    });
+    let result: Awaited<ReturnType<AccountServices['fetchAccountCardV2']>>;
+    try {
+      result = await (await this.deps.card()).fetchAccountCardV2(
+        this.cardNumbrControler.text.trim(),
+        `${this.yearCardDateField.text.trim()}/${this.monthCardDateField.text.trim()}`,
+        this.phoneNumbrActiveateCard.text.trim(),
+      );
+    } catch {
+      result = { ok: false, error: 'unknownError' };
+    }
+    if (!result.ok) {
+      const error = result.error;
+      runInAction(() => {
+        this.errorActivateCard = ErrorApiText.handleErrorFailure(error);
+        this.isLoadingActivate = false;
+      });
+      return;
+    }
+    await this.updateCardUserDataMethod();
+  }
+
+  async updateCardUserDataMethod(): Promise<void> {
+    runInAction(() => (this.isLoadingActivate = true));
+    try {
+      const photo = this.croppedPhoto;
+      const card = await this.deps.card();
+      const answer = photo
+        ? await card.updateCardDataWithImageServer(
+            this.cardNumbrControler.text.trim(),
+            this.fullNameUser ?? '',
+            this.genderUser ?? '',
+            String(this.idBank),
+            this.registerdUserId ?? '',
+            photo,
+            this.phoneNumbrActiveateCard.text.trim(),
+          )
+        : null;
+      if (answer === 'Success') {
+        await Promise.all([this.fetchAccountRegisterdUserMethod(), this.deps.afterActivation()]);
+        await (await this.deps.preferences()).reload();
+        await this.deps.wait(200);
+      } else if (answer?.includes(JPEG_ONLY)) {
+        runInAction(() => (this.errorActivateCard = tr('569')));
+      } else {
+        // No answer, or a refusal of another kind: the member learns that it failed.
+        runInAction(() => (this.errorActivateCard = tr('68')));
+      }
+    } catch {
+      runInAction(() => (this.errorActivateCard = tr('68')));
+    } finally {
+      runInAction(() => (this.isLoadingActivate = false));
+    }
+  }
+
+  async pickImageMethod(): Promise<void> {
+    runInAction(() => (this.showCropImage = true));
+    const picked = await this.deps.files().pickImage();
+    if (!picked) {
+      runInAction(() => (this.showCropImage = false));
+      return;
+    }
+    this.imageFileName = safePhotoName(picked.name);
+    this.imageBytes = picked.bytes;
+    this.update();
+  }
+
+  async methodOnCropedImge(result: CropResult): Promise<void> {
+    if (result.kind === 'failure') {
+      showSnackbar({ title: 'Error', message: `Failed to crop image: ${String(result.cause)}` });
+      return;
+    }
+    try {
+      this.imageBytes = result.bytes;
+      const file = await this.uint8ListToXFile(result.bytes, this.imageFileName);
+      runInAction(() => {
+        this.croppedPhoto = file;
+        this.imagePathNew = file.path;
+        this.showCropImage = false;
+      });
+      this.update();
+    } catch (e) {
+      showSnackbar({ title: 'Error', message: `Failed to crop image: ${String(e)}` });
+    }
+  }
+
+  /** The cropped picture as the JPEG file that is uploaded, under `fileName`. */
+  async uint8ListToXFile(bytes: Uint8Array, fileName: string): Promise<LocalFile> {
+    const jpeg = await this.deps.files().toJpeg(bytes);
+    return localFileFromBlob(new Blob([jpeg as BlobPart], { type: 'image/jpeg' }), fileName);
+  }
+
+  setCardDataFields(cardNumber: string, expireDate: string): void {
+    const [year = '', month = ''] = expireDate.split('/');
+    this.cardNumbrControler.setText(cardNumber);
+    this.yearCardDateField.setText(year);
+    this.monthCardDateField.setText(month);
+    this.isCardDataFilled = true;
+    this.update();
   }
 }

@@ -5,8 +5,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { i18n } from '../../../core/i18n';
 import { en } from '../../../locale/en';
-import { FakePreferenceStorage } from '../../../platform/preferencesFake';
-import { AccountController } from '../../controllers/AccountController';
+import { accountFixture } from '../../controllers/account.testkit';
+import type { AccountController } from '../../controllers/AccountController';
 import { MyAccountScreenV2 } from './my_account_scrn';
 
 beforeEach(() => {
@@ -16,12 +16,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 async function started(routeArgument: unknown) {
-  const store = new FakePreferenceStorage().open();
-  const c = new AccountController({
-    card: () => Promise.reject(new Error('no request expected')),
-    preferences: () => store,
-    routeArgument: () => routeArgument,
-  });
+  const c = accountFixture({ routeArgument }).ctrl;
   await c.onInit();
   return c;
 }
