@@ -56,6 +56,12 @@ const HomeScreenV2 = lazyScreen(() =>
 const MyAccountScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/my_account_scrn').then((m) => m.MyAccountScreenV2),
 );
+const CardActivateScreen = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/card_activate_scrn').then((m) => m.CardActivateScreen),
+);
+const CropImageCardScreen = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/my_acount_scrnes/crop_imge_card_scrn').then((m) => m.CropImageCardScreen),
+);
 const MapStoresScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
 );
@@ -102,12 +108,17 @@ function routes(): PageDef[] {
       createElement(MyAccountScreenV2, {
         controller: container.find(AccountController),
         cardDataTab: createElement(TabStandIn, { titleKey: '439' }),
-        activateTab: createElement(TabStandIn, { titleKey: '441' }),
       }),
     ),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
+    ),
+    buildPage('/cropImgeScrn', () =>
+      createElement(CropImageCardScreen, { controller: container.find(AccountController) }),
+    ),
+    buildPage('/cardActivateScrn', () =>
+      createElement(CardActivateScreen, { controller: container.find(AccountController) }),
     ),
   ];
 }

@@ -49,6 +49,8 @@ declare module '../core/navigator' {
     '/profileUserScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
     '/changeLanguageScrnV2': undefined;
+    '/cropImgeScrn': undefined;
+    '/cardActivateScrn': undefined;
     '/navBotm': ShopShellArgs;
     '/productDetailsSimilarScrn': ProductPageArgs;
     '/detailsProduct': ProductPageArgs;

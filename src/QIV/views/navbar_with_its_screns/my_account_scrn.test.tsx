@@ -26,7 +26,6 @@ function show(c: AccountController, released: string[] = []) {
     <MyAccountScreenV2
       controller={c}
       cardDataTab={<p>card data</p>}
-      activateTab={<p>activation</p>}
       releaseCardDataTab={() => released.push('card data')}
     />,
   );
@@ -37,7 +36,7 @@ const shownPanel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)?
 
 describe('account screen', () => {
   test.each([
-    ['2', 'Activate the card', 'activation'],
+    ['2', 'Activate the card', 'Please log in first.Login'],
     ['', 'Get card information', 'card data'],
     [undefined, 'Get card information', 'card data'],
   ])('argument %j opens on "%s"', async (arg, tab, panel) => {
