@@ -4,10 +4,9 @@ import '../puplic_widgets/colors.css';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import {
   type FocusNode,
-  filterEdit,
+  boundInputProps,
   type TextController,
   type TextInputFormatter,
-  watchEdits,
 } from '../puplic_widgets/text_controller';
 import s from './text_field_card_information_cus_v2.module.css';
 
@@ -36,18 +35,8 @@ export const TextFieldCardInformationCusV2 = observer(function TextFieldCardInfo
         aria-label={hintText}
         placeholder={hintText}
         inputMode="numeric"
-        value={controller.text}
         readOnly={readOnly}
-        ref={(el) => {
-          watchEdits(el);
-          focusNode?.attach(el);
-        }}
-        onFocus={() => focusNode?.setFocus(true)}
-        onBlur={() => focusNode?.setFocus(false)}
-        onChange={(e) => {
-          const next = filterEdit(e.currentTarget, controller.text, inputFormatters);
-          if (next !== controller.text) controller.setText(next);
-        }}
+        {...boundInputProps(controller, focusNode, inputFormatters)}
       />
     </label>
   );

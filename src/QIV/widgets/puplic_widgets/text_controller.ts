@@ -120,3 +120,27 @@ export function filterEdit(
   el.setSelectionRange(Math.min(start, kept.length), Math.min(end, kept.length));
   return kept;
 }
+
+/** The props that tie an input to its text and focus, the edits passing through `formatters`. */
+export function boundInputProps(
+  controller: TextController,
+  focusNode: FocusNode | undefined,
+  formatters: readonly TextInputFormatter[] | undefined,
+  onChanged?: (text: string) => void,
+) {
+  return {
+    value: controller.text,
+    ref: (el: HTMLInputElement | null) => {
+      watchEdits(el);
+      focusNode?.attach(el);
+    },
+    onFocus: () => focusNode?.setFocus(true),
+    onBlur: () => focusNode?.setFocus(false),
+    onChange: (e: { currentTarget: HTMLInputElement }) => {
+      const next = filterEdit(e.currentTarget, controller.text, formatters);
+      if (next === controller.text) return;
+      controller.setText(next);
+      onChanged?.(next);
+    },
+  };
+}

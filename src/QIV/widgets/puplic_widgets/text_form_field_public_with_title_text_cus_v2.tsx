@@ -1,13 +1,7 @@
 // A title above a filled text field.
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../core/i18n';
-import {
-  filterEdit,
-  watchEdits,
-  type FocusNode,
-  type TextController,
-  type TextInputFormatter,
-} from './text_controller';
+import { boundInputProps, type FocusNode, type TextController, type TextInputFormatter } from './text_controller';
 import shared from './shared_styles.module.css';
 import './colors.css';
 import s from './text_form_field_public_with_title_text_cus_v2.module.css';
@@ -49,21 +43,9 @@ export const TextFormFieldPublicWithTitleTextCusV2 = observer(function TextFormF
         className={`${shared.field} ${s.input}`}
         aria-label={title}
         placeholder={title}
-        value={controller.text}
         readOnly={readOnly}
         inputMode={inputModeOf[keyboardType]}
-        ref={(el) => {
-          watchEdits(el);
-          focusNode?.attach(el);
-        }}
-        onFocus={() => focusNode?.setFocus(true)}
-        onBlur={() => focusNode?.setFocus(false)}
-        onChange={(e) => {
-          const next = filterEdit(e.currentTarget, controller.text, inputFormatters);
-          if (next === controller.text) return;
-          controller.setText(next);
-          onChanged?.(next);
-        }}
+        {...boundInputProps(controller, focusNode, inputFormatters, onChanged)}
       />
     </div>
   );
