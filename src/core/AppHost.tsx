@@ -5,6 +5,7 @@ import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
 import { nav, type Navigator, type OverlayEntry } from './navigator';
 import { snackbars } from './overlays';
+import { PageIdContext } from './popScope';
 import { PageBoundary } from './views';
 
 export interface AppHostProps {
@@ -53,7 +54,9 @@ export const AppHost = observer(function AppHost({
             >
               <PageBoundary name={e.name}>
                 {/* a page's code may load when it is first opened */}
-                <Suspense fallback={null}>{e.element}</Suspense>
+                <PageIdContext.Provider value={e.id}>
+                  <Suspense fallback={null}>{e.element}</Suspense>
+                </PageIdContext.Provider>
               </PageBoundary>
             </div>
           );
