@@ -1353,7 +1353,7 @@ export function createCardApi(): SampleApi {
       }
 
       const { get, post, del } = handlers(origin);
-      let out: unknown = undefined;
+      let out: unknown;
       let found = false;
       if (method === 'GET') {
         for (const [pattern, run] of get) {
