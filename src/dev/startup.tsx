@@ -4,6 +4,8 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
+//   ?lang=en                            "lang" stored before start-up
+// The card home's stand-in carries the shop banner, which opens "/navBotm".
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
@@ -18,6 +20,11 @@ const StandIn = observer(function StandIn({ name }: { name: string }) {
     <main data-testid="stand-in">
       <h1>{name}</h1>
       <pre data-testid="args">{JSON.stringify(entry?.kind === 'page' ? entry.args : null)}</pre>
+      {name === '/navBarBotmScrnV2' && (
+        <button type="button" data-testid="shop-banner" onClick={() => void nav.toNamed('/navBotm')}>
+          shop
+        </button>
+      )}
     </main>
   );
 });
@@ -34,6 +41,7 @@ async function run(): Promise<void> {
   for (const [param, key] of [
     ['user', 'idRegisterdUser'],
     ['token', 'tokenUser'],
+    ['lang', 'lang'],
   ]) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);

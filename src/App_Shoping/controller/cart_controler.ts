@@ -130,6 +130,8 @@ export class CartControler extends Controller {
   detailsOrderRows: readonly Readonly<Record<string, string>>[] = [];
   addressUser: AddressUserHiveModel = noAddress();
   cartModel: CartModel = startCart();
+  /** The token has been read: until then a member is not yet told apart from a guest. */
+  tokenRead = false;
   /** A choice of address is being stored; further choices wait for it to end. */
   private storingAddress = false;
 
@@ -147,6 +149,7 @@ export class CartControler extends Controller {
       detailsOrderRows: observableRef,
       addressUser: observableRef,
       cartModel: observableRef,
+      tokenRead: observable,
       chooseAddress: action,
     });
   }
@@ -161,6 +164,7 @@ export class CartControler extends Controller {
     if (this.isClosed) return;
     this._sharedPreferences = prefs;
     this.token = readShopToken(prefs);
+    runInAction(() => (this.tokenRead = true));
     const stored = prefs.getString(ADDRESS_USER_OBJECT_KEY);
     // A stored value that is no address object keeps the placeholder address.
     const address = stored === null ? null : readStoredAddress(stored);
@@ -224,6 +228,11 @@ export class CartControler extends Controller {
     quantity: number,
     sizeId: number | null,
   ): Promise<boolean> {
+    // A guest has no cart on the server: nothing is sent with an empty token.
+    if (!this.hasToken) {
+      cartSnackbar(false, CART_TEXTS.addFailed);
+      return Promise.resolve(false);
+    }
     return this.underLoading(async () => {
       const answer = await new RemoteServicesShop().addProductToCart({
         colorId,

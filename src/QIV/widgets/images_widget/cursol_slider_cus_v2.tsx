@@ -2,7 +2,7 @@
 // Hand-written: the page moves need an exact 800 ms on the fast-out, slow-in curve, which the
 // physics-based carousels do not offer.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textDirection } from '../../../core/i18n';
 import { h, sh } from '../../../core/scale';
 import { withOpacity, colors } from '../puplic_widgets/colors';
@@ -15,6 +15,8 @@ export interface CarsoulSliderCustomv2Props {
   /** Height as a CSS length, already scaled; 127 design units by default. */
   height?: string | number;
   onPageChanged?: (index: number, reason: PageChangeReason) => void;
+  /** The picture of one page; the card half's cached picture by default. */
+  picture?: (url: string) => ReactNode;
 }
 
 export const AUTO_PLAY_MS = 4000;
@@ -57,6 +59,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   images,
   height,
   onPageChanged,
+  picture = (url) => <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />,
 }: CarsoulSliderCustomv2Props) {
   // Pages run in the reading direction; a change of language lays the carousel out again.
   const direction = textDirection();
@@ -241,9 +244,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
               borderRadius: 30,
             }}
           >
-            <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>
-              <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />
-            </div>
+            <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>{picture(url)}</div>
           </div>
         </div>
       ))}

@@ -1,0 +1,30 @@
+// The shop's empty page: a picture, a bold title and a line of text, then what the caller adds.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../../core/i18n';
+import s from './empty_state_shop.module.css';
+
+export const EmptyStateShop = observer(function EmptyStateShop({
+  picture,
+  pictureSize,
+  title,
+  text,
+  children,
+}: {
+  picture: string;
+  /** Design units of width. */
+  pictureSize: number;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
+  const size = { '--picture-size': `calc(var(--unit-w) * ${pictureSize})` } as CSSProperties;
+  return (
+    <div className={s.empty} data-testid="empty-state">
+      <img className={s.picture} style={size} src={picture} alt="" />
+      <p className={s.title}>{tr(title)}</p>
+      <p className={s.text}>{tr(text)}</p>
+      {children}
+    </div>
+  );
+});
