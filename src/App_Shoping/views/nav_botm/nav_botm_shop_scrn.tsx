@@ -110,7 +110,7 @@ export const NavBotmShopScreen = observer(function NavBotmShopScreen({
     <HomeShopScreen key="home" ctrl={home} shell={ctrl} />,
     <CategoriesShopingScreen key="categories" ctrl={categories} shell={ctrl} />,
     <CartShopScreen key="cart" cart={cart} shell={ctrl} home={home} />,
-    <MyOrdersScreen key="orders" />,
+    <MyOrdersScreen key="orders" shell={ctrl} />,
   ]);
   usePopHandler({
     canPop: () => !ctrl.hasArguments,
