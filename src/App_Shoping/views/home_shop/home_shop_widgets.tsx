@@ -1,7 +1,7 @@
 // The shop home's parts: search row, banners with their dots, category strip, section titles and
 // the two product strips (the for-you strip also shows on the cart tab).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, type UIEvent } from 'react';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { TestItem } from '../../../QIV/models/TestItem';
@@ -69,6 +69,7 @@ export function AppBarSearcCustom({
       <button
         type="button"
         className={s.favButton}
+        data-testid="favorites-button"
         aria-label={tr('60')}
         onClick={() => void nav.toNamed('/favoriteProducts')}
       >
@@ -178,7 +179,7 @@ function atEnd(el: HTMLElement): boolean {
   return Math.abs(el.scrollLeft) >= el.scrollWidth - el.clientWidth - 1;
 }
 
-function ProductStrip({
+const ProductStrip = observer(function ProductStrip({
   ctrl,
   products,
   loading,
@@ -194,7 +195,7 @@ function ProductStrip({
   onRetry: () => void;
   onEnd: () => void;
   testId: string;
-}): ReactNode {
+}) {
   if (loading)
     return (
       <div className={s.stripArea}>
@@ -226,7 +227,7 @@ function ProductStrip({
       <span className={s.stripEnd}>{loadingMore && <ProgressCircularShopCustom size={24} />}</span>
     </div>
   );
-}
+});
 
 export const MostSellersListItemCustom = observer(function MostSellersListItemCustom({
   ctrl,

@@ -99,7 +99,7 @@ export const ItemProductPublicCustom = observer(function ItemProductPublicCustom
           originalPrice={product.originalPrice}
         />
       </div>
-      <button type="button" className={s.footer} onClick={() => void addToCart()}>
+      <button type="button" className={s.footer} data-testid="add-to-cart" onClick={() => void addToCart()}>
         <svg
           className={s.plus}
           viewBox="0 0 24 24"
