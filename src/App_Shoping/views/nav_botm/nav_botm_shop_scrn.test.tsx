@@ -29,7 +29,8 @@ async function openShell(args: string | undefined, tab: number): Promise<NavBotm
   render(<AppHost browserBack={false} />);
   void nav.offAllNamed('/navBarBotmScrnV2');
   void nav.toNamed('/navBotm', args);
-  await screen.findByTestId('shop-shell');
+  // the shell's code loads when it is first opened
+  await screen.findByTestId('shop-shell', {}, { timeout: 10_000 });
   const shell = container.find(NavBotmShopControler);
   if (args === 'GoToCart') await waitFor(() => expect(shell.selectedIndex).toBe(2));
   else shell.onTapNavBotm(tab);
