@@ -29,6 +29,7 @@ export function TxtFieldSearchCatgoryCustom({ ctrl }: { ctrl: CategoryProductCon
       textController={ctrl.searchController}
       focusNode={ctrl.focusNodeSearch}
       widthFactor={0.78}
+      showEmptyText={false}
       field={<ShopSearchInput textController={ctrl.searchController} focusNode={ctrl.focusNodeSearch} />}
     />
   );

@@ -26,6 +26,8 @@ export interface TypeAheadFieldProps<T extends Suggestion> {
   widthFactor: number;
   /** The visible field, bound to the same controller and focus. */
   field: ReactNode;
+  /** Whether an empty answer shows "Empty builder" (else the list shows nothing). */
+  showEmptyText?: boolean;
 }
 
 function TypeAheadFieldImpl<T extends Suggestion>({
@@ -35,6 +37,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
   focusNode,
   widthFactor,
   field,
+  showEmptyText = true,
 }: TypeAheadFieldProps<T>) {
   const [list, setList] = useState<ListState<T>>({ kind: 'idle' });
   const [dismissed, setDismissed] = useState(false);
@@ -71,7 +74,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
     };
   }, [textController]);
 
-  const open = focusNode.hasFocus && !dismissed && list.kind !== 'idle';
+  const open = focusNode.hasFocus && !dismissed && list.kind !== 'idle' && (showEmptyText || list.kind !== 'empty');
   return (
     <div style={{ position: 'relative', width: sw(widthFactor), height: sh(0.05) }}>
       {field}
