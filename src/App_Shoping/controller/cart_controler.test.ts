@@ -4,8 +4,8 @@ import { nav } from '../../core/navigator';
 import { getPreferences } from '../../platform/preferences';
 import { snackbars } from '../../core/overlays';
 import { AddressUserHiveModel } from '../model/address_user_hive_model';
-import { TOKEN_USER_KEY } from '../services/shop_token';
-import { ADDRESS_USER_OBJECT_KEY, CART_TEXTS, ID_ADDRESS_USER_OBJECT_KEY } from './cart_controler';
+import { PrefKeys } from '../../platform/prefKeys';
+import { CART_TEXTS } from './cart_controler';
 import { openShell, seedPreferences, shopKitForFile, type Shell } from './shop.testkit';
 
 const shop = shopKitForFile();
@@ -18,7 +18,7 @@ const overlays = () => nav.entries.filter((e) => e.kind !== 'page').length;
 
 /** The shell of a signed-in member, once its first loads have come back. */
 async function memberShell(extra: Record<string, string> = {}): Promise<Shell> {
-  await seedPreferences({ [TOKEN_USER_KEY]: token, ...extra });
+  await seedPreferences({ [PrefKeys.tokenUser]: token, ...extra });
   const shell = openShell(undefined, [
     { name: '/choseAddressDelvery', page: () => createElement('div') },
     { name: '/addAdreessDelvery', page: () => createElement('div') },
@@ -63,7 +63,7 @@ describe('cart on the shop server', () => {
   });
 
   it('with a token the server does not know: the cart stays empty and an add fails', async () => {
-    await seedPreferences({ [TOKEN_USER_KEY]: 'not-a-member' });
+    await seedPreferences({ [PrefKeys.tokenUser]: 'not-a-member' });
     const shell = openShell();
     await vi.waitFor(() => expect(shop.kit.arrived.filter((a) => a.path === 'cart')).toHaveLength(2));
     const shown = vi.spyOn(snackbars, 'show');
@@ -106,7 +106,7 @@ describe('the chosen delivery address', () => {
   ])(
     'stored $stored: address $id of city $idCity, shipping $cost; the cart still loads',
     async ({ stored, id, idCity, cost }) => {
-      const shell = await memberShell({ [ADDRESS_USER_OBJECT_KEY]: stored });
+      const shell = await memberShell({ [PrefKeys.addressUserObject]: stored });
       await vi.waitFor(() => expect(shell.cart.citiesCosts.length).toBeGreaterThan(0));
       expect([shell.cart.addressUser.id, shell.cart.addressUser.idCity, shell.cart.shippingCost]).toEqual([
         id,
@@ -155,11 +155,11 @@ describe('the chosen delivery address', () => {
       '/navBotm',
     ]);
     expect(shell.cart.addressUser.id).toBe('190');
-    const stored = (await getPreferences()).getString(ADDRESS_USER_OBJECT_KEY);
+    const stored = (await getPreferences()).getString(PrefKeys.addressUserObject);
     expect(stored).toBe(
       '{"id":"190","idCity":1,"name":"زينب","phone":"7801112233","city":"البصرة","region":"العشار","street":"","nearest":""}',
     );
-    expect((await getPreferences()).getString(ID_ADDRESS_USER_OBJECT_KEY)).toBe('190');
+    expect((await getPreferences()).getString(PrefKeys.idAddressUserObject)).toBe('190');
   });
 
   it('a chooser that is no longer on top stays where it is', async () => {

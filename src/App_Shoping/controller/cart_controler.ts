@@ -6,6 +6,7 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import { showSnackbar } from '../../core/overlays';
 import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOut } from '../../lib/json';
+import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { MethodsWidgetClass } from '../../res/method_widgets';
 import { AddressUserHiveModel } from '../model/address_user_hive_model';
@@ -14,9 +15,6 @@ import type { CityCostModel } from '../model/city_cost_model';
 import { readShopToken } from '../services/shop_token';
 import { RemoteServicesShop } from '../services/RemoteServicesShop';
 import { NavBotmShopControler } from './nav_botm_shop_controler';
-
-export const ADDRESS_USER_OBJECT_KEY = 'addressUserObject';
-export const ID_ADDRESS_USER_OBJECT_KEY = 'idAddressUserObject';
 
 const FAILED_RED = '#E21B24';
 const SUCCESS_GREEN = '#32B828';
@@ -165,7 +163,7 @@ export class CartControler extends Controller {
     this._sharedPreferences = prefs;
     this.token = readShopToken(prefs);
     runInAction(() => (this.tokenRead = true));
-    const stored = prefs.getString(ADDRESS_USER_OBJECT_KEY);
+    const stored = prefs.getString(PrefKeys.addressUserObject);
     // A stored value that is no address object keeps the placeholder address.
     const address = stored === null ? null : readStoredAddress(stored);
     if (address) {
@@ -315,8 +313,8 @@ export class CartControler extends Controller {
       const address = this.addressUser;
       const prefs = this._sharedPreferences ?? (await getPreferences());
       await Promise.all([
-        prefs.setString(ADDRESS_USER_OBJECT_KEY, addressToStoredText(address)),
-        prefs.setString(ID_ADDRESS_USER_OBJECT_KEY, address.id),
+        prefs.setString(PrefKeys.addressUserObject, addressToStoredText(address)),
+        prefs.setString(PrefKeys.idAddressUserObject, address.id),
       ]);
       this.shippingCost = address.idCity === -1 ? null : this.costOfCity(address.idCity);
       this.update();

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
 import { nav } from '../../core/navigator';
 import { Products } from '../model/products_model';
-import { TOKEN_USER_KEY } from '../services/shop_token';
+import { PrefKeys } from '../../platform/prefKeys';
 import { appendNew, type HomeControlerShop } from './home_controler_shop';
 import { openShell, seedPreferences, shopKitForFile } from './shop.testkit';
 
@@ -11,7 +11,7 @@ beforeAll(() => {
   i18n.setTable({ ar: { '224': 'لا توجد  نتيجة مطابقة' }, ckb: {}, en: {} });
 });
 async function memberHome(): Promise<HomeControlerShop> {
-  await seedPreferences({ [TOKEN_USER_KEY]: shop.kit.tokenFor('member-17') });
+  await seedPreferences({ [PrefKeys.tokenUser]: shop.kit.tokenFor('member-17') });
   const { home } = openShell();
   await vi.waitFor(() => {
     expect(home.allProductsYouMightLike.length).toBeGreaterThan(0);

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
-import { TOKEN_USER_KEY } from '../services/shop_token';
+import type { ShopShellArgs } from '../../res/routes';
+import { PrefKeys } from '../../platform/prefKeys';
 import { CartControler } from './cart_controler';
 import { CategoryProductController } from './category_product_controller';
 import { HomeControlerShop } from './home_controler_shop';
@@ -11,11 +12,11 @@ import { currentShell, openShell, seedPreferences, shopKitForFile } from './shop
 
 const shop = shopKitForFile();
 beforeEach(async () => {
-  await seedPreferences({ [TOKEN_USER_KEY]: shop.kit.tokenFor('member-17') });
+  await seedPreferences({ [PrefKeys.tokenUser]: shop.kit.tokenFor('member-17') });
 });
 
 describe('shop shell controller', () => {
-  it.each([
+  it.each<{ args: ShopShellArgs; hasArguments: boolean }>([
     { args: undefined, hasArguments: false },
     { args: '', hasArguments: true },
     { args: 'requestProductByImage', hasArguments: true },

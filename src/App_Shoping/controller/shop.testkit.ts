@@ -9,6 +9,7 @@ import { createCardApi } from '../../../sample-servers/card/index';
 import { createShopApi } from '../../../sample-servers/shop/index';
 import { config } from '../../config';
 import { container } from '../../core/container';
+import type { ShopShellArgs } from '../../res/routes';
 import { nav, type PageDef } from '../../core/navigator';
 import { installPreferences } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
@@ -119,7 +120,7 @@ export function shellRoutes(extra: PageDef[] = []): PageDef[] {
 }
 
 /** Opens the shell above the card home, as the only shop page; gives its controllers. */
-export function openShell(args?: string, extra: PageDef[] = []): Shell {
+export function openShell(args?: ShopShellArgs, extra: PageDef[] = []): Shell {
   nav.setRoutes(shellRoutes(extra));
   void nav.offAllNamed('/navBarBotmScrnV2');
   void nav.toNamed('/navBotm', args);

@@ -152,7 +152,7 @@ export const BtnCartShoping = observer(function BtnCartShoping({ cart }: { cart:
   return (
     <div className={s.checkout}>
       <MaterialBtnPublicCustom
-        text={CHECKOUT_TEXT(cart.cartModel.totalPrice)}
+        text={{ text: CHECKOUT_TEXT(cart.cartModel.totalPrice) }}
         width={357}
         height={48}
         onPressed={() => void nav.toNamed('/confirmOrder')}

@@ -2,7 +2,7 @@
 // the two product strips (the for-you strip also shows on the cart tab).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type UIEvent } from 'react';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { TestItem } from '../../../QIV/models/TestItem';
 import { CarsoulSliderCustomv2 } from '../../../QIV/widgets/images_widget/cursol_slider_cus_v2';
@@ -131,7 +131,7 @@ export const BannersArea = observer(function BannersArea({ ctrl }: { ctrl: HomeC
   );
 });
 
-export function SectionShowMoreCustom({ title, onShowMore }: { title: string; onShowMore: () => void }) {
+export function SectionShowMoreCustom({ title, onShowMore }: { title: TranslationKey; onShowMore: () => void }) {
   return (
     <div className={s.sectionTitle}>
       <h2>{tr(title)}</h2>

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHost } from '../../../core/AppHost';
 import { container } from '../../../core/container';
+import type { ShopShellArgs } from '../../../res/routes';
 import { nav } from '../../../core/navigator';
 import { GetPages } from '../../../res/app_pages';
 import { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
@@ -25,7 +26,7 @@ afterEach(() => {
 
 const pages = () => nav.entries.flatMap((e) => (e.kind === 'page' ? [e.name] : []));
 
-async function openShell(args: string | undefined, tab: number): Promise<NavBotmShopControler> {
+async function openShell(args: ShopShellArgs, tab: number): Promise<NavBotmShopControler> {
   render(<AppHost browserBack={false} />);
   void nav.offAllNamed('/navBarBotmScrnV2');
   void nav.toNamed('/navBotm', args);
@@ -38,7 +39,7 @@ async function openShell(args: string | undefined, tab: number): Promise<NavBotm
 }
 
 describe('system back on the shop shell', () => {
-  it.each([
+  it.each<{ args: ShopShellArgs; tab: number; stack: string[]; shownTab: number | null }>([
     { args: undefined, tab: 0, stack: ['/navBarBotmScrnV2'], shownTab: null },
     { args: undefined, tab: 1, stack: ['/navBarBotmScrnV2', '/navBotm'], shownTab: 0 },
     { args: undefined, tab: 2, stack: ['/navBarBotmScrnV2', '/navBotm'], shownTab: 0 },

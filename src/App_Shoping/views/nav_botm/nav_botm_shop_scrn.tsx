@@ -2,7 +2,7 @@
 // cart badge. The system back follows the shell's rule (see usePopHandler below).
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { usePopHandler } from '../../../core/popScope';
 import type { CartControler } from '../../controller/cart_controler';
@@ -24,7 +24,7 @@ const ITEMS = [
 
 const CARD_SHELL = '/navBarBotmScrnV2';
 
-export function itemBotmShet(picture: string, label: string, { showNumbe = false, numberitemCart = 0 } = {}) {
+export function itemBotmShet(picture: string, label: TranslationKey, { showNumbe = false, numberitemCart = 0 } = {}) {
   return (
     <>
       <span className={s.icon}>

@@ -1,7 +1,7 @@
 // The shop's empty page: a picture, a bold title and a line of text, then what the caller adds.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import s from './empty_state_shop.module.css';
 
 export const EmptyStateShop = observer(function EmptyStateShop({
@@ -14,8 +14,8 @@ export const EmptyStateShop = observer(function EmptyStateShop({
   picture: string;
   /** Design units of width. */
   pictureSize: number;
-  title: string;
-  text: string;
+  title: TranslationKey;
+  text: TranslationKey;
   children?: ReactNode;
 }) {
   const size = { '--picture-size': `calc(var(--unit-w) * ${pictureSize})` } as CSSProperties;

@@ -1,0 +1,56 @@
+// The app's route map: each route's name with the arguments its page reads, in the order of
+// the route table. A navigation or a guard that names another route, or hands a route the
+// wrong arguments, fails the type check.
+import type { SectionMainModel } from '../App_Shoping/model/categories_model';
+
+/** The card purchase page's arguments as the guard and a card-purchase link build them. */
+export interface CardPurchaseArgs {
+  readonly codeUserReferral: string;
+  readonly fromUrlCard: 'Yes';
+  readonly moveBuyCard: 'Yes';
+}
+
+/** The product pages' arguments: one map; "backToHome" travels as a text, the rest as truth values. */
+export interface ProductPageArgs {
+  /** The product id as decimal text. */
+  readonly id: string;
+  readonly backToHome: 'Yes' | 'No';
+  readonly isLiked?: boolean;
+  readonly showSimilar?: boolean;
+}
+
+/** The store page's arguments: a list holding one map with the store's id. */
+export type StoreDetailsArgs = readonly [{ readonly id: number }];
+
+/** The products of a category: its id and its sections. */
+export interface CategoryProductsArgs {
+  readonly categoryId: number;
+  readonly sections: readonly SectionMainModel[];
+}
+
+/** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
+export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
+
+declare module '../core/navigator' {
+  interface RouteArgs {
+    '/onBoardScrn': undefined;
+    '/navBarBotmScrnV2': undefined;
+    '/storeDetailsScrnV2': StoreDetailsArgs;
+    /** "2" opens the card activation tab; any other text, or none, the first tab. */
+    '/myAcountScrnV2': string | undefined;
+    '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/changeLanguageScrnV2': undefined;
+    '/navBotm': ShopShellArgs;
+    '/productDetailsSimilarScrn': ProductPageArgs;
+    '/searchHome': undefined;
+    '/detailsProduct': ProductPageArgs;
+    '/favoriteProducts': undefined;
+    '/requestProductByImage': undefined;
+    '/productsAccordingSubCategory': CategoryProductsArgs;
+    '/confirmOrder': undefined;
+    '/addAdreessDelvery': undefined;
+    '/choseAddressDelvery': undefined;
+    '/productsMostSellestScrn': undefined;
+    '/productsYouMightLikeScrn': undefined;
+  }
+}
