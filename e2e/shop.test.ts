@@ -60,7 +60,7 @@ const cardIds = (page: Page, testId: string) =>
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-product'))));
 
 /** Leaf texts that are a key of the language's table with a text of its own. */
-async function bareKeys(page: Page, lang: 'ar' | 'en'): Promise<string[]> {
+async function bareKeys(page: Page, lang: 'ar' | 'ckb' | 'en'): Promise<string[]> {
   const table = locale.keys[lang];
   const texts = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.core-page:not(.core-hidden) *')]
@@ -70,11 +70,24 @@ async function bareKeys(page: Page, lang: 'ar' | 'en'): Promise<string[]> {
   return texts.filter((t) => t.length > 1 && Object.hasOwn(table, t) && table[t] !== t);
 }
 
-async function shot(page: Page, name: string, lang: 'ar' | 'en'): Promise<void> {
+async function shot(page: Page, name: string, lang: 'ar' | 'ckb' | 'en'): Promise<void> {
   // a snackbar of the last change would hide the top of the page
   await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
-  // the pager has come to rest on the tab
+  // the pager has come to rest on the tab, and the pictures in sight have loaded
   await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition)));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.core-page:not(.core-hidden) [role="progressbar"]')].every((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width === 0 ||
+        r.bottom < 0 ||
+        r.top > innerHeight ||
+        r.right < 0 ||
+        r.left > innerWidth ||
+        el.closest('[inert]')
+      );
+    }),
+  );
   expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
   expect(await bareKeys(page, lang)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}-${lang}.png`) });
@@ -191,31 +204,35 @@ describe('shop', () => {
     await context.close();
   });
 
-  test('in English: each tab and the favourites page, left to right', async () => {
-    const token = await shopToken();
-    const { page, context } = await phone(files.browser, { locale: 'en-GB' });
-    await openCardHome(page, token, 'en');
-    await openShop(page);
-    expect(await page.locator('.core-page:not(.core-hidden)').getAttribute('dir')).toBe('ltr');
-    await shot(page, 'home', 'en');
-    const bestSellers = page.getByTestId('best-sellers').locator('article');
-    await bestSellers.nth(0).getByTestId('add-to-cart').click();
-    await settled(page, 'Success');
-    await bestSellers.nth(0).locator('button[aria-pressed]').click();
-    await tab(page, 1).click();
-    await page.getByTestId('category-grid').locator('button').first().waitFor();
-    await shot(page, 'categories', 'en');
-    await tab(page, 2).click();
-    await page.getByTestId('shop-cart').locator('[data-line]').first().waitFor();
-    await shot(page, 'cart', 'en');
-    await tab(page, 3).click();
-    await shot(page, 'orders', 'en');
-    await tab(page, 0).click();
-    await page.getByTestId('favorites-button').click();
-    await page.getByTestId('favorites').locator('article').first().waitFor();
-    await shot(page, 'favorites', 'en');
-    await context.close();
-  });
+  for (const [lang, dir, browserLocale] of [
+    ['en', 'ltr', 'en-GB'],
+    ['ckb', 'rtl', 'ckb-IQ'],
+  ] as const)
+    test(`in ${lang}: each tab and the favourites page, ${dir}`, async () => {
+      const token = await shopToken();
+      const { page, context } = await phone(files.browser, { locale: browserLocale });
+      await openCardHome(page, token, lang);
+      await openShop(page);
+      expect(await page.locator('.core-page:not(.core-hidden)').getAttribute('dir')).toBe(dir);
+      await shot(page, 'home', lang);
+      const bestSellers = page.getByTestId('best-sellers').locator('article');
+      await bestSellers.nth(0).getByTestId('add-to-cart').click();
+      await settled(page, 'Success');
+      await bestSellers.nth(0).locator('button[aria-pressed]').click();
+      await tab(page, 1).click();
+      await page.getByTestId('category-grid').locator('button').first().waitFor();
+      await shot(page, 'categories', lang);
+      await tab(page, 2).click();
+      await page.getByTestId('shop-cart').locator('[data-line]').first().waitFor();
+      await shot(page, 'cart', lang);
+      await tab(page, 3).click();
+      await shot(page, 'orders', lang);
+      await tab(page, 0).click();
+      await page.getByTestId('favorites-button').click();
+      await page.getByTestId('favorites').locator('article').first().waitFor();
+      await shot(page, 'favorites', lang);
+      await context.close();
+    });
 
   test('a guest sees banners and categories, the log-in notice on the cart tab, and sends no token', async () => {
     const { page, context } = await phone(files.browser);

@@ -8,7 +8,7 @@ import { readShopToken } from '../services/shop_token';
 import { RemoteServicesShop } from '../services/RemoteServicesShop';
 import { PageController } from './page_controller';
 
-export const GO_TO_CART = 'GoToCart';
+export const GO_TO_CART = 'GoToCart' as const;
 export const TAB_MOVE_MS = 300;
 
 /** Runs `fn` once the next frame has been drawn (two frames where frames exist). */
@@ -33,7 +33,7 @@ export class NavBotmShopControler extends AbstractNavBotmShopControler {
 
   override async onInit(): Promise<void> {
     // Read at once: after the await below another page may be on top.
-    const args = nav.arguments;
+    const args = nav.argumentsOf('/navBotm');
     this.hasArguments = args !== undefined && args !== null;
     this.token = readShopToken(await getPreferences());
     if (this.isClosed) return;
