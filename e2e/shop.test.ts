@@ -97,6 +97,11 @@ describe('shop', () => {
   test('main road: search, load more, categories, favourites, cart on the server, back out, reload', async () => {
     const token = await shopToken();
     const { page, context } = await phone(files.browser);
+    const adds: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/shop-api/cart/add'))
+        adds.push(JSON.parse(r.postData() ?? 'null'));
+    });
     await openCardHome(page, token, 'ar');
     await openShop(page);
     expect(await tab(page, 0).getAttribute('aria-selected')).toBe('true');
@@ -165,6 +170,15 @@ describe('shop', () => {
       await settled(page, 'Success');
       await expect.poll(() => badge(page).textContent()).toBe(String(i - 1));
     }
+
+    // one piece of the product's first colour, no size
+    const addedIds = [
+      await bestSellers.nth(2).getAttribute('data-product'),
+      await bestSellers.nth(3).getAttribute('data-product'),
+    ];
+    expect(adds).toEqual(
+      addedIds.map((id) => ({ productId: Number(id), colorId: expect.any(Number), sizeId: null, quantity: 1 })),
+    );
 
     // the cart tab: one more of the first line, the second line deleted
     await tab(page, 2).click();
