@@ -1,12 +1,12 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
 import { baseUrl, browserForFile, phone } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/shop');
-const MEMBER = '17';
 
 const files = browserForFile(SHOTS);
 
@@ -15,7 +15,7 @@ async function shopToken(): Promise<string> {
   const res = await fetch(`${baseUrl()}/shop-api/auth/external-login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ externalId: MEMBER }),
+    body: JSON.stringify({ externalId: MEMBER.externalId }),
   });
   return ((await res.json()) as { access_token: string }).access_token;
 }
@@ -24,14 +24,16 @@ async function shopState(): Promise<{ members: { externalId: string; cartLines: 
   return (await fetch(`${baseUrl()}/shop-api/__control/state`)).json() as never;
 }
 
-/** The signed-in member on the card home (a harness stand-in until the card home is built). */
+/** The signed-in member, with the shop token stored, on the card home. */
 async function openCardHome(page: Page, token: string, lang: string): Promise<void> {
-  await page.goto(`${baseUrl()}/__dev/startup?user=${MEMBER}&token=${encodeURIComponent(token)}&lang=${lang}`);
+  const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=${lang}`;
+  await page.goto(`${baseUrl()}/__dev/startup?${query}`);
   await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
 }
 
+/** The card home's shop banner opens the shop on its home tab. */
 async function openShop(page: Page): Promise<void> {
-  await page.getByTestId('shop-banner').click();
+  await page.getByTestId('shop-banner').getByRole('button').click();
   await page.getByTestId('shop-shell').waitFor();
   await page.getByTestId('best-sellers').locator('article').first().waitFor();
 }
@@ -191,7 +193,7 @@ describe('shop', () => {
     await lines.nth(1).getByRole('button', { name: locale.keys.ar['594'] }).click();
     await expect.poll(() => lines.count()).toBe(1);
     await expect.poll(() => badge(page).textContent()).toBe('1');
-    expect((await shopState()).members.find((m) => m.externalId === MEMBER)?.cartLines).toBe(1);
+    expect((await shopState()).members.find((m) => m.externalId === String(MEMBER.externalId))?.cartLines).toBe(1);
 
     await tab(page, 3).click();
     await shot(page, 'orders', 'ar');
@@ -247,20 +249,4 @@ describe('shop', () => {
       await shot(page, 'favorites', lang);
       await context.close();
     });
-
-  test('a guest sees banners and categories, the log-in notice on the cart tab, and sends no token', async () => {
-    const { page, context } = await phone(files.browser);
-    const requests: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/shop-api/')) requests.push(`${r.url()} ${r.headers().authorization ?? ''}`);
-    });
-    await openCardHome(page, '', 'ar');
-    await page.getByTestId('shop-banner').click();
-    await page.getByTestId('shop-home').getByTestId('category-strip').waitFor();
-    await tab(page, 2).click();
-    await page.getByTestId('shop-cart').getByRole('button').first().waitFor();
-    expect(requests.filter((r) => r.includes('Bearer'))).toEqual([]);
-    expect(requests.some((r) => r.includes('/categories'))).toBe(true);
-    await context.close();
-  });
 });

@@ -4,8 +4,10 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
-//   ?lang=en                            "lang" stored before start-up
-// The card home's stand-in carries the shop banner, which opens "/navBotm".
+//   ?lang=en                            "lang" (the language) stored before start-up
+//   ?shell=1                            the card shell opened once the first page stands (a guest's
+//                                       way in while on-boarding is a stand-in)
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
@@ -21,11 +23,6 @@ const StandIn = observer(function StandIn({ name }: { name: string }) {
     <main data-testid="stand-in">
       <h1>{name}</h1>
       <pre data-testid="args">{JSON.stringify(entry?.kind === 'page' ? entry.args : null)}</pre>
-      {name === '/navBarBotmScrnV2' && (
-        <button type="button" data-testid="shop-banner" onClick={() => void nav.toNamed('/navBotm')}>
-          shop
-        </button>
-      )}
     </main>
   );
 });
@@ -53,6 +50,10 @@ async function run(): Promise<void> {
       return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
     },
   });
+  if (params.get('shell') !== null) {
+    await when(() => nav.topPage !== null);
+    void nav.offAllNamed('/navBarBotmScrnV2');
+  }
   document.body.dataset.started = 'yes';
 }
 

@@ -22,6 +22,14 @@ export interface ProductPageArgs {
 /** The store page's arguments: a list holding one map with the store's id. */
 export type StoreDetailsArgs = readonly [{ readonly id: number }];
 
+/** The categories page of a governorate: its id and title. */
+export type CityCategoriesArgs = readonly [{ readonly id: number; readonly city: string }];
+
+/** The stores of one area, all four as texts. */
+export type AreaStoresArgs = readonly [
+  { readonly subCityId: string; readonly subCityName: string; readonly city: string; readonly idCity: string },
+];
+
 /** The products of a category: its id and its sections. */
 export interface CategoryProductsArgs {
   readonly categoryId: number;
@@ -35,10 +43,18 @@ declare module '../core/navigator' {
   interface RouteArgs {
     '/onBoardScrn': undefined;
     '/navBarBotmScrnV2': undefined;
+    '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
+    '/notificationScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/storesFilterByCityAndSubCityScrnV2': AreaStoresArgs;
+    '/citiesScrnV2': undefined;
+    '/storesRecentlyNewDiscountScrnV2': undefined;
+    '/storesHieghestPercentDiscountScrnV2': undefined;
+    '/profileUserScrnV2': undefined;
+    '/mapStoresScrnV2': undefined;
     '/changeLanguageScrnV2': undefined;
     '/navBotm': ShopShellArgs;
     '/productDetailsSimilarScrn': ProductPageArgs;
