@@ -1,7 +1,8 @@
 // The shop's shell: four tab pages, all built at once and kept, under a bottom bar with the
 // cart badge. The system back follows the shell's rule (see usePopHandler below).
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { usePopHandler } from '../../../core/popScope';
@@ -68,11 +69,11 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: NavBotmShopContr
 
 const Pages = observer(function Pages({ ctrl, tabs }: { ctrl: NavBotmShopControler; tabs: readonly ReactElement[] }) {
   const pager = ctrl.pageController;
-  const style = {
+  const style = cssVars({
     '--page': pager.page,
     '--move-ms': `${pager.durationMs}ms`,
     '--move-curve': pager.curve,
-  } as CSSProperties;
+  });
   return (
     <div className={s.viewport}>
       <div className={s.track} style={style}>

@@ -1,6 +1,7 @@
 // The shop's empty page: a picture, a bold title and a line of text, then what the caller adds.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import s from './empty_state_shop.module.css';
 
@@ -18,7 +19,7 @@ export const EmptyStateShop = observer(function EmptyStateShop({
   text: TranslationKey;
   children?: ReactNode;
 }) {
-  const size = { '--picture-size': `calc(var(--unit-w) * ${pictureSize})` } as CSSProperties;
+  const size = cssVars({ '--picture-size': `calc(var(--unit-w) * ${pictureSize})` });
   return (
     <div className={s.empty} data-testid="empty-state">
       <img className={s.picture} style={size} src={picture} alt="" />
