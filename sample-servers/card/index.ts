@@ -211,13 +211,16 @@ const formField = (parts: Upload[], name: string) => {
 
 const JPEG_ONLY = 'Only .jpg and .jpeg files are allowed';
 
+const isJpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+
 function jpegPart(parts: Upload[], name: string, required: boolean): Upload | null {
   const p = parts.find((x) => x.name === name && x.filename !== undefined);
   if (!p) {
     if (required) throw new Refusal(422, `{"message":"${name} is required"}`);
     return null;
   }
-  if (!/\.jpe?g$/i.test(p.filename ?? '')) throw new Refusal(422, `{"message":"${JPEG_ONLY}"}`);
+  // The name and the bytes both: a renamed picture of another kind is refused too.
+  if (!/\.jpe?g$/i.test(p.filename ?? '') || !isJpeg(p.data)) throw new Refusal(422, `{"message":"${JPEG_ONLY}"}`);
   return p;
 }
 
@@ -1301,6 +1304,7 @@ export function createCardApi(): SampleApi {
             approval: b.approval,
           })),
           codes: Object.fromEntries(codes),
+          uploads: [...uploads].map(([name, data]) => ({ name, bytes: data.length, jpeg: isJpeg(data) })),
         };
       default:
         throw new Refusal(404, '{"message":"unknown control"}');

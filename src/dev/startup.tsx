@@ -7,6 +7,7 @@
 //   ?lang=en                            "lang" (the language) stored before start-up
 //   ?shell=1                            the card shell opened once the first page stands (a guest's
 //                                       way in while on-boarding is a stand-in)
+//   ?open=/cardActivateScrn             that page opened above the first one (&arg=2: its text argument)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav, type PageDef } from '../core/navigator';
@@ -49,6 +50,15 @@ async function run(): Promise<void> {
   if (params.get('shell') !== null) {
     await when(() => nav.topPage !== null);
     void nav.offAllNamed('/navBarBotmScrnV2');
+  }
+  const open = params.get('open');
+  if (open !== null) {
+    await when(() => nav.topPage?.name === '/navBarBotmScrnV2');
+    // A harness page: the route and its text argument come from the test's address.
+    void (nav as unknown as { toNamed(n: string, a?: string): Promise<unknown> }).toNamed(
+      open,
+      params.get('arg') ?? undefined,
+    );
   }
   document.body.dataset.started = 'yes';
 }

@@ -1,0 +1,137 @@
+// The membership card's road: the member's account and its tabs; a member without a card
+// activates one with a photo picked, cropped and sent as a JPEG, and then finds it active.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CARDS, MEMBER } from '../sample-servers/card/data';
+import { ar } from '../src/locale/ar';
+import { en } from '../src/locale/en';
+import { baseUrl, launch, phone } from './browser';
+import { overflowing } from './galleryPage';
+
+const SHOTS = path.resolve(import.meta.dirname, '../test-results/card');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const state = (): Promise<{
+  accounts: { externalId: number; cardNumber: number | null }[];
+  uploads: { name: string; bytes: number; jpeg: boolean }[];
+}> => fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
+
+/** A member who signed up with the phone a card was sold to, and holds no card yet. */
+async function newMember(phoneNumber: string): Promise<number> {
+  const reply = await fetch(`${baseUrl()}/card-api/v4/loginV4`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fullName: 'Zainab Kareem', password: '123456', phoneNumber, deviceId: 'e2e' }),
+  });
+  expect(reply.status).toBe(201);
+  return ((await reply.json()) as { externalId: number }).externalId;
+}
+
+async function open(lang: 'ar' | 'en', user: number, route: string, arg = '') {
+  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}&open=${route}&arg=${arg}`);
+  const screen = page.locator(`[data-route="${route}"]`);
+  await screen.waitFor();
+  return { page, context, screen };
+}
+
+/** A picture made in the page: a face-like drawing, as PNG bytes. */
+async function pictureFile(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 480;
+    c.height = 360;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#8fb8de';
+    g.fillRect(0, 0, 480, 360);
+    g.fillStyle = '#f2c7a5';
+    g.beginPath();
+    g.arc(240, 170, 110, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = '#333';
+    g.fillRect(195, 140, 20, 20);
+    g.fillRect(265, 140, 20, 20);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+const texts = { ar, en };
+
+describe('membership card', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: the account tabs, then a new member activates a card with a photo`, async () => {
+      // The sample member: "2" opens the activation tab, whose card fields hold the own card.
+      {
+        const { page, context, screen } = await open(lang, MEMBER.externalId, '/myAcountScrnV2', '2');
+        const selected = screen.getByRole('tab', { selected: true });
+        await expect.poll(() => selected.textContent()).toBe(t['441']);
+        const number = screen.getByLabel(t['359']);
+        await expect.poll(() => number.inputValue()).toBe(String(MEMBER.cardNumber));
+        expect(await number.getAttribute('readonly')).not.toBeNull();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await overflowing(page, '[data-route="/myAcountScrnV2"]')).toEqual([]);
+        await page.screenshot({ path: path.join(SHOTS, `account-activate-tab-${lang}.png`) });
+        await screen.getByRole('tab', { name: t['440'] }).click();
+        await screen.getByTestId('account-inactive').waitFor();
+        await page.waitForTimeout(600); // the tab strip's switch
+        await page.screenshot({ path: path.join(SHOTS, `account-mine-inactive-${lang}.png`) });
+        await context.close();
+      }
+
+      // A member without a card activates card 100200301 on the activation page.
+      const card = CARDS[1];
+      const id = await newMember(card.phone!);
+      const { page, context, screen } = await open(lang, id, '/cardActivateScrn');
+      await screen.getByTestId('activate-form').waitFor();
+      const [year, month] = card.expiry.split('/');
+      await screen.getByLabel(t['359']).fill(String(card.number));
+      await screen.getByLabel(t['361']).fill(month);
+      await screen.getByLabel(t['362']).fill(year);
+
+      // Sending without a photo is refused with its message.
+      await screen.getByRole('button', { name: t['397'] }).click();
+      await screen.getByText(t['401']).waitFor();
+
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByRole('button', { name: t['520'] }).click();
+      await (await chooser).setFiles({ name: 'my face.png', mimeType: 'image/png', buffer: await pictureFile(page) });
+      await screen.getByTestId('crop-view').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `activate-crop-${lang}.png`) });
+      await screen.getByRole('button', { name: t['660'] }).click();
+      await screen.getByTestId('activate-form').waitFor();
+      await expect.poll(() => screen.getByTestId('card-photo').locator('img').getAttribute('src')).toMatch(/^blob:/);
+      await page.screenshot({ path: path.join(SHOTS, `activate-form-${lang}.png`) });
+
+      await screen.getByRole('button', { name: t['397'] }).click();
+      await screen.getByTestId('card-fully-activated').waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: path.join(SHOTS, `activate-done-${lang}.png`) });
+      const after = await state();
+      expect(after.accounts.find((a) => a.externalId === id)?.cardNumber).toBe(card.number);
+      expect(after.uploads).toEqual([{ name: expect.stringMatching(/^user-/), bytes: expect.any(Number), jpeg: true }]);
+      await context.close();
+
+      // The account screen now shows the active card with its details.
+      const mine = await open(lang, id, '/myAcountScrnV2');
+      await mine.screen.getByRole('tab', { name: t['440'] }).click();
+      await mine.screen.getByTestId('account-active').waitFor();
+      expect(await mine.screen.getByTestId('card-information').textContent()).toContain(card.nameEn);
+      await mine.page.evaluate(() => document.fonts.ready);
+      await mine.page.waitForTimeout(600);
+      await mine.page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
+      await mine.context.close();
+    });
+  }
+});
