@@ -54,6 +54,7 @@ declare module '../core/navigator' {
     '/storesRecentlyNewDiscountScrnV2': undefined;
     '/storesHieghestPercentDiscountScrnV2': undefined;
     '/profileUserScrnV2': undefined;
+    '/otpGetCardDataScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
     '/changeLanguageScrnV2': undefined;
     '/cropImgeScrn': undefined;

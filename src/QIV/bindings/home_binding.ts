@@ -1,4 +1,5 @@
 import { AccountController } from '../controllers/AccountController';
+import { CardGetDataForUsrControlr } from '../controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../controllers/Home_controller';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
@@ -12,6 +13,7 @@ export class HomeBinding extends Binding {
       lazyPut(HomeController, { recreatable: true }),
       lazyPut(FetchDataController, { recreatable: true }),
       lazyPut(AccountController),
+      lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
     ];
   }
