@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CARDS, MEMBER } from '../sample-servers/card/data';
+import { CARDS, MEMBER, ONE_TIME_CODE } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
@@ -132,6 +132,48 @@ describe('membership card', () => {
       await mine.page.waitForTimeout(600);
       await mine.page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
       await mine.context.close();
+    });
+  }
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: card data by a one-time code fills the activation form`, async () => {
+      const card = CARDS[1];
+      const id = await newMember(card.phone!);
+      const { page, context, screen } = await open(lang, id, '/myAcountScrnV2');
+      await screen.getByTestId('card-data-form').waitFor();
+      await screen.getByLabel(t['313']).fill('0771111');
+      await screen.getByRole('button', { name: t['397'] }).click();
+      await screen.getByText(t['226']).waitFor();
+      await screen.getByLabel(t['313']).fill(card.phone!);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: path.join(SHOTS, `card-data-phone-${lang}.png`) });
+      await screen.getByRole('button', { name: t['397'] }).click();
+
+      const codePage = page.locator('[data-route="/otpGetCardDataScrnV2"]');
+      await codePage.waitFor();
+      await expect.poll(() => codePage.getByTestId('countdown').textContent()).toMatch(/^00:5\d$/);
+      await page.keyboard.type('000000');
+      await codePage.getByText(t['408']).waitFor();
+      await page.waitForTimeout(400); // the message fades in
+      await page.screenshot({ path: path.join(SHOTS, `card-data-code-${lang}.png`) });
+      for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+      await page.keyboard.type(ONE_TIME_CODE);
+
+      await codePage.waitFor({ state: 'detached' });
+      const box = screen.getByTestId('card-information');
+      await expect.poll(() => box.textContent()).toContain(card.nameEn);
+      expect(await box.textContent()).toContain(String(card.number));
+      const dialog = page.getByTestId('go-activate-dialog');
+      await dialog.waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `card-data-found-${lang}.png`) });
+      await dialog.getByRole('button', { name: t['567'] }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => screen.getByRole('tab', { selected: true }).textContent()).toBe(t['441']);
+      const number = screen.getByLabel(t['359']);
+      expect(await number.inputValue()).toBe(String(card.number));
+      expect(await number.getAttribute('readonly')).not.toBeNull();
+      expect(await screen.getByLabel(t['362']).inputValue()).toBe(card.expiry.split('/')[0]);
+      await context.close();
     });
   }
 });

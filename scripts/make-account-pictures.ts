@@ -1,5 +1,5 @@
-// Draws the account tab's pictures: a hand holding the member card (active) and a greyed card
-// with a lock (not active). Run with `npx tsx scripts/make-account-pictures.ts`; the results are
+// Draws the account pages' pictures: a hand holding the member card (active), a greyed card with
+// a lock (not active) and a phone receiving a code. Run with `npx tsx scripts/make-account-pictures.ts`; the results are
 // kept in public/assets/images/images_new/.
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -40,17 +40,35 @@ const inactive = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 400" 
 </svg>
 `;
 
+// A phone with a chat bubble holding a code.
+const code = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 400" width="440" height="400">
+  <ellipse cx="220" cy="370" rx="130" ry="14" fill="#E6EAF4"/>
+  <rect x="140" y="40" width="160" height="310" rx="26" fill="${BLUE}"/>
+  <rect x="152" y="66" width="136" height="250" rx="10" fill="#fff"/>
+  <circle cx="220" cy="334" r="9" fill="#C9D3EA"/>
+  <path d="M250 110 h130 a20 20 0 0 1 20 20 v60 a20 20 0 0 1 -20 20 h-90 l-30 26 v-26 h-10 a20 20 0 0 1 -20 -20 v-60 a20 20 0 0 1 20 -20 z" fill="#25D366"/>
+  ${[0, 1, 2, 3].map((i) => `<circle cx="${282 + i * 28}" cy="160" r="8" fill="#fff"/>`).join('')}
+  <rect x="172" y="230" width="96" height="14" rx="7" fill="#C9D3EA"/>
+  <rect x="172" y="256" width="64" height="14" rx="7" fill="#C9D3EA"/>
+</svg>
+`;
+
 await fs.writeFile(path.join(out, 'my_acount_un_active_svg.svg'), inactive);
 const browser = await launch();
 try {
   const page = await browser.newPage();
   await page.setViewportSize({ width: 440, height: 400 });
-  const url = `data:image/svg+xml;base64,${Buffer.from(active).toString('base64')}`;
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}img{display:block;width:440px;height:400px}</style><img src="${url}">`,
-  );
-  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-  await fs.writeFile(path.join(out, '3d_hand_active_acount.png'), await page.screenshot({ omitBackground: true }));
+  for (const [name, source] of [
+    ['3d_hand_active_acount.png', active],
+    ['otp_image.png', code],
+  ] as const) {
+    const url = `data:image/svg+xml;base64,${Buffer.from(source).toString('base64')}`;
+    await page.setContent(
+      `<style>html,body{margin:0;background:transparent}img{display:block;width:440px;height:400px}</style><img src="${url}">`,
+    );
+    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    await fs.writeFile(path.join(out, name), await page.screenshot({ omitBackground: true }));
+  }
 } finally {
   await browser.close();
 }

@@ -11,6 +11,7 @@ import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navig
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { AccountController } from '../QIV/controllers/AccountController';
+import { CardGetDataForUsrControlr } from '../QIV/controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
@@ -70,6 +71,16 @@ const HomeScreenV2 = lazyScreen(() =>
 const MyAccountScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/my_account_scrn').then((m) => m.MyAccountScreenV2),
 );
+const GetCardInfromationScreen = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/my_acount_scrnes/get_card_infromation_scrn').then(
+    (m) => m.GetCardInfromationScreen,
+  ),
+);
+const OtpGetCardDataScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/my_acount_scrnes/otp_get_card_data_scrn_v2').then(
+    (m) => m.OtpGetCardDataScreenV2,
+  ),
+);
 const CardActivateScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/card_activate_scrn').then((m) => m.CardActivateScreen),
 );
@@ -121,8 +132,12 @@ function routes(): PageDef[] {
     buildPage('/myAcountScrnV2', () =>
       createElement(MyAccountScreenV2, {
         controller: container.find(AccountController),
-        cardDataTab: createElement(TabStandIn, { titleKey: '439' }),
+        cardDataTab: createElement(GetCardInfromationScreen, { controller: container.find(CardGetDataForUsrControlr) }),
+        releaseCardDataTab: () => void container.remove(CardGetDataForUsrControlr),
       }),
+    ),
+    buildPage('/otpGetCardDataScrnV2', () =>
+      createElement(OtpGetCardDataScreenV2, { controller: container.find(CardGetDataForUsrControlr) }),
     ),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
