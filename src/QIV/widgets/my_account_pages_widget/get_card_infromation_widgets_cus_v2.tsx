@@ -1,7 +1,7 @@
 // The card-data tab's form: what to type, the phone, the message and Send.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
-import { ErrorCheckTextCustomV2 } from '../error_v2/error_check_text_cus_v2';
+import { FormMessageLine } from './form_message_line';
 import { BtnCallHelpCusPublic } from '../puplic_widgets/btn_call_help_cus_public';
 import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { colors } from '../puplic_widgets/colors';
@@ -26,15 +26,7 @@ export const GetCardInfromationWidgetsCusV2 = observer(function GetCardInfromati
       <TextWidgetGetCardInformationCusV2 text={tr('442')} textAlign="center" />
       <TextWidgetGetCardInformationCusV2 text={tr('544')} color={colors.redAccent} textAlign="center" />
       <PhoneNumbrTextFieldPublicCusV2 hintText={tr('313')} controller={phone} />
-      <ErrorCheckTextCustomV2
-        hideError={message.trim() === ''}
-        text={message}
-        topGap={10}
-        bottomGap={10}
-        color={colors.redAccent}
-        textAlign="center"
-        fontWeight={800}
-      />
+      <FormMessageLine text={message} />
       <BtnWidgetMaterialCusPuplicV2 text={tr('397')} isLoading={isLoading} onPressed={onSend} />
       <BtnCallHelpCusPublic />
     </div>

@@ -4,7 +4,7 @@ import { tr } from '../../../../core/i18n';
 import { nav } from '../../../../core/navigator';
 import type { CardGetDataForUsrControlr } from '../../../controllers/card_get_data_for_usr_controlr';
 import { appBarPublicWithLogoCusV2 } from '../../../widgets/app_bar_types/app_bar_public_with_logo_cus_v2';
-import { ErrorCheckTextCustomV2 } from '../../../widgets/error_v2/error_check_text_cus_v2';
+import { FormMessageLine } from '../../../widgets/my_account_pages_widget/form_message_line';
 import { ProgressCircularWidgetCustomV2 } from '../../../widgets/loading_widget/progres_circular_cus_v_2';
 import { colors } from '../../../widgets/puplic_widgets/colors';
 import { OtpFieldCusV2 } from '../../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
@@ -39,15 +39,7 @@ export const OtpGetCardDataScreenV2 = observer(function OtpGetCardDataScreenV2({
           }}
         />
         {c.isLoadingCardData && <ProgressCircularWidgetCustomV2 color={colors.blue} />}
-        <ErrorCheckTextCustomV2
-          hideError={c.errorCardData === ''}
-          text={c.errorCardData}
-          topGap={10}
-          bottomGap={10}
-          color={colors.redAccent}
-          textAlign="center"
-          fontWeight={800}
-        />
+        <FormMessageLine text={c.errorCardData} />
         <TwoTxtReSendOtpTxtPublicCusV2
           firstText={tr('352')}
           secondText={tr('353')}

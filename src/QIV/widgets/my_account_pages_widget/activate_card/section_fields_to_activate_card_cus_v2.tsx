@@ -7,7 +7,7 @@ import {
   MONTH_FORMATTERS,
   YEAR_FORMATTERS,
 } from '../../../controllers/AccountController';
-import { ErrorCheckTextCustomV2 } from '../../error_v2/error_check_text_cus_v2';
+import { FormMessageLine } from '../form_message_line';
 import { BtnCallHelpCusPublic } from '../../puplic_widgets/btn_call_help_cus_public';
 import { BtnWidgetMaterialCusPuplicV2 } from '../../puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { colors } from '../../puplic_widgets/colors';
@@ -62,15 +62,7 @@ export const SectionFieldsToActivateCardCusV2 = observer(function SectionFieldsT
       <p className={s.note}>{tr('522')}</p>
       <TextWidgetGetCardInformationCusV2 text={tr('342')} color={colors.brandBlue} />
       <PhoneNumbrTextFieldPublicCusV2 hintText={tr('342')} controller={c.phoneNumbrActiveateCard} />
-      <ErrorCheckTextCustomV2
-        hideError={c.errorActivateCard === ''}
-        text={c.errorActivateCard}
-        topGap={10}
-        bottomGap={10}
-        color={colors.redAccent}
-        textAlign="center"
-        fontWeight={800}
-      />
+      <FormMessageLine text={c.errorActivateCard} />
       <BtnWidgetMaterialCusPuplicV2
         text={tr('397')}
         isLoading={c.isLoadingActivate}
