@@ -176,4 +176,23 @@ describe('membership card', () => {
       await context.close();
     });
   }
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: the discount calculator`, async () => {
+      const { page, context, screen } = await open(lang, MEMBER.externalId, '/calculatorScrnV2');
+      await screen.getByRole('button', { name: t['203'] }).click();
+      await page.getByRole('alertdialog').getByText(t['207']).waitFor();
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await screen.getByLabel(t['200']).pressSequentially('1234a.5');
+      expect(await screen.getByLabel(t['200']).inputValue()).toBe('12,345');
+      await screen.getByLabel(t['201']).pressSequentially('15%');
+      await screen.getByRole('button', { name: t['203'] }).click();
+      expect(await screen.getByLabel(t['205']).inputValue()).toBe('10,493.25');
+      expect(await screen.getByLabel(t['204']).inputValue()).toBe('1,851.75');
+      await page.evaluate(() => document.fonts.ready);
+      expect(await overflowing(page, '[data-route="/calculatorScrnV2"]')).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `calculator-${lang}.png`) });
+      await context.close();
+    });
+  }
 });

@@ -11,6 +11,7 @@ import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navig
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { AccountController } from '../QIV/controllers/AccountController';
+import { CalculatorController } from '../QIV/controllers/calculator_controller';
 import { CardGetDataForUsrControlr } from '../QIV/controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
@@ -81,6 +82,9 @@ const OtpGetCardDataScreenV2 = lazyScreen(() =>
     (m) => m.OtpGetCardDataScreenV2,
   ),
 );
+const CalculatorScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/calculator_scrn_v2').then((m) => m.CalculatorScreenV2),
+);
 const CardActivateScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/card_activate_scrn').then((m) => m.CardActivateScreen),
 );
@@ -135,6 +139,9 @@ function routes(): PageDef[] {
         cardDataTab: createElement(GetCardInfromationScreen, { controller: container.find(CardGetDataForUsrControlr) }),
         releaseCardDataTab: () => void container.remove(CardGetDataForUsrControlr),
       }),
+    ),
+    buildPage('/calculatorScrnV2', () =>
+      createElement(CalculatorScreenV2, { controller: container.find(CalculatorController) }),
     ),
     buildPage('/otpGetCardDataScrnV2', () =>
       createElement(OtpGetCardDataScreenV2, { controller: container.find(CardGetDataForUsrControlr) }),

@@ -48,6 +48,7 @@ declare module '../core/navigator' {
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
     '/notificationScrnV2': undefined;
+    '/calculatorScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
     '/storesFilterByCityAndSubCityScrnV2': AreaStoresArgs;
     '/citiesScrnV2': undefined;

@@ -1,4 +1,5 @@
 import { AccountController } from '../controllers/AccountController';
+import { CalculatorController } from '../controllers/calculator_controller';
 import { CardGetDataForUsrControlr } from '../controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../controllers/Home_controller';
@@ -12,6 +13,7 @@ export class HomeBinding extends Binding {
     return [
       lazyPut(HomeController, { recreatable: true }),
       lazyPut(FetchDataController, { recreatable: true }),
+      lazyPut(CalculatorController),
       lazyPut(AccountController),
       lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
