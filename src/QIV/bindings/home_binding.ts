@@ -1,5 +1,6 @@
 import { AccountController } from '../controllers/AccountController';
 import { CalculatorController } from '../controllers/calculator_controller';
+import { CardController } from '../controllers/card_controller';
 import { CardGetDataForUsrControlr } from '../controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../controllers/Home_controller';
@@ -15,6 +16,7 @@ export class HomeBinding extends Binding {
       lazyPut(FetchDataController, { recreatable: true }),
       lazyPut(CalculatorController),
       lazyPut(AccountController),
+      lazyPut(CardController),
       lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
     ];
