@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 
 let browser: Browser;
@@ -12,8 +12,19 @@ afterAll(async () => {
 
 async function open(path: string) {
   const { page, context } = await phone(browser);
+  const checked = referralChecks(page);
   await page.goto(new URL(path, baseUrl()).href);
-  return { page, context };
+  return { page, context, checked };
+}
+
+/** The referral codes the page asked the card API to check, in order. */
+function referralChecks(page: Page): string[] {
+  const codes: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/checkRefferalCode\/([^/?]+)$/.exec(r.url());
+    if (m) codes.push(decodeURIComponent(m[1]));
+  });
+  return codes;
 }
 
 test('a first start shows on-boarding, right to left, titled QIV', async () => {
@@ -42,14 +53,13 @@ test('a stored user starts at the card shell', async () => {
 });
 
 test('a launch from a card-purchase link opens the purchase page with the referral code, over a stored user', async () => {
-  const { page, context } = await open(`/__dev/startup?user=17&launch=${encodeURIComponent('/QIV/BuyCard.html?AB12')}`);
+  const { page, context, checked } = await open(
+    `/__dev/startup?user=17&launch=${encodeURIComponent('/QIV/BuyCard.html?AB12')}`,
+  );
   const purchase = page.locator('[data-route="/cardBuyOneScrnV2"]');
   await purchase.waitFor();
-  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toEqual({
-    codeUserReferral: 'AB12',
-    fromUrlCard: 'Yes',
-    moveBuyCard: 'Yes',
-  });
+  // The page checks the link's code once its loads are in.
+  await expect.poll(() => checked).toEqual(['AB12']);
   await context.close();
 });
 
@@ -75,7 +85,7 @@ test('a launching link with an unsafe referral code opens nothing of it', async 
 });
 
 test('a card-purchase link passed on while the app runs opens the purchase page above the current one', async () => {
-  const { page, context } = await open(`/__dev/startup?launch=${encodeURIComponent('/')}`);
+  const { page, context, checked } = await open(`/__dev/startup?launch=${encodeURIComponent('/')}`);
   await page.getByTestId('onboarding').waitFor();
   // another tab of the app hands the link on
   await page.evaluate(() => {
@@ -85,11 +95,7 @@ test('a card-purchase link passed on while the app runs opens the purchase page 
   });
   const purchase = page.locator('[data-route="/cardBuyOneScrnV2"]');
   await purchase.waitFor();
-  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toEqual({
-    codeUserReferral: 'RUN1',
-    fromUrlCard: 'Yes',
-    moveBuyCard: 'Yes',
-  });
+  await expect.poll(() => checked).toEqual(['RUN1']);
   expect(
     await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
   ).toEqual(['/onBoardScrn', '/cardBuyOneScrnV2']);
@@ -144,6 +150,7 @@ test("the document's language and direction follow the chosen language", async (
 
 test('a second tab hands its link to the tab holding the app, and can move the app to itself', async () => {
   const { page: first, context } = await phone(browser);
+  const checked = referralChecks(first);
   await first.goto(new URL(`/__dev/startup?launch=${encodeURIComponent('/')}`, baseUrl()).href);
   await first.getByTestId('onboarding').waitFor();
 
@@ -154,9 +161,7 @@ test('a second tab hands its link to the tab holding the app, and can move the a
   // the link reached the running app
   const purchase = first.locator('[data-route="/cardBuyOneScrnV2"]');
   await purchase.waitFor();
-  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toMatchObject({
-    codeUserReferral: 'TAB2',
-  });
+  await expect.poll(() => checked).toEqual(['TAB2']);
 
   await notice.getByRole('button', { name: 'استخدم التطبيق هنا' }).click();
   await first.getByText('التطبيق مفتوح الآن في علامة تبويب أخرى.').waitFor();

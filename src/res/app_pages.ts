@@ -12,6 +12,7 @@ import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { AccountController } from '../QIV/controllers/AccountController';
 import { CalculatorController } from '../QIV/controllers/calculator_controller';
+import { CardController } from '../QIV/controllers/card_controller';
 import { CardGetDataForUsrControlr } from '../QIV/controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
@@ -85,6 +86,12 @@ const OtpGetCardDataScreenV2 = lazyScreen(() =>
 const CalculatorScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/calculator_scrn_v2').then((m) => m.CalculatorScreenV2),
 );
+const AboutCardQivScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/about_card_qiv_scrn_v2').then((m) => m.AboutCardQivScreenV2),
+);
+const CardBuyOneScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/card_buy_one_scrn_v2').then((m) => m.CardBuyOneScreenV2),
+);
 const CardActivateScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/card_activate_scrn').then((m) => m.CardActivateScreen),
 );
@@ -142,6 +149,12 @@ function routes(): PageDef[] {
     ),
     buildPage('/calculatorScrnV2', () =>
       createElement(CalculatorScreenV2, { controller: container.find(CalculatorController) }),
+    ),
+    buildPage('/aboutCardQivScrnV2', () =>
+      createElement(AboutCardQivScreenV2, { controller: container.find(CardController) }),
+    ),
+    buildPage('/cardBuyOneScrnV2', () =>
+      createElement(CardBuyOneScreenV2, { controller: container.find(CardController) }),
     ),
     buildPage('/otpGetCardDataScrnV2', () =>
       createElement(OtpGetCardDataScreenV2, { controller: container.find(CardGetDataForUsrControlr) }),

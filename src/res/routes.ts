@@ -49,6 +49,7 @@ declare module '../core/navigator' {
     '/myAcountScrnV2': string | undefined;
     '/notificationScrnV2': undefined;
     '/calculatorScrnV2': undefined;
+    '/aboutCardQivScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
     '/storesFilterByCityAndSubCityScrnV2': AreaStoresArgs;
     '/citiesScrnV2': undefined;
