@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CARDS, MEMBER, ONE_TIME_CODE } from '../sample-servers/card/data';
+import { CARD_TYPES, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
@@ -22,6 +22,7 @@ afterAll(async () => {
 });
 
 const state = (): Promise<{
+  cardOrders: Record<string, unknown>[];
   accounts: { externalId: number; cardNumber: number | null }[];
   uploads: { name: string; bytes: number; jpeg: boolean }[];
 }> => fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
@@ -193,6 +194,62 @@ describe('membership card', () => {
       expect(await overflowing(page, '[data-route="/calculatorScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `calculator-${lang}.png`) });
       await context.close();
+    });
+  }
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: a purchase link with a referral code, the order, and the about page`, async () => {
+      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const launchLink = encodeURIComponent(`/QIV/BuyCard.html?${MEMBER.referralCode}`);
+      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&launch=${launchLink}`);
+      const screen = page.locator('[data-route="/cardBuyOneScrnV2"]');
+      await screen.waitFor();
+      await page.getByText(t['293']).waitFor();
+      expect(await screen.getByLabel(t['291']).inputValue()).toBe(MEMBER.referralCode);
+      const kinds = screen.getByTestId('card-kinds');
+      await expect.poll(() => kinds.textContent()).toContain(`${CARD_TYPES[1].discountPrice} ألف دينار عراقي`);
+      await expect
+        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count())
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: path.join(SHOTS, `purchase-top-${lang}.png`) });
+
+      await kinds.getByLabel(CARD_TYPES[1].name).check();
+      await screen.getByLabel(t['318']).pressSequentially("ZAINAB'S 1");
+      expect(await screen.getByLabel(t['318']).inputValue()).toBe('ZAINABS ');
+      await screen.getByLabel(t['318']).fill('ZAINAB KAREEM');
+      await screen.getByLabel(t['186']).fill('زينب كريم');
+      await screen.getByLabel(t['342']).fill('07711112222');
+      await screen.getByLabel(t['523'], { exact: true }).selectOption(GOVERNORATES[0].title);
+      const area = screen.getByLabel(t['525'], { exact: true });
+      await expect.poll(() => area.locator('option').count()).toBeGreaterThan(1);
+      await area.selectOption({ index: 1 });
+      await screen.getByLabel(t['506']).fill('Street 5, house 7');
+      await page.screenshot({ path: path.join(SHOTS, `purchase-form-${lang}.png`), fullPage: true });
+      await screen.getByRole('button', { name: t['397'] }).click();
+      await page.getByText(t['190']).waitFor();
+      const [order] = (await state()).cardOrders;
+      expect(order).toMatchObject({
+        name_en: 'ZAINAB KAREEM',
+        price: CARD_TYPES[1].discountPrice,
+        referralCode: MEMBER.referralCode,
+        gov: String(GOVERNORATES[0].id),
+        card_id: CARD_TYPES[1].id,
+      });
+      expect(await screen.getByLabel(t['318']).inputValue()).toBe('');
+      await context.close();
+
+      const about = await open(lang, MEMBER.externalId, '/aboutCardQivScrnV2');
+      await about.screen.getByTestId('about-features').locator('li, p, span').first().waitFor();
+      expect(await about.screen.getByTestId('about-features').textContent()).toContain('نقاط عن كل فاتورة');
+      await expect
+        .poll(() => about.screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count())
+        .toBeGreaterThan(0);
+      await about.page.evaluate(() => document.fonts.ready);
+      expect(await overflowing(about.page, '[data-route="/aboutCardQivScrnV2"]')).toEqual([]);
+      await about.page.screenshot({ path: path.join(SHOTS, `about-${lang}.png`) });
+      await about.screen.getByRole('button', { name: t['496'] }).click();
+      await about.page.locator('[data-route="/cardBuyOneScrnV2"]').waitFor();
+      await about.context.close();
     });
   }
 });
