@@ -6,6 +6,7 @@ import { tr } from '../core/i18n';
 import type { Binding, PageDef, RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 
 /** A card-half page: `HomeBinding` unless `isNotNull` is false. */
@@ -39,6 +40,18 @@ const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
 );
 
+const StoreDetailsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
+);
+const SendNoteReportAboutStoreScreen = lazyScreen(() =>
+  import('../QIV/views/store_details/send_note_report_about_store_screen').then(
+    (m) => m.SendNoteReportAboutStoreScreen,
+  ),
+);
+const MenuOfStoreDetailsScren = lazyScreen(() =>
+  import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
+
 // Stands in for the on-boarding screen until it is built: the guard needs the route to run.
 const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
   return createElement(
@@ -59,6 +72,17 @@ function routes(): PageDef[] {
         isNotNull: false,
         middlewares: [new AuthMiddleWhere()],
       },
+    ),
+    // A store page owns its controller, also above another store page; the menu and note pages
+    // use the one of the store page beneath them.
+    buildPage('/storeDetailsScrnV2', () =>
+      createElement(StoreDetailsScreenV2, { controller: container.findOwn(StorePageController) }),
+    ),
+    buildPage('/sendNoteReportAboutStoreScrn', () =>
+      createElement(SendNoteReportAboutStoreScreen, { controller: container.find(StorePageController) }),
+    ),
+    buildPage('/menuOfStorDetailsScrn', () =>
+      createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
     ),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),

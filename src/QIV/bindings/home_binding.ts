@@ -1,10 +1,11 @@
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
+import { StorePageController } from '../controllers/Store_page_controller';
 import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
 export class HomeBinding extends Binding {
   // Lines join, in this order, as their controllers are built.
   protected registrations(): readonly Registration[] {
-    return [lazyPut(FetchDataController, { recreatable: true })];
+    return [lazyPut(FetchDataController, { recreatable: true }), lazyPut(StorePageController)];
   }
 }
