@@ -4,6 +4,8 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
+//   ?account=A-1001                     "accountId" (a card holder's account) stored before start-up
+//   ?lang=en                            the language stored before start-up
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
@@ -34,6 +36,8 @@ async function run(): Promise<void> {
   for (const [param, key] of [
     ['user', 'idRegisterdUser'],
     ['token', 'tokenUser'],
+    ['account', 'accountId'],
+    ['lang', 'lang'],
   ]) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);

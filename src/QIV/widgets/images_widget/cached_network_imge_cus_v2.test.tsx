@@ -12,6 +12,7 @@ import {
 } from '../../../platform/networkImages';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
+import { pictureType } from './use_cached_image';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const served = new Map<string, Download>();
@@ -173,5 +174,21 @@ describe('picture kept in a named file', () => {
     const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/gone.png" fileName="gone.png" />);
     await waitFor(() => expect(stateOf(container)).toBe('failed'));
     expect(await documents.list()).toEqual([]);
+  });
+});
+
+describe('the type a cached picture is shown with', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each<[string, Uint8Array, string]>([
+    ['an SVG', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+    [
+      'an SVG with a declaration, a comment and blanks',
+      bytes('\n<?xml version="1.0"?>\n<!-- a -->\n<svg>'),
+      'image/svg+xml',
+    ],
+    ['a PNG, found by the browser itself', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]), ''],
+    ['an HTML page', bytes('<html><svg></svg></html>'), ''],
+  ])('%s', (_name, data, type) => {
+    expect(pictureType(data)).toBe(type);
   });
 });

@@ -14,6 +14,13 @@ export const objectFitOf: Record<BoxFit, React.CSSProperties['objectFit']> = {
 
 export type CachedImageState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
 
+/** The type a picture's bytes need to be shown from a blob: a browser finds raster formats by
+ * their content, but shows an SVG only when it is named. */
+export function pictureType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*|<!DOCTYPE[^>]*>\s*)*<svg[\s>]/i.test(head) ? 'image/svg+xml' : '';
+}
+
 function isFetchable(url: string): boolean {
   try {
     const u = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
@@ -33,6 +40,7 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
     setState(next);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the picture follows its address only; the cache and the setter are stable for the view's life
   useEffect(() => {
     let live = true;
     if (!isFetchable(url)) {
@@ -44,7 +52,7 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
       .then(
         (bytes) => {
           if (!live) return;
-          const blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          const blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }));
           show({ kind: 'ready', src: blobUrl }, blobUrl);
         },
         (e: unknown) => {
@@ -58,7 +66,7 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
     return () => {
       live = false;
     };
-  }, [url]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [url]);
 
   useEffect(
     () => () => {

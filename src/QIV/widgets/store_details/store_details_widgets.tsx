@@ -32,8 +32,10 @@ export const RatingWithStoreStoreDetailsCusV2 = observer(function RatingWithStor
   return (
     <div className={s.rating} data-testid="store-rating">
       <img className={s.star} src={`${ICONS}star_gold.svg`} alt="" />
-      <span>{tr('420')}</span>
-      <span className={s.ratingValue}>{`(${rating}/5)`}</span>
+      <span>
+        {`${tr('420')} `}
+        <span className={s.ratingValue}>{`(${rating}/5)`}</span>
+      </span>
     </div>
   );
 });
