@@ -141,6 +141,7 @@ describe('store page', () => {
     await rows.nth(1).getByRole('button', { name: 'انا في المتجر' }).click();
     await expect.poll(() => snackbar(page).textContent(), { timeout: 8000 }).toContain('موقعك بعيد!');
     expect((await control('state')).checkIns).toHaveLength(1);
+    await expect.poll(() => snackbar(page).count(), { timeout: 8000 }).toBe(0);
 
     // a gallery picture opens the viewer at that picture; a swipe turns to the next
     const gallery = layer.getByTestId('gallery').locator('button');
@@ -158,7 +159,8 @@ describe('store page', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => viewer.textContent()).toBe('3 / 3');
-    await page.locator('[data-testid="viewer-page"] img').first().waitFor();
+    await expect.poll(() => pager.evaluate((el) => Math.abs(el.scrollLeft) - 2 * el.clientWidth)).toBeGreaterThan(-1);
+    await page.locator('[data-testid="viewer-page"] img').last().waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'viewer-ar.png') });
     await page.getByRole('button', { name: 'back' }).last().click();
     layer = await storePage(page);

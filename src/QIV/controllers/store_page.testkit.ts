@@ -63,8 +63,8 @@ export function storeBody(s: StoreJson = {}): string {
   return JSON.stringify({ storeinfo: info }).replace(/"(lat|lng)":(-?\d+)(?=[,}])/g, '"$1":$2.0');
 }
 
-export interface StorePageRig {
-  c: StorePageController;
+export interface StorePageDoubles {
+  deps: StorePageDeps;
   geo: FakeGeolocation;
   position: DevicePosition;
   launcher: FakeUrlLauncher;
@@ -73,10 +73,11 @@ export interface StorePageRig {
   dialogs: string[];
 }
 
-export function storePageRig(
+/** Doubles for a store page controller whose client talks to `server`. */
+export function storePageDoubles(
   server: TestServer,
-  opts: { user?: string; accountId?: string; args?: unknown; deps?: Partial<StorePageDeps> } = {},
-): StorePageRig {
+  opts: { user?: string; accountId?: string } = {},
+): StorePageDoubles {
   const storage = new FakePreferenceStorage();
   if (opts.user !== undefined) storage.write('idRegisterdUser', { type: 'string', value: opts.user });
   if (opts.accountId !== undefined) storage.write('accountId', { type: 'string', value: opts.accountId });
@@ -86,31 +87,40 @@ export function storePageRig(
   const snacks: SnackbarOptions[] = [];
   const dialogs: string[] = [];
   const services = new RemoteServices({ base: server.base, timeoutMs: 2000 });
-  const c = new StorePageController(
-    {
-      services: async () => services,
-      preferences: () => storage.open(),
-      position: () => position,
-      urlLauncher: () => launcher,
-      snackbar: (o) => snacks.push(o),
-      loading: () => {
-        dialogs.push('open');
-        let open = true;
-        return {
-          close: () => {
-            if (open) dialogs.push('close');
-            open = false;
-          },
-          get isOpen() {
-            return open;
-          },
-        };
-      },
-      ...opts.deps,
+  const deps: StorePageDeps = {
+    services: async () => services,
+    preferences: () => storage.open(),
+    position: () => position,
+    urlLauncher: () => launcher,
+    snackbar: (o) => snacks.push(o),
+    loading: () => {
+      dialogs.push('open');
+      let open = true;
+      return {
+        close: () => {
+          if (open) dialogs.push('close');
+          open = false;
+        },
+        get isOpen() {
+          return open;
+        },
+      };
     },
-    'args' in opts ? opts.args : [{ id: 7 }],
-  );
-  return { c, geo, position, launcher, snacks, dialogs };
+  };
+  return { deps, geo, position, launcher, snacks, dialogs };
+}
+
+export interface StorePageRig extends StorePageDoubles {
+  c: StorePageController;
+}
+
+export function storePageRig(
+  server: TestServer,
+  opts: { user?: string; accountId?: string; args?: unknown; deps?: Partial<StorePageDeps> } = {},
+): StorePageRig {
+  const doubles = storePageDoubles(server, opts);
+  const c = new StorePageController({ ...doubles.deps, ...opts.deps }, 'args' in opts ? opts.args : [{ id: 7 }]);
+  return { ...doubles, c };
 }
 
 /** Whole percentages as the opinion lines show them: positive, neutral, negative. */
