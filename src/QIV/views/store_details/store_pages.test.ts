@@ -22,7 +22,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const shown = () => (nav.topPage?.element.props as { controller: StorePageController }).controller;
+function shown(): StorePageController {
+  const page = nav.topPage;
+  if (!page) throw new Error('no page');
+  return (page.element.props as { controller: StorePageController }).controller;
+}
 const loaded = (c: StorePageController) => expect.poll(() => c.isLoadingStore).toBe(false);
 
 async function openMenu(c: StorePageController, headingId: number) {
