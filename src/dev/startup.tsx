@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
 import { main, MyApp } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
+import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
 import { GetPages } from '../res/app_pages';
 
@@ -24,7 +25,7 @@ const StandIn = observer(function StandIn({ name }: { name: string }) {
   );
 });
 
-const standIns = ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2']
+const standIns = (['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2'] as const)
   .filter((name) => !GetPages.appPages.some((p) => p.name === name))
   .map((name): PageDef => ({ name, page: () => <StandIn name={name} /> }));
 
@@ -34,11 +35,11 @@ async function run(): Promise<void> {
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
   const prefs = await getPreferences();
   for (const [param, key] of [
-    ['user', 'idRegisterdUser'],
-    ['token', 'tokenUser'],
-    ['account', 'accountId'],
-    ['lang', 'lang'],
-  ]) {
+    ['user', PrefKeys.idRegisterdUser],
+    ['token', PrefKeys.tokenUser],
+    ['account', PrefKeys.accountId],
+    ['lang', PrefKeys.lang],
+  ] as const) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }

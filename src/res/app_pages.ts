@@ -3,27 +3,28 @@ import { createElement, lazy, type ComponentType, type ReactElement } from 'reac
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { container } from '../core/container';
 import { tr } from '../core/i18n';
-import type { Binding, PageDef, RouteMiddleware } from '../core/navigator';
+import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
+import './routes';
 
 /** A card-half page: `HomeBinding` unless `isNotNull` is false. */
-export function buildPage(
-  name: string,
+export function buildPage<R extends object = RouteArgs>(
+  name: keyof R & string,
   page: () => ReactElement,
-  { isNotNull = true, middlewares }: { isNotNull?: boolean; middlewares?: readonly RouteMiddleware[] } = {},
-): PageDef {
+  { isNotNull = true, middlewares }: { isNotNull?: boolean; middlewares?: readonly RouteMiddleware<R>[] } = {},
+): PageDef<R> {
   return { name, page, binding: isNotNull ? new HomeBinding() : undefined, middlewares };
 }
 
 /** A shop page: `NavBotmShopBinding` unless another binding is given. */
-export function buildPageShoping(
-  name: string,
+export function buildPageShoping<R extends object = RouteArgs>(
+  name: keyof R & string,
   page: () => ReactElement,
   { binding }: { binding?: Binding } = {},
-): PageDef {
+): PageDef<R> {
   return { name, page, binding: binding ?? new NavBotmShopBinding() };
 }
 

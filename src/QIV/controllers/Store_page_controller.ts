@@ -7,6 +7,7 @@ import { nav } from '../../core/navigator';
 import { type LoadingHandle, showLoading, showSnackbar, type SnackbarOptions } from '../../core/overlays';
 import { tr } from '../../core/i18n';
 import { doubleToText } from '../../lib/doubleText';
+import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { getUrlLauncher, phoneForLink, type UrlLauncher } from '../../platform/urlLauncher';
 import { ErrorApiText } from '../../res/error_api_text';
@@ -47,6 +48,8 @@ const defaultDeps: StorePageDeps = {
 
 /** The three opinion lines, by their translation keys. */
 export type OpinionKey = '423' | '424' | '425';
+/** The note page's message line: a translation key, or '' for none. */
+export type NoteMessageKey = '518' | '207' | '405' | '537' | '55' | '';
 const STARS: Record<OpinionKey, number> = { '423': 4, '424': 3, '425': 2 };
 
 export const snackColors = {
@@ -116,7 +119,7 @@ export class StorePageController extends Controller {
 
   notReportControler!: TextController;
   noteFocus!: FocusNode;
-  noteMessageKey = '';
+  noteMessageKey: NoteMessageKey = '';
   isSendingNote = false;
 
   private readonly deps: StorePageDeps;
@@ -166,9 +169,9 @@ export class StorePageController extends Controller {
     try {
       const prefs = await this.deps.preferences();
       this.preferences = prefs;
-      const id = prefs.getString('idRegisterdUser');
+      const id = prefs.getString(PrefKeys.idRegisterdUser);
       runInAction(() => (this.userId = id ?? ''));
-      this.accountIdUser = prefs.getString('accountId');
+      this.accountIdUser = prefs.getString(PrefKeys.accountId);
     } catch {
       // Without preferences the page shows as a guest's.
     }
@@ -330,7 +333,7 @@ export class StorePageController extends Controller {
 
   checkFieldsSendNoteReport(): void {
     const text = this.notReportControler.text.trim();
-    const key = this.userId === '' ? '518' : text === '' ? '207' : text.length > 5 ? '' : '405';
+    const key: NoteMessageKey = this.userId === '' ? '518' : text === '' ? '207' : text.length > 5 ? '' : '405';
     runInAction(() => (this.noteMessageKey = key));
     if (key === '' && !this.isSendingNote) void this.senNoteReportAboutStroeMethod(text);
   }

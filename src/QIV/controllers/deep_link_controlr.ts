@@ -1,20 +1,20 @@
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
+import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { getPreferences } from '../../platform/preferences';
+import { PrefKeys } from '../../platform/prefKeys';
+import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { CardPurchaseArgs } from '../../res/routes';
 
 /** What the link controller reads of the preference store. */
-export interface LinkPreferences {
-  getString(key: string): string | null;
-}
+export type LinkPreferences = Pick<PreferenceStore, 'getString'>;
 
 export interface DeepLinkDeps {
   openPreferences(): Promise<LinkPreferences>;
   links: AppLinks;
   readBuildNumber(): Promise<string>;
-  navigate(name: string, args: unknown): void;
+  navigate<N extends RouteName>(name: N, ...args: ArgsOf<N>): void;
   updateCheck(controller: DeepLinkController): Promise<void>;
 }
 
@@ -24,7 +24,7 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, args) => void nav.toNamed(name, args).catch(() => undefined),
+    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
     // The check and the card client it needs load after the first page.
     updateCheck: (controller) => controller.fetchVersionNumberMethod(),
   };
@@ -43,9 +43,11 @@ const SEGMENT: Record<LinkKind, string> = {
 const LAUNCH_ORDER: readonly LinkKind[] = ['Shoping', 'BuyCard', 'Shoping-Product'];
 const RUNNING_ORDER: readonly LinkKind[] = ['Shoping', 'Shoping-Product', 'BuyCard'];
 
-// Link values reach route arguments and API requests, so they are held to a narrow form.
-const PRODUCT_ID = /^\d+$/;
+// Link values reach route arguments, API requests and stored state, so they are held to a narrow
+// form: a product or shop id is a whole number in decimal digits that fits 64 bits.
 const REFERRAL_CODE = /^[A-Za-z0-9_-]{0,64}$/;
+const MAX_ID = 2n ** 63n - 1n;
+const isId = (value: string) => /^\d{1,19}$/.test(value) && BigInt(value) <= MAX_ID;
 
 /** The path segments and the raw query (as written, not decoded) of a link. */
 export function splitLink(link: string): { segments: string[]; query: string } {
@@ -73,12 +75,14 @@ export function classifyLink(link: string, order: readonly LinkKind[]): { kind: 
 }
 
 function valueIsSafe(kind: LinkKind, value: string): boolean {
-  if (kind === 'BuyCard') return REFERRAL_CODE.test(value);
-  if (kind === 'Shoping-Product') return PRODUCT_ID.test(value);
-  return true; // a shop id is kept but opens nothing
+  return kind === 'BuyCard' ? REFERRAL_CODE.test(value) : isId(value);
 }
 
-export const cardPurchaseArgs = (code: string) => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
+export const cardPurchaseArgs = (code: string): CardPurchaseArgs => ({
+  codeUserReferral: code,
+  fromUrlCard: 'Yes',
+  moveBuyCard: 'Yes',
+});
 
 /** The link controller's base: a plain controller of the facility. */
 export abstract class AbstractDeepLinkController extends Controller {}
@@ -111,7 +115,7 @@ export class DeepLinkController extends AbstractDeepLinkController {
     this._sharedPreferences = await this.deps.openPreferences();
     await this.methodDeepLink();
     const buildNumber = await this.deps.readBuildNumber();
-    this.shopToken = this._sharedPreferences.getString('tokenUser') ?? '';
+    this.shopToken = this._sharedPreferences.getString(PrefKeys.tokenUser) ?? '';
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;

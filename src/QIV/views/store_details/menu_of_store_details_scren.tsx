@@ -22,8 +22,7 @@ export const MenuOfStoreDetailsScren = observer(function MenuOfStoreDetailsScren
   const reload = () => controller.fetchMenuStoreMethod(controller.menuHeadId);
   return (
     <div className={f.page}>
-      {/* a ready text: the lookup leaves a heading's title unchanged */}
-      {appBarWithIconBack(title)}
+      {appBarWithIconBack({ text: title })}
       <div className={f.list}>
         <div className={s.gapTop} />
         <div className={s.picture}>

@@ -17,7 +17,7 @@ export const SendNoteReportAboutStoreScreen = observer(function SendNoteReportAb
   const key = controller.noteMessageKey;
   return (
     <div className={f.page}>
-      {appBarWithIconBack('419')}
+      {appBarWithIconBack({ key: '419' })}
       <div className={`${f.list} ${s.list}`}>
         <TitleWithTextfieldSendNoteCusV2
           title={tr('434')}

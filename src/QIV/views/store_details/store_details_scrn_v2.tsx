@@ -195,19 +195,22 @@ export const StoreDetailsScreenV2 = observer(function StoreDetailsScreenV2({
   const sliders = info?.sliders ?? [];
   return (
     <div className={s.page}>
-      {appBarWithIconBack('419', {
-        actionsCus: [
-          <button
-            key="note"
-            type="button"
-            aria-label={tr('434')}
-            className={s.noteAction}
-            onClick={() => void nav.toNamed('/sendNoteReportAboutStoreScrn')}
-          >
-            <img className={s.noteIcon} src="/assets/images/images_new/note_report_icon.svg" alt="" />
-          </button>,
-        ],
-      })}
+      {appBarWithIconBack(
+        { key: '419' },
+        {
+          actionsCus: [
+            <button
+              key="note"
+              type="button"
+              aria-label={tr('434')}
+              className={s.noteAction}
+              onClick={() => void nav.toNamed('/sendNoteReportAboutStoreScrn')}
+            >
+              <img className={s.noteIcon} src="/assets/images/images_new/note_report_icon.svg" alt="" />
+            </button>,
+          ],
+        },
+      )}
       <div className={s.carousel}>
         <HandleStateSliderImageWithItemsCusV2
           isLoading={controller.isLoadingStore}

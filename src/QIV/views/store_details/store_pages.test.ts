@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { container } from '../../../core/container';
 import { nav } from '../../../core/navigator';
+import { withOwnRoutes } from '../../../core/navigator.testkit';
 import { GetPages } from '../../../res/app_pages';
 import { StorePageController } from '../../controllers/Store_page_controller';
 import { storeBody, storePageDoubles } from '../../controllers/store_page.testkit';
@@ -39,8 +40,9 @@ test('two store pages on the stack each show their own store, and the menu of ea
   // The pages' binding keeps this registration: the controllers talk to the test server.
   const { deps } = storePageDoubles(server, { user: '1001' });
   container.register(StorePageController, () => new StorePageController(deps));
-  nav.setRoutes([{ name: '/start', page: () => createElement('div') }, ...GetPages.appPages]);
-  void nav.offAllNamed('/start');
+  const app = withOwnRoutes();
+  app.setRoutes([{ name: '/start', page: () => createElement('div') }, ...(GetPages.appPages as never[])]);
+  void app.offAllNamed('/start');
 
   void nav.toNamed('/storeDetailsScrnV2', [{ id: 7 }]);
   const first = shown();

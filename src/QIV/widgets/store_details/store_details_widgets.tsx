@@ -2,7 +2,7 @@
 // picture grids, social buttons and the loading placeholder.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../../core/i18n';
+import { type TranslationKey, tr } from '../../../core/i18n';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
 import s from './store_details_widgets.module.css';
@@ -78,7 +78,7 @@ export function TextWithFlexableStoreDetailsSliverCusV2({
 }
 
 /** A section title of the page (16 sp, semi-bold). */
-export const SectionTitle = observer(function SectionTitle({ titleKey }: { titleKey: string }) {
+export const SectionTitle = observer(function SectionTitle({ titleKey }: { titleKey: TranslationKey }) {
   return (
     <TextWithFlexableStoreDetailsSliverCusV2
       as="h3"

@@ -1,0 +1,44 @@
+// The app's route map: each route's name with the arguments its page reads, in the order of
+// the route table. A navigation or a guard that names another route, or hands a route the
+// wrong arguments, fails the type check.
+
+/** The card purchase page's arguments as the guard and a card-purchase link build them. */
+export interface CardPurchaseArgs {
+  readonly codeUserReferral: string;
+  readonly fromUrlCard: 'Yes';
+  readonly moveBuyCard: 'Yes';
+}
+
+/** The product pages' arguments: one map; "backToHome" travels as a text, the rest as truth values. */
+export interface ProductPageArgs {
+  /** The product id as decimal text. */
+  readonly id: string;
+  readonly backToHome: 'Yes' | 'No';
+  readonly isLiked?: boolean;
+  readonly showSimilar?: boolean;
+}
+
+/** The store page's arguments: a list holding one map with the store's id. */
+export type StoreDetailsArgs = readonly [{ readonly id: number }];
+
+/** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
+export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
+
+declare module '../core/navigator' {
+  interface RouteArgs {
+    '/onBoardScrn': undefined;
+    '/navBarBotmScrnV2': undefined;
+    '/storeDetailsScrnV2': StoreDetailsArgs;
+    /** Both work on the store page beneath them. */
+    '/sendNoteReportAboutStoreScrn': undefined;
+    '/menuOfStorDetailsScrn': undefined;
+    /** "2" opens the card activation tab; any other text, or none, the first tab. */
+    '/myAcountScrnV2': string | undefined;
+    '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/changeLanguageScrnV2': undefined;
+    '/navBotm': ShopShellArgs;
+    '/productDetailsSimilarScrn': ProductPageArgs;
+    '/detailsProduct': ProductPageArgs;
+    '/requestProductByImage': undefined;
+  }
+}
