@@ -128,7 +128,7 @@ export class StorePageController extends Controller {
   private menuRequest = 0;
   private checkingIn = false;
 
-  constructor(deps: Partial<StorePageDeps> = {}, args: unknown = nav.arguments) {
+  constructor(deps: Partial<StorePageDeps> = {}, args: unknown = nav.argumentsOf('/storeDetailsScrnV2')) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.routeArguments = args;
