@@ -49,7 +49,8 @@ export async function ratingMethodStore(key: OpinionKey, controller: StorePageCo
   }
   // Another line's opinion is on its way: this tap does nothing.
   if (controller.isOpinionSending) return;
-  if (!(await controller.changeValuesCheckBoxes(key)))
+  // A page left while its opinion was on its way says nothing more.
+  if (!(await controller.changeValuesCheckBoxes(key)) && !controller.isClosed)
     showSnackbar({ title: tr('536'), message: tr('537'), durationMs: 2500, background: '#FF5252', color: '#FFFFFF' });
 }
 
