@@ -101,6 +101,22 @@ async function scrollSections(layer: ReturnType<typeof top>, to: 'middle' | 'bot
 }
 
 const snackbar = (page: Page) => page.locator('.core-snackbar');
+
+/** Waits for the animations that end (a dialog's fade, a bar's fill) to end. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: path.join(SHOTS, name) });
+}
 const percents = (layer: ReturnType<typeof top>) =>
   layer.getByTestId('opinion-line').evaluateAll((lines) => lines.map((l) => l.lastElementChild?.textContent));
 
@@ -114,7 +130,7 @@ describe('store page', () => {
     expect(await layer.locator('h2').textContent()).toBe('شاورما الشام');
     await layer.locator('img[data-state="ready"]').first().waitFor();
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'details-ar-top.png') });
+    await shot(page, 'details-ar-top.png');
 
     // an opinion: the server hears it, the figures move at once
     const before = await percents(layer);
@@ -129,11 +145,12 @@ describe('store page', () => {
     // the branches: the one the user stands at is coloured; the check-in asks the server
     await scrollSections(layer, 'middle');
     const rows = layer.getByTestId('branch-row');
+    // the position asked for when the page opened may take a moment
     await expect
-      .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-near'))))
+      .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-near'))), { timeout: 10_000 })
       .toEqual(['true', 'false']);
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'details-ar-middle.png') });
+    await shot(page, 'details-ar-middle.png');
     await rows.nth(0).getByRole('button', { name: 'انا في المتجر' }).click();
     await expect.poll(() => snackbar(page).textContent()).toContain('تم التسجيل!');
     expect(await snackbar(page).textContent()).toContain('تم تسجيل تواجدك في فرع: ');
@@ -161,7 +178,7 @@ describe('store page', () => {
     await expect.poll(() => viewer.textContent()).toBe('3 / 3');
     await expect.poll(() => pager.evaluate((el) => Math.abs(el.scrollLeft) - 2 * el.clientWidth)).toBeGreaterThan(-1);
     await page.locator('[data-testid="viewer-page"] img').last().waitFor();
-    await page.screenshot({ path: path.join(SHOTS, 'viewer-ar.png') });
+    await shot(page, 'viewer-ar.png');
     await page.getByRole('button', { name: 'back' }).last().click();
     layer = await storePage(page);
 
@@ -174,7 +191,7 @@ describe('store page', () => {
     await expect.poll(() => menu.getByTestId('menu-grid').getByRole('button').count()).toBe(3);
     await menu.locator('img[data-state="ready"]').first().waitFor();
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'menu-ar.png') });
+    await shot(page, 'menu-ar.png');
 
     // a second store from a notification, above the menu: its own store, each section empty
     await tapNotification(page, BARE_STORE);
@@ -183,7 +200,7 @@ describe('store page', () => {
     // discounts, branches, gallery and offers (not a restaurant: no headings section)
     expect(await second.getByText('لا توجد بيانات').count()).toBe(4);
     expect(await second.getByTestId('social').locator('button').count()).toBe(0);
-    await page.screenshot({ path: path.join(SHOTS, 'details-ar-empty.png') });
+    await shot(page, 'details-ar-empty.png');
     await page.getByRole('button', { name: 'back' }).last().click();
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     expect(await top(page).getByTestId('menu-grid').getByRole('button').count()).toBe(3);
@@ -208,7 +225,7 @@ describe('store page', () => {
       { externalAccountId: '1001', storeId: String(STORE), content: 'الخصم لم يطبق على الفاتورة' },
     ]);
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'note-ar.png') });
+    await shot(page, 'note-ar.png');
     // the status stays while the store page stays open
     await page.getByRole('button', { name: 'back' }).last().click();
     await (await storePage(page)).getByRole('button', { name: 'ملاحظة أو بلاغ' }).click();
@@ -218,7 +235,7 @@ describe('store page', () => {
     layer = await storePage(page);
     await scrollSections(layer, 'bottom');
     expect(await layer.getByTestId('social').locator('button').count()).toBe(4);
-    await page.screenshot({ path: path.join(SHOTS, 'details-ar-bottom.png') });
+    await shot(page, 'details-ar-bottom.png');
     expect(errors).toEqual([]);
     await close();
   });
@@ -232,13 +249,13 @@ describe('store page', () => {
     expect(await layer.getByTestId('store-rating').textContent()).toMatch(/^Ratings \(\d\/5\)$/);
     await layer.locator('img[data-state="ready"]').first().waitFor();
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'details-en-top.png') });
+    await shot(page, 'details-en-top.png');
 
     await layer.getByRole('checkbox', { name: 'Neutral' }).click();
     const notice = page.getByRole('dialog');
     await expect.poll(() => notice.textContent()).toContain('Please log in first.');
     expect(await layer.getByRole('checkbox', { name: 'Neutral' }).isChecked()).toBe(false);
-    await page.screenshot({ path: path.join(SHOTS, 'login-notice-en.png') });
+    await shot(page, 'login-notice-en.png');
     await page.mouse.click(10, 10); // outside the notice
     await expect.poll(() => notice.count()).toBe(0);
     expect((await control('state')).ratings).toEqual([]);
@@ -247,13 +264,13 @@ describe('store page', () => {
     await layer.getByTestId('branch-row').first().getByRole('button', { name: 'انا في المتجر' }).click();
     await expect.poll(() => snackbar(page).textContent()).toContain('هذه الميزة متاحة لحاملي بطاقة qiv فقط');
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'details-en-middle.png') });
+    await shot(page, 'details-en-middle.png');
     await scrollSections(layer, 'bottom');
-    await page.screenshot({ path: path.join(SHOTS, 'details-en-bottom.png') });
+    await shot(page, 'details-en-bottom.png');
 
     await layer.getByTestId('offers').locator('button').first().click();
     await expect.poll(() => page.getByTestId('viewer-counter').textContent()).toBe('1 / 1');
-    await page.screenshot({ path: path.join(SHOTS, 'viewer-en.png') });
+    await shot(page, 'viewer-en.png');
     await page.getByRole('button', { name: 'back' }).last().click();
 
     await scrollSections(await storePage(page), 'top');
@@ -261,7 +278,7 @@ describe('store page', () => {
     const menu = top(page);
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     await expect.poll(() => menu.getByTestId('menu-grid').getByRole('button').count()).toBe(3);
-    await page.screenshot({ path: path.join(SHOTS, 'menu-en.png') });
+    await shot(page, 'menu-en.png');
     await page.getByRole('button', { name: 'back' }).last().click();
 
     await (await storePage(page)).getByRole('button', { name: 'Note or report' }).click();
@@ -272,7 +289,23 @@ describe('store page', () => {
     await expect.poll(() => note.getByRole('alert').textContent()).toBe('Please log in first.');
     expect((await control('state')).reports).toEqual([]);
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'note-en.png') });
+    await shot(page, 'note-en.png');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  test('in Kurdish the page lays out right to left within the screen', async () => {
+    const { page, errors, close } = await openApp('user=1001', 'ckb');
+    await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+    await tapNotification(page, STORE);
+    const layer = await storePage(page);
+    expect(await layer.getAttribute('dir')).toBe('rtl');
+    await layer.locator('img[data-state="ready"]').first().waitFor();
+    expect(await layoutFaults(page)).toEqual([]);
+    await shot(page, 'details-ckb-top.png');
+    await scrollSections(layer, 'middle');
+    expect(await layoutFaults(page)).toEqual([]);
+    await shot(page, 'details-ckb-middle.png');
     expect(errors).toEqual([]);
     await close();
   });
@@ -288,7 +321,7 @@ describe('store page', () => {
     await layer.and(page.locator('[data-route="/storeDetailsScrnV2"]')).waitFor();
     const retry = layer.getByRole('button', { name: /لا توجد بيانات/ });
     await retry.waitFor();
-    await page.screenshot({ path: path.join(SHOTS, 'details-ar-retry.png') });
+    await shot(page, 'details-ar-retry.png');
     await retry.click();
     await storePage(page);
     expect(await layer.locator('h2').textContent()).toBe('شاورما الشام');
