@@ -32,9 +32,24 @@ async function openApp(query: string, lang: string) {
     isMobile: true,
     hasTouch: true,
     locale: lang === 'en' ? 'en-GB' : 'ar-IQ',
-    geolocation: NEAR_BRANCH,
     permissions: ['geolocation'],
   });
+  // The device's position as the test sets it. Chromium's own emulation answers only the first
+  // request of a page, so the page's position requests are answered here, and counted.
+  await context.addInitScript((start) => {
+    const device = { position: start as { latitude: number; longitude: number } | null, requests: 0 };
+    Object.assign(window, { __device: device });
+    Object.defineProperty(Geolocation.prototype, 'getCurrentPosition', {
+      value(ok: PositionCallback, fail?: PositionErrorCallback | null) {
+        device.requests++;
+        const at = device.position;
+        setTimeout(() => {
+          if (at) ok({ coords: { ...at, accuracy: 5 }, timestamp: Date.now() } as unknown as GeolocationPosition);
+          else fail?.({ code: 2, message: 'position unavailable' } as GeolocationPositionError);
+        }, 20);
+      },
+    });
+  }, NEAR_BRANCH);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -101,6 +116,8 @@ async function scrollSections(layer: ReturnType<typeof top>, to: 'middle' | 'bot
 }
 
 const snackbar = (page: Page) => page.locator('.core-snackbar');
+const positionRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __device: { requests: number } }).__device.requests);
 
 /** Waits for the animations that end (a dialog's fade, a bar's fill) to end. */
 const settled = (page: Page) =>
@@ -145,10 +162,11 @@ describe('store page', () => {
     // the branches: the one the user stands at is coloured; the check-in asks the server
     await scrollSections(layer, 'middle');
     const rows = layer.getByTestId('branch-row');
-    // the position asked for when the page opened may take a moment
     await expect
-      .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-near'))), { timeout: 10_000 })
+      .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-near'))))
       .toEqual(['true', 'false']);
+    // one position for the page's opening, whatever the rows and the vote did
+    expect(await positionRequests(page)).toBe(1);
     expect(await layoutFaults(page)).toEqual([]);
     await shot(page, 'details-ar-middle.png');
     await rows.nth(0).getByRole('button', { name: 'انا في المتجر' }).click();
@@ -158,6 +176,8 @@ describe('store page', () => {
     await rows.nth(1).getByRole('button', { name: 'انا في المتجر' }).click();
     await expect.poll(() => snackbar(page).textContent(), { timeout: 8000 }).toContain('موقعك بعيد!');
     expect((await control('state')).checkIns).toHaveLength(1);
+    // and one more for each check-in
+    expect(await positionRequests(page)).toBe(3);
     await expect.poll(() => snackbar(page).count(), { timeout: 8000 }).toBe(0);
 
     // a gallery picture opens the viewer at that picture; a swipe turns to the next
@@ -263,6 +283,12 @@ describe('store page', () => {
     await scrollSections(layer, 'middle');
     await layer.getByTestId('branch-row').first().getByRole('button', { name: 'انا في المتجر' }).click();
     await expect.poll(() => snackbar(page).textContent()).toContain('هذه الميزة متاحة لحاملي بطاقة qiv فقط');
+    // the fixed Arabic text reads right to left on an English page
+    expect(
+      await snackbar(page)
+        .locator('.core-snackbar-message')
+        .evaluate((e) => getComputedStyle(e).direction),
+    ).toBe('rtl');
     expect(await layoutFaults(page)).toEqual([]);
     await shot(page, 'details-en-middle.png');
     await scrollSections(layer, 'bottom');

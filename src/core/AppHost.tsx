@@ -116,8 +116,13 @@ const SnackbarLayer = observer(function SnackbarLayer({ dir }: { dir: TextDirect
       data-position={bar.position}
       style={{ background: bar.background, color: bar.color }}
     >
-      <div className="core-snackbar-title">{bar.title}</div>
-      <div className="core-snackbar-message">{bar.message}</div>
+      {/* a text in the other script (a fixed Arabic one in English) keeps its own order */}
+      <div className="core-snackbar-title" dir="auto">
+        {bar.title}
+      </div>
+      <div className="core-snackbar-message" dir="auto">
+        {bar.message}
+      </div>
     </div>
   );
 });

@@ -5,7 +5,7 @@ import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog, showSnackbar } from '../../../core/overlays';
 import type { OpinionKey, StorePageController } from '../../controllers/Store_page_controller';
-import type { Storeinfo } from '../../models/StoreModel';
+import type { Branch, Storeinfo } from '../../models/StoreModel';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import { HandleStateSliderImageWithItemsCusV2 } from '../../widgets/handel_states/handle_state_slider_image_with_items';
 import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_states_widgets_cus';
@@ -75,6 +75,25 @@ function pictureGrid(list: readonly string[], label: string) {
   );
 }
 
+/** One branch; it follows the user's position on its own. */
+const BranchRow = observer(function BranchRow({
+  controller,
+  branch,
+}: {
+  controller: StorePageController;
+  branch: Branch;
+}) {
+  return (
+    <ItemBranchListStoreDetailsV2
+      title={branch.title}
+      isNear={controller.isWithin6Meters(branch.lat, branch.lng)}
+      onCall={() => controller.callBranch(branch)}
+      onLocation={() => controller.openBranchLocation(branch)}
+      onCheckIn={() => void controller.markUserAtBranch(branch)}
+    />
+  );
+});
+
 const StoreSections = observer(function StoreSections({
   controller,
   info,
@@ -83,6 +102,7 @@ const StoreSections = observer(function StoreSections({
   info: Storeinfo;
 }) {
   const has = (link: string) => link.trim() !== '';
+
   return (
     <>
       <ImageLogoNameStoreStoreDetailsCusV2 logo={info.logo} name={info.name} />
@@ -152,17 +172,7 @@ const StoreSections = observer(function StoreSections({
           <BranchListStoreDetailsCusV2
             itemCount={info.branches.length}
             itemBuilder={(i) => {
-              const b = info.branches[i];
-              return (
-                <ItemBranchListStoreDetailsV2
-                  key={i}
-                  title={b.title}
-                  isNear={controller.isWithin6Meters(b.lat, b.lng)}
-                  onCall={() => controller.callBranch(b)}
-                  onLocation={() => controller.openBranchLocation(b)}
-                  onCheckIn={() => void controller.markUserAtBranch(b)}
-                />
-              );
+              return <BranchRow key={i} controller={controller} branch={info.branches[i]} />;
             }}
           />
         }

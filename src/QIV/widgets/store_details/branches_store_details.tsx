@@ -59,8 +59,8 @@ export function ItemBranchListStoreDetailsV2({
   return (
     <div className={s.row} data-testid="branch-row" data-near={isNear}>
       <div className={s.top}>
-        <h4 className={s.title} dir="auto">
-          {title}
+        <h4 className={s.title}>
+          <bdi>{title}</bdi>
         </h4>
         <RoundButton label="call" fill="#4CAF50" icon="phone_details_page.svg" iconSize={20} inner={3} onTap={onCall} />
         <RoundButton

@@ -71,8 +71,9 @@ export function TextWithFlexableStoreDetailsSliverCusV2({
     '--color': color,
   } as CSSProperties;
   return (
-    <Tag className={s.text} style={vars} dir="auto">
-      {text}
+    // A text in the other script keeps its own order and the page's start side.
+    <Tag className={s.text} style={vars}>
+      <bdi>{text}</bdi>
     </Tag>
   );
 }
@@ -123,8 +124,8 @@ export function ListDicountsStoreDetailsCusV2({
 export function ItemListDiscountStoreDetailsV2({ title, discount }: { title: string; discount: string }) {
   return (
     <div className={s.discountRow} data-testid="discount-row">
-      <div className={s.discountTitle} dir="auto">
-        {title}
+      <div className={s.discountTitle}>
+        <bdi>{title}</bdi>
       </div>
       <div className={s.discountValue} dir="auto">
         {discount}
