@@ -140,7 +140,20 @@ const percents = (layer: ReturnType<typeof top>) =>
 describe('store page', () => {
   test('the main road of a card holder, in Arabic', async () => {
     const { page, errors, close } = await openApp('user=1001&account=A-1001', 'ar');
-    await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+    const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
+    // the home strip leads to a store's page, which shows that store
+    const tile = shell.getByTestId('new-discounts').locator('[role="button"]').first();
+    await tile.waitFor();
+    const tileName = (await tile.textContent()) ?? '';
+    await tile.click();
+    const fromStrip = await storePage(page);
+    const stripStore = (await fromStrip.locator('h2').textContent()) ?? '';
+    expect(stripStore.length).toBeGreaterThan(0);
+    expect(tileName).toContain(stripStore);
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await expect.poll(() => page.locator('[data-route="/storeDetailsScrnV2"]').count()).toBe(0);
+
+    const opened = await positionRequests(page);
     await tapNotification(page, STORE);
     let layer = await storePage(page);
     await expect.poll(() => layer.locator('h1').textContent()).toBe('تفاصيل المتجر');
@@ -166,7 +179,7 @@ describe('store page', () => {
       .poll(() => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-near'))))
       .toEqual(['true', 'false']);
     // one position for the page's opening, whatever the rows and the vote did
-    expect(await positionRequests(page)).toBe(1);
+    expect(await positionRequests(page)).toBe(opened + 1);
     expect(await layoutFaults(page)).toEqual([]);
     await shot(page, 'details-ar-middle.png');
     await rows.nth(0).getByRole('button', { name: 'انا في المتجر' }).click();
@@ -177,7 +190,7 @@ describe('store page', () => {
     await expect.poll(() => snackbar(page).textContent(), { timeout: 8000 }).toContain('موقعك بعيد!');
     expect((await control('state')).checkIns).toHaveLength(1);
     // and one more for each check-in
-    expect(await positionRequests(page)).toBe(3);
+    expect(await positionRequests(page)).toBe(opened + 3);
     await expect.poll(() => snackbar(page).count(), { timeout: 8000 }).toBe(0);
 
     // a gallery picture opens the viewer at that picture; a swipe turns to the next
@@ -286,7 +299,8 @@ describe('store page', () => {
     // the fixed Arabic text reads right to left on an English page
     expect(
       await snackbar(page)
-        .locator('.core-snackbar-message')
+        .locator('[dir="auto"]')
+        .last()
         .evaluate((e) => getComputedStyle(e).direction),
     ).toBe('rtl');
     expect(await layoutFaults(page)).toEqual([]);

@@ -1,5 +1,15 @@
-// Texts of the card half that are the same in every language (not in the translation tables).
+// Texts of the card half that are shown as they are, in every language.
 export const fixedTexts = {
+  governorates: 'المحافظات',
+  chooseGovernorate: 'اختيار المحافظة',
+  areasIn: 'المناطق في ',
+  scrollForMore: 'مرر للاسفل للمزيد...',
+  close: 'إغلاق',
+  search: 'بحث',
+  alertTitle: 'تنبيه',
+  chooseAreaFirst: 'يرجى اختيار منطقة أولاً',
+  itemNotFound: 'Item not found',
+  guestName: 'qiv User',
   errorTitle: 'خطأ',
   cardHoldersOnly: 'هذه الميزة متاحة لحاملي بطاقة qiv فقط',
   noPosition: 'لا يمكن تحديد موقعك الحالي',

@@ -5,11 +5,13 @@
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 //   ?account=A-1001                     "accountId" (a card holder's account) stored before start-up
-//   ?lang=en                            the language stored before start-up
+//   ?lang=en                            "lang" (the language) stored before start-up
+//   ?shell=1                            the card shell opened once the first page stands (a guest's
+//                                       way in while on-boarding is a stand-in)
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
-import { main, MyApp } from '../main';
+import { main } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
@@ -44,11 +46,12 @@ async function run(): Promise<void> {
     if (value !== null) await prefs.setString(key, value);
   }
   await main({
-    bindUi() {
-      const root = createRoot(document.getElementById('root')!);
-      return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
-    },
+    bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),
   });
+  if (params.get('shell') !== null) {
+    await when(() => nav.topPage !== null);
+    void nav.offAllNamed('/navBarBotmScrnV2');
+  }
   document.body.dataset.started = 'yes';
 }
 

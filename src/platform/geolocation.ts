@@ -18,29 +18,9 @@ export interface Geolocation {
   getCurrentPosition(): Promise<GeoPosition>;
 }
 
-export const POSITION_TIMEOUT_MS = 10_000;
+import { withTimeout } from '../lib/withTimeout';
 
-function withTimeout<T>(work: Promise<T>, ms: number, fallback: () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      try {
-        resolve(fallback());
-      } catch (e) {
-        reject(e);
-      }
-    }, ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
+export const POSITION_TIMEOUT_MS = 10_000;
 
 export class BrowserGeolocation implements Geolocation {
   // A position obtained by asking for permission serves the next position request.
@@ -54,12 +34,7 @@ export class BrowserGeolocation implements Geolocation {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const status = await withTimeout(
-        navigator.permissions.query({ name: 'geolocation' }),
-        this.timeoutMs,
-        () => null,
-      );
-      if (!status) return 'unableToDetermine';
+      const status = await withTimeout(navigator.permissions.query({ name: 'geolocation' }), this.timeoutMs);
       if (status.state === 'granted') return 'whileInUse';
       // A page cannot ask again once the user has refused.
       if (status.state === 'denied') return 'deniedForever';
@@ -93,9 +68,7 @@ export class BrowserGeolocation implements Geolocation {
       ),
     );
     // The browser's own time-out does not run while its permission prompt is open.
-    return withTimeout(fix, this.timeoutMs, () => {
-      throw new Error('no position in time');
-    });
+    return withTimeout(fix, this.timeoutMs);
   }
 }
 

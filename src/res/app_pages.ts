@@ -6,6 +6,9 @@ import { tr } from '../core/i18n';
 import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
+import { HomeController } from '../QIV/controllers/Home_controller';
+import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import './routes';
@@ -41,6 +44,35 @@ const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
 );
 
+const NavBarBotmScrnV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.NavBarBotmScrnV2),
+);
+const TabStandIn = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.TabStandIn),
+);
+const HomeScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/home_scrn_v2').then((m) => m.HomeScreenV2),
+);
+const MapStoresScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
+);
+
+/** The card shell with its five tab pages, made once with the shell; tabs of later issues stand in
+ * with their titles. */
+function cardShell(): ReactElement {
+  const home = container.find(HomeController);
+  const visits = container.find(FetchDataController);
+  const offers = container.find(SpecialOffersController);
+  const pages = [
+    createElement(TabStandIn, { titleKey: '241' }),
+    createElement(TabStandIn, { titleKey: '246' }),
+    createElement(HomeScreenV2, { home, offers, visits }),
+    createElement(TabStandIn, { titleKey: '507' }),
+    createElement(TabStandIn, { titleKey: '508' }),
+  ];
+  return createElement(NavBarBotmScrnV2, { home, pages });
+}
+
 const StoreDetailsScreenV2 = lazyScreen(() =>
   import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
 );
@@ -74,6 +106,7 @@ function routes(): PageDef[] {
         middlewares: [new AuthMiddleWhere()],
       },
     ),
+    buildPage('/navBarBotmScrnV2', cardShell),
     // A store page owns its controller, also above another store page; the menu and note pages
     // use the one of the store page beneath them.
     buildPage('/storeDetailsScrnV2', () =>
@@ -85,6 +118,7 @@ function routes(): PageDef[] {
     buildPage('/menuOfStorDetailsScrn', () =>
       createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
     ),
+    buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
     ),

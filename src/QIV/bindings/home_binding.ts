@@ -1,4 +1,6 @@
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
+import { HomeController } from '../controllers/Home_controller';
+import { SpecialOffersController } from '../controllers/special_offers_controller';
 import { StorePageController } from '../controllers/Store_page_controller';
 import { Binding, lazyPut, type Registration } from './binding';
 
@@ -6,6 +8,11 @@ import { Binding, lazyPut, type Registration } from './binding';
 export class HomeBinding extends Binding {
   // Lines join, in this order, as their controllers are built.
   protected registrations(): readonly Registration[] {
-    return [lazyPut(FetchDataController, { recreatable: true }), lazyPut(StorePageController)];
+    return [
+      lazyPut(HomeController, { recreatable: true }),
+      lazyPut(FetchDataController, { recreatable: true }),
+      lazyPut(SpecialOffersController),
+      lazyPut(StorePageController),
+    ];
   }
 }

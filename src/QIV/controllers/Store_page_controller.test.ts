@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { i18n } from '../../core/i18n';
 import { type ArrivedRequest, startTestServer, type TestServer } from '../Services/testServer';
@@ -330,8 +331,10 @@ describe('branches and the check-in', () => {
   ])('%s', async (_name, o, snack, dialogs) => {
     const rig = await member({ accountId: 'accountId' in o ? o.accountId : 'A-1001', status: o.status });
     if (o.noFix) {
-      rig.position.latitudeUser = 0;
-      rig.position.longitudeUser = 0;
+      runInAction(() => {
+        rig.position.latitudeUser = 0;
+        rig.position.longitudeUser = 0;
+      });
       rig.geo.positions = [null];
     }
     await rig.c.markUserAtBranch(o.branch ?? near);

@@ -16,7 +16,8 @@ import type { RemoteServices } from '../Services/RemoteServices';
 import type { MenuStoreDetails } from '../models/MenuStoreDetails';
 import type { Branch, MenuStore, StoreModel } from '../models/StoreModel';
 import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
-import { devicePosition, type UserPositionSource } from './user_position';
+import { container } from '../../core/container';
+import { HomeController } from './Home_controller';
 
 export type StoreServices = Pick<
   RemoteServices,
@@ -26,6 +27,9 @@ export type StoreServices = Pick<
   | 'sendNoteOrReportAboutStore'
   | 'markUserAtBranch'
 >;
+
+/** What the store page uses of the card home: the user's last known position and its refresh. */
+export type UserPositionSource = Pick<HomeController, 'latitudeUser' | 'longitudeUser' | 'getUserLoaction'>;
 
 export interface StorePageDeps {
   services(): Promise<StoreServices>;
@@ -40,7 +44,7 @@ export interface StorePageDeps {
 const defaultDeps: StorePageDeps = {
   services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
   preferences: getPreferences,
-  position: devicePosition,
+  position: () => container.find(HomeController),
   urlLauncher: getUrlLauncher,
   snackbar: showSnackbar,
   loading: showLoading,

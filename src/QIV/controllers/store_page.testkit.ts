@@ -7,7 +7,7 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { RemoteServices } from '../Services/RemoteServices';
 import type { TestServer } from '../Services/testServer';
 import { sharePercent, StorePageController, type StorePageDeps } from './Store_page_controller';
-import { DevicePosition } from './user_position';
+import { HomeController } from './Home_controller';
 
 export interface StoreJson {
   id?: number;
@@ -66,7 +66,8 @@ export function storeBody(s: StoreJson = {}): string {
 export interface StorePageDoubles {
   deps: StorePageDeps;
   geo: FakeGeolocation;
-  position: DevicePosition;
+  /** The card home, for its position only. */
+  position: HomeController;
   launcher: FakeUrlLauncher;
   snacks: SnackbarOptions[];
   /** What happened to loading dialogs, in order: "open", "close". */
@@ -82,7 +83,16 @@ export function storePageDoubles(
   if (opts.user !== undefined) storage.write('idRegisterdUser', { type: 'string', value: opts.user });
   if (opts.accountId !== undefined) storage.write('accountId', { type: 'string', value: opts.accountId });
   const geo = new FakeGeolocation();
-  const position = new DevicePosition(() => geo);
+  const unused = async (): Promise<never> => {
+    throw new Error('the store page uses only the position of the card home');
+  };
+  const position = new HomeController({
+    card: unused,
+    shop: unused,
+    preferences: () => storage.open(),
+    geolocation: () => geo,
+    urlLauncher: () => new FakeUrlLauncher(),
+  });
   const launcher = new FakeUrlLauncher();
   const snacks: SnackbarOptions[] = [];
   const dialogs: string[] = [];

@@ -44,8 +44,12 @@ export function RatingLineGoodBadEqualOpinionStoreDetailsCusV2({
             className={s.check}
             aria-label={label}
             checked={isSelected}
-            // The change is the tap: the box shows the controller's choice, never its own.
-            onChange={onTap}
+            readOnly
+            // The tap asks the controller; the box shows the controller's choice, never its own.
+            onClick={(e) => {
+              e.preventDefault();
+              onTap();
+            }}
           />
         )}
       </span>
