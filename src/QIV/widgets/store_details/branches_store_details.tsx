@@ -1,8 +1,9 @@
 // The branch list of the store page: a row per branch with its title, call and location
 // buttons, and the in-store check-in button, coloured while the user is within 6 metres.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { fixedTexts } from '../../fixed_texts';
 import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_material_cus_puplic_v2';
+import { cssVars } from '../../../core/cssVars';
 import s from './branches_store_details.module.css';
 
 const ICONS = '/assets/images/images_new/';
@@ -29,11 +30,11 @@ function RoundButton(p: {
   inner: number;
   onTap: () => void;
 }) {
-  const vars = {
+  const vars = cssVars({
     '--fill': p.fill,
     '--icon': `calc(var(--unit-w) * ${p.iconSize})`,
     '--inner': `${p.inner}px`,
-  } as CSSProperties;
+  });
   return (
     <button type="button" aria-label={p.label} className={s.round} style={vars} onClick={p.onTap}>
       <img className={s.icon} src={`${ICONS}${p.icon}`} alt="" />

@@ -1,10 +1,10 @@
 // The customer-opinions block: a header with the number of opinions and three lines, each with
 // a check box (a spinner while its opinion is sent), a bar and the whole percentage.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { tr } from '../../../core/i18n';
 import { type OpinionKey, sharePercent, type StorePageController } from '../../controllers/Store_page_controller';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
+import { cssVars } from '../../../core/cssVars';
 import s from './opinions_store_details.module.css';
 
 export interface RatingLineProps {
@@ -28,11 +28,11 @@ export function RatingLineGoodBadEqualOpinionStoreDetailsCusV2({
   onTap,
 }: RatingLineProps) {
   const percent = sharePercent(share);
-  const vars = {
+  const vars = cssVars({
     '--line': color,
     '--share': `${Math.min(1, Math.max(0, share)) * 100}%`,
     '--pad': `calc(var(--unit-h) * ${verticalPadding})`,
-  } as CSSProperties;
+  });
   return (
     <div className={s.line} style={vars} data-testid="opinion-line">
       <span className={s.box}>

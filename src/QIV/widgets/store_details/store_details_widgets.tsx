@@ -1,10 +1,11 @@
 // The plain views of the store details page: header, rating line, texts, dividers, discounts,
 // picture grids, social buttons and the loading placeholder.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type TranslationKey, tr } from '../../../core/i18n';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
+import { cssVars } from '../../../core/cssVars';
 import s from './store_details_widgets.module.css';
 
 const ICONS = '/assets/images/images_new/';
@@ -62,14 +63,14 @@ export function TextWithFlexableStoreDetailsSliverCusV2({
   color,
   as: Tag = 'p',
 }: TextWithFlexableProps) {
-  const vars = {
+  const vars = cssVars({
     '--size': wu(fontSize),
     '--top': hu(top),
     '--bottom': hu(bottom),
     '--end': wu(end),
     '--weight': weight,
     '--color': color,
-  } as CSSProperties;
+  });
   return (
     // A text in the other script keeps its own order and the page's start side.
     <Tag className={s.text} style={vars}>
@@ -95,9 +96,7 @@ export const SectionTitle = observer(function SectionTitle({ titleKey }: { title
 
 /** A grey line across the page; gaps in design units of height. */
 export function buildDividerWithPading({ topPadingNoH = 12, btomPadingNoH = 0 } = {}) {
-  return (
-    <hr className={s.divider} style={{ '--top': hu(topPadingNoH), '--bottom': hu(btomPadingNoH) } as CSSProperties} />
-  );
+  return <hr className={s.divider} style={cssVars({ '--top': hu(topPadingNoH), '--bottom': hu(btomPadingNoH) })} />;
 }
 
 /** A list, or the "No data available" line in its place when it has no entries. */
