@@ -17,6 +17,7 @@ import { CardGetDataForUsrControlr } from '../QIV/controllers/card_get_data_for_
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
+import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import './routes';
 
@@ -118,6 +119,18 @@ function cardShell(): ReactElement {
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
 
+const StoreDetailsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
+);
+const SendNoteReportAboutStoreScreen = lazyScreen(() =>
+  import('../QIV/views/store_details/send_note_report_about_store_screen').then(
+    (m) => m.SendNoteReportAboutStoreScreen,
+  ),
+);
+const MenuOfStoreDetailsScren = lazyScreen(() =>
+  import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
+
 // Stands in for the on-boarding screen until it is built: the guard needs the route to run.
 const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
   return createElement(
@@ -140,6 +153,17 @@ function routes(): PageDef[] {
       },
     ),
     buildPage('/navBarBotmScrnV2', cardShell),
+    // A store page owns its controller, also above another store page; the menu and note pages
+    // use the one of the store page beneath them.
+    buildPage('/storeDetailsScrnV2', () =>
+      createElement(StoreDetailsScreenV2, { controller: container.findOwn(StorePageController) }),
+    ),
+    buildPage('/sendNoteReportAboutStoreScrn', () =>
+      createElement(SendNoteReportAboutStoreScreen, { controller: container.find(StorePageController) }),
+    ),
+    buildPage('/menuOfStorDetailsScrn', () =>
+      createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
+    ),
     buildPage('/myAcountScrnV2', () =>
       createElement(MyAccountScreenV2, {
         controller: container.find(AccountController),

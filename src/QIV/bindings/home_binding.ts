@@ -5,6 +5,7 @@ import { CardGetDataForUsrControlr } from '../controllers/card_get_data_for_usr_
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../controllers/Home_controller';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
+import { StorePageController } from '../controllers/Store_page_controller';
 import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
@@ -17,6 +18,7 @@ export class HomeBinding extends Binding {
       lazyPut(CalculatorController),
       lazyPut(AccountController),
       lazyPut(CardController),
+      lazyPut(StorePageController),
       lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
     ];
