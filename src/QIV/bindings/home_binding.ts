@@ -1,6 +1,7 @@
 import { AccountController } from '../controllers/AccountController';
 import { CalculatorController } from '../controllers/calculator_controller';
 import { CardController } from '../controllers/card_controller';
+import { CardVirtualController } from '../controllers/card_virtual_controller';
 import { CardGetDataForUsrControlr } from '../controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../controllers/Home_controller';
@@ -19,6 +20,7 @@ export class HomeBinding extends Binding {
       lazyPut(AccountController),
       lazyPut(CardController),
       lazyPut(StorePageController),
+      lazyPut(CardVirtualController),
       lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
     ];

@@ -13,7 +13,7 @@ import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
-import { CropController, type CropResult } from '../widgets/puplic_widgets/image_crop_widget_cus_public';
+import { CropController, type CropResult } from '../widgets/puplic_widgets/crop_controller';
 import {
   digitsOnly,
   FocusNode,

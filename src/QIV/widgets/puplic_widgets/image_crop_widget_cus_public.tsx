@@ -4,25 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { tr } from '../../../core/i18n';
 import './colors.css';
+import type { CropController, CropResult } from './crop_controller';
 import s from './image_crop_widget_cus_public.module.css';
 import shared from './shared_styles.module.css';
 
-export type CropResult = { kind: 'success'; bytes: Uint8Array } | { kind: 'failure'; cause: unknown };
-
-/** The caller's handle on a crop area: it asks the area for the crop. */
-export class CropController {
-  private run: (() => void) | null = null;
-
-  /** Called by the crop area it drives. */
-  attach(run: (() => void) | null): void {
-    this.run = run;
-  }
-
-  /** Crops the area inside the circle; the result goes to the area's `onCropped`. */
-  cropCircle(): void {
-    this.run?.();
-  }
-}
+export { CropController, type CropResult } from './crop_controller';
 
 /** The pixels of `area` of the encoded picture, outside the inscribed circle transparent, as PNG. */
 export async function cropCircleOf(imageBytes: Uint8Array, area: Area): Promise<Uint8Array> {
