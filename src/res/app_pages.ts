@@ -13,6 +13,7 @@ import { HomeBinding } from '../QIV/bindings/home_binding';
 import { AccountController } from '../QIV/controllers/AccountController';
 import { CalculatorController } from '../QIV/controllers/calculator_controller';
 import { CardController } from '../QIV/controllers/card_controller';
+import { CardVirtualController } from '../QIV/controllers/card_virtual_controller';
 import { CardGetDataForUsrControlr } from '../QIV/controllers/card_get_data_for_usr_controlr';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
@@ -99,6 +100,9 @@ const CardActivateScreen = lazyScreen(() =>
 const CropImageCardScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/my_acount_scrnes/crop_imge_card_scrn').then((m) => m.CropImageCardScreen),
 );
+const VirtualCardScreen = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/virtual_card_scrn').then((m) => m.VirtualCardScreen),
+);
 const MapStoresScreenV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
 );
@@ -113,7 +117,7 @@ function cardShell(): ReactElement {
     createElement(TabStandIn, { titleKey: '241' }),
     createElement(TabStandIn, { titleKey: '246' }),
     createElement(HomeScreenV2, { home, offers, visits }),
-    createElement(TabStandIn, { titleKey: '507' }),
+    createElement(VirtualCardScreen, { controller: container.find(CardVirtualController) }),
     createElement(TabStandIn, { titleKey: '508' }),
   ];
   return createElement(NavBarBotmScrnV2, { home, pages });

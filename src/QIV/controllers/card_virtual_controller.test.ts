@@ -3,7 +3,7 @@ import type { PreferenceValue } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { RemoteServices } from '../Services/RemoteServices';
 import { startTestServer, type TestServer } from '../Services/testServer';
-import { CardVirtualController, checkExpiry } from './card_virtual_controller';
+import { CardVirtualController, checkExpiry, photoCacheName } from './card_virtual_controller';
 
 describe('expiry check', () => {
   const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
@@ -75,6 +75,13 @@ const account = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
+test('the photo file name follows the whole address and holds no path', () => {
+  const a = photoCacheName('http://p.test/uploads/a/me.jpg');
+  expect(a).toMatch(/^card-photo-[0-9a-f]{8}-me\.jpg$/);
+  expect(photoCacheName('http://p.test/uploads/b/me.jpg')).not.toBe(a);
+  expect(photoCacheName('http://p.test/x/..%2F..%2Fetc')).toMatch(/^card-photo-[0-9a-f]{8}-[A-Za-z0-9._-]+$/);
+});
+
 describe('virtual card', () => {
   test('a guest with an empty store: no request, the no-card view', async () => {
     const { c } = await started({});
@@ -89,7 +96,7 @@ describe('virtual card', () => {
       'active',
       'AHMED ALI',
       100200300,
-      'me.jpg',
+      photoCacheName('http://p/a/me.jpg'),
     ]);
   });
 
@@ -103,7 +110,7 @@ describe('virtual card', () => {
     server.reply({ body: account() });
     const { c, storage } = await started({ idRegisterdUser: str('1001') });
     expect(server.last().url).toBe('fetchExternalAccount/1001');
-    expect([c.shown, c.isCardExpireSoon, c.imageUserFileName]).toEqual(['active', false, 'user-1.jpg']);
+    expect([c.shown, c.isCardExpireSoon]).toEqual(['active', false]);
     expect(Object.fromEntries([...storage.entries].map(([k, v]) => [k, v.value]))).toMatchObject({
       phoneNumbrUser: '07701234567',
       numberAccount: 100200301,

@@ -40,6 +40,19 @@ export function checkExpiry(expiry: string, now: Date): ExpiryCheck {
 
 const lastSegment = (url: string) => url.split('/').pop() ?? '';
 
+/**
+ * The name the photo's file is kept under: drawn from the whole address, so a new photo at an
+ * address with the same last segment is fetched again, and free of path characters.
+ */
+export function photoCacheName(url: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < url.length; i++) h = Math.imul(h ^ url.charCodeAt(i), 0x01000193) >>> 0;
+  const tail = lastSegment(url)
+    .replace(/[^A-Za-z0-9._-]/g, '')
+    .slice(-40);
+  return `card-photo-${h.toString(16).padStart(8, '0')}-${tail || 'photo'}`;
+}
+
 let keys = 0;
 
 export class CardVirtualController extends Controller {
@@ -105,7 +118,7 @@ export class CardVirtualController extends Controller {
     const expiry = p.getString(PrefKeys.dateCardExpire);
     const image = p.getString(PrefKeys.imageCardOfUser);
     runInAction(() => {
-      if (image !== null) this.imageUserFileName = lastSegment(image);
+      if (image !== null) this.imageUserFileName = photoCacheName(image);
       // The four go together: a card half remembered is no card.
       if (nameEn !== null && number !== null && nameAr !== null && expiry !== null) {
         this.nameEnCard = nameEn;
@@ -142,7 +155,7 @@ export class CardVirtualController extends Controller {
           this.numberCard = cardNumber;
           this.statusCard = statusInt;
           this.imageUserUrl = imageUrl;
-          this.imageUserFileName = lastSegment(imageUrl);
+          this.imageUserFileName = photoCacheName(imageUrl);
           this.imageBankUrl = account.bankImage ?? '';
           this.fullNameCard = account.fullName;
           this.nameEnCard = name_en;
