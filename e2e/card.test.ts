@@ -252,4 +252,54 @@ describe('membership card', () => {
       await about.context.close();
     });
   }
+  for (const lang of ['ar', 'en'] as const) {
+    test(`in ${lang}: the my-card tab draws the turning 3D card of an active card`, async () => {
+      const card = CARDS[1];
+      const id = await newMember(card.phone!);
+      const form = new FormData();
+      for (const [k, v] of Object.entries({
+        externalAccountId: String(id),
+        phoneNumber: card.phone!,
+        gender: 'ذكر',
+        cardNumber: String(card.number),
+        bank: '0',
+        fullName: 'زينب كريم',
+      }))
+        form.append(k, v);
+      const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+      form.append('imageOfUser', new Blob([jpeg], { type: 'image/jpeg' }), 'me.jpg');
+      const activated = await fetch(`${baseUrl()}/card-api/v4/updateCardNumberExternalAccount`, {
+        method: 'POST',
+        body: form,
+      });
+      expect(activated.status).toBe(200);
+
+      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${id}`);
+      const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
+      await shell.waitFor();
+      await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+      const tab = shell.getByTestId('virtual-card');
+      await tab.getByTestId('virtual-card-active').waitFor();
+      expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(card.number));
+      const model = tab.getByTestId('card-model');
+      await expect.poll(() => model.getAttribute('data-drawn'), { timeout: 20_000 }).toBe('yes');
+      // The WebGL canvas holds the card: pixels other than the white background.
+      const coloured = await model.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const g = copy.getContext('2d')!;
+        g.drawImage(c, 0, 0);
+        const { data } = g.getImageData(0, 0, c.width, c.height);
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200) n++;
+        return n / (data.length / 4);
+      });
+      expect(coloured).toBeGreaterThan(0.02);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `my-card-${lang}.png`) });
+      await context.close();
+    });
+  }
 });
