@@ -86,6 +86,20 @@ describe('accounts', () => {
       'Phone number is Used',
     ],
     ['phone check, 409 with another body', plain('used', 409), (r) => r.checkPhineNumberRegisterd('07'), null],
+    ['phone check kept apart, 200 is free', plain(''), (r) => r.checkPhoneNumberUsed('07'), val(false)],
+    ['phone check kept apart, 505 is used', plain('', 505), (r) => r.checkPhoneNumberUsed('07'), val(true)],
+    [
+      'phone check kept apart, the used text on another status',
+      plain('this phoneNumber has been used', 409),
+      (r) => r.checkPhoneNumberUsed('07'),
+      val(true),
+    ],
+    [
+      'phone check kept apart, another status is a server failure',
+      plain('boom', 500),
+      (r) => r.checkPhoneNumberUsed('07'),
+      err('unknownErrorServer'),
+    ],
     ['send code, 200 gives the body', plain('sent'), (r) => r.sendOtpToUserServer('07'), val('sent')],
     ['send code, 404', { status: 404 }, (r) => r.sendOtpToUserServer('07'), err('oTpIncorectOrExpired')],
     ['check code, 200', plain('ok'), (r) => r.sendOtpToDatabaseServer('1', '07'), val('')],
@@ -170,7 +184,7 @@ describe('accounts', () => {
     test.each([
       [
         '12345',
-        /^Unexpected error Card Number : .+  \n \n {2}Sended Body : \{"deviceId":"dev"\} \n \n And Card Number 12345$/s,
+        /^Unexpected error Card Number : .+ {2}\n \n {2}Sended Body : \{"deviceId":"dev"\} \n \n And Card Number 12345$/s,
       ],
       [
         'QIV-1',
