@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { container } from '../core/container';
-import { tr } from '../core/i18n';
-import type { Binding, PageDef, RouteMiddleware } from '../core/navigator';
+import { nav, type Binding, type PageDef, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
+import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 
 /** A card-half page: `HomeBinding` unless `isNotNull` is false. */
 export function buildPage(
@@ -39,29 +39,58 @@ const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
 );
 
-// Stands in for the on-boarding screen until it is built: the guard needs the route to run.
-const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
-  return createElement(
-    'main',
-    { 'data-testid': 'onboarding', style: { padding: 24 } },
-    createElement('h1', null, 'QIV'),
-    ...controller.onBoardTextKeys.map((key) => createElement('p', { key }, tr(key))),
-  );
-});
+const LogInScreen = lazyScreen(() => import('../QIV/views/register/log_in_scrn').then((m) => m.LogInScreen));
+const SignUpScreen = lazyScreen(() => import('../QIV/views/register/sign_up_scrn').then((m) => m.SignUpScreen));
+const OtpScreen = lazyScreen(() => import('../QIV/views/register/otp_scrn').then((m) => m.OtpScreen));
+const ForgotPaswordScrn = lazyScreen(() =>
+  import('../QIV/views/register/forgot_pasword_scrn').then((m) => m.ForgotPaswordScrn),
+);
+const ChangePaswordScreen = lazyScreen(() =>
+  import('../QIV/views/register/change_pasword_scrn').then((m) => m.ChangePaswordScreen),
+);
+const QivCardQrScannerScreen = lazyScreen(() =>
+  import('../QIV/views/card_qr/qiv_card_qr_scanner_scrn').then((m) => m.QivCardQrScannerScreen),
+);
+
+/** The accounts controller the register pages share: the live one, else a new one, which then
+ * belongs to the page being opened. */
+function registerControler(): RegisterControler {
+  return container.isRegistered(RegisterControler)
+    ? container.find(RegisterControler)
+    : container.put(RegisterControler, new RegisterControler());
+}
 
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
-    buildPage(
-      '/onBoardScrn',
-      () => createElement(OnBoardPlaceholder, { controller: container.find(Locale_controller) }),
-      {
-        isNotNull: false,
-        middlewares: [new AuthMiddleWhere()],
-      },
+    buildPage('/onBoardScrn', () => createElement(OnBoardScreen, { controller: container.find(Locale_controller) }), {
+      isNotNull: false,
+      middlewares: [new AuthMiddleWhere()],
+    }),
+    buildPage('/logInScrn', () =>
+      createElement(LogInScreen, {
+        controller: registerControler(),
+        localeController: container.find(Locale_controller),
+        argument: nav.arguments,
+      }),
     ),
+    buildPage('/signUpScrn', () =>
+      createElement(SignUpScreen, {
+        controller: registerControler(),
+        localeController: container.find(Locale_controller),
+        argument: nav.arguments,
+      }),
+    ),
+    buildPage('/otpScrn', () =>
+      createElement(OtpScreen, { controller: registerControler(), flow: otpFlowOf(nav.arguments) }),
+    ),
+    buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
+    buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
+    ),
+    buildPage('/qivCardQrScannerScrn', () =>
+      createElement(QivCardQrScannerScreen, { controller: registerControler() }),
     ),
   ];
 }

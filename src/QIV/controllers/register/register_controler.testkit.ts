@@ -6,7 +6,7 @@ import { Navigator, type PageDef } from '../../../core/navigator';
 import type { SnackbarOptions } from '../../../core/overlays';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { RemoteServices } from '../../Services/RemoteServices';
-import { RegisterControler, type RegisterDeps } from './register_controler';
+import { RegisterControler, type RegisterDeps, type RegisterServices } from './register_controler';
 
 export const ACCOUNT_ROUTES = [
   '/onBoardScrn',
@@ -18,6 +18,9 @@ export const ACCOUNT_ROUTES = [
   '/changePaswordScrn',
   '/qivCardQrScannerScrn',
 ];
+
+/** A page that shows only its route name. */
+export const standInPage = (name: string): PageDef => ({ name, page: () => createElement('div', null, name) });
 
 export interface AccountsRig {
   c: RegisterControler;
@@ -36,10 +39,20 @@ export async function accountsRig(
     deviceId = async () => 'device-1',
     timeoutMs = 2000,
     start = ['/onBoardScrn', '/signUpScrn'],
-  }: { deviceId?: () => Promise<string | null>; timeoutMs?: number; start?: string[] } = {},
+    navigator,
+    services,
+  }: {
+    /** Canned answers in place of the server (views under happy-dom, whose fetch is not Node's). */
+    services?: Partial<RegisterServices>;
+    deviceId?: () => Promise<string | null>;
+    timeoutMs?: number;
+    start?: string[];
+    /** A navigator whose routes the test has set; by default one of stand-in pages. */
+    navigator?: Navigator;
+  } = {},
 ): Promise<AccountsRig> {
-  const nav = new Navigator(new Container());
-  nav.setRoutes(ACCOUNT_ROUTES.map((name): PageDef => ({ name, page: () => createElement('div', null, name) })));
+  const nav = navigator ?? new Navigator(new Container());
+  if (!navigator) nav.setRoutes(ACCOUNT_ROUTES.map(standInPage));
   for (const name of start) await Promise.race([nav.toNamed(name), Promise.resolve()]);
   const storage = new FakePreferenceStorage();
   const snackbars: SnackbarOptions[] = [];
@@ -47,7 +60,7 @@ export async function accountsRig(
   const deps: Partial<RegisterDeps> = {
     openPreferences: () => storage.open(),
     readDeviceId: deviceId,
-    services: async () => new RemoteServices({ base, timeoutMs }),
+    services: async () => (services as RegisterServices) ?? new RemoteServices({ base, timeoutMs }),
     navigator: nav,
     showSnackbar: (o) => snackbars.push(o),
     debug: (l) => debug.push(l),

@@ -31,6 +31,10 @@ const STATUS_CARD_INTGER = 'statusCardIntger';
 /** The member id before any log-in; never stored as a member. */
 export const NO_USER_ID = 'None';
 
+/** The flags that open a page's dialog. */
+export type DialogFlag =
+  'showDialogCardVerified' | 'showDialogPhoneUsed' | 'showDialogPhoneNotRegisterd' | 'isPaswordChanged';
+
 /** Which road opened the code page. */
 export type OtpFlow = 'logIn' | 'signUp' | 'forgotPassword';
 
@@ -214,6 +218,7 @@ export class RegisterControler extends AbstractRegisterControler {
       changeShowPaswordChangePasWordPage: action,
       changeShowConfirmPaswordChangePasWordPage: action,
       makeValueOtpZero: action,
+      lowerDialogFlag: action,
       changeErrorLogIn: action,
       tick: action,
     });
@@ -318,6 +323,11 @@ export class RegisterControler extends AbstractRegisterControler {
 
   changeShowPaswordSignUp(): void {
     this.hidePaswordSignUp = !this.hidePaswordSignUp;
+  }
+
+  /** A page that watches one of these flags sets it back to false as it opens its dialog. */
+  lowerDialogFlag(flag: DialogFlag): void {
+    this[flag] = false;
   }
 
   makeValueOtpZero(): void {
