@@ -22,7 +22,11 @@ import { fileIn, getApplicationDocumentsDirectory, type DirFile, type Directory 
 import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { openIdbPreferences } from './platform/preferencesIdb';
 import { getPush, type PushMessage, type PushService } from './platform/push';
-import { countBackgroundMessage, UNREAD_COUNT_KEY } from './platform/pushBackground';
+import {
+  countBackgroundMessage,
+  countForegroundMessage as countOnPage,
+  UNREAD_COUNT_KEY,
+} from './platform/pushBackground';
 import { pushSettings } from './platform/pushSettings';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { GetPages } from './res/app_pages';
@@ -144,14 +148,9 @@ export async function setCount(count: number): Promise<void> {
   await sharedPreferences.setInt(UNREAD_COUNT_KEY, count);
 }
 
-/**
- * Counts a message received in the foreground, unless it is data only. One increment in
- * storage, so that counts of the background handler made meanwhile are not overwritten; the
- * in-memory copy follows.
- */
+/** Counts a message received in the foreground (see pushBackground.ts). */
 export function countForegroundMessage(message: PushMessage): void {
-  if (!message.notification) return;
-  sharedPreferences.increment(UNREAD_COUNT_KEY).catch(() => undefined);
+  countOnPage(message, sharedPreferences).catch(() => undefined);
 }
 
 export interface BackgroundDeps {

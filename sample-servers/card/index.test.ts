@@ -14,10 +14,13 @@ let server: http.Server;
 let origin: string;
 let rs: RemoteServices;
 
+/** What the handler let escape; the local server prints each one with its stack. */
+const escaped: unknown[] = [];
+
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const url = req.url ?? '/';
-    void Promise.resolve(api.handle(req, res, url.slice('/card-api/v4'.length)));
+    Promise.resolve(api.handle(req, res, url.slice('/card-api/v4'.length))).catch((e: unknown) => escaped.push(e));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -365,6 +368,37 @@ describe('control endpoints', () => {
 
   test('a malformed escape in the address is refused, not a crash', async () => {
     expect((await fetch(`${origin}/card-api/v4/filterStories/%E0%A4%A`)).status).toBe(400);
+  });
+
+  test.each(['//evil.example/getAllCities', '//evil.example:80/getSliders', '///getAllCities'])(
+    'a path of %s names no host: 404',
+    async (path) => {
+      const status = await new Promise<number>((resolve, reject) => {
+        http
+          .get(`${origin}/card-api/v4${path}`, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+      expect(status).toBe(404);
+    },
+  );
+
+  test('a request the client gives up on mid-body is dropped quietly', async () => {
+    escaped.length = 0;
+    const { port } = server.address() as AddressInfo;
+    const req = http.request({ port, host: '127.0.0.1', method: 'POST', path: '/card-api/v4/loginNew' });
+    req.on('error', () => {});
+    req.setHeader('Content-Type', 'application/json');
+    req.setHeader('Content-Length', '1000');
+    req.write('{"phone":');
+    await new Promise((r) => setTimeout(r, 30));
+    req.destroy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(escaped).toEqual([]);
+    // and the server goes on answering
+    expect(await rs.fetchCities()).not.toBeNull();
   });
 
   test('newest build and flags', async () => {

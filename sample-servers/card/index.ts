@@ -1305,7 +1305,8 @@ export function createCardApi(): SampleApi {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const url = new URL(path, 'http://sample');
+    // Joined, not resolved: "//host/x" stays a path (that nothing serves) instead of naming a host.
+    const url = new URL('http://sample' + path);
     const pathname = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
     const prefix = (req.url ?? path).slice(0, Math.max(0, (req.url ?? path).length - path.length));
@@ -1369,6 +1370,8 @@ export function createCardApi(): SampleApi {
       if (found) return out instanceof Answer ? send(res, out.status, out.body) : send(res, 200, out);
       send(res, 404, '{"message":"no such endpoint"}');
     } catch (e) {
+      // The client went away (aborted, timed out) while its request came in: no one to answer.
+      if (req.socket.destroyed) return;
       if (e instanceof Refusal) return send(res, e.status, e.body);
       // A malformed percent-escape in the address.
       if (e instanceof URIError) return send(res, 400, '{"message":"malformed address"}');

@@ -253,21 +253,28 @@ describe('cart and orders', () => {
     expect(await client.fetchOrderDetails((await client.fetchExternalUser('member-18'))!, mine.id)).toBeNull();
   });
 
-  it('refuses a shipping cost too large to write back, keeping the cart and the order list readable', async () => {
-    await client.addProductToCart({ productId: 8, quantity: 1, token });
-    const p = (await client.fetchProductDetails('8', token))!;
-    const post = (cost: string, price: string) =>
-      fetch(`${origin}/shop-api/orders`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: `{"items":[{"productId":8,"price":${price},"quantity":1}],"shippingAddress":"بغداد","phoneNumber":"0770","shippingCost":${cost},"notes":""}`,
-      });
-    expect((await post('1e400', '100')).status).toBe(400);
-    expect((await client.fetchCartUser(token))!.items).toHaveLength(1);
-    expect((await post('5000.0', '1e400')).status).toBe(201);
-    const orders = (await client.fetchOrdersUser(token))!;
-    expect(orders[0]).toMatchObject({ shippingCost: 5000, totalAmount: p.price + 5000, items: [{ price: p.price }] });
-  });
+  it.each([
+    ['a shipping cost', '1e400', '100'],
+    ['a price', '5000.0', '-1e400'],
+  ])(
+    'refuses an order holding %s too large for a double, keeping the cart and the orders readable',
+    async (_, cost, price) => {
+      await client.addProductToCart({ productId: 8, quantity: 1, token });
+      const post = (cost: string, price: string) =>
+        fetch(`${origin}/shop-api/orders`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: `{"items":[{"productId":8,"price":${price},"quantity":1}],"shippingAddress":"بغداد","phoneNumber":"0770","shippingCost":${cost},"notes":""}`,
+        });
+      const before = (await client.fetchOrdersUser(token))!.length;
+      expect((await post(cost, price)).status).toBe(400);
+      expect((await client.fetchCartUser(token))!.items).toHaveLength(1);
+      expect((await post('5000.0', '100')).status).toBe(201);
+      const orders = (await client.fetchOrdersUser(token))!;
+      expect(orders).toHaveLength(before + 1);
+      expect(orders[0]).toMatchObject({ shippingCost: 5000 });
+    },
+  );
 
   it('refuses an order without lines', async () => {
     expect(

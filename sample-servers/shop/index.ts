@@ -379,8 +379,7 @@ export function createShopApi(): ShopApi {
   const num = (o: JsonObject, key: string): number | null => {
     const v = Object.hasOwn(o, key) ? o[key] : null;
     if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : null;
-    // 1e400 reads as Infinity, which no answer could carry again
-    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+    return typeof v === 'number' ? v : null;
   };
   const wholeOf = (o: JsonObject, key: string): number | null => {
     const v = Object.hasOwn(o, key) ? o[key] : null;

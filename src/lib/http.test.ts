@@ -33,6 +33,18 @@ describe('send', () => {
     expect(new TextDecoder().decode(r.bytes)).toBe('POST /a?b=1');
   });
 
+  test.each([301, 302, 303, 307, 308])('a %i is returned as it is, not followed', async (status) => {
+    const arrived: string[] = [];
+    const url = await serve((req, res) => {
+      arrived.push(`${req.method} ${req.url}`);
+      if (req.url === '/a') res.writeHead(status, { Location: '/b' }).end('moved');
+      else res.writeHead(200).end('other');
+    });
+    const r = await send({ method: 'POST', url: url + '/a', body: '{}' });
+    expect(r.status).toBe(status);
+    expect(arrived).toEqual(['POST /a']);
+  });
+
   test('a closed server is a socket failure', async () => {
     const url = await serve(() => {});
     servers.pop()?.close();

@@ -55,7 +55,9 @@ export async function send(req: HttpRequest): Promise<HttpReply> {
       headers: req.headers,
       body: req.body as BodyInit | undefined,
       signal: controller.signal,
-      redirect: 'follow',
+      // A redirect is a reply like any other: following one would re-send a POST as a GET and
+      // read another resource's answer as this request's. (A browser gives status 0 here.)
+      redirect: 'manual',
       credentials: 'omit',
     });
     const bytes = new Uint8Array(await res.arrayBuffer());

@@ -1,20 +1,25 @@
-// Reads a whole number from text: blanks around it are ignored, an optional sign, then decimal
-// digits or "0x" and hexadecimal digits. Anything else, or a value outside the safe integer
-// range, gives null. (parseInt accepts trailing garbage such as "12abc"; this does not.)
+// Whole numbers read from text, never by parseInt (which takes "12abc" as 12). Anything else, or a
+// value outside the safe integer range, gives null. Two rules exist, each kept by its own records.
 const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 
-export function parseIntText(text: string): number | null {
-  const t = text.trim();
-  let value: number;
-  if (DECIMAL.test(t)) {
-    value = Number(t);
-  } else {
-    const m = HEX.exec(t);
-    if (!m) return null;
-    value = Number.parseInt(m[2], 16);
-    if (m[1] === '-') value = -value;
-  }
+function safe(value: number): number | null {
   if (!Number.isSafeInteger(value)) return null;
   return value === 0 ? 0 : value; // no -0
+}
+
+/** The card half's rule: blanks around it ignored, an optional sign, decimal or "0x" hexadecimal. */
+export function parseIntText(text: string): number | null {
+  const t = text.trim();
+  if (DECIMAL.test(t)) return safe(Number(t));
+  const m = HEX.exec(t);
+  if (!m) return null;
+  const value = Number.parseInt(m[2], 16);
+  return safe(m[1] === '-' ? -value : value);
+}
+
+/** The shop's rule: decimal digits with an optional sign; blanks around them only when `blanks`. */
+export function parseDecimalText(text: string, blanks = false): number | null {
+  const t = blanks ? text.trim() : text;
+  return DECIMAL.test(t) ? safe(Number(t)) : null;
 }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { JsonFormatError, isObject, parseJson, writeJson } from './json';
 import { doubleToText } from './doubleText';
-import { parseIntText } from './intText';
+import { parseDecimalText, parseIntText } from './intText';
 import { parseIsoDate } from './dates';
 import { encodePathSegment, encodeQueryValue } from './uri';
 
@@ -13,6 +13,9 @@ describe('parseJson', () => {
     ['5.0', 5],
     ['5e0', 5],
     ['1E+2', 100],
+    ['1e-999', 0],
+    ['1.7976931348623157e308', Number.MAX_VALUE],
+    ['999999999999999999999999999999', 999999999999999999999999999999n],
     ['12345678901234567890', 12345678901234567890n],
     ['"\\u0627\\u0644"', 'ال'],
     ['"a\\n\\"b"', 'a\n"b'],
@@ -45,6 +48,10 @@ describe('parseJson', () => {
     "'a'",
     'NaN',
     '"\\x"',
+    '1e999',
+    '-1e999',
+    '[1, 2.5e308]',
+    '{"total": 1E400}',
   ])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonFormatError);
   });
@@ -110,6 +117,27 @@ test.each([
   ['-0', 0],
 ])('parseIntText(%j) = %s', (text, value) => {
   expect(parseIntText(text)).toBe(value);
+});
+
+// [text, decimal rule, decimal rule with blanks]
+test.each([
+  ['42', 42, 42],
+  ['-3', -3, -3],
+  ['+7', 7, 7],
+  ['-0', 0, 0],
+  ['  -3 ', null, -3],
+  ['\t12\n', null, 12],
+  ['0x1F', null, null],
+  ['1 2', null, null],
+  ['12abc', null, null],
+  ['4.0', null, null],
+  ['1e3', null, null],
+  ['', null, null],
+  ['+', null, null],
+  ['9007199254740992', null, null],
+])('parseDecimalText(%j) = %s, with blanks %s', (text, value, withBlanks) => {
+  expect(parseDecimalText(text)).toBe(value);
+  expect(parseDecimalText(text, true)).toBe(withBlanks);
 });
 
 describe('parseIsoDate (TZ Asia/Baghdad)', () => {

@@ -1,6 +1,7 @@
 // JSON reading and writing for API bodies. A number written without fraction or exponent is read
 // as a bigint (whole), any other as a number (real): the records tell the two apart, which
 // JSON.parse cannot. Objects have a null prototype so that keys such as "__proto__" are plain data.
+// A number too large for a double is refused like any other unreadable text.
 import { doubleToText } from './doubleText';
 
 export type Json = null | boolean | string | bigint | number | Json[] | JsonObject;
@@ -110,9 +111,15 @@ export function parseJson(text: string): Json {
     const m = NUMBER.exec(text);
     if (!m) fail('bad number');
     const s = m![0];
+    if (m![1] === undefined && m![2] === undefined) {
+      i += s.length;
+      return BigInt(s);
+    }
+    const x = Number(s);
+    // 1e999 would read as Infinity, which no field can hold and no writer can write back.
+    if (!Number.isFinite(x)) fail('number out of range');
     i += s.length;
-    if (m![1] === undefined && m![2] === undefined) return BigInt(s);
-    return Number(s);
+    return x;
   };
 
   const parseValue = (depth: number): Json => {

@@ -16,6 +16,8 @@ export interface CannedReply {
   body?: string | Uint8Array;
   /** Content-Type of the reply; null sends none. Default: the server's own. */
   contentType?: string | null;
+  /** A Location header (for redirects). */
+  location?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
 }
@@ -59,7 +61,9 @@ export async function startHttpRecorder({
       const r = answer(arrived);
       if (r.hang) return;
       const type = r.contentType === undefined ? contentType : r.contentType;
-      res.writeHead(r.status ?? 200, type === null ? {} : { 'Content-Type': type });
+      const headers: Record<string, string> = type === null ? {} : { 'Content-Type': type };
+      if (r.location !== undefined) headers.Location = r.location;
+      res.writeHead(r.status ?? 200, headers);
       res.end(r.body ?? '');
     });
   });

@@ -1,7 +1,7 @@
 // The body of a new order, written with its keys in a fixed order.
 import { whole, type JsonOut } from '../../lib/json';
 import { CartLineFields, type CartItem } from './cart_model';
-import { assign, type Init } from './json_read';
+import { assign, type Init } from '../../lib/records';
 
 /** One line of a new order: the twelve fields of a cart line. */
 export class OrderItem extends CartLineFields {

@@ -1,6 +1,6 @@
 // The member's cart as the shop server keeps it (strict reading).
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, assign, now, strict, type Init } from './json_read';
+import { asObject, assign, now, strict, type Init } from '../../lib/records';
 
 /** The twelve fields of a cart line; a new order's line carries the same ones. */
 export abstract class CartLineFields {

@@ -1,61 +1,51 @@
-// Shop categories with their sections, one page at a time (strict reading).
+// Shop categories with their sections, one page at a time (strict reading; dates default to
+// 1 January 1970 local time).
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, assign, local1970, strict, type Init } from './json_read';
+import {
+  asObject,
+  assign,
+  local1970,
+  readTable,
+  strict,
+  strictReading,
+  tableRecord,
+  type Init,
+} from '../../lib/records';
+import { CATEGORY_FIELDS, SECTION_FIELDS } from './product_fields';
 
-export class SectionMainModel {
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  readonly image: string = '';
-  readonly categoryId: number = 0;
-  readonly createdAt: Date = local1970();
-  readonly updatedAt: Date = local1970();
+const CATALOGUE = strictReading(local1970);
+
+export class SectionMainModel extends tableRecord(SECTION_FIELDS, CATALOGUE) {
   readonly productsCount: number = 0;
 
   constructor(init?: Init<SectionMainModel>) {
+    super(init);
     assign(this, init);
   }
 
   static fromJson(o: JsonObject): SectionMainModel {
     return new SectionMainModel({
-      id: strict.whole(o, 'id'),
-      name: strict.text(o, 'name'),
-      description: strict.text(o, 'description'),
-      image: strict.text(o, 'image'),
-      categoryId: strict.whole(o, 'categoryId'),
-      createdAt: strict.date(o, 'createdAt', local1970),
-      updatedAt: strict.date(o, 'updatedAt', local1970),
+      ...readTable(CATALOGUE, SECTION_FIELDS, o),
       productsCount: strict.whole(o, 'productsCount'),
     });
   }
 }
 
-export class Category {
+export class Category extends tableRecord(CATEGORY_FIELDS, CATALOGUE) {
   // same-named records of other modules are other types
   declare private readonly kind: 'categories_model';
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  /** Address of the category's picture. */
-  readonly image: string = '';
-  readonly createdAt: Date = local1970();
-  readonly updatedAt: Date = local1970();
   readonly productsCount: number = 0;
   readonly sectionsCount: number = 0;
   readonly sections: readonly SectionMainModel[] = [];
 
   constructor(init?: Init<Category>) {
+    super(init);
     assign(this, init);
   }
 
   static fromJson(o: JsonObject): Category {
     return new Category({
-      id: strict.whole(o, 'id'),
-      name: strict.text(o, 'name'),
-      description: strict.text(o, 'description'),
-      image: strict.text(o, 'image'),
-      createdAt: strict.date(o, 'createdAt', local1970),
-      updatedAt: strict.date(o, 'updatedAt', local1970),
+      ...readTable(CATALOGUE, CATEGORY_FIELDS, o),
       productsCount: strict.whole(o, 'productsCount'),
       sectionsCount: strict.whole(o, 'sectionsCount'),
       // a null section reads as one of defaults

@@ -1,6 +1,7 @@
-// A delivery city with its shipping cost (lenient reading: no member fails the record).
+// A delivery city with its shipping cost (lenient reading: no member fails the record; its whole
+// numbers may stand among blanks in a text).
 import type { Json, JsonObject } from '../../lib/json';
-import { assign, epoch, lenient, member, objectList, type Init } from './json_read';
+import { assign, epoch, lenient, member, listOf, type Init } from '../../lib/records';
 
 export class CityCostModel {
   readonly id: number = 0;
@@ -19,10 +20,10 @@ export class CityCostModel {
   static fromJson(o: JsonObject): CityCostModel {
     const active = member(o, 'isActive');
     return new CityCostModel({
-      id: lenient.whole(o, 'id'),
+      id: lenient.whole(o, 'id', true),
       nameArabic: lenient.text(o, 'nameArabic'),
       nameEnglish: lenient.text(o, 'nameEnglish'),
-      shippingCost: lenient.whole(o, 'shippingCost'),
+      shippingCost: lenient.whole(o, 'shippingCost', true),
       // true, or the number 1 in either written form
       isActive: active === true || active === 1n || active === 1,
       createdAt: lenient.date(o, 'createdAt', epoch),
@@ -33,5 +34,5 @@ export class CityCostModel {
 
 /** The answer of the cities request: an array of objects, in the order received. */
 export function citiesFromJson(json: Json): CityCostModel[] {
-  return objectList(json, 'cities', CityCostModel.fromJson);
+  return listOf(json, CityCostModel.fromJson, 'cities');
 }

@@ -1,6 +1,6 @@
 // One order fetched by its number, with its lines and status history (strict reading).
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, assign, epoch, strict, type Init } from './json_read';
+import { asObject, assign, epoch, strict, type Init } from '../../lib/records';
 import { OrderFields, OrderLineFields } from './orders_model';
 
 /** One line of a fetched order. */

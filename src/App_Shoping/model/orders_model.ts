@@ -1,6 +1,6 @@
 // The member's orders as listed (strict reading; every list element must be an object).
 import type { Json, JsonObject } from '../../lib/json';
-import { assign, epoch, objectList, strict, type Init } from './json_read';
+import { assign, epoch, listOf, strict, type Init } from '../../lib/records';
 
 /** The twelve fields of an order line, listed or fetched. */
 export abstract class OrderLineFields {
@@ -93,5 +93,5 @@ export class OrdersModel extends OrderFields<OrderMainItems> {
 
 /** The answer of the orders request: an array of objects, in the server's order. */
 export function ordersListFromJson(json: Json): OrdersModel[] {
-  return objectList(json, 'orders', OrdersModel.fromJson);
+  return listOf(json, OrdersModel.fromJson, 'orders');
 }

@@ -1,198 +1,116 @@
 // One product's page. Read by the lenient rule: every number is a whole number (a price sent as
-// 12500.5 or 12500.0 reads 0), texts come from any value, and only lists and records of the
-// wrong kind make the answer unreadable.
+// 12500.5 or 12500.0 reads 0), texts come from any value, dates default to the time of reading,
+// and only lists and records of the wrong kind make the answer unreadable.
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, assign, lenient, now, type Init } from './json_read';
+import {
+  asObject,
+  assign,
+  lenient,
+  lenientReading,
+  now,
+  readTable,
+  tableRecord,
+  type FieldTable,
+  type Init,
+} from '../../lib/records';
+import { CATEGORY_FIELDS, COLOR_FIELDS, PRODUCT_FIELDS, SECTION_FIELDS, SUPPLIER_FIELDS } from './product_fields';
 
-export class SizesOfColorProduct {
-  readonly id: number = 0;
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
+const PAGE = lenientReading(now);
+
+const SIZE_FIELDS = {
+  id: 'whole',
+  createdAt: 'date',
+  updatedAt: 'date',
   /** The size's label. */
-  readonly size: string = '';
-  readonly stock: number = 0;
-  readonly colorId: number = 0;
+  size: 'text',
+  stock: 'whole',
+  colorId: 'whole',
+} as const satisfies FieldTable;
 
-  constructor(init?: Init<SizesOfColorProduct>) {
-    assign(this, init);
-  }
+const MEDIA_FIELDS = {
+  id: 'whole',
+  /** Address of the picture or video. */
+  url: 'text',
+  /** "video" marks a video; any other value a picture. */
+  type: 'text',
+  productId: 'whole',
+  createdAt: 'date',
+  updatedAt: 'date',
+} as const satisfies FieldTable;
 
+export class SizesOfColorProduct extends tableRecord(SIZE_FIELDS, PAGE) {
   static fromJson(o: JsonObject): SizesOfColorProduct {
-    return new SizesOfColorProduct({
-      id: lenient.whole(o, 'id'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
-      size: lenient.text(o, 'size'),
-      stock: lenient.whole(o, 'stock'),
-      colorId: lenient.whole(o, 'colorId'),
-    });
+    return new SizesOfColorProduct(readTable(PAGE, SIZE_FIELDS, o));
   }
 }
 
-export class ProductColor {
-  readonly id: number = 0;
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
-  readonly name: string = '';
-  /** The colour as hexadecimal text. */
-  readonly code: string = '';
-  readonly stock: number = 0;
-  readonly productId: number = 0;
+export class ProductColor extends tableRecord(COLOR_FIELDS, PAGE) {
   readonly sizes: readonly SizesOfColorProduct[] = [];
 
   constructor(init?: Init<ProductColor>) {
+    super(init);
     assign(this, init);
   }
 
   static fromJson(o: JsonObject): ProductColor {
     return new ProductColor({
-      id: lenient.whole(o, 'id'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
-      name: lenient.text(o, 'name'),
-      code: lenient.text(o, 'code'),
-      stock: lenient.whole(o, 'stock'),
-      productId: lenient.whole(o, 'productId'),
+      ...readTable(PAGE, COLOR_FIELDS, o),
       sizes: lenient.list(o, 'sizes', SizesOfColorProduct.fromJson),
     });
   }
 }
 
-export class Media {
-  readonly id: number = 0;
-  /** Address of the picture or video. */
-  readonly url: string = '';
-  /** "video" marks a video; any other value a picture. */
-  readonly type: string = '';
+export class Media extends tableRecord(MEDIA_FIELDS, PAGE) {
   readonly isMain: boolean = false;
-  readonly productId: number = 0;
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
 
   constructor(init?: Init<Media>) {
+    super(init);
     assign(this, init);
   }
 
   static fromJson(o: JsonObject): Media {
-    return new Media({
-      id: lenient.whole(o, 'id'),
-      url: lenient.text(o, 'url'),
-      type: lenient.text(o, 'type'),
-      isMain: lenient.bool(o, 'isMain'),
-      productId: lenient.whole(o, 'productId'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
-    });
+    return new Media({ ...readTable(PAGE, MEDIA_FIELDS, o), isMain: lenient.bool(o, 'isMain') });
   }
 }
 
-export class Section {
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  readonly image: string = '';
-  readonly categoryId: number = 0;
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
-
-  constructor(init?: Init<Section>) {
-    assign(this, init);
-  }
-
+export class Section extends tableRecord(SECTION_FIELDS, PAGE) {
   /** Id 0, empty texts, both dates the time of reading. */
   static get empty(): Section {
     return new Section();
   }
 
   static fromJson(o: JsonObject): Section {
-    return new Section({
-      id: lenient.whole(o, 'id'),
-      name: lenient.text(o, 'name'),
-      description: lenient.text(o, 'description'),
-      image: lenient.text(o, 'image'),
-      categoryId: lenient.whole(o, 'categoryId'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
-    });
+    return new Section(readTable(PAGE, SECTION_FIELDS, o));
   }
 }
 
-export class Category {
+export class Category extends tableRecord(CATEGORY_FIELDS, PAGE) {
   // same-named records of other modules are other types
   declare private readonly kind: 'product_details_model';
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  readonly image: string = '';
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
-
-  constructor(init?: Init<Category>) {
-    assign(this, init);
-  }
 
   static get empty(): Category {
     return new Category();
   }
 
   static fromJson(o: JsonObject): Category {
-    return new Category({
-      id: lenient.whole(o, 'id'),
-      name: lenient.text(o, 'name'),
-      description: lenient.text(o, 'description'),
-      image: lenient.text(o, 'image'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
-    });
+    return new Category(readTable(PAGE, CATEGORY_FIELDS, o));
   }
 }
 
-export class Supplier {
+export class Supplier extends tableRecord(SUPPLIER_FIELDS, PAGE) {
   // same-named records of other modules are other types
   declare private readonly kind: 'product_details_model';
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly contactInfo: string = '';
-  readonly address: string = '';
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
-
-  constructor(init?: Init<Supplier>) {
-    assign(this, init);
-  }
 
   static get empty(): Supplier {
     return new Supplier();
   }
 
   static fromJson(o: JsonObject): Supplier {
-    return new Supplier({
-      id: lenient.whole(o, 'id'),
-      name: lenient.text(o, 'name'),
-      contactInfo: lenient.text(o, 'contactInfo'),
-      address: lenient.text(o, 'address'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
-    });
+    return new Supplier(readTable(PAGE, SUPPLIER_FIELDS, o));
   }
 }
 
-export class ProductDetailsModel {
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  /** Price before any discount. */
-  readonly originalPrice: number = 0;
-  /** Selling price. */
-  readonly price: number = 0;
-  readonly stock: number = 0;
-  readonly averageRating: number = 0;
-  readonly mainImageUrl: string = '';
-  readonly categoryId: number = 0;
-  readonly sectionId: number = 0;
-  readonly supplierId: number = 0;
-  readonly createdAt: Date = now();
-  readonly updatedAt: Date = now();
+export class ProductDetailsModel extends tableRecord(PRODUCT_FIELDS, PAGE) {
   readonly colors: readonly ProductColor[] = [];
   readonly category: Category = Category.empty;
   readonly section: Section = Section.empty;
@@ -202,24 +120,13 @@ export class ProductDetailsModel {
   readonly displayPrice: number = 0;
 
   constructor(init?: Init<ProductDetailsModel>) {
+    super(init);
     assign(this, init);
   }
 
   static fromJson(o: JsonObject): ProductDetailsModel {
     return new ProductDetailsModel({
-      id: lenient.whole(o, 'id'),
-      name: lenient.text(o, 'name'),
-      description: lenient.text(o, 'description'),
-      originalPrice: lenient.whole(o, 'originalPrice'),
-      price: lenient.whole(o, 'price'),
-      stock: lenient.whole(o, 'stock'),
-      averageRating: lenient.whole(o, 'averageRating'),
-      mainImageUrl: lenient.text(o, 'mainImageUrl'),
-      categoryId: lenient.whole(o, 'categoryId'),
-      sectionId: lenient.whole(o, 'sectionId'),
-      supplierId: lenient.whole(o, 'supplierId'),
-      createdAt: lenient.date(o, 'createdAt', now),
-      updatedAt: lenient.date(o, 'updatedAt', now),
+      ...readTable(PAGE, PRODUCT_FIELDS, o),
       colors: lenient.list(o, 'colors', ProductColor.fromJson),
       category: lenient.record(o, 'category', Category.fromJson, () => Category.empty),
       section: lenient.record(o, 'section', Section.fromJson, () => Section.empty),

@@ -96,6 +96,21 @@ describe('favourite records', () => {
     expect((await reopen()).getAt(0).averageRating).toBe(rating);
   });
 
+  test.each([
+    ['a real written whole', real(4), 4],
+    ['a whole number', whole(4), 4],
+    ['a real', real(4.5), 4.5],
+  ])('a rating read as %s is written back in the form it was read', async (_, bytes, rating) => {
+    const file = frame([...wholeKey(0), ...productValue(bytes)]);
+    const { dir, box } = await open(cat(file));
+    expect(box.getAt(0).averageRating).toBe(rating);
+    // a rewrite of the file and a record put back both encode the record anew
+    await box.compact();
+    expect([...dir.files.get(FILE)!]).toEqual(file);
+    await box.putAt(0, box.getAt(0));
+    expect([...dir.files.get(FILE)!]).toEqual([...file, ...file]);
+  });
+
   test.each<[string, number, number[], boolean]>([
     ['fields 7 and 8 holding whole numbers', 9, [7, ...whole(3), 8, ...whole(9)], true],
     ['fields 7 and 8 holding null', 9, [7, 0, 8, 0], true],

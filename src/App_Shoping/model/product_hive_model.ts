@@ -7,6 +7,8 @@ export interface ProductHiveFields {
   name: string;
   /** Whole or real. */
   averageRating: number;
+  /** Whether the rating is stored as a real; by default when it is not a whole number. */
+  averageRatingIsReal?: boolean;
   price: number;
   originalPrice: number;
   displayPrice: number;
@@ -23,6 +25,8 @@ export class ProductHiveModel implements ProductHiveFields {
   readonly id: number;
   readonly name: string;
   readonly averageRating: number;
+  /** A rating read as a real (4.0) is written back as one. */
+  readonly averageRatingIsReal: boolean;
   readonly price: number;
   readonly originalPrice: number;
   readonly displayPrice: number;
@@ -32,6 +36,7 @@ export class ProductHiveModel implements ProductHiveFields {
     this.id = f.id;
     this.name = f.name;
     this.averageRating = f.averageRating;
+    this.averageRatingIsReal = f.averageRatingIsReal ?? !Number.isSafeInteger(f.averageRating);
     this.price = f.price;
     this.originalPrice = f.originalPrice;
     this.displayPrice = f.displayPrice;
@@ -67,10 +72,12 @@ export class ProductHiveModelAdapter implements TypeAdapter<ProductHiveModel> {
     // Fields 7 and 8 may be present in older files; their values are not kept.
     f.optionalWhole(7);
     f.optionalWhole(8);
+    const rating = f.numberForm(2);
     return new ProductHiveModel({
       id: f.whole(0),
       name: f.text(1),
-      averageRating: f.number(2),
+      averageRating: rating.value,
+      averageRatingIsReal: rating.real,
       price: f.whole(3),
       originalPrice: f.whole(4),
       displayPrice: f.whole(5),
@@ -85,8 +92,8 @@ export class ProductHiveModelAdapter implements TypeAdapter<ProductHiveModel> {
     w.byte(1);
     w.writeText(p.name);
     w.byte(2);
-    if (Number.isSafeInteger(p.averageRating)) w.writeWhole(p.averageRating);
-    else w.writeReal(p.averageRating);
+    if (p.averageRatingIsReal || !Number.isSafeInteger(p.averageRating)) w.writeReal(p.averageRating);
+    else w.writeWhole(p.averageRating);
     [p.price, p.originalPrice, p.displayPrice].forEach((n, i) => {
       w.byte(3 + i);
       w.writeWhole(n);

@@ -1,136 +1,65 @@
-// Products as lists show them (strict reading; "displayPrice" is required).
+// Products as lists show them (strict reading; "displayPrice" is required; dates default to the
+// epoch).
 import type { Json, JsonObject } from '../../lib/json';
+import {
+  asObject,
+  assign,
+  epoch,
+  fail,
+  listOf,
+  member,
+  readTable,
+  strict,
+  strictOrNullReading,
+  strictReading,
+  tableRecord,
+  type Init,
+} from '../../lib/records';
 import { Pagination, SectionMainModel } from './categories_model';
-import { asObject, assign, epoch, fail, member, objectList, strict, type Init } from './json_read';
+import { CATEGORY_FIELDS, COLOR_FIELDS, PRODUCT_FIELDS, SUPPLIER_FIELDS } from './product_fields';
 
-export class ColorModel {
-  /** The colour's id, sent with an add-to-cart request. */
-  readonly id: number = 0;
-  readonly createdAt: Date = epoch();
-  readonly updatedAt: Date = epoch();
-  readonly name: string = '';
-  /** The colour as hexadecimal text. */
-  readonly code: string = '';
-  readonly stock: number = 0;
-  readonly productId: number = 0;
+const LISTED = strictReading(epoch);
 
-  constructor(init?: Init<ColorModel>) {
-    assign(this, init);
-  }
-
+export class ColorModel extends tableRecord(COLOR_FIELDS, LISTED) {
   static fromJson(o: JsonObject): ColorModel {
-    return new ColorModel({
-      id: strict.whole(o, 'id'),
-      createdAt: strict.date(o, 'createdAt', epoch),
-      updatedAt: strict.date(o, 'updatedAt', epoch),
-      name: strict.text(o, 'name'),
-      code: strict.text(o, 'code'),
-      stock: strict.whole(o, 'stock'),
-      productId: strict.whole(o, 'productId'),
-    });
+    return new ColorModel(readTable(LISTED, COLOR_FIELDS, o));
   }
 }
 
-export class CategoryProcuct {
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  readonly image: string = '';
-  readonly createdAt: Date = epoch();
-  readonly updatedAt: Date = epoch();
-
-  constructor(init?: Init<CategoryProcuct>) {
-    assign(this, init);
-  }
-
+export class CategoryProcuct extends tableRecord(CATEGORY_FIELDS, LISTED) {
   static fromJson(o: JsonObject): CategoryProcuct {
-    return new CategoryProcuct({
-      id: strict.whole(o, 'id'),
-      name: strict.text(o, 'name'),
-      description: strict.text(o, 'description'),
-      image: strict.text(o, 'image'),
-      createdAt: strict.date(o, 'createdAt', epoch),
-      updatedAt: strict.date(o, 'updatedAt', epoch),
-    });
+    return new CategoryProcuct(readTable(LISTED, CATEGORY_FIELDS, o));
   }
 }
 
 /** Every member stays null when missing; no screen reads the supplier. */
-export class SupplierProduct {
-  readonly id: number | null = null;
-  readonly name: string | null = null;
-  readonly contactInfo: string | null = null;
-  readonly address: string | null = null;
-  readonly createdAt: Date | null = null;
-  readonly updatedAt: Date | null = null;
-
-  constructor(init?: Init<SupplierProduct>) {
-    assign(this, init);
-  }
-
+export class SupplierProduct extends tableRecord(SUPPLIER_FIELDS, strictOrNullReading) {
   static fromJson(o: JsonObject): SupplierProduct {
-    const none = () => null;
-    return new SupplierProduct({
-      id: strict.wholeOrNull(o, 'id'),
-      name: strict.textOrNull(o, 'name'),
-      contactInfo: strict.textOrNull(o, 'contactInfo'),
-      address: strict.textOrNull(o, 'address'),
-      createdAt: strict.date(o, 'createdAt', none),
-      updatedAt: strict.date(o, 'updatedAt', none),
-    });
+    return new SupplierProduct(readTable(strictOrNullReading, SUPPLIER_FIELDS, o));
   }
 }
 
-export class Products {
-  readonly id: number = 0;
-  readonly name: string = '';
-  readonly description: string = '';
-  /** Price before any discount. */
-  readonly originalPrice: number = 0;
-  /** Selling price. */
-  readonly price: number = 0;
-  readonly stock: number = 0;
-  readonly averageRating: number = 0;
-  readonly mainImageUrl: string = '';
-  readonly categoryId: number = 0;
-  readonly sectionId: number = 0;
-  readonly supplierId: number = 0;
-  readonly createdAt: Date = epoch();
-  readonly updatedAt: Date = epoch();
+const emptySection = () => new SectionMainModel({ createdAt: epoch(), updatedAt: epoch() });
+
+export class Products extends tableRecord(PRODUCT_FIELDS, LISTED) {
   readonly colors: readonly ColorModel[] = [];
   readonly category: CategoryProcuct = new CategoryProcuct();
-  readonly section: SectionMainModel = new SectionMainModel({ createdAt: epoch(), updatedAt: epoch() });
+  readonly section: SectionMainModel = emptySection();
   readonly supplier: SupplierProduct = new SupplierProduct();
   /** The price that product cards show. */
   readonly displayPrice: number = 0;
 
   constructor(init?: Init<Products>) {
+    super(init);
     assign(this, init);
   }
 
   static fromJson(o: JsonObject): Products {
     const product = new Products({
-      id: strict.whole(o, 'id'),
-      name: strict.text(o, 'name'),
-      description: strict.text(o, 'description'),
-      originalPrice: strict.number(o, 'originalPrice'),
-      price: strict.number(o, 'price'),
-      stock: strict.whole(o, 'stock'),
-      averageRating: strict.number(o, 'averageRating'),
-      mainImageUrl: strict.text(o, 'mainImageUrl'),
-      categoryId: strict.whole(o, 'categoryId'),
-      sectionId: strict.whole(o, 'sectionId'),
-      supplierId: strict.whole(o, 'supplierId'),
-      createdAt: strict.date(o, 'createdAt', epoch),
-      updatedAt: strict.date(o, 'updatedAt', epoch),
+      ...readTable(LISTED, PRODUCT_FIELDS, o),
       colors: strict.list(o, 'colors', ColorModel.fromJson, () => new ColorModel()),
       category: strict.record(o, 'category', CategoryProcuct.fromJson, () => new CategoryProcuct()),
-      section: strict.record(
-        o,
-        'section',
-        SectionMainModel.fromJson,
-        () => new SectionMainModel({ createdAt: epoch(), updatedAt: epoch() }),
-      ),
+      section: strict.record(o, 'section', SectionMainModel.fromJson, emptySection),
       supplier: strict.record(o, 'supplier', SupplierProduct.fromJson, () => new SupplierProduct()),
     });
     if (member(o, 'displayPrice') === undefined) fail('displayPrice: required');
@@ -171,5 +100,5 @@ export function productsResponseFromJson(json: Json): ProductsResponse {
 
 /** The answer of the recommendation requests: an array of product objects. */
 export function productsListFromJson(json: Json): Products[] {
-  return objectList(json, 'products', Products.fromJson);
+  return listOf(json, Products.fromJson, 'products');
 }

@@ -1,11 +1,11 @@
 // Random JSON into every record reader: each gives a record or null, never an exception.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseJson, type Json, type JsonObject } from '../../lib/json';
+import { JsonFormatError, parseJson, writeJson, type Json, type JsonObject } from '../../lib/json';
 import { cartModelFromJson } from './cart_model';
 import { categoriesResponseFromJson } from './categories_model';
 import { citiesFromJson } from './city_cost_model';
-import { tryRead } from './json_read';
+import { tryRead } from '../../lib/records';
 import { imagesOffersFromJson } from './offers_model';
 import { orderDetailsModelFromJson } from './order_details_model';
 import { ordersListFromJson } from './orders_model';
@@ -201,6 +201,34 @@ describe('readers never throw on any JSON, and read only well-formed values', ()
         if (result !== null) expect(badPlaces(result)).toEqual([]);
       }),
       { numRuns: 400 },
+    );
+  });
+});
+
+describe('a number too large for a double anywhere in an answer makes it unreadable, never a record', () => {
+  // Stands for the number in the written text: no JSON value holds one.
+  const BIG = '#big';
+  const withBig = (fixture: string) => {
+    const valid = parseJson(fixture);
+    const all = places(valid);
+    return fc
+      .tuple(fc.nat(all.length - 1), fc.constantFrom('1e999', '-1e999', '2.5E308', '1e+400'))
+      .map(([i, big]) => writeJson(damage(valid, all[i], BIG) ?? null).replace(`"${BIG}"`, big));
+  };
+
+  it.each(READERS)('%s', (_name, reader, fixture) => {
+    fc.assert(
+      fc.property(withBig(fixture), (text) => {
+        let json: Json;
+        try {
+          json = parseJson(text);
+        } catch (e) {
+          expect(e).toBeInstanceOf(JsonFormatError);
+          return;
+        }
+        expect.unreachable(`read ${text} as ${String(tryRead(reader, json))}`);
+      }),
+      { numRuns: 100 },
     );
   });
 });

@@ -1,6 +1,6 @@
 // A review of a product. Numbers read leniently, the texts and dates strictly.
 import type { Json, JsonObject } from '../../lib/json';
-import { assign, lenient, local1970, objectList, strict, type Init } from './json_read';
+import { assign, lenient, local1970, listOf, strict, type Init } from '../../lib/records';
 
 export class ReviewProductModel {
   readonly id: number = 0;
@@ -32,5 +32,5 @@ export class ReviewProductModel {
 
 /** The answer of the reviews request: an array of objects, in the server's order. */
 export function reviewProductModelFromJson(json: Json): ReviewProductModel[] {
-  return objectList(json, 'reviews', ReviewProductModel.fromJson);
+  return listOf(json, ReviewProductModel.fromJson, 'reviews');
 }

@@ -409,6 +409,19 @@ describe('accepted and refused statuses', () => {
     expect(await op.call(client)).toBeNull();
   });
 
+  // A POST answered 303 would come back as a GET whose 200 reads as success; a GET answered 302
+  // would read another resource's record. The target here answers as the operation wants.
+  const redirects = OPS.flatMap((op) => [302, 303].map((status) => ({ name: op.name, op, status })));
+  it.each(redirects)('$name does not follow a $status', async ({ op, status }) => {
+    server.answer((req) =>
+      req.url === '/api/elsewhere'
+        ? { status: op.accepted[0], body: op.ok, contentType: 'application/json' }
+        : { status, body: op.ok, location: '/api/elsewhere' },
+    );
+    expect(await op.call(client)).toBeNull();
+    expect(server.arrived.map((r) => r.url)).toEqual([op.url]);
+  });
+
   const acceptedCases = OPS.flatMap((op) => op.accepted.slice(1).map((status) => ({ name: op.name, op, status })));
   it.each(acceptedCases)('$name accepts $status', async ({ op, status }) => {
     answer(status, op.ok);

@@ -9,7 +9,7 @@ import type { AddOrderModel } from '../model/add_order_model';
 import { cartModelFromJson, type CartModel } from '../model/cart_model';
 import { categoriesResponseFromJson, type CategoriesResponse } from '../model/categories_model';
 import { citiesFromJson, type CityCostModel } from '../model/city_cost_model';
-import { asObject, strict } from '../model/json_read';
+import { asObject, strict } from '../../lib/records';
 import { imagesOffersFromJson } from '../model/offers_model';
 import { orderDetailsModelFromJson, type OrderDetailsModel } from '../model/order_details_model';
 import { ordersListFromJson, type OrdersModel } from '../model/orders_model';

@@ -8,6 +8,7 @@ export interface Answer {
   status: number;
   body?: string | Uint8Array;
   contentType?: string;
+  location?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
 }

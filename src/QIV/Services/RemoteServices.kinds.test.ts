@@ -72,6 +72,16 @@ describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
     expect(await call(rs)).toEqual(expected);
   });
 
+  test.each([302, 303, 307])('a redirect (%i) is not followed', async (status) => {
+    // the address it points to would answer as the operation wants
+    server.reply((req) =>
+      req.url === 'elsewhere' ? { status: 200, body: ok } : { status, body: ok, location: '/v4/elsewhere' },
+    );
+    const before = server.requests.length;
+    expect(await call(rs)).toEqual(kind === 'A' ? { ok: false, error: 'unknownErrorServer' } : failed);
+    expect(server.requests.length).toBe(before + 1);
+  });
+
   test('no network', async () => {
     expect(await call(offline)).toEqual(kind === 'A' ? { ok: false, error: 'noInternetConnection' } : failed);
   });
@@ -93,6 +103,12 @@ describe('reading the body', () => {
       { ok: false, error: 'invalidJsonFormat' },
     ],
     ['wrong shape', { body: '[]' }, null, { ok: false, error: 'unknownError' }],
+    [
+      'a number too large for a double',
+      { body: '{"externalId":"1","DataOfTable":[],"totalItems":1e999}' },
+      null,
+      { ok: false, error: 'invalidJsonFormat' },
+    ],
     ['a whole number where text is needed', { body: table('{"id":1,"title":5,"image":"b","active":1}') }, null, null],
     ['whole number written 7.0', { body: table('{"id":7.0,"title":"t","image":"b","active":1}') }, null, null],
     ['no charset named: UTF-8', { body: table(city), contentType: 'application/json' }, ['بغداد'], null],

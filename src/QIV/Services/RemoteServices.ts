@@ -17,7 +17,7 @@ import { categoryMapModelFromJsonDecode, type CategoryMapModel } from '../models
 import { cityFromJson, type City } from '../models/City';
 import { compFromJson, type Comp } from '../models/Comp';
 import { discountFromJsonDecode, type Discount } from '../models/Discount';
-import { asArray, asObject, decode, listOf, optWhole, RecordError, reqText, reqWhole } from '../models/fields';
+import { asArray, asObject, decode, listOf, optWhole, RecordError, reqText, reqWhole } from '../../lib/records';
 import { LangStoresModelFromJsonDecode, type LangStoresModel } from '../models/LangStoresModel';
 import { menuStoreDetailsFromJsonDecode, type MenuStoreDetails } from '../models/MenuStoreDetails';
 import { messageFromJson, type Message } from '../models/Message';

@@ -56,6 +56,8 @@ describe('launching link', () => {
     [`${WEB}/BuyCard.html`, 'BuyCard', 'linkReferralCode', ''],
     [`${WEB}/BuyCard.html?Ab_1-2#top`, 'BuyCard', 'linkReferralCode', 'Ab_1-2'],
     [`${WEB}/Shoping-Product.html?57`, 'Shoping-Product', 'linkProductId', '57'],
+    [`${WEB}/Shoping-Product.html?9223372036854775807`, 'Shoping-Product', 'linkProductId', '9223372036854775807'],
+    [`${WEB}/Shoping-Product.html?007`, 'Shoping-Product', 'linkProductId', '007'],
     [`${WEB}/Shoping.html?9`, 'Shoping', 'linkShopId', '9'],
   ] as const)('%s is recorded as %s', async (link, kind, field, value) => {
     const { c } = await start(link);
@@ -72,6 +74,11 @@ describe('launching link', () => {
     [`${WEB}/BuyCard.html?a&b=c`, 'a referral code with query syntax'],
     [`${WEB}/Shoping-Product.html?57abc`, 'a product id that is not all digits'],
     [`${WEB}/Shoping-Product.html`, 'a product link without an id'],
+    [`${WEB}/Shoping-Product.html?9223372036854775808`, 'a product id beyond 64 bits'],
+    [`${WEB}/Shoping-Product.html?${'9'.repeat(400)}`, 'a product id of 400 digits'],
+    [`${WEB}/Shoping.html?<b>${'x'.repeat(2000)}</b>`, 'a shop id of markup'],
+    [`${WEB}/Shoping.html?9%20`, 'a shop id with more than digits'],
+    [`${WEB}/Shoping.html`, 'a shop link without an id'],
     [`${WEB}/index.html`, 'a page of no kind'],
   ])('%s records nothing (%s) but still drops the next link', async (link) => {
     const { c, links, navigate } = await start(link);
@@ -121,10 +128,14 @@ describe('links while the app runs', () => {
     const { c, links, navigate } = await start(null);
     links.arrive(`${WEB}/Shoping-Product.html?57`);
     links.arrive(`${WEB}/Shoping-Product.html?1%20OR%201`);
+    links.arrive(`${WEB}/Shoping-Product.html?${'1'.repeat(20)}`);
     links.arrive(`${WEB}/BuyCard.html?<script>`);
+    links.arrive(`${WEB}/Shoping.html?9`);
+    links.arrive(`${WEB}/Shoping.html?<img src=x>`);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(c.linkProductId).toBe('57');
     expect(c.linkReferralCode).toBe('None');
+    expect(c.linkShopId).toBe('9');
   });
 
   test('closing the controller cancels the subscription', async () => {

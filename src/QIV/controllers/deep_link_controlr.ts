@@ -43,9 +43,11 @@ const SEGMENT: Record<LinkKind, string> = {
 const LAUNCH_ORDER: readonly LinkKind[] = ['Shoping', 'BuyCard', 'Shoping-Product'];
 const RUNNING_ORDER: readonly LinkKind[] = ['Shoping', 'Shoping-Product', 'BuyCard'];
 
-// Link values reach route arguments and API requests, so they are held to a narrow form.
-const PRODUCT_ID = /^\d+$/;
+// Link values reach route arguments, API requests and stored state, so they are held to a narrow
+// form: a product or shop id is a whole number in decimal digits that fits 64 bits.
 const REFERRAL_CODE = /^[A-Za-z0-9_-]{0,64}$/;
+const MAX_ID = 2n ** 63n - 1n;
+const isId = (value: string) => /^\d{1,19}$/.test(value) && BigInt(value) <= MAX_ID;
 
 /** The path segments and the raw query (as written, not decoded) of a link. */
 export function splitLink(link: string): { segments: string[]; query: string } {
@@ -73,9 +75,7 @@ export function classifyLink(link: string, order: readonly LinkKind[]): { kind: 
 }
 
 function valueIsSafe(kind: LinkKind, value: string): boolean {
-  if (kind === 'BuyCard') return REFERRAL_CODE.test(value);
-  if (kind === 'Shoping-Product') return PRODUCT_ID.test(value);
-  return true; // a shop id is kept but opens nothing
+  return kind === 'BuyCard' ? REFERRAL_CODE.test(value) : isId(value);
 }
 
 export const cardPurchaseArgs = (code: string) => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });

@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, defText, defWhole, reqWhole } from './fields';
-import type { Fields } from './record';
+import { asObject, defText, defWhole, reqWhole, type Fields } from '../../lib/records';
 
 /** The card that the activation check found. */
 export class AccountModel {

@@ -1,5 +1,5 @@
 import { CategoryAll } from './Category';
-import { decode, listOf } from './fields';
+import { decode, listOf } from '../../lib/records';
 
 export function categoryAllFromJson(body: string): CategoryAll[] {
   return listOf(decode(body), CategoryAll.fromJson, 'categories');

@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { defText, listOf, optText, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { defText, listOf, optText, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** One uploaded bill. */
 export class BillItemsModel {

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { asObject, decode, reqList, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { asObject, decode, reqList, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** A pair of pictures of the card's faces. */
 export class About {

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { asObject, decode, reqList, reqObject, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { asObject, decode, reqList, reqObject, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** A sales point of the card. */
 export class SalesInfo {

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { listOf, reqText, reqWhole } from './fields';
+import { listOf, reqText, reqWhole } from '../../lib/records';
 
 /** A category of the map's filter. */
 export class CategoryMapModel {

@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { listOf, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { listOf, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** A governorate. */
 export class City {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { decode, listOf, reqText, reqWhole } from './fields';
+import { decode, listOf, reqText, reqWhole } from '../../lib/records';
 
 /** An institution that a card order may name. */
 export class Comp {

@@ -1,7 +1,6 @@
 import type { Json, JsonObject } from '../../lib/json';
 import { config } from '../../config';
-import { defText, listOf, reqReal, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { defText, listOf, reqReal, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** Logo shown on a branch marker whose store sent none. */
 export const BRANCH_LOGO_PLACEHOLDER: string =

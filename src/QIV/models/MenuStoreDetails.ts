@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { listOf, reqText, reqWhole } from './fields';
+import { listOf, reqText, reqWhole } from '../../lib/records';
 
 /** One item under a menu heading. */
 export class MenuStoreDetails {

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, numeric } from './fields';
+import { asObject, numeric } from '../../lib/records';
 
 /** The member's wallet totals. */
 export class MoneyWalletModel {

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { defText, defWhole, listOf, textForm } from './fields';
+import { defText, defWhole, listOf, textForm } from '../../lib/records';
 
 /** One entry of the offers list; only checked, the page counts its entries. */
 export class OffersModel {

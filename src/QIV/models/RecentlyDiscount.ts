@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { defText, listOf, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { defText, listOf, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** One entry of the newest-discounts list. */
 export class RecentlyDiscount {

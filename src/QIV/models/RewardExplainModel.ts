@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { defText, defWhole, listOf } from './fields';
+import { defText, defWhole, listOf } from '../../lib/records';
 
 /** One paragraph of a reward explanation. */
 export class RewardExplainModel {

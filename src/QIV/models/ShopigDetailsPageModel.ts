@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { asArray, asObject, listOf, optText, RecordError, reqText, reqWhole } from './fields';
+import { asArray, asObject, listOf, optText, RecordError, reqText, reqWhole } from '../../lib/records';
 
 /** One discount line of a shopping store's page; only checked. */
 export class DiscountsStoresModel {

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { listOf, reqText, reqWhole } from './fields';
+import { listOf, reqText, reqWhole } from '../../lib/records';
 import { ShoppingModel } from './ShoppingModel';
 
 /** One shopping division; its reader only checks the reply. */

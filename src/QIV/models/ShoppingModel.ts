@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { defWhole, listOf, optText, reqText, reqWhole, textForm } from './fields';
-import type { Fields } from './record';
+import { defWhole, listOf, optText, reqText, reqWhole, textForm, type Fields } from '../../lib/records';
 
 /** One shopping store of a division. */
 export class ShoppingModel {

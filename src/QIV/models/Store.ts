@@ -10,8 +10,8 @@ import {
   reqTextList,
   reqWhole,
   textForm,
-} from './fields';
-import type { Fields } from './record';
+  type Fields,
+} from '../../lib/records';
 
 /** One store in a list. */
 export class Story {

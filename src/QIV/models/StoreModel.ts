@@ -1,6 +1,16 @@
 import type { JsonObject } from '../../lib/json';
-import { asObject, decode, optNumber, reqBool, reqList, reqObject, reqText, reqTextList, reqWhole } from './fields';
-import type { Fields } from './record';
+import {
+  asObject,
+  decode,
+  optNumber,
+  reqBool,
+  reqList,
+  reqObject,
+  reqText,
+  reqTextList,
+  reqWhole,
+  type Fields,
+} from '../../lib/records';
 
 /** One branch of a store. */
 export class Branch {

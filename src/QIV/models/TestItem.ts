@@ -1,5 +1,5 @@
 import type { Json } from '../../lib/json';
-import { listOf, reqText, reqWhole } from './fields';
+import { listOf, reqText, reqWhole } from '../../lib/records';
 
 /** One suggestion row of a type-ahead search field. */
 export class TestItem {

@@ -1,6 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { asObject, numeric, optText, optWhole, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { asObject, numeric, optText, optWhole, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** The member's external account. */
 export class AccountRegisterdModel {

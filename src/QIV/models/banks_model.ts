@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../lib/json';
-import { listOf, reqText, reqWhole } from './fields';
+import { listOf, reqText, reqWhole } from '../../lib/records';
 
 /** One bank. The reply is checked, but the profile only counts and places the entries. */
 export class BanksModel {

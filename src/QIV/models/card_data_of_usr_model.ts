@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { decode, defWhole, listOf, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { decode, defWhole, listOf, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** A card bound to a phone number. */
 export class CardDataOfUsrModel {

@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { JsonFormatError, parseJson } from '../../lib/json';
 import { decodeBody } from '../../lib/http';
 import { apiResult, nullable, type CardReply } from '../Services/cardClient';
-import { RecordError } from './fields';
+import { RecordError } from '../../lib/records';
 import { accountRegisterDecodeFromJson } from './account_registerd_model';
 import { cityFromJson } from './City';
 import { storeFromJson } from './Store';
@@ -83,17 +83,24 @@ const keys = [
   'version',
   'details',
 ];
+// Stands for a number too large for a double (1e999), which JSON.stringify cannot write.
+const BIG = '#big';
+const bigNumber = fc.constantFrom('1e999', '-1e999', '2.5E308', '1e+400', '123456789.0e999');
 const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
   v: fc.oneof(
     { depthSize: 'small' },
-    fc.constantFrom(null, true, 'x', 5, 5.5, -0, 1e21),
+    fc.constantFrom(null, true, 'x', 5, 5.5, -0, 1e21, BIG),
     fc.string(),
     fc.array(tie('v'), { maxLength: 4 }),
     fc.dictionary(fc.constantFrom(...keys), tie('v'), { maxKeys: 6 }),
   ),
 })).v;
+const written = (v: unknown, big: string) => JSON.stringify(v).replaceAll(`"${BIG}"`, big);
+/** A JSON text holding at least one number too large for a double. */
+const withBigNumber = fc.tuple(value, bigNumber).map(([v, big]) => written([v, BIG], big));
 const jsonText = fc.oneof(
-  value.map((v) => JSON.stringify(v)),
+  fc.tuple(value, bigNumber).map(([v, big]) => written(v, big)),
+  withBigNumber,
   fc.json(),
   fc.string(),
 );
@@ -127,6 +134,16 @@ describe.each(decoders)('%s decoder', (_name, decode) => {
         if (!a.ok) expect(['invalidJsonFormat', 'unknownError']).toContain(a.error);
       }),
       { numRuns: 200 },
+    );
+  });
+
+  test('a number too large for a double makes the body unreadable JSON', async () => {
+    await fc.assert(
+      fc.asyncProperty(withBigNumber, async (body) => {
+        expect(await nullable(reply(body), decode)).toBeNull();
+        expect(await apiResult(reply(body), { 200: decode }, {})).toEqual({ ok: false, error: 'invalidJsonFormat' });
+      }),
+      { numRuns: 100 },
     );
   });
 });

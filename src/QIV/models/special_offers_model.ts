@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { defText, defWhole, reqList } from './fields';
-import type { Fields } from './record';
+import { defText, defWhole, reqList, type Fields } from '../../lib/records';
 
 /** One special offer of the home tab. */
 export class SpecialOffersModel {

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { decode, listOf, reqText, reqWhole } from './fields';
-import type { Fields } from './record';
+import { decode, listOf, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** An area of a governorate. */
 export class SubCity {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../lib/json';
-import { decode, listOf, reqText, reqWhole } from './fields';
+import { decode, listOf, reqText, reqWhole } from '../../lib/records';
 
 /** A sub-category of a category in governorate mode. */
 export class SubCategoryGovernorateModel {

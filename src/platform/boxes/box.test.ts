@@ -322,6 +322,65 @@ describe('failed writes', () => {
   });
 });
 
+describe('a burst of changes', () => {
+  /** Counts the appends that reach the directory. */
+  function countAppends(dir: MemoryDirectory): { readonly count: number } {
+    const counter = { count: 0 };
+    const append = dir.append.bind(dir);
+    dir.append = (name, data) => {
+      counter.count++;
+      return append(name, data);
+    };
+    return counter;
+  }
+
+  test('is written together, in order, and reads back whole', async () => {
+    const dir = createMemoryDirectory();
+    let { box } = await openIn<number>(dir);
+    const appends = countAppends(dir);
+    const keys = Array.from({ length: 300 }, (_, i) => box.add(i));
+    void box.putAt(0, -1);
+    void box.deleteAt(1);
+    expect(await Promise.all(keys)).toEqual(Array.from({ length: 300 }, (_, i) => i));
+    // the first change goes out alone, the rest waited behind it and follow in one write
+    expect(appends.count).toBe(2);
+    const frames = [
+      ...Array.from({ length: 300 }, (_, i) => frame([...wholeKey(i), ...whole(i)])),
+      frame([...wholeKey(0), ...whole(-1)]),
+      frame([...wholeKey(1)]),
+    ];
+    expect(fileOf(dir)).toEqual(frames.flat());
+    box = await reopen(box, dir);
+    expect(box.values).toEqual([-1, ...Array.from({ length: 298 }, (_, i) => i + 2)]);
+    expect(await box.add(300)).toBe(300);
+  });
+
+  test('whose write fails is taken back whole, the same key changed twice in it included', async () => {
+    const dir = createMemoryDirectory();
+    let { box } = await openIn<string>(dir);
+    await box.add('kept');
+    dir.fail({ op: 'append', times: 2, keepBytes: 9 });
+    const changes = [box.putAt(0, 'b'), box.add('x'), box.putAt(0, 'c'), box.add('y'), box.putAt(0, 'd')];
+    for (const c of changes) await expect(c).rejects.toThrow('I/O error');
+    expect(box.values).toEqual(['kept']);
+    await box.add('after');
+    box = await reopen(box, dir);
+    expect(box.values).toEqual(['kept', 'after']);
+  });
+
+  test('made while a rewrite waits is written after it', async () => {
+    const dir = createMemoryDirectory();
+    let { box } = await openIn<string>(dir);
+    void box.add('a');
+    void box.add('b');
+    void box.clear();
+    void box.add('c');
+    box = await reopen(box, dir);
+    expect(box.values).toEqual(['c']);
+    expect(box.keys).toEqual([2]);
+  });
+});
+
 describe('rewriting the file', () => {
   test('happens by itself once enough frames are dead, keeping records and the next key', async () => {
     const dir = createMemoryDirectory();
@@ -504,6 +563,54 @@ describe('any sequence of changes, reopened, matches a simple model', () => {
       { numRuns: 150 },
     );
   });
+});
+
+test('with failing writes among bursts of changes, what the box shows is what the file holds', async () => {
+  type Step =
+    | { op: 'add'; v: number }
+    | { op: 'putAt' | 'deleteAt'; i: number; v: number }
+    | { op: 'fail'; times: number; keepBytes: number }
+    | { op: 'flush' };
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { weight: 4, arbitrary: fc.integer().map((v) => ({ op: 'add' as const, v })) },
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        op: fc.constantFrom('putAt' as const, 'deleteAt' as const),
+        i: fc.nat(),
+        v: fc.integer(),
+      }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        op: fc.constant('fail' as const),
+        times: fc.integer({ min: 1, max: 3 }),
+        keepBytes: fc.nat(40),
+      }),
+    },
+    { weight: 1, arbitrary: fc.constant({ op: 'flush' as const }) },
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(step, { maxLength: 80 }), async (steps) => {
+      const dir = createMemoryDirectory();
+      let { box } = await openIn<number>(dir);
+      for (const s of steps) {
+        if (s.op === 'add') void box.add(s.v);
+        else if (s.op === 'fail') dir.fail({ op: 'append', times: s.times, keepBytes: s.keepBytes });
+        else if (s.op === 'flush') await box.flush();
+        else if (box.length) {
+          if (s.op === 'putAt') void box.putAt(s.i % box.length, s.v);
+          else void box.deleteAt(s.i % box.length);
+        }
+      }
+      await box.flush();
+      const shown = { keys: box.keys, values: box.values };
+      box = await reopen(box, dir);
+      expect({ keys: box.keys, values: box.values }).toEqual(shown);
+    }),
+    { numRuns: 200 },
+  );
 });
 
 test('a whole number is stored as a double and read back by truncation', async () => {

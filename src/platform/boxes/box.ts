@@ -1,6 +1,7 @@
 // An open box: its records in memory in key order, and the file that they are appended to.
-// A change shows at once and its write follows in the background, one write at a time; a write
-// that fails takes its change back.
+// A change shows at once and its write follows in the background, one write at a time: the changes
+// made while a write is under way go out together, in order, in the next one. A write that fails
+// takes its changes back.
 import type { Directory } from '../docsDirCore';
 import type { AdapterRegistry } from './codec';
 import { DELETED, MAX_WHOLE_KEY, encodeFrame, joinFrames, parseFrames, type BoxKey } from './frames';
@@ -25,6 +26,25 @@ export interface BoxFiles {
   /** Where a rewrite is prepared before it replaces the box file. */
   temp: string;
   lockFile: string;
+}
+
+/** A change of one key on its way to the file, linked to the other unwritten changes of the key. */
+interface Change<T> {
+  readonly key: BoxKey;
+  readonly stamp: number;
+  /** What a failed write restores: the key's value before this change, or before an earlier failed one. */
+  before: T | undefined;
+  beforeUnreadable: Uint8Array | undefined;
+  prev?: Change<T>;
+  next?: Change<T>;
+}
+
+/** Changes whose frames go to the file in one append. */
+interface Batch<T> {
+  readonly frames: Uint8Array[];
+  readonly changes: Change<T>[];
+  deadAfter: number;
+  readonly written: Promise<void>;
 }
 
 /** Marks a promise as handled, for callers that do not wait; those that do still see a failure. */
@@ -76,6 +96,10 @@ export class Box<T> {
   private unsure: { alternativeSize?: number } | null = null;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
+  /** The batch that changes still join: queued behind another write, not yet started. */
+  private gathering: Batch<T> | null = null;
+  /** The newest unwritten change of each key. */
+  private readonly unwritten = new Map<BoxKey, Change<T>>();
   private readonly stamps = new Map<BoxKey, number>();
   private stamp = 0;
   private clearedAt = 0;
@@ -225,11 +249,29 @@ export class Box<T> {
     return s;
   }
 
-  /** Takes a failed change back unless a later change of the key came after it. */
-  private undo(key: BoxKey, stamp: number, before: T | undefined, beforeUnreadable: Uint8Array | undefined): void {
-    if (this.stamps.get(key) !== stamp || stamp < this.clearedAt) return;
-    if (beforeUnreadable) this.unreadable.set(key, beforeUnreadable);
-    this.setLocal(key, before);
+  /** Its frame is on file: what comes after it restores to it. */
+  private written(c: Change<T>): void {
+    if (c.next) c.next.prev = undefined;
+    if (this.unwritten.get(c.key) === c) this.unwritten.delete(c.key);
+  }
+
+  /**
+   * Takes a failed change back. Over a later change of the key it is not: that one then restores
+   * what this one would have, should its write fail too.
+   */
+  private undo(c: Change<T>): void {
+    if (c.stamp < this.clearedAt) return;
+    if (c.prev) c.prev.next = c.next;
+    if (c.next) {
+      c.next.before = c.before;
+      c.next.beforeUnreadable = c.beforeUnreadable;
+      c.next.prev = c.prev;
+      return;
+    }
+    if (c.prev) this.unwritten.set(c.key, c.prev);
+    else this.unwritten.delete(c.key);
+    if (c.beforeUnreadable) this.unreadable.set(c.key, c.beforeUnreadable);
+    this.setLocal(c.key, c.before);
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
@@ -258,22 +300,42 @@ export class Box<T> {
     this.unsure = null;
   }
 
-  private writeFrame(frame: Uint8Array, deadAfter: number, onFail: () => void): Promise<void> {
-    return this.enqueue(async () => {
-      try {
-        await this.settle();
-        await this.files.dir.append(this.files.file, frame);
-      } catch (e) {
-        this.unsure ??= {};
-        onFail();
-        throw e;
-      }
-      this.goodSize += frame.length;
-      this.dead += deadAfter;
-      // Only when no other write waits: the records in memory are then exactly those on file.
-      if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
-        await this.rewrite(this.fileImage()).catch(() => {});
-    });
+  /** Writes a change's frame with the batch that is gathering, or in a batch of its own. */
+  private writeFrame(frame: Uint8Array, deadAfter: number, change: Change<T>): Promise<void> {
+    const joined = this.gathering;
+    if (joined) {
+      joined.frames.push(frame);
+      joined.changes.push(change);
+      joined.deadAfter += deadAfter;
+      return joined.written;
+    }
+    // With nothing else to write the change goes out at once; behind another write it gathers.
+    const gathers = this.pending > 0;
+    const batch: Batch<T> = {
+      frames: [frame],
+      changes: [change],
+      deadAfter,
+      written: this.enqueue(async () => {
+        if (this.gathering === batch) this.gathering = null;
+        const bytes = batch.frames.length === 1 ? batch.frames[0] : joinFrames(batch.frames);
+        try {
+          await this.settle();
+          await this.files.dir.append(this.files.file, bytes);
+        } catch (e) {
+          this.unsure ??= {};
+          for (const c of batch.changes) this.undo(c);
+          throw e;
+        }
+        for (const c of batch.changes) this.written(c);
+        this.goodSize += bytes.length;
+        this.dead += batch.deadAfter;
+        // Only when no other write waits: the records in memory are then exactly those on file.
+        if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
+          await this.rewrite(this.fileImage()).catch(() => {});
+      }),
+    };
+    if (gathers) this.gathering = batch;
+    return batch.written;
   }
 
   private change(key: BoxKey, value: T | undefined): Promise<void> {
@@ -283,11 +345,14 @@ export class Box<T> {
     const existed = before !== undefined || beforeUnreadable !== undefined;
     // Taken before the listeners hear of the change, so that one of them adding gets the next key.
     if (typeof key === 'number' && key > this.highest) this.highest = key;
-    const stamp = this.mark(key);
+    const prev = this.unwritten.get(key);
+    const c: Change<T> = { key, stamp: this.mark(key), before, beforeUnreadable, prev };
+    if (prev) prev.next = c;
+    this.unwritten.set(key, c);
     this.unreadable.delete(key);
     this.setLocal(key, value);
     const deadAfter = (existed ? 1 : 0) + (value === undefined ? 1 : 0);
-    return this.writeFrame(frame, deadAfter, () => this.undo(key, stamp, before, beforeUnreadable));
+    return this.writeFrame(frame, deadAfter, c);
   }
 
   /** Appends a record under the next whole-number key; resolves with the key once written. */
@@ -328,10 +393,13 @@ export class Box<T> {
     const beforeUnreadable = new Map(this.unreadable);
     const stamp = ++this.stamp;
     this.clearedAt = stamp;
+    // the changes still unwritten are overtaken: a failed one has nothing to take back
+    this.unwritten.clear();
     for (const k of [...before.keys(), ...beforeUnreadable.keys()]) this.stamps.set(k, stamp);
     this.unreadable.clear();
     for (const k of this.keyList.slice()) this.setLocal(k, undefined);
     const image = this.fileImage();
+    this.gathering = null; // changes made from now on are written after the rewrite
     const run = this.enqueue(async () => {
       try {
         await this.settle();
@@ -382,6 +450,7 @@ export class Box<T> {
   /** Rewrites the file with only its live records, once the writes asked for have ended. */
   compact(): Promise<void> {
     this.checkOpen();
+    this.gathering = null;
     return this.enqueue(async () => {
       // With writes still waiting, memory is ahead of the file: the last of them rewrites it.
       if (this.pending > 1) {
@@ -403,6 +472,8 @@ export class Box<T> {
     this.closing ??= (async () => {
       this.closed = true;
       await this.queue;
+      // A failed write may have landed all the same: the file goes back to what the box shows.
+      await this.settle().catch(() => {});
       this.listeners.clear();
       try {
         await this.files.dir.delete(this.files.lockFile);

@@ -281,11 +281,11 @@ export class RecordFields {
     return v.value;
   }
 
-  /** A whole or a real number. */
-  number(i: number): number {
+  /** A whole or a real number, with whether it was written as a real. */
+  numberForm(i: number): { value: number; real: boolean } {
     const v = this.need(i);
     if (v.kind !== 'whole' && v.kind !== 'real') throw new BoxFormatError(`Field ${i} is not a number`);
-    return v.value;
+    return { value: v.value, real: v.kind === 'real' };
   }
 
   text(i: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseJson, type JsonObject } from '../../lib/json';
+import { parseJson, type JsonObject } from './json';
 import {
   defText,
   defWhole,
@@ -11,7 +11,14 @@ import {
   reqTextList,
   reqWhole,
   textForm,
-} from './fields';
+  epoch,
+  lenientReading,
+  readTable,
+  strictOrNullReading,
+  strictReading,
+  tableRecord,
+  type FieldTable,
+} from './records';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 const read = (f: () => unknown) => {
@@ -69,5 +76,56 @@ describe('text form', () => {
 
   test('a missing key', () => {
     expect(textForm(obj('{}'), 'a')).toBe('null');
+  });
+});
+
+describe('field tables', () => {
+  const TABLE = { n: 'whole', x: 'number', t: 'text', d: 'date' } as const satisfies FieldTable;
+  const JAN = new Date(2025, 0, 1);
+  const E = new Date(0);
+  const readings = {
+    strict: strictReading(epoch),
+    'strict, an unparsed date failing': strictReading(epoch, 'fail'),
+    'strict or null': strictOrNullReading,
+    lenient: lenientReading(epoch),
+  };
+
+  // [object, strict, strict failing on an unparsed date, strict or null, lenient]
+  test.each([
+    [
+      '{}',
+      { n: 0, x: 0, t: '', d: E },
+      { n: 0, x: 0, t: '', d: E },
+      { n: null, x: null, t: null, d: null },
+      { n: 0, x: 0, t: '', d: E },
+    ],
+    [
+      '{"n":7,"x":2.5,"t":"a","d":"2025-01-01"}',
+      { n: 7, x: 2.5, t: 'a', d: JAN },
+      { n: 7, x: 2.5, t: 'a', d: JAN },
+      { n: 7, x: 2.5, t: 'a', d: JAN },
+      { n: 7, x: 0, t: 'a', d: JAN },
+    ],
+    ['{"x":3,"d":"soon"}', { x: 3, d: E }, 'fails', { x: 3, d: null }, { x: 3, d: E }],
+    ['{"n":"7","t":7}', 'fails', 'fails', 'fails', { n: 7, t: '7' }],
+    ['{"x":"2","d":5}', 'fails', 'fails', 'fails', { x: 2, d: E }],
+  ])('%s', (json, ...expected) => {
+    Object.values(readings).forEach((reading, i) => {
+      const got = read(() => readTable(reading, TABLE, obj(json)));
+      if (expected[i] === 'fails') expect(got).toBe('fails');
+      else expect(got).toMatchObject(expected[i] as object);
+    });
+  });
+
+  test('a record class takes the defaults of its reading, then the fields it is given', () => {
+    class Thing extends tableRecord(TABLE, strictOrNullReading) {
+      readonly extra: string[] = [];
+      constructor(init?: { n?: number; extra?: string[] }) {
+        super(init);
+        if (init?.extra) this.extra = init.extra;
+      }
+    }
+    expect({ ...new Thing() }).toEqual({ n: null, x: null, t: null, d: null, extra: [] });
+    expect({ ...new Thing({ n: 3, extra: ['a'] }) }).toEqual({ n: 3, x: null, t: null, d: null, extra: ['a'] });
   });
 });
