@@ -4,6 +4,10 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
+//   ?lang=en                            "lang" (the language choice) stored before start-up
+//   ?open=/qivCardQrScannerScrn         that route opened above the first page (for pages no
+//                                       navigation of the app opens)
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
@@ -34,6 +38,7 @@ async function run(): Promise<void> {
   for (const [param, key] of [
     ['user', 'idRegisterdUser'],
     ['token', 'tokenUser'],
+    ['lang', 'lang'],
   ]) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
@@ -44,6 +49,11 @@ async function run(): Promise<void> {
       return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
     },
   });
+  const open = params.get('open');
+  if (open !== null) {
+    await when(() => nav.topPage !== null);
+    void nav.toNamed(open);
+  }
   document.body.dataset.started = 'yes';
 }
 

@@ -122,7 +122,7 @@ const QrLogInDialog = observer(function QrLogInDialog({ state }: { state: QrScan
   const c = state.registerController;
   if (c.isLoadingLogIn) {
     return (
-      <div className={s.dialog}>
+      <div className={s.dialog} dir="rtl">
         <ProgressCircularWidgetCustomV2 color={colors.brandBlue} />
         <p className={s.loading}>جاري تسجيل الدخول...</p>
       </div>
@@ -130,7 +130,7 @@ const QrLogInDialog = observer(function QrLogInDialog({ state }: { state: QrScan
   }
   if (c.errorLogIn === '') return null;
   return (
-    <div className={s.dialog}>
+    <div className={s.dialog} dir="rtl">
       <span className={s.errorMark}>
         <ErrorIcon size={30} />
       </span>
@@ -218,10 +218,14 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
         >
           <BackArrowIcon color={colors.white} flipInRtl />
         </button>
-        <h1 className={s.title}>مسح QR بطاقة qiv</h1>
+        <h1 className={s.title} dir="rtl">
+          مسح QR بطاقة qiv
+        </h1>
         <div />
       </header>
-      <p className={s.instruction}>ضع بطاقة qiv في الإطار أدناه مع توجيه رمز QR إلى المربع الأيسر العلوي</p>
+      <p className={s.instruction} dir="rtl">
+        ضع بطاقة qiv في الإطار أدناه مع توجيه رمز QR إلى المربع الأيسر العلوي
+      </p>
       <div className={s.rest}>
         <div className={s.camera}>
           <video ref={video} className={s.video} muted playsInline autoPlay data-testid="qr-camera" />
@@ -262,7 +266,9 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
           </button>
         </div>
       </div>
-      <p className={s.hint}>ضع بطاقة qiv في الإطار وتأكد من أن رمز QR في المربع الأيسر العلوي</p>
+      <p className={s.hint} dir="rtl">
+        ضع بطاقة qiv في الإطار وتأكد من أن رمز QR في المربع الأيسر العلوي
+      </p>
     </div>
   );
 });

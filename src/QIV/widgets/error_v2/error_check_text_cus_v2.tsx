@@ -34,7 +34,8 @@ export function ErrorCheckTextCustomV2({
         <div
           role={hideError ? undefined : 'alert'}
           className="qiv-clamp"
-          style={{ ...clampLines(10), textAlign, fontSize: sp(fontSize), fontWeight, color }}
+          // A text's line breaks show, as the two-line error messages need.
+          style={{ ...clampLines(10), whiteSpace: 'pre-line', textAlign, fontSize: sp(fontSize), fontWeight, color }}
         >
           {text}
         </div>
