@@ -113,6 +113,7 @@ const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-'));
 try {
   await benchOpen(tmp);
   await benchFirstPage(tmp);
+  await (await import('./qrScanner')).benchQrScanner(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }
