@@ -3,6 +3,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
+import { PrefKeys } from '../src/platform/prefKeys';
+
+// The keys as plain texts, to hand into the page.
+const key: Record<keyof typeof PrefKeys, string> = { ...PrefKeys };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,24 +48,24 @@ describe('preference store', () => {
   test('typed values survive a reload of the page', async () => {
     await withPhone(async (page) => {
       await openHarness(page);
-      const ok = await page.evaluate(async () => {
+      const ok = await page.evaluate(async (k) => {
         const h = window.platformHarness!;
         return Promise.all([
-          h.set('lang', { type: 'string', value: 'ckb' }),
-          h.set('statusCardIntger', { type: 'int', value: 1 }),
-          h.set('totalUserDiscountsIQD', { type: 'double', value: 2500.5 }),
-          h.set('hideShowExplainTxt', { type: 'bool', value: true }),
+          h.set(k.lang, { type: 'string', value: 'ckb' }),
+          h.set(k.statusCardIntger, { type: 'int', value: 1 }),
+          h.set(k.totalUserDiscountsIQD, { type: 'double', value: 2500.5 }),
+          h.set(k.hideShowExplainTxt, { type: 'bool', value: true }),
         ]);
-      });
+      }, key);
       expect(ok).toEqual([true, true, true, true]);
       await page.reload();
       await page.waitForFunction(() => window.platformHarness !== undefined);
-      const values = await page.evaluate(async () => {
+      const values = await page.evaluate(async (k) => {
         const h = window.platformHarness!;
         return Promise.all(
-          ['lang', 'statusCardIntger', 'totalUserDiscountsIQD', 'hideShowExplainTxt'].map((k) => h.get(k)),
+          [k.lang, k.statusCardIntger, k.totalUserDiscountsIQD, k.hideShowExplainTxt].map((name) => h.get(name)),
         );
-      });
+      }, key);
       expect(values).toEqual([
         { type: 'string', value: 'ckb' },
         { type: 'int', value: 1 },
@@ -75,13 +79,16 @@ describe('preference store', () => {
     await withPhone(async (page) => {
       await openHarness(page);
       const token = 'bearer-token-for-the-shop-0123456789';
-      await page.evaluate((t) => window.platformHarness!.set('tokenUser', { type: 'string', value: t }), token);
-      const raw = await page.evaluate(() => window.platformHarness!.rawEntry('tokenUser'));
+      await page.evaluate(([k, t]) => window.platformHarness!.set(k, { type: 'string', value: t }), [
+        key.tokenUser,
+        token,
+      ] as const);
+      const raw = await page.evaluate((k) => window.platformHarness!.rawEntry(k), key.tokenUser);
       expect(raw).toContain('"sealed"');
       expect(raw).not.toContain(token);
       await page.reload();
       await page.waitForFunction(() => window.platformHarness !== undefined);
-      expect(await page.evaluate(() => window.platformHarness!.get('tokenUser'))).toEqual({
+      expect(await page.evaluate((k) => window.platformHarness!.get(k), key.tokenUser)).toEqual({
         type: 'string',
         value: token,
       });
@@ -91,14 +98,14 @@ describe('preference store', () => {
   test('clear() leaves nothing, and the device id stays', async () => {
     await withPhone(async (page) => {
       await openHarness(page);
-      const id = await page.evaluate(async () => {
+      const id = await page.evaluate(async (k) => {
         const h = window.platformHarness!;
-        await h.set('idRegisterdUser', { type: 'string', value: '15' });
-        await h.set('tokenUser', { type: 'string', value: 't' });
+        await h.set(k.idRegisterdUser, { type: 'string', value: '15' });
+        await h.set(k.tokenUser, { type: 'string', value: 't' });
         const before = await h.deviceId();
         await h.clear();
         return before;
-      });
+      }, key);
       expect(id).toMatch(/^[0-9a-f-]{36}$/);
       await page.reload();
       await page.waitForFunction(() => window.platformHarness !== undefined);
@@ -116,7 +123,10 @@ describe('push service worker', () => {
       const started = await page.evaluate(() => window.platformHarness!.startPush());
       expect(started.apps).toBe(1);
       await page.waitForFunction(() => window.platformHarness!.workerActive());
-      await page.evaluate(() => window.platformHarness!.set('unread_notifications_count', { type: 'int', value: 2 }));
+      await page.evaluate(
+        (k) => window.platformHarness!.set(k, { type: 'int', value: 2 }),
+        key.unreadNotificationsCount,
+      );
 
       const cdp = await context.newCDPSession(page);
       const origin = new URL(baseUrl()).origin;
@@ -148,12 +158,12 @@ describe('push service worker', () => {
 
       const reader = await context.newPage();
       await openHarness(reader);
-      await reader.waitForFunction(async () => {
+      await reader.waitForFunction(async (k) => {
         const h = window.platformHarness!;
         await h.reload();
-        return Number((await h.get('unread_notifications_count'))?.value) >= 4;
-      });
-      expect(await reader.evaluate(() => window.platformHarness!.get('unread_notifications_count'))).toEqual({
+        return Number((await h.get(k))?.value) >= 4;
+      }, key.unreadNotificationsCount);
+      expect(await reader.evaluate((k) => window.platformHarness!.get(k), key.unreadNotificationsCount)).toEqual({
         type: 'int',
         value: 4,
       });

@@ -8,6 +8,7 @@ import { FakeBadge } from './platform/badgeFake';
 import { BoxStore, type TypeAdapter } from './platform/boxes';
 import type { Directory } from './platform/docsDir';
 import { createMemoryDirectory } from './platform/docsDirMemory';
+import { PrefKeys } from './platform/prefKeys';
 import { FakePreferenceStorage } from './platform/preferencesFake';
 import { FakePushService, pushMessage } from './platform/pushFake';
 import { pushSettings } from './platform/pushSettings';
@@ -23,7 +24,7 @@ import {
   type StartupDeps,
 } from './main';
 
-const COUNT = 'unread_notifications_count';
+const COUNT = PrefKeys.unreadNotificationsCount;
 
 /** Start-up on doubles, each step written to `events`. */
 function boot(

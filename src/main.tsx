@@ -7,7 +7,7 @@ import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model'
 import { AppHost } from './core/AppHost';
 import { container } from './core/container';
 import { i18n } from './core/i18n';
-import { nav, type PageDef } from './core/navigator';
+import { type ArgsOf, nav, type PageDef, type RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
 import { config } from './config';
@@ -22,17 +22,14 @@ import { fileIn, getApplicationDocumentsDirectory, type DirFile, type Directory 
 import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { openIdbPreferences } from './platform/preferencesIdb';
 import { getPush, type PushMessage, type PushService } from './platform/push';
-import {
-  countBackgroundMessage,
-  countForegroundMessage as countOnPage,
-  UNREAD_COUNT_KEY,
-} from './platform/pushBackground';
+import { PrefKeys } from './platform/prefKeys';
+import { countBackgroundMessage, countForegroundMessage as countOnPage } from './platform/pushBackground';
 import { pushSettings } from './platform/pushSettings';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { GetPages } from './res/app_pages';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
-const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2';
+const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2' satisfies RouteName;
 const TAP_DELAY_MS = 500;
 const PUSH_SETUP_DELAY_MS = 300;
 
@@ -53,7 +50,7 @@ export interface StartupDeps {
   badge: LauncherBadge;
   wait(ms: number): Promise<void>;
   /** Opens a route; used by the notification tap. */
-  navigate(name: string, args: unknown): Promise<unknown>;
+  navigate<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown>;
   debug(line: string): void;
 }
 
@@ -72,9 +69,9 @@ function browserUi(): (app: ReactElement) => void {
 
 // A notification that launched the app can be read before the root view has opened its first
 // page; its page then opens above that one instead of standing in for it.
-const navigateByName = async (name: string, args: unknown): Promise<unknown> => {
+const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> => {
   await when(() => nav.topPage !== null);
-  return nav.toNamed(name, args);
+  return nav.toNamed(name, ...args);
 };
 
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
@@ -145,7 +142,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
 /** Writes the unread-notification count. */
 export async function setCount(count: number): Promise<void> {
-  await sharedPreferences.setInt(UNREAD_COUNT_KEY, count);
+  await sharedPreferences.setInt(PrefKeys.unreadNotificationsCount, count);
 }
 
 /** Counts a message received in the foreground (see pushBackground.ts). */

@@ -11,7 +11,7 @@ import { GetPages } from './res/app_pages';
 
 const pages: PageDef[] = [
   { name: '/onBoardScrn', page: () => <p>{i18n.locale}</p> },
-  { name: '/second', page: () => <p>second</p> },
+  { name: '/navBarBotmScrnV2', page: () => <p>second</p> },
 ];
 
 async function app(stored: Record<string, string> = {}, routes: readonly PageDef[] = pages) {
@@ -35,9 +35,9 @@ afterEach(() => {
 test('starts in Arabic, right to left, and follows a change to English on every page', async () => {
   vi.useFakeTimers();
   const { lc } = await app();
-  act(() => void nav.toNamed('/second'));
+  act(() => void nav.toNamed('/navBarBotmScrnV2'));
   expect(document.title).toBe('QIV');
-  expect(nav.entries.map((e) => e.kind === 'page' && e.name)).toEqual(['/onBoardScrn', '/second']);
+  expect(nav.entries.map((e) => e.kind === 'page' && e.name)).toEqual(['/onBoardScrn', '/navBarBotmScrnV2']);
   expect(pageDirs()).toEqual(['rtl', 'rtl']);
   expect(root().style.fontFamily).toMatch(/^'?Tajawal/);
 

@@ -5,12 +5,12 @@ import { lazy, useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppHost } from './AppHost';
 import { Container } from './container';
-import { Navigator } from './navigator';
+import { type AnyRoutes, Navigator } from './navigator';
 import { showSnackbar } from './overlays';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
-  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+  return <button type="button" onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
 }
 
 function Broken(): never {
@@ -24,8 +24,8 @@ const Later = lazy(
     ),
 );
 
-function setup(direction?: () => 'rtl' | 'ltr', before?: (n: Navigator) => void) {
-  const n = new Navigator(new Container());
+function setup(direction?: () => 'rtl' | 'ltr', before?: (n: Navigator<AnyRoutes>) => void) {
+  const n = new Navigator<AnyRoutes>(new Container());
   n.setRoutes([
     { name: '/first', page: () => <Counter label="first" /> },
     { name: '/second', page: () => <Counter label="second" /> },
@@ -80,10 +80,18 @@ describe('the host', () => {
     const n = setup(
       undefined,
       (n) =>
-        void n.openOverlay('dialog', (close) => <button onClick={() => close()}>later</button>, {
-          barrierDismissible: false,
-          blocking: false,
-        }),
+        void n.openOverlay(
+          'dialog',
+          (close) => (
+            <button type="button" onClick={() => close()}>
+              later
+            </button>
+          ),
+          {
+            barrierDismissible: false,
+            blocking: false,
+          },
+        ),
     );
     expect(layer(screen.getByText('first 0')).classList.contains('core-hidden')).toBe(false);
     expect(layer(screen.getByText('later')).dataset.kind).toBe('dialog');

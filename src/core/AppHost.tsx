@@ -1,29 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import './host.css';
 import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
-import { nav, type Navigator, type OverlayEntry } from './navigator';
+import { type AnyRoutes, type BareRoute, nav, type Navigator, type OverlayEntry, type RouteArgs } from './navigator';
 import { snackbars } from './overlays';
 import { PageBoundary } from './views';
 
-export interface AppHostProps {
+export interface AppHostProps<R extends object = RouteArgs> {
   /** Direction of every page and overlay; asked again at each render (default: by language). */
   direction?: () => TextDirection;
   /** Opened when the host mounts with no page on the stack, beneath any overlay already there. */
-  initialRoute?: string;
-  navigator?: Navigator;
+  initialRoute?: BareRoute<R>;
+  navigator?: Navigator<R>;
   /** Let the browser's back button close the top dialog or page (default true). */
   browserBack?: boolean;
 }
 
 /** Renders the navigator's stack: pages, the dialogs and sheets above them, snackbars. */
-export const AppHost = observer(function AppHost({
+const Host = observer(function AppHost({
   direction = textDirection,
   initialRoute,
-  navigator = nav,
+  navigator = nav as unknown as Navigator<AnyRoutes>,
   browserBack = true,
-}: AppHostProps) {
+}: AppHostProps<AnyRoutes>) {
   useEffect(() => {
     if (initialRoute)
       navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
@@ -65,6 +65,10 @@ export const AppHost = observer(function AppHost({
   );
 });
 
+// The host only reads the stack, so it serves a navigator of any route map; its props are
+// typed by that map (the app's by default).
+export const AppHost = Host as unknown as <R extends object = RouteArgs>(props: AppHostProps<R>) => ReactNode;
+
 function OverlayLayer({
   entry,
   navigator,
@@ -73,13 +77,15 @@ function OverlayLayer({
   inert,
 }: {
   entry: OverlayEntry;
-  navigator: Navigator;
+  navigator: Navigator<AnyRoutes>;
   dir: TextDirection;
   hidden: boolean;
   inert: boolean;
 }) {
   const dismissible = entry.barrierDismissible && !entry.blocking;
   return (
+    // The barrier takes a pointer tap only; from the keyboard the overlay's own buttons close it.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: see above
     <div
       className={`core-layer core-barrier${hidden ? ' core-hidden' : ''}`}
       data-kind={entry.kind}

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import { installBrowserBack, type HistoryLike, type PopSource } from './browserBack';
 import { Container } from './container';
-import { Navigator } from './navigator';
+import { type AnyRoutes, Navigator } from './navigator';
 
 /** A same-document history: entries, a cursor, and popstate delivered on the next tick. */
 class FakeHistory implements HistoryLike, PopSource {
@@ -37,7 +37,7 @@ class FakeHistory implements HistoryLike, PopSource {
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setup() {
-  const n = new Navigator(new Container());
+  const n = new Navigator<AnyRoutes>(new Container());
   n.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, page: () => createElement('div') })));
   const h = new FakeHistory();
   void n.offAllNamed('/a');

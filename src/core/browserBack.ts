@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { Navigator } from './navigator';
+import type { AnyRoutes, Navigator } from './navigator';
 
 /** What the back-button binding needs of the browser. */
 export interface HistoryLike {
@@ -24,7 +24,7 @@ const isTrap = (state: unknown): boolean =>
  * Returns the uninstaller.
  */
 export function installBrowserBack(
-  navigator: Navigator,
+  navigator: Pick<Navigator<AnyRoutes>, 'entries' | 'back'>,
   history: HistoryLike = window.history,
   source: PopSource = window,
 ): () => void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { i18n, isRtl, tr } from './i18n';
+import { i18n, isRtl, type TranslationKey, tr } from './i18n';
 
 const table = {
   ar: { '1': 'دخول', '665': 'عربي فقط' },
@@ -28,7 +28,8 @@ describe('tr', () => {
   ] as const)('in %s, %j reads %j', (locale, key, text) => {
     i18n.setTable(table);
     i18n.setLocale(locale);
-    expect(tr(key)).toBe(text);
+    // Keys outside the type reach `tr` only through a cast; the lookup stays safe for them.
+    expect(tr(key as TranslationKey)).toBe(text);
   });
 
   test('before any table is set a key shows as itself', () => {

@@ -2,6 +2,19 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 export type LocaleCode = 'ar' | 'ckb' | 'en';
 
+/**
+ * One member per translation key. The translation tables add their keys (src/locale/keys.ts)
+ * by declaration merging, so that a mistyped key fails the type check while core imports no
+ * app code.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface TranslationKeys {}
+
+export type TranslationKey = keyof TranslationKeys & string;
+
+/** What a view shows: the text of a key in the current language, or a text that is ready. */
+export type TextOrKey = { readonly key: TranslationKey } | { readonly text: string };
+
 /** One table per language code: translation key → text. */
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
@@ -35,7 +48,7 @@ export const i18n = new I18n();
 
 /** The text of `key` in the current language; a key the language lacks shows as itself
  * (there is no fallback language). */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   const lang = i18n.table[i18n.locale];
   // Own keys only: "constructor" or "__proto__" must not reach the object prototype.
   if (lang && Object.hasOwn(lang, key)) {
@@ -43,6 +56,11 @@ export function tr(key: string): string {
     if (typeof text === 'string') return text;
   }
   return key;
+}
+
+/** The text to show for `t`; a ready text is shown as it is, never looked up. */
+export function textOf(t: TextOrKey): string {
+  return 'key' in t ? tr(t.key) : t.text;
 }
 
 /** Arabic and Central Kurdish are written right to left. */

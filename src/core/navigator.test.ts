@@ -1,19 +1,23 @@
 import { createElement } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, expectTypeOf, test, vi } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
-import { Navigator, type PageDef, type RouteMiddleware } from './navigator';
+import { type AnyRoutes, Navigator, type PageDef, type RouteMiddleware } from './navigator';
+
+type Def = PageDef<AnyRoutes>;
+type Guard = RouteMiddleware<AnyRoutes>;
 
 const log: string[] = [];
 
 /** Loads the store named in its page's arguments, as a details controller would. */
 class StorePage extends Controller {
   storeId: unknown;
-  constructor(private readonly navigator: Navigator) {
+  constructor(private readonly navigator: Navigator<AnyRoutes>) {
     super();
   }
   override onInit() {
-    this.storeId = (this.navigator.arguments as { id?: unknown } | undefined)?.id;
+    const args = this.navigator.arguments;
+    this.storeId = typeof args === 'object' && args !== null && 'id' in args ? args.id : undefined;
     log.push(`init StorePage ${String(this.storeId)}`);
   }
   override onClose() {
@@ -27,10 +31,10 @@ class Home extends Controller {
   }
 }
 
-function setup(extra: PageDef[] = []) {
+function setup(extra: Def[] = []) {
   log.length = 0;
   const c = new Container();
-  const n = new Navigator(c);
+  const n = new Navigator<AnyRoutes>(c);
   const binding = {
     dependencies: vi.fn(() => {
       log.push('binding');
@@ -38,7 +42,7 @@ function setup(extra: PageDef[] = []) {
       c.register(StorePage, () => new StorePage(n));
     }),
   };
-  const page = (name: string, lookUp: () => void): PageDef => ({
+  const page = (name: string, lookUp: () => void): Def => ({
     name,
     binding,
     page: () => {
@@ -58,7 +62,7 @@ function setup(extra: PageDef[] = []) {
   return { c, n, binding };
 }
 
-const names = (n: Navigator) => n.entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
+const names = (n: Navigator<AnyRoutes>) => n.entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
 
 describe('opening pages', () => {
   test('the binding runs before the builder, and the builder once per opening', () => {
@@ -265,7 +269,7 @@ describe('controllers owned by pages', () => {
 
 describe('guards', () => {
   function guarded(target: { name: string; args?: unknown } | null) {
-    const guard: RouteMiddleware & { seen: string[] } = {
+    const guard: Guard & { seen: string[] } = {
       seen: [],
       redirect(route) {
         this.seen.push(route);
@@ -306,7 +310,7 @@ describe('guards', () => {
 
   test('guards that keep redirecting open nothing', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const loop = (to: string): RouteMiddleware => ({ redirect: () => ({ name: to }) });
+    const loop = (to: string): Guard => ({ redirect: () => ({ name: to }) });
     const env = setup([
       { name: '/a', page: () => createElement('div'), middlewares: [loop('/b')] },
       { name: '/b', page: () => createElement('div'), middlewares: [loop('/a')] },
@@ -419,5 +423,60 @@ describe('pages without a route', () => {
       }),
     ).rejects.toThrow('broken');
     expect(names(n)).toEqual(['/start']);
+  });
+});
+
+describe('typed routes', () => {
+  interface Routes {
+    '/start': undefined;
+    '/details': { id: number };
+    '/tab': string | undefined;
+  }
+  function typed() {
+    const n = new Navigator<Routes>(new Container());
+    const seen: unknown[] = [];
+    n.setRoutes([
+      { name: '/start', page: () => createElement('div') },
+      {
+        name: '/details',
+        page: () => {
+          seen.push(n.argumentsOf('/details'));
+          return createElement('div');
+        },
+      },
+      { name: '/tab', page: () => createElement('div') },
+    ]);
+    return { n, seen };
+  }
+
+  test("a page reads its own route's arguments while it is built and after, and nothing of another's", () => {
+    const { n, seen } = typed();
+    void n.offAllNamed('/start');
+    void n.toNamed('/details', { id: 7 });
+    expect(seen).toEqual([{ id: 7 }]);
+    expect(n.argumentsOf('/details')).toEqual({ id: 7 });
+    expect(n.argumentsOf('/tab')).toBeUndefined();
+    void n.toNamed('/tab', '2');
+    expect(n.argumentsOf('/tab')).toBe('2');
+    expect(n.argumentsOf('/details')).toBeUndefined();
+  });
+
+  test('names and arguments are checked against the route map', () => {
+    const { n } = typed();
+    expectTypeOf(n.argumentsOf('/details')).toEqualTypeOf<{ id: number } | undefined>();
+    // Checked by the type check only; never run.
+    const unrun = () => {
+      // @ts-expect-error: no such route
+      void n.toNamed('/detail', { id: 1 });
+      // @ts-expect-error: this route needs its arguments
+      void n.toNamed('/details');
+      // @ts-expect-error: an argument of the wrong type
+      void n.offNamed('/details', { id: '1' });
+      void n.offAllNamed('/tab');
+      void n.toNamed('/tab', '2');
+      // @ts-expect-error: a route that needs arguments cannot open first
+      void n.openFirst('/details');
+    };
+    expect(unrun).toBeTypeOf('function');
   });
 });

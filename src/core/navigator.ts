@@ -2,25 +2,46 @@ import { action, computed, makeObservable, observableRef, runInAction } from 'mo
 import type { ReactElement, ReactNode } from 'react';
 import { container as defaultContainer, type Container } from './container';
 
-export interface RouteRedirect {
-  name: string;
-  args?: unknown;
-}
+/**
+ * Each route's argument type by route name (`undefined` for a route that takes none). App code
+ * adds its routes by declaration merging (src/res/routes.ts), so core imports no app code.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+/** The argument list of a navigation to `N`: optional where the route's type admits none. */
+export type ArgsOf<N extends keyof R, R = RouteArgs> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
+
+/** A route name with its arguments, as one value. */
+export type RouteTarget<R = RouteArgs> = {
+  [N in keyof R & string]: undefined extends R[N] ? { name: N; args?: R[N] } : { name: N; args: R[N] };
+}[keyof R & string];
+
+export type RouteRedirect<R = RouteArgs> = RouteTarget<R>;
+
+/** A route map that takes any name with any arguments: the own routes of tests and development pages. */
+export type AnyRoutes = Record<string, unknown>;
+
+/** The routes that open without arguments. */
+export type BareRoute<R = RouteArgs> = { [N in keyof R & string]: undefined extends R[N] ? N : never }[keyof R &
+  string];
 
 /** A guard on a route: runs whenever its route is opened and may send elsewhere. */
-export interface RouteMiddleware {
-  redirect(route: string): RouteRedirect | null;
+export interface RouteMiddleware<R = RouteArgs> {
+  redirect(route: keyof R & string): RouteRedirect<R> | null;
 }
 
 export interface Binding {
   dependencies(): void;
 }
 
-export interface PageDef {
-  name: string;
+export interface PageDef<R = RouteArgs> {
+  name: keyof R & string;
   page: () => ReactElement;
   binding?: Binding;
-  middlewares?: readonly RouteMiddleware[];
+  middlewares?: readonly RouteMiddleware<R>[];
 }
 
 export interface PageEntry {
@@ -46,24 +67,33 @@ export type StackEntry = PageEntry | OverlayEntry;
 
 type Mode = 'push' | 'replace' | 'clear' | 'first';
 
+/** What a page is built from: a route's row, or a page without a route (name ''). */
+type BuiltPage = { name: string; page: () => ReactElement; binding?: Binding };
+
+/** A route's row as the stack keeps it, whatever the route map. */
+type RouteRow = BuiltPage & {
+  middlewares?: readonly { redirect(route: string): { name: string; args?: unknown } | null }[];
+};
+
 // A guard that keeps redirecting (A → B → A …) must not hang the app.
 const MAX_REDIRECTS = 16;
 
 /**
  * Named routes over one stack of pages and the dialogs and sheets opened above them.
  * A page's controllers are owned by it (see Container) and closed when it is removed.
+ * `R` is the route map: the app's `RouteArgs`, or a map of a test's own.
  */
-export class Navigator {
+export class Navigator<R extends object = RouteArgs> {
   /** Bottom first. Replaced as a whole on every change. */
   entries: readonly StackEntry[] = [];
-  private routes = new Map<string, PageDef>();
+  private routes = new Map<string, RouteRow>();
   private opening: { id: number; name: string; args: unknown } | null = null;
   /** Overlays asked for while a page is being built; they go above that page. */
   private deferred: OverlayEntry[] = [];
   private seq = 0;
 
   constructor(private readonly container: Container = defaultContainer) {
-    makeObservable<Navigator, 'setEntries'>(this, {
+    makeObservable<Navigator<R>, 'setEntries'>(this, {
       entries: observableRef,
       topPage: computed,
       setEntries: action,
@@ -72,8 +102,8 @@ export class Navigator {
   }
 
   /** The route table; of two entries with one name the first counts. */
-  setRoutes(pages: readonly PageDef[]): void {
-    const routes = new Map<string, PageDef>();
+  setRoutes(pages: readonly PageDef<R>[]): void {
+    const routes = new Map<string, RouteRow>();
     for (const p of pages) if (!routes.has(p.name)) routes.set(p.name, p);
     this.routes = routes;
   }
@@ -91,24 +121,33 @@ export class Navigator {
     return this.opening ? this.opening.args : this.topPage?.args;
   }
 
+  /**
+   * The arguments of the page being opened, else of the current page, when that page is of
+   * `route`; undefined otherwise (a page built for another route reads nothing of this one's).
+   */
+  argumentsOf<N extends keyof R & string>(route: N): R[N] | undefined {
+    if (this.currentRoute !== route) return undefined;
+    return this.arguments as R[N] | undefined;
+  }
+
   /** The route of the page being opened, else of the current page ('' before any). */
   get currentRoute(): string {
     return this.opening?.name ?? this.topPage?.name ?? '';
   }
 
   /** Opens a page above the current one; resolves with the value given to `back`. */
-  toNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.open('push', name, args);
+  toNamed<N extends keyof R & string>(name: N, ...args: ArgsOf<N, R>): Promise<unknown> {
+    return this.open('push', name, args[0]);
   }
 
   /** Replaces the current page (and closes what is open above it). */
-  offNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.open('replace', name, args);
+  offNamed<N extends keyof R & string>(name: N, ...args: ArgsOf<N, R>): Promise<unknown> {
+    return this.open('replace', name, args[0]);
   }
 
   /** Removes every page and overlay, then opens this page. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.open('clear', name, args);
+  offAllNamed<N extends keyof R & string>(name: N, ...args: ArgsOf<N, R>): Promise<unknown> {
+    return this.open('clear', name, args[0]);
   }
 
   /**
@@ -130,8 +169,8 @@ export class Navigator {
    * Opens the first page when no page stands yet, beneath any dialog or sheet already
    * asked for (one can be asked for at start, before any page); otherwise does nothing.
    */
-  openFirst(name: string, args?: unknown): Promise<unknown> {
-    return this.open('first', name, args);
+  openFirst(name: BareRoute<R>): Promise<unknown> {
+    return this.open('first', name, undefined);
   }
 
   /**
@@ -190,12 +229,12 @@ export class Navigator {
     this.entries = entries;
   }
 
-  private resolve(name: string, args: unknown): { def: PageDef; args: unknown } | null {
+  private resolve(name: string, args: unknown): { def: RouteRow; args: unknown } | null {
     for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
       const def = this.routes.get(name);
       if (!def) return null;
-      const redirect = (def.middlewares ?? []).reduce<RouteRedirect | null>(
-        (found, m) => found ?? m.redirect(name),
+      const redirect = (def.middlewares ?? []).reduce<{ name: string; args?: unknown } | null>(
+        (found, m) => found ?? m.redirect(def.name),
         null,
       );
       if (!redirect) return { def, args };
@@ -225,7 +264,7 @@ export class Navigator {
     }
   }
 
-  private build(mode: Mode, current: PageEntry | null, target: { def: PageDef; args: unknown }): Promise<unknown> {
+  private build(mode: Mode, current: PageEntry | null, target: { def: BuiltPage; args: unknown }): Promise<unknown> {
     // The old pages go first, so the new page never holds a controller about to close.
     if (mode === 'clear') this.removeFrom(0, undefined);
     else if (mode === 'replace' && current) this.removeFrom(this.entries.indexOf(current), undefined);

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { AnyRoutes, Navigator } from './navigator';
 
 // Fresh singletons per test: overlays work on the app's one navigator.
 let m: typeof import('./overlays');
-let nav: typeof import('./navigator').nav;
+let nav: Navigator<AnyRoutes>;
 beforeEach(async () => {
   vi.resetModules();
   m = await import('./overlays');
-  nav = (await import('./navigator')).nav;
+  nav = (await import('./navigator.testkit')).withOwnRoutes();
   nav.setRoutes([
     { name: '/a', page: () => createElement('div') },
     { name: '/b', page: () => createElement('div') },

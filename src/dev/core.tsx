@@ -4,9 +4,12 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppHost } from '../core/AppHost';
 import { i18n } from '../core/i18n';
-import { nav } from '../core/navigator';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { showBottomSheet, showDialog, showLoading, type LoadingHandle } from '../core/overlays';
 import { h, r, sp, w } from '../core/scale';
+
+// The development page's own routes, on the app's navigator.
+const nav = withOwnRoutes<{ '/home': undefined; '/second': { n: number } }>();
 
 let loading: LoadingHandle | null = null;
 
@@ -17,17 +20,22 @@ const Home = observer(function Home() {
     <main>
       <h1>home</h1>
       <p data-testid="taps">{taps}</p>
-      <button onClick={() => setTaps(taps + 1)}>tap</button>
-      <button onClick={() => void nav.toNamed('/second', { n: 1 }).then((v) => setResult(String(v)))}>
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        tap
+      </button>
+      <button type="button" onClick={() => void nav.toNamed('/second', { n: 1 }).then((v) => setResult(String(v)))}>
         open second
       </button>
       <p data-testid="result">{result}</p>
       <button
+        type="button"
         onClick={() =>
           void showDialog((close) => (
             <div className="box">
               <span>dialog</span>
-              <button onClick={() => close()}>ok</button>
+              <button type="button" onClick={() => close()}>
+                ok
+              </button>
             </div>
           ))
         }
@@ -35,6 +43,7 @@ const Home = observer(function Home() {
         open dialog
       </button>
       <button
+        type="button"
         onClick={() =>
           void showBottomSheet(() => (
             <div className="box">
@@ -45,7 +54,9 @@ const Home = observer(function Home() {
       >
         open sheet
       </button>
-      <button onClick={() => i18n.setLocale(i18n.locale === 'en' ? 'ar' : 'en')}>switch language</button>
+      <button type="button" onClick={() => i18n.setLocale(i18n.locale === 'en' ? 'ar' : 'en')}>
+        switch language
+      </button>
       <div
         data-testid="scaled"
         style={{ width: w(100), height: h(100), borderRadius: r(10), fontSize: sp(14), background: '#eee' }}
@@ -57,13 +68,16 @@ const Home = observer(function Home() {
 });
 
 function Second() {
-  const args = nav.arguments as { n?: number } | undefined;
+  const args = nav.argumentsOf('/second');
   return (
     <main>
       <h1>second</h1>
       <p data-testid="args">{String(args?.n)}</p>
-      <button onClick={() => nav.back('from second')}>done</button>
+      <button type="button" onClick={() => nav.back('from second')}>
+        done
+      </button>
       <button
+        type="button"
         onClick={() => {
           loading = showLoading();
         }}
@@ -92,7 +106,9 @@ if (new URLSearchParams(location.search).has('dialogFirst')) {
     (close) => (
       <div className="box">
         <span>early dialog</span>
-        <button onClick={() => close()}>later</button>
+        <button type="button" onClick={() => close()}>
+          later
+        </button>
       </div>
     ),
     { barrierDismissible: false },
@@ -100,4 +116,4 @@ if (new URLSearchParams(location.search).has('dialogFirst')) {
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<AppHost initialRoute="/home" />);
+if (root) createRoot(root).render(<AppHost navigator={nav} initialRoute="/home" />);

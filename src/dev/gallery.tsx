@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppHost } from '../core/AppHost';
 import { i18n, isLocaleCode, tr } from '../core/i18n';
 import { nav } from '../core/navigator';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { DotIndicatorHomeCustom } from '../QIV/widgets/images_widget/dot_indicator_home_custom';
 import { FullScreenImageViewer } from '../QIV/widgets/images_widget/full_screen_image_viewer';
 import { showDialog, showLoading, showSnackbar } from '../core/overlays';
@@ -151,20 +152,20 @@ const Gallery = observer(function Gallery() {
   document.body.style.fontFamily = cssFontStack(
     lang === 'ar' ? 'Tajawal' : lang === 'ckb' ? 'NotoSansArabic' : 'Inter',
   );
-  const chipStates = ['218', '296', '297', '298'].map((k, i) => ({ id: i + 1, label: tr(k) }));
+  const chipStates = (['218', '296', '297', '298'] as const).map((k, i) => ({ id: i + 1, label: tr(k) }));
   return (
     <div data-testid="gallery" style={{ paddingBottom: 40 }}>
       <div style={{ display: 'flex', gap: 8, padding: 12, background: '#222' }}>
         {(['ar', 'ckb', 'en'] as const).map((code) => (
-          <button key={code} onClick={() => i18n.setLocale(code)} aria-pressed={lang === code}>
+          <button type="button" key={code} onClick={() => i18n.setLocale(code)} aria-pressed={lang === code}>
             {code}
           </button>
         ))}
       </div>
 
       <Section id="app-bars" title="app bars">
-        {appBarWithIconBack('571')}
-        {appBarWithIconBack('   ')}
+        {appBarWithIconBack({ key: '571' })}
+        {appBarWithIconBack({ text: '   ' })}
         {appBarNavBotmBarMethod('241')}
         {appBarPublicWithLogoCusV2()}
         <AppBarCusPublic title="المنتجات" />
@@ -175,14 +176,16 @@ const Gallery = observer(function Gallery() {
           <BtnWidgetMaterialCusPuplicV2 text={tr('341')} onPressed={() => {}} />
           <BtnWidgetMaterialCusPuplicV2 text="loading" onPressed={() => {}} isLoading />
           <BtnWidgetMaterialCusPuplicV2 text="hidden" onPressed={() => {}} hideBtn={hidden} />
-          <button onClick={() => setHidden(!hidden)}>toggle hidden button</button>
+          <button type="button" onClick={() => setHidden(!hidden)}>
+            toggle hidden button
+          </button>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <MaterialBtnPublicCustom text="588" onPressed={() => {}} />
-            <MaterialBtnPublicCustom text="588" isLoading onPressed={() => {}} />
-            <MaterialBtnPublicCustom text="588" />
+            <MaterialBtnPublicCustom text={{ key: '588' }} onPressed={() => {}} />
+            <MaterialBtnPublicCustom text={{ key: '588' }} isLoading onPressed={() => {}} />
+            <MaterialBtnPublicCustom text={{ key: '588' }} />
           </div>
           <MaterialBtnPublicCustom
-            text="متابعة الدفع (25,000 د.ع)"
+            text={{ text: 'متابعة الدفع (25,000 د.ع)' }}
             width={Infinity}
             height={50}
             paddingLeft={10}
@@ -198,7 +201,9 @@ const Gallery = observer(function Gallery() {
           <Form formKey={phoneForm}>
             <PhoneNumbrTextFieldPublicCusV2 hintText={tr('342')} controller={fields.phone} />
           </Form>
-          <button onClick={() => phoneForm.validate()}>validate phone</button>
+          <button type="button" onClick={() => phoneForm.validate()}>
+            validate phone
+          </button>
           <TextFormFieldPublicWithTitleTextCusV2
             titleKey="121"
             controller={fields.year}
@@ -427,6 +432,7 @@ const Gallery = observer(function Gallery() {
         <div style={pad}>
           <AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores={false} />
           <button
+            type="button"
             onClick={() =>
               void showDialog(
                 () => <AlertWidgetPublicCusV2 widget={<AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores />} />,
@@ -488,17 +494,23 @@ const Gallery = observer(function Gallery() {
 
       <Section id="dialogs" title="dialogs, snackbar and loading">
         <div style={{ ...pad, flexDirection: 'row', flexWrap: 'wrap' }}>
-          <button onClick={() => void MethodsWidgetClass.dialogAlertmethod(tr('207'), tr('208'))}>
+          <button type="button" onClick={() => void MethodsWidgetClass.dialogAlertmethod(tr('207'), tr('208'))}>
             open alert dialog
           </button>
-          <button onClick={() => void showDialogOkayMethod('403')}>open message dialog</button>
+          <button type="button" onClick={() => void showDialogOkayMethod('403')}>
+            open message dialog
+          </button>
           <button
+            type="button"
             onClick={() => void showDialog((close) => <DialogWidgetCheckUpdateCusV2 onPressed={() => close()} />)}
           >
             open update dialog
           </button>
-          <button onClick={() => showSnackbar({ title: tr('208'), message: tr('207') })}>show snackbar</button>
+          <button type="button" onClick={() => showSnackbar({ title: tr('208'), message: tr('207') })}>
+            show snackbar
+          </button>
           <button
+            type="button"
             onClick={() => {
               const loading = showLoading();
               setTimeout(() => loading.close(), 3000);
@@ -511,7 +523,9 @@ const Gallery = observer(function Gallery() {
 
       <Section id="language" title="language menu and screen">
         <LanguageMenu />
-        <button onClick={() => void nav.toNamed('/changeLanguageScrnV2')}>open language screen</button>
+        <button type="button" onClick={() => void nav.toNamed('/changeLanguageScrnV2')}>
+          open language screen
+        </button>
       </Section>
     </div>
   );
@@ -556,7 +570,8 @@ const LanguageMenu = observer(function LanguageMenu() {
   );
 });
 
-nav.setRoutes([
+const galleryRoutes = withOwnRoutes<{ '/gallery': undefined; '/changeLanguageScrnV2': undefined }>();
+galleryRoutes.setRoutes([
   { name: '/gallery', page: () => <Gallery /> },
   { name: '/changeLanguageScrnV2', page: () => <ChoseLaunguageScreen controller={languages} /> },
 ]);
@@ -586,4 +601,4 @@ nav.setRoutes([
 };
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<AppHost initialRoute="/gallery" />);
+if (root) createRoot(root).render(<AppHost navigator={galleryRoutes} initialRoute="/gallery" />);

@@ -7,6 +7,7 @@ import { getAppLinks } from '../platform/appLinks';
 import { getDeviceId } from '../platform/deviceId';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPreferences, type PreferenceValue } from '../platform/preferences';
+import { anyKey } from '../platform/prefKeys.testkit';
 import { PREFERENCES_DB } from '../platform/preferencesIdb';
 import { getPush, type PushMessage } from '../platform/push';
 
@@ -19,17 +20,17 @@ const harness = {
     const p = await getPreferences();
     switch (value.type) {
       case 'string':
-        return p.setString(key, value.value);
+        return p.setString(anyKey(key), value.value);
       case 'int':
-        return p.setInt(key, value.value);
+        return p.setInt(anyKey(key), value.value);
       case 'double':
-        return p.setDouble(key, value.value);
+        return p.setDouble(anyKey(key), value.value);
       case 'bool':
-        return p.setBool(key, value.value);
+        return p.setBool(anyKey(key), value.value);
     }
   },
   async get(key: string): Promise<PreferenceValue | null> {
-    return (await getPreferences()).get(key);
+    return (await getPreferences()).get(anyKey(key));
   },
   async keys(): Promise<string[]> {
     return [...(await getPreferences()).getKeys()];

@@ -10,9 +10,10 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
-import { nav, type PageDef } from '../core/navigator';
+import { nav, type BareRoute, type PageDef } from '../core/navigator';
 import { main, MyApp } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
+import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
 import { GetPages } from '../res/app_pages';
 
@@ -26,7 +27,7 @@ const StandIn = observer(function StandIn({ name }: { name: string }) {
   );
 });
 
-const standIns = ['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2']
+const standIns = (['/navBarBotmScrnV2', '/cardBuyOneScrnV2', '/detailsProduct', '/storeDetailsScrnV2'] as const)
   .filter((name) => !GetPages.appPages.some((p) => p.name === name))
   .map((name): PageDef => ({ name, page: () => <StandIn name={name} /> }));
 
@@ -36,10 +37,10 @@ async function run(): Promise<void> {
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
   const prefs = await getPreferences();
   for (const [param, key] of [
-    ['user', 'idRegisterdUser'],
-    ['token', 'tokenUser'],
-    ['lang', 'lang'],
-  ]) {
+    ['user', PrefKeys.idRegisterdUser],
+    ['token', PrefKeys.tokenUser],
+    ['lang', PrefKeys.lang],
+  ] as const) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }
@@ -50,9 +51,11 @@ async function run(): Promise<void> {
     },
   });
   const open = params.get('open');
-  if (open !== null) {
+  const page = GetPages.appPages.find((p) => p.name === open);
+  if (page) {
     await when(() => nav.topPage !== null);
-    void nav.toNamed(open);
+    // The harness opens pages that take no arguments.
+    void nav.toNamed(page.name as BareRoute);
   }
   document.body.dataset.started = 'yes';
 }

@@ -4,10 +4,11 @@ import { i18n } from '../core/i18n';
 import type { PreferenceStore } from '../platform/preferences';
 import { FakePreferenceStorage } from '../platform/preferencesFake';
 import { LANGUAGE_CHANGE_BUSY_MS, Locale_controller } from './Locale_controller';
+import { PrefKeys } from '../platform/prefKeys';
 
 async function storeWith(lang: string | null): Promise<{ disk: FakePreferenceStorage; prefs: PreferenceStore }> {
   const disk = new FakePreferenceStorage();
-  if (lang !== null) disk.write('lang', { type: 'string', value: lang });
+  if (lang !== null) disk.write(PrefKeys.lang, { type: 'string', value: lang });
   return { disk, prefs: await disk.open() };
 }
 
@@ -48,7 +49,7 @@ describe('start-up from preference "lang"', () => {
 
   test('a "lang" stored as another type counts as absent', async () => {
     const disk = new FakePreferenceStorage();
-    disk.write('lang', { type: 'int', value: 1 });
+    disk.write(PrefKeys.lang, { type: 'int', value: 1 });
     const c = started(await disk.open());
     expect(c.appLocale.languageCode).toBe('ar');
     expect([c.arabic, c.kurdish, c.english]).toEqual([false, false, false]);
@@ -75,7 +76,7 @@ describe('changeLanguageAndState', () => {
       // the start-up locale stays what it was; the facility's locale is the one that counts
       expect(c.appLocale).toEqual({ languageCode: 'ar', countryCode: 'IQ' });
       await vi.runAllTimersAsync();
-      expect(disk.entries.get('lang')).toEqual({ type: 'string', value: code });
+      expect(disk.entries.get(PrefKeys.lang)).toEqual({ type: 'string', value: code });
     },
   );
 
@@ -115,7 +116,7 @@ describe('changeLanguageAndState', () => {
     expect(c.isChangingLanguage).toBe(false);
     expect(c.updateTick).toBe(tick0 + 4);
     expect(c.languageLabel).toBe('English');
-    expect(prefs.getString('lang')).toBe('en');
+    expect(prefs.getString(PrefKeys.lang)).toBe('en');
   });
 
   test('a controller closed while busy gets no late notification', async () => {
@@ -179,6 +180,6 @@ describe('changeLanguageAndState', () => {
     expect(i18n.locale).toBe('en');
     expect(c.getTextDirection()).toBe('ltr');
     expect(c.isChangingLanguage).toBe(false);
-    expect(disk.entries.has('lang')).toBe(false);
+    expect(disk.entries.has(PrefKeys.lang)).toBe(false);
   });
 });

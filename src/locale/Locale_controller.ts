@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../core/controller';
-import { i18n, textDirection, type TextDirection } from '../core/i18n';
+import { i18n, textDirection, type TextDirection, type TranslationKey } from '../core/i18n';
+import { PrefKeys } from '../platform/prefKeys';
 import type { PreferenceStore } from '../platform/preferences';
 
 export interface AppLocale {
@@ -8,7 +9,6 @@ export interface AppLocale {
   readonly countryCode: string | null;
 }
 
-export const LANG_PREFERENCE = 'lang';
 /** How long the language screen shows its busy state after a change. */
 export const LANGUAGE_CHANGE_BUSY_MS = 900;
 
@@ -34,7 +34,7 @@ export class Locale_controller extends Controller {
   kurdish = false;
   english = false;
   languageLabel = ARABIC_LABEL;
-  readonly onBoardTextKeys: readonly string[] = ['332', '333', '334', '335', '336', '337'];
+  readonly onBoardTextKeys: readonly TranslationKey[] = ['332', '333', '334', '335', '336', '337'];
   /** The locale the app starts in; after start-up the facility's current locale counts. */
   appLocale: AppLocale;
   fontFamily = 'Tajawal';
@@ -42,7 +42,7 @@ export class Locale_controller extends Controller {
 
   constructor(private readonly prefs: PreferenceStore) {
     super();
-    this.appLocale = startLocale(prefs.getString(LANG_PREFERENCE));
+    this.appLocale = startLocale(prefs.getString(PrefKeys.lang));
     makeObservable<Locale_controller>(this, {
       appLocale: observableRef,
       fontFamily: observable,
@@ -51,7 +51,7 @@ export class Locale_controller extends Controller {
   }
 
   override onInit(): void {
-    const stored = this.prefs.getString(LANG_PREFERENCE);
+    const stored = this.prefs.getString(PrefKeys.lang);
     this.languageLabel = stored === 'ckb' ? KURDISH_LABEL : stored === 'en' ? ENGLISH_LABEL : ARABIC_LABEL;
     this.arabic = stored === 'ar';
     this.kurdish = stored === 'ckb';
@@ -63,7 +63,7 @@ export class Locale_controller extends Controller {
     { arabic = false, english = false, kurdish = false }: LanguageFlags = {},
   ): void {
     // Nothing reports a failed write: the running app keeps the new language either way.
-    this.prefs.setString(LANG_PREFERENCE, languageCode).catch(() => undefined);
+    this.prefs.setString(PrefKeys.lang, languageCode).catch(() => undefined);
     i18n.setLocale(languageCode);
 
     this.arabic = arabic;

@@ -1,5 +1,5 @@
 // Arabic texts by translation key.
-export const ar: Readonly<Record<string, string>> = {
+export const ar = {
   '0': 'خصومات',
   '1': 'تسجيل الدخول',
   '2': 'إنشاء حساب جديد',
@@ -736,4 +736,4 @@ export const ar: Readonly<Record<string, string>> = {
   '731': 'البطاقة غير مرتبطة برقم هاتف  لذلك لا يمكن تفعليلها ، يرجى التواصل مع الدعم',
   '732': 'الاعلى سعرا',
   '733': 'الاقل سعرا',
-};
+} as const satisfies Readonly<Record<string, string>>;

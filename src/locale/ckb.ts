@@ -1,5 +1,5 @@
 // Central Kurdish texts by translation key.
-export const ckb: Readonly<Record<string, string>> = {
+export const ckb = {
   '0': 'داشکاندنەکان',
   '1': 'چوونەژوورەوە',
   '2': 'دروستکردنی هەژماری نوێ',
@@ -672,4 +672,4 @@ export const ckb: Readonly<Record<string, string>> = {
   '662': 'ژمارەی مۆبایلی نووسراو تۆمار نەکراوە، تکایە هەژمارێکی نوێ دروست بکە بۆ بەردەوامبوون',
   '663': 'ئەم ژمارەیە پێشتر بە هەژمارێکەوە بەستراوە، تکایە بچۆ ژوورەوە یان ژمارەیەکی تر بەکاربهێنە',
   '664': 'داخستن',
-};
+} as const satisfies Readonly<Record<string, string>>;

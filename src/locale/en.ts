@@ -1,5 +1,5 @@
 // English texts by translation key.
-export const en: Readonly<Record<string, string>> = {
+export const en = {
   '0': 'Discounts',
   '1': 'Login',
   '2': 'Create a new account',
@@ -676,4 +676,4 @@ export const en: Readonly<Record<string, string>> = {
   '662': 'The entered phone number is not registered, please create a new account to continue',
   '663': 'This number is already associated with an account, please log in or use a different number',
   '664': 'Close',
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { i18n, tr } from '../core/i18n';
+import { afterEach, describe, expect, expectTypeOf, test } from 'vitest';
+import { i18n, type TextOrKey, type TranslationKey, tr } from '../core/i18n';
 import { locale } from './locale';
 import { quotedTexts, supportSentence } from './quotedKeys.fixture';
 
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 describe('table contents', () => {
-  test('every quoted text stands in its table exactly', () => {
+  test('every text of the fixture stands in its table exactly', () => {
     const wrong = quotedTexts
       .filter((q) => {
         const text = tables[q.lang][q.key];
@@ -22,9 +22,7 @@ describe('table contents', () => {
     expect(wrong).toEqual([]);
   });
 
-  // Texts quoted beside their key in forms the fixture's collector does not read: the text
-  // before the key ("Okay" button (key 402)), after a comma (key "441", "Activate the card"),
-  // or after "English" inside the key's parentheses (key "580", English "My Orders", …).
+  // More English texts that keys must read exactly.
   test.each([
     ['441', 'Activate the card'],
     ['218', 'All'],
@@ -122,6 +120,19 @@ describe('locale.keys', () => {
   });
 });
 
+describe('translation key type', () => {
+  test('takes the keys of the tables and refuses any other', () => {
+    expectTypeOf<'0' | '664' | '733'>().toExtend<TranslationKey>();
+    // @ts-expect-error: no table has this key
+    expectTypeOf<'734'>().toExtend<TranslationKey>();
+    // @ts-expect-error: a mistyped key fails the type check
+    tr('14 ');
+    // @ts-expect-error: a ready text is passed as a text, not as a key
+    const title: TextOrKey = { key: 'Baghdad' };
+    expect(title).toBeDefined();
+  });
+});
+
 describe('lookup through the current language', () => {
   test.each([
     ['en', '665', '665'],
@@ -136,7 +147,8 @@ describe('lookup through the current language', () => {
   ] as const)('in %s, %j reads %j', (lang, key, text) => {
     i18n.setTable(locale.keys);
     i18n.setLocale(lang);
-    expect(tr(key)).toBe(text);
+    // The last two are outside the type: only a cast lets them through.
+    expect(tr(key as TranslationKey)).toBe(text);
   });
 
   test('a change of language changes the answer for the same key', () => {

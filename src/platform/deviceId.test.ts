@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openDB } from 'idb';
 import { IdbDeviceId, randomId } from './deviceId';
 import { openIdbPreferences } from './preferencesIdb';
+import { PrefKeys } from './prefKeys';
 
 let n = 0;
 const freshName = () => `device-test-${++n}`;
@@ -23,7 +24,7 @@ describe('device id', () => {
   it('survives clearing the preferences', async () => {
     const id = await new IdbDeviceId().getId();
     const prefs = await openIdbPreferences();
-    await prefs.setString('idRegisterdUser', '5');
+    await prefs.setString(PrefKeys.idRegisterdUser, '5');
     await prefs.clear();
     expect(await new IdbDeviceId().getId()).toBe(id);
   });

@@ -1,5 +1,6 @@
 // The key-value preference store: an in-memory copy read synchronously, written through to
 // storage. Each value keeps the type it was written with; a typed read of another type gives null.
+import type { PrefKey } from './prefKeys';
 import { openIdbPreferences } from './preferencesIdb';
 
 export type PreferenceValue =
@@ -9,23 +10,23 @@ export type PreferenceValue =
   | { readonly type: 'bool'; readonly value: boolean };
 
 export interface PreferenceStore {
-  getString(key: string): string | null;
-  getInt(key: string): number | null;
-  getDouble(key: string): number | null;
-  getBool(key: string): boolean | null;
+  getString(key: PrefKey<'string'>): string | null;
+  getInt(key: PrefKey<'int'>): number | null;
+  getDouble(key: PrefKey<'double'>): number | null;
+  getBool(key: PrefKey<'bool'>): boolean | null;
   /** The value under `key` with its type, or null when absent. */
-  get(key: string): PreferenceValue | null;
-  containsKey(key: string): boolean;
+  get(key: PrefKey): PreferenceValue | null;
+  containsKey(key: PrefKey): boolean;
   getKeys(): ReadonlySet<string>;
 
   // Writes change the in-memory copy at once; the promise tells whether storage took the change
   // (false on a storage failure; it never rejects for one).
-  setString(key: string, value: string): Promise<boolean>;
+  setString(key: PrefKey<'string'>, value: string): Promise<boolean>;
   /** `value` must be a safe integer. */
-  setInt(key: string, value: number): Promise<boolean>;
-  setDouble(key: string, value: number): Promise<boolean>;
-  setBool(key: string, value: boolean): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
+  setInt(key: PrefKey<'int'>, value: number): Promise<boolean>;
+  setDouble(key: PrefKey<'double'>, value: number): Promise<boolean>;
+  setBool(key: PrefKey<'bool'>, value: boolean): Promise<boolean>;
+  remove(key: PrefKey): Promise<boolean>;
   /** Removes every key. */
   clear(): Promise<boolean>;
   /** Replaces the in-memory copy with what storage holds now (other contexts' writes included). */
@@ -35,7 +36,7 @@ export interface PreferenceStore {
    * counts as 0), so that increments from several contexts all count. Resolves with the stored
    * result, or null when storage failed (the in-memory copy then keeps its own count).
    */
-  increment(key: string, by?: number): Promise<number | null>;
+  increment(key: PrefKey<'int'>, by?: number): Promise<number | null>;
 }
 
 let current: Promise<PreferenceStore> | null = null;

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { openDB } from 'idb';
 import type { PreferenceStore } from './preferences';
 import { openIdbPreferences } from './preferencesIdb';
+import { PrefKeys } from './prefKeys';
+import { anyKey } from './prefKeys.testkit';
+
+const K = anyKey('k');
 
 let dbCount = 0;
 const freshDb = () => `prefs-test-${++dbCount}`;
@@ -22,21 +26,21 @@ async function putRaw(name: string, key: string, value: unknown): Promise<void> 
 
 describe('IndexedDB preference store', () => {
   it.each([
-    ['a text', (s: PreferenceStore) => s.setString('k', 'مرحبا'), (s: PreferenceStore) => s.getString('k'), 'مرحبا'],
-    ['the empty text', (s: PreferenceStore) => s.setString('k', ''), (s: PreferenceStore) => s.getString('k'), ''],
-    ['an integer', (s: PreferenceStore) => s.setInt('k', -42), (s: PreferenceStore) => s.getInt('k'), -42],
+    ['a text', (s: PreferenceStore) => s.setString(K, 'مرحبا'), (s: PreferenceStore) => s.getString(K), 'مرحبا'],
+    ['the empty text', (s: PreferenceStore) => s.setString(K, ''), (s: PreferenceStore) => s.getString(K), ''],
+    ['an integer', (s: PreferenceStore) => s.setInt(K, -42), (s: PreferenceStore) => s.getInt(K), -42],
     [
       'the largest safe integer',
-      (s: PreferenceStore) => s.setInt('k', Number.MAX_SAFE_INTEGER),
-      (s: PreferenceStore) => s.getInt('k'),
+      (s: PreferenceStore) => s.setInt(K, Number.MAX_SAFE_INTEGER),
+      (s: PreferenceStore) => s.getInt(K),
       Number.MAX_SAFE_INTEGER,
     ],
-    ['a double', (s: PreferenceStore) => s.setDouble('k', 0.1), (s: PreferenceStore) => s.getDouble('k'), 0.1],
-    ['false', (s: PreferenceStore) => s.setBool('k', false), (s: PreferenceStore) => s.getBool('k'), false],
+    ['a double', (s: PreferenceStore) => s.setDouble(K, 0.1), (s: PreferenceStore) => s.getDouble(K), 0.1],
+    ['false', (s: PreferenceStore) => s.setBool(K, false), (s: PreferenceStore) => s.getBool(K), false],
     [
       'the token',
-      (s: PreferenceStore) => s.setString('tokenUser', 'eyJ.abc'),
-      (s: PreferenceStore) => s.getString('tokenUser'),
+      (s: PreferenceStore) => s.setString(PrefKeys.tokenUser, 'eyJ.abc'),
+      (s: PreferenceStore) => s.getString(PrefKeys.tokenUser),
       'eyJ.abc',
     ],
   ])('keeps %s across a fresh open', async (_, write, read, expected) => {
@@ -51,92 +55,97 @@ describe('IndexedDB preference store', () => {
   it('keeps the type a value was written with', async () => {
     const name = freshDb();
     const a = await openIdbPreferences(name);
-    await a.setDouble('d', 5);
-    await a.setInt('i', 5);
-    await a.setString('s', '5');
+    await a.setDouble(anyKey('d'), 5);
+    await a.setInt(anyKey('i'), 5);
+    await a.setString(anyKey('s'), '5');
     const b = await openIdbPreferences(name);
-    expect(b.get('d')).toEqual({ type: 'double', value: 5 });
-    expect([b.getInt('d'), b.getDouble('i'), b.getInt('s'), b.getBool('s')]).toEqual([null, null, null, null]);
-    expect(b.getInt('i')).toBe(5);
-    expect(b.containsKey('s')).toBe(true);
-    expect(b.containsKey('absent')).toBe(false);
+    expect(b.get(anyKey('d'))).toEqual({ type: 'double', value: 5 });
+    expect([b.getInt(anyKey('d')), b.getDouble(anyKey('i')), b.getInt(anyKey('s')), b.getBool(anyKey('s'))]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(b.getInt(anyKey('i'))).toBe(5);
+    expect(b.containsKey(anyKey('s'))).toBe(true);
+    expect(b.containsKey(anyKey('absent'))).toBe(false);
   });
 
   it('refuses an integer outside the safe range', async () => {
     const s = await openIdbPreferences(freshDb());
-    expect(() => s.setInt('k', 2 ** 53)).toThrow(RangeError);
-    expect(() => s.setInt('k', 1.5)).toThrow(RangeError);
-    expect(s.containsKey('k')).toBe(false);
+    expect(() => s.setInt(K, 2 ** 53)).toThrow(RangeError);
+    expect(() => s.setInt(K, 1.5)).toThrow(RangeError);
+    expect(s.containsKey(K)).toBe(false);
   });
 
   it('sees another instance’s writes only after reload', async () => {
     const name = freshDb();
     const page = await openIdbPreferences(name);
     const background = await openIdbPreferences(name);
-    await background.setString('lang', 'en');
-    expect(page.getString('lang')).toBeNull();
+    await background.setString(PrefKeys.lang, 'en');
+    expect(page.getString(PrefKeys.lang)).toBeNull();
     await page.reload();
-    expect(page.getString('lang')).toBe('en');
+    expect(page.getString(PrefKeys.lang)).toBe('en');
   });
 
   it('counts every increment made by two instances at once', async () => {
     const name = freshDb();
     const page = await openIdbPreferences(name);
     const background = await openIdbPreferences(name);
-    await page.setInt('unread_notifications_count', 3);
+    await page.setInt(PrefKeys.unreadNotificationsCount, 3);
     const rounds = 25;
     const results = await Promise.all(
       Array.from({ length: rounds }, () => [
-        page.increment('unread_notifications_count'),
-        background.increment('unread_notifications_count'),
+        page.increment(PrefKeys.unreadNotificationsCount),
+        background.increment(PrefKeys.unreadNotificationsCount),
       ]).flat(),
     );
     expect(new Set(results).size).toBe(2 * rounds); // no two increments saw the same count
     await page.reload();
-    expect(page.getInt('unread_notifications_count')).toBe(3 + 2 * rounds);
+    expect(page.getInt(PrefKeys.unreadNotificationsCount)).toBe(3 + 2 * rounds);
   });
 
   it('starts counting from 0 when the stored value is absent or not an integer', async () => {
     const name = freshDb();
     const s = await openIdbPreferences(name);
-    expect(await s.increment('n')).toBe(1);
-    await s.setString('t', 'x');
-    expect(await s.increment('t')).toBe(1);
-    expect(s.getInt('t')).toBe(1);
+    expect(await s.increment(anyKey('n'))).toBe(1);
+    await s.setString(anyKey('t'), 'x');
+    expect(await s.increment(anyKey('t'))).toBe(1);
+    expect(s.getInt(anyKey('t'))).toBe(1);
   });
 
   it('stores the token sealed, not in the clear', async () => {
     const name = freshDb();
     const s = await openIdbPreferences(name);
     const token = 'secret-bearer-token-12345';
-    await s.setString('tokenUser', token);
-    await s.setString('idRegisterdUser', '77');
+    await s.setString(PrefKeys.tokenUser, token);
+    await s.setString(PrefKeys.idRegisterdUser, '77');
     const raw = await rawEntries(name);
-    const sealed = raw.get('tokenUser');
+    const sealed = raw.get(PrefKeys.tokenUser);
     expect(sealed).toMatchObject({ sealed: { iv: expect.any(Uint8Array), data: expect.any(ArrayBuffer) } });
     const bytes = new Uint8Array((sealed as { sealed: { data: ArrayBuffer } }).sealed.data);
     expect(new TextDecoder().decode(bytes)).not.toContain(token);
-    expect(raw.get('idRegisterdUser')).toEqual({ type: 'string', value: '77' });
+    expect(raw.get(PrefKeys.idRegisterdUser)).toEqual({ type: 'string', value: '77' });
 
     // A sealed value moved under another key does not open there.
     await putRaw(name, 'other', sealed);
     const again = await openIdbPreferences(name);
-    expect(again.getString('tokenUser')).toBe(token);
-    expect(again.containsKey('other')).toBe(false);
+    expect(again.getString(PrefKeys.tokenUser)).toBe(token);
+    expect(again.containsKey(anyKey('other'))).toBe(false);
   });
 
   it('never accepts the token stored in the clear', async () => {
     const name = freshDb();
     await openIdbPreferences(name);
-    await putRaw(name, 'tokenUser', { type: 'string', value: 'planted' });
-    expect((await openIdbPreferences(name)).containsKey('tokenUser')).toBe(false);
+    await putRaw(name, PrefKeys.tokenUser, { type: 'string', value: 'planted' });
+    expect((await openIdbPreferences(name)).containsKey(PrefKeys.tokenUser)).toBe(false);
   });
 
   it('skips unreadable entries and keeps them and the others in storage', async () => {
     const name = freshDb();
     const s = await openIdbPreferences(name);
-    await s.setString('lang', 'ckb');
-    await s.setString('tokenUser', 'tok');
+    await s.setString(PrefKeys.lang, 'ckb');
+    await s.setString(PrefKeys.tokenUser, 'tok');
     const junk: [string, unknown][] = [
       ['wrongType', { type: 'int', value: 'seven' }],
       ['unsafeInt', { type: 'int', value: 2 ** 60 }],
@@ -147,24 +156,24 @@ describe('IndexedDB preference store', () => {
     ];
     for (const [k, v] of junk) await putRaw(name, k, v);
     const again = await openIdbPreferences(name);
-    expect([...again.getKeys()].sort()).toEqual(['lang', 'tokenUser']);
-    expect(again.getString('tokenUser')).toBe('tok');
-    await again.setBool('x', true);
+    expect([...again.getKeys()].sort()).toEqual([PrefKeys.lang, PrefKeys.tokenUser]);
+    expect(again.getString(PrefKeys.tokenUser)).toBe('tok');
+    await again.setBool(anyKey('x'), true);
     expect((await rawEntries(name)).size).toBe(3 + junk.length);
   });
 
   it('clear() keeps nothing, the token included', async () => {
     const name = freshDb();
     const s = await openIdbPreferences(name);
-    await s.setString('lang', 'en');
-    await s.setString('tokenUser', 'tok');
-    await s.setInt('unread_notifications_count', 4);
+    await s.setString(PrefKeys.lang, 'en');
+    await s.setString(PrefKeys.tokenUser, 'tok');
+    await s.setInt(PrefKeys.unreadNotificationsCount, 4);
     expect(await s.clear()).toBe(true);
     expect(s.getKeys().size).toBe(0);
     expect((await rawEntries(name)).size).toBe(0);
     expect((await openIdbPreferences(name)).getKeys().size).toBe(0);
     // The store stays usable, sealing included.
-    await s.setString('tokenUser', 'next');
-    expect((await openIdbPreferences(name)).getString('tokenUser')).toBe('next');
+    await s.setString(PrefKeys.tokenUser, 'next');
+    expect((await openIdbPreferences(name)).getString(PrefKeys.tokenUser)).toBe('next');
   });
 });

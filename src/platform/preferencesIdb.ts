@@ -2,13 +2,14 @@
 // service worker has no localStorage). Secret values are sealed with AES-GCM under a
 // non-extractable key that never leaves the browser's key store.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { PrefKeys } from './prefKeys';
 import type { PreferenceStore, PreferenceValue } from './preferences';
 import { BufferedPreferences, intOrZero, type PreferenceBackend } from './preferencesBuffer';
 
 export const PREFERENCES_DB = 'qiv-preferences';
 
 /** Keys whose values are bearer secrets, kept encrypted at rest. */
-export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['tokenUser']);
+export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set([PrefKeys.tokenUser]);
 
 interface Sealed {
   sealed: { iv: Uint8Array; data: ArrayBuffer };

@@ -1,27 +1,28 @@
 // Both sides of the unread counter on one shared storage: the page's store and the background's.
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStorage } from './preferencesFake';
-import { countBackgroundMessage, countForegroundMessage, UNREAD_COUNT_KEY } from './pushBackground';
+import { PrefKeys } from './prefKeys';
+import { countBackgroundMessage, countForegroundMessage } from './pushBackground';
 import { pushMessage } from './pushFake';
 
 async function sides() {
   const storage = new FakePreferenceStorage();
   const page = await storage.open();
   const background = await storage.open();
-  const stored = () => storage.entries.get(UNREAD_COUNT_KEY)?.value;
+  const stored = () => storage.entries.get(PrefKeys.unreadNotificationsCount)?.value;
   return { page, background, stored };
 }
 
 describe('unread counter', () => {
   it('a foreground count lands on the stored count, which holds the background counts made meanwhile', async () => {
     const { page, background, stored } = await sides();
-    await page.setInt(UNREAD_COUNT_KEY, 3);
+    await page.setInt(PrefKeys.unreadNotificationsCount, 3);
     // the background counts while the page's copy still says 3
     await countBackgroundMessage(pushMessage({}), background);
     await countBackgroundMessage(pushMessage({}), background);
     await countForegroundMessage(pushMessage({}), page);
     expect(stored()).toBe(6);
-    expect(page.getInt(UNREAD_COUNT_KEY)).toBe(6);
+    expect(page.getInt(PrefKeys.unreadNotificationsCount)).toBe(6);
   });
 
   it('counts from both sides at once are all kept', async () => {

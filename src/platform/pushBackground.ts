@@ -1,15 +1,14 @@
 // How a push message is counted as unread. In the background it runs in the service worker, with a
 // preference store of its own on the shared storage; in the foreground on the page's store. Both
 // raise the count by one increment in storage, so that neither side overwrites the other's counts.
+import { PrefKeys } from './prefKeys';
 import type { PreferenceStore } from './preferences';
 import type { PushMessage } from './pushMessage';
-
-export const UNREAD_COUNT_KEY = 'unread_notifications_count';
 
 /** Counts a message that carries a message id, in one storage transaction (the page may be counting too). */
 export async function countBackgroundMessage(message: PushMessage, prefs: PreferenceStore): Promise<void> {
   if (message.messageId === null) return;
-  await prefs.increment(UNREAD_COUNT_KEY);
+  await prefs.increment(PrefKeys.unreadNotificationsCount);
 }
 
 /**
@@ -18,5 +17,5 @@ export async function countBackgroundMessage(message: PushMessage, prefs: Prefer
  */
 export async function countForegroundMessage(message: PushMessage, prefs: PreferenceStore): Promise<void> {
   if (!message.notification) return;
-  await prefs.increment(UNREAD_COUNT_KEY);
+  await prefs.increment(PrefKeys.unreadNotificationsCount);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PUSH_FOREGROUND, PUSH_OPENED, type PushMessage } from './pushMessage';
 import { FakePreferenceStorage } from './preferencesFake';
 import { PushWorker, type WorkerScope, type WorkerWindow } from './pushWorker';
+import { PrefKeys } from './prefKeys';
 
 function win(state: Partial<Pick<WorkerWindow, 'focused' | 'visibilityState'>> = {}) {
   return {
@@ -23,7 +24,7 @@ function setup(windows: ReturnType<typeof win>[] = []) {
     putPendingLaunch: vi.fn((_m: PushMessage) => Promise.resolve()),
     appUrl: 'https://h/',
   } satisfies WorkerScope;
-  const count = () => disk.entries.get('unread_notifications_count')?.value ?? null;
+  const count = () => disk.entries.get(PrefKeys.unreadNotificationsCount)?.value ?? null;
   return { scope, worker: new PushWorker(scope), count };
 }
 

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { RequestProductByImgeBinding } from '../App_Shoping/binding/request_product_by_imge_binding';
 import { container } from '../core/container';
-import { Navigator, type PageDef } from '../core/navigator';
+import { Navigator, type PageDef, type RouteName } from '../core/navigator';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { Locale_controller } from '../locale/Locale_controller';
 import { FakeAppLinks } from '../platform/appLinksFake';
 import { FakePreferenceStorage } from '../platform/preferencesFake';
@@ -12,7 +13,7 @@ import { DeepLinkController } from '../QIV/controllers/deep_link_controlr';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import { GetPages } from './app_pages';
 
-const standIn = (name: string): PageDef => ({ name, page: () => createElement('div', null, name) });
+const standIn = (name: RouteName): PageDef => ({ name, page: () => createElement('div', null, name) });
 
 async function appNavigator(linkType = '') {
   container.put(Locale_controller, new Locale_controller(await new FakePreferenceStorage().open()), {
@@ -29,7 +30,7 @@ async function appNavigator(linkType = '') {
   links.linkReferralCode = 'AB12';
   container.put(DeepLinkController, links, { permanent: true });
   const n = new Navigator(container);
-  n.setRoutes([...GetPages.appPages, standIn('/cardBuyOneScrnV2'), standIn('/other')]);
+  n.setRoutes([...GetPages.appPages, standIn('/cardBuyOneScrnV2'), standIn('/navBarBotmScrnV2')]);
   return n;
 }
 
@@ -63,17 +64,41 @@ describe('route table', () => {
     const n = await appNavigator('BuyCard');
     void n.offAllNamed('/onBoardScrn');
     expect(n.currentRoute).toBe('/cardBuyOneScrnV2');
-    expect(n.arguments).toEqual({ codeUserReferral: 'AB12', fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
+    expect(n.argumentsOf('/cardBuyOneScrnV2')).toEqual({
+      codeUserReferral: 'AB12',
+      fromUrlCard: 'Yes',
+      moveBuyCard: 'Yes',
+    });
     // other routes are never redirected
-    void n.toNamed('/other');
-    expect(n.currentRoute).toBe('/other');
+    void n.toNamed('/navBarBotmScrnV2');
+    expect(n.currentRoute).toBe('/navBarBotmScrnV2');
   });
 
   test('a shop-page link route is not in the table and opens nothing', async () => {
     const n = await appNavigator();
     void n.offAllNamed('/onBoardScrn');
-    await expect(n.toNamed('/shopingDetailsPageScrn', { idShop: '3' })).resolves.toBeUndefined();
+    // Not in the route map either: only an untyped caller can ask for it.
+    await expect(withOwnRoutes(n).toNamed('/shopingDetailsPageScrn', { idShop: '3' })).resolves.toBeUndefined();
     expect(n.currentRoute).toBe('/onBoardScrn');
     expect(n.entries).toHaveLength(1);
+  });
+
+  test("the route map checks the app's navigations and reads", () => {
+    const n = new Navigator(container);
+    expectTypeOf(n.argumentsOf('/storeDetailsScrnV2')).toEqualTypeOf<readonly [{ readonly id: number }] | undefined>();
+    // Checked by the type check only; never run.
+    const unrun = () => {
+      void n.toNamed('/storeDetailsScrnV2', [{ id: 4 }]);
+      // @ts-expect-error: the store page needs its store
+      void n.toNamed('/storeDetailsScrnV2');
+      // @ts-expect-error: a store id is a whole number
+      void n.toNamed('/storeDetailsScrnV2', [{ id: '4' }]);
+      // @ts-expect-error: a mistyped route name
+      void n.offAllNamed('/navBarBotmScrn');
+      void n.toNamed('/navBotm', 'GoToCart');
+      // @ts-expect-error: the shop's shell opens only on the texts it knows
+      void n.toNamed('/navBotm', 'cart');
+    };
+    expect(unrun).toBeTypeOf('function');
   });
 });

@@ -1,28 +1,29 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { container } from '../core/container';
-import { nav, type Binding, type PageDef, type RouteMiddleware } from '../core/navigator';
+import { nav, type Binding, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
+import './routes';
 
 /** A card-half page: `HomeBinding` unless `isNotNull` is false. */
-export function buildPage(
-  name: string,
+export function buildPage<R extends object = RouteArgs>(
+  name: keyof R & string,
   page: () => ReactElement,
-  { isNotNull = true, middlewares }: { isNotNull?: boolean; middlewares?: readonly RouteMiddleware[] } = {},
-): PageDef {
+  { isNotNull = true, middlewares }: { isNotNull?: boolean; middlewares?: readonly RouteMiddleware<R>[] } = {},
+): PageDef<R> {
   return { name, page, binding: isNotNull ? new HomeBinding() : undefined, middlewares };
 }
 
 /** A shop page: `NavBotmShopBinding` unless another binding is given. */
-export function buildPageShoping(
-  name: string,
+export function buildPageShoping<R extends object = RouteArgs>(
+  name: keyof R & string,
   page: () => ReactElement,
   { binding }: { binding?: Binding } = {},
-): PageDef {
+): PageDef<R> {
   return { name, page, binding: binding ?? new NavBotmShopBinding() };
 }
 
@@ -71,18 +72,18 @@ function routes(): PageDef[] {
       createElement(LogInScreen, {
         controller: registerControler(),
         localeController: container.find(Locale_controller),
-        argument: nav.arguments,
+        argument: nav.argumentsOf('/logInScrn'),
       }),
     ),
     buildPage('/signUpScrn', () =>
       createElement(SignUpScreen, {
         controller: registerControler(),
         localeController: container.find(Locale_controller),
-        argument: nav.arguments,
+        argument: nav.argumentsOf('/signUpScrn'),
       }),
     ),
     buildPage('/otpScrn', () =>
-      createElement(OtpScreen, { controller: registerControler(), flow: otpFlowOf(nav.arguments) }),
+      createElement(OtpScreen, { controller: registerControler(), flow: otpFlowOf(nav.argumentsOf('/otpScrn')) }),
     ),
     buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
     buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),

@@ -1,7 +1,7 @@
-import { tr } from '../core/i18n';
+import { tr, type TranslationKey } from '../core/i18n';
 
 // Error keys of the card client, in the order they are matched, with their translation keys.
-const ERROR_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
+const ERROR_TEXT_KEYS: ReadonlyMap<string, TranslationKey> = new Map<string, TranslationKey>([
   ['unknownError', '372'],
   ['unknownErrorServer', '373'],
   ['noInternetConnection', '374'],

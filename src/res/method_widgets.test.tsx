@@ -4,10 +4,13 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppHost } from '../core/AppHost';
 import { i18n } from '../core/i18n';
-import { nav } from '../core/navigator';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { showDialogOkayMethod } from '../QIV/widgets/snack_bar_method/alert_dialog_method';
 import { heightAppBarCustom, heightMediaQryWholeScrn, heightNavBarCustom, widthMediaQry } from './height_width_cus';
 import { MethodsWidgetClass, type LoadingHandle } from './method_widgets';
+
+// The app's navigator, under route names of the test's own.
+const nav = withOwnRoutes();
 
 const barrier = () => document.querySelector('.core-barrier') as HTMLElement | null;
 const tapOutside = () => act(() => void fireEvent.click(barrier()!));
@@ -28,7 +31,9 @@ describe('loading dialog', () => {
     'barrierDismissible %s: neither a tap outside nor back closes it, its handle does',
     (barrierDismissible) => {
       let handle!: LoadingHandle;
-      act(() => void (handle = MethodsWidgetClass.loadingMethod({ barrierDismissible })));
+      act(() => {
+        handle = MethodsWidgetClass.loadingMethod({ barrierDismissible });
+      });
       expect(screen.getByRole('progressbar')).toBeTruthy();
       tapOutside();
       act(() => void nav.back());
@@ -41,10 +46,14 @@ describe('loading dialog', () => {
 
   test('a handle closed twice leaves a later dialog and the page alone', async () => {
     let handle!: LoadingHandle;
-    act(() => void (handle = MethodsWidgetClass.loadingMethod()));
+    act(() => {
+      handle = MethodsWidgetClass.loadingMethod();
+    });
     act(() => handle.close());
     let alert!: Promise<void>;
-    act(() => void (alert = MethodsWidgetClass.dialogAlertmethod('m', 't')));
+    act(() => {
+      alert = MethodsWidgetClass.dialogAlertmethod('m', 't');
+    });
     act(() => handle.close());
     expect(screen.getByText('m')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByText('OK')));
@@ -77,8 +86,8 @@ describe('alert dialog', () => {
 
 describe('message dialog', () => {
   test('a tap outside leaves it open; its button closes it', () => {
-    act(() => void showDialogOkayMethod('not a key'));
-    expect(screen.getByText('not a key')).toBeTruthy();
+    act(() => void showDialogOkayMethod('403'));
+    expect(screen.getByText('403')).toBeTruthy();
     tapOutside();
     expect(barrier()).not.toBeNull();
     act(() => void fireEvent.click(screen.getByText('402')));

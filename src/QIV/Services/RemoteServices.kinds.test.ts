@@ -1,4 +1,4 @@
-// Each result kind against a real server: success, another status, no network, a time-out,
+// Each kind of result against a real server: success, another status, no network, a time-out,
 // malformed JSON, the wrong shape and the reply's charset.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { RemoteServices } from './RemoteServices';
@@ -29,29 +29,29 @@ const latin1 = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0)))
 /** One operation per kind, each with the value it gives on any failure. */
 const kinds = [
   {
-    kind: 'N',
+    kind: 'nullable',
     call: (r: RemoteServices) => r.fetchCities().then((l) => l?.map((c) => c.title) ?? null),
     ok: table(city),
     value: ['بغداد'],
     failed: null,
   },
-  { kind: 'I', call: (r: RemoteServices) => r.showShopAppServer(), ok: '{"viewStore":1}', value: 1, failed: 0 },
+  { kind: 'flag', call: (r: RemoteServices) => r.showShopAppServer(), ok: '{"viewStore":1}', value: 1, failed: 0 },
   {
-    kind: 'A',
+    kind: 'api result',
     call: (r: RemoteServices) => r.logInUserServer('d', 'p', '07'),
     ok: '{"externalId":1234}',
     value: { ok: true, value: '1234' },
     failed: { ok: false, error: 'unknownError' },
   },
   {
-    kind: 'R',
+    kind: 'raw body',
     call: (r: RemoteServices) => r.moneyWithdrawalUser('9'),
     ok: 'done',
     value: 'done',
     failed: RAW_FALLBACK,
   },
   {
-    kind: 'S',
+    kind: 'acknowledgement',
     call: (r: RemoteServices) => r.ratingStoreByNumberStarsServer('1', '4', '5'),
     ok: 'anything',
     value: 'Success',
@@ -59,7 +59,7 @@ const kinds = [
   },
 ];
 
-describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
+describe.each(kinds)('$kind', ({ kind, call, ok, value, failed }) => {
   test('success', async () => {
     server.reply({ status: 200, body: ok });
     expect(await call(rs)).toEqual(value);
@@ -68,7 +68,9 @@ describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
   test.each([201, 404, 500])('status %i', async (status) => {
     server.reply({ status, body: ok });
     const expected =
-      kind === 'A' ? { ok: false, error: status === 404 ? 'accountDoesNotExist' : 'unknownErrorServer' } : failed;
+      kind === 'api result'
+        ? { ok: false, error: status === 404 ? 'accountDoesNotExist' : 'unknownErrorServer' }
+        : failed;
     expect(await call(rs)).toEqual(expected);
   });
 
@@ -78,23 +80,23 @@ describe.each(kinds)('kind $kind', ({ kind, call, ok, value, failed }) => {
       req.url === 'elsewhere' ? { status: 200, body: ok } : { status, body: ok, location: '/v4/elsewhere' },
     );
     const before = server.requests.length;
-    expect(await call(rs)).toEqual(kind === 'A' ? { ok: false, error: 'unknownErrorServer' } : failed);
+    expect(await call(rs)).toEqual(kind === 'api result' ? { ok: false, error: 'unknownErrorServer' } : failed);
     expect(server.requests.length).toBe(before + 1);
   });
 
   test('no network', async () => {
-    expect(await call(offline)).toEqual(kind === 'A' ? { ok: false, error: 'noInternetConnection' } : failed);
+    expect(await call(offline)).toEqual(kind === 'api result' ? { ok: false, error: 'noInternetConnection' } : failed);
   });
 
   test('a server that never answers gives up after the time-out', async () => {
     server.reply({ hang: true });
-    expect(await call(slow)).toEqual(kind === 'A' ? { ok: false, error: 'requestTimeOut' } : failed);
+    expect(await call(slow)).toEqual(kind === 'api result' ? { ok: false, error: 'requestTimeOut' } : failed);
   });
 });
 
 describe('reading the body', () => {
   const cases: [string, CannedReply, unknown, unknown][] = [
-    // [case, reply, kind N (cities), kind A (log-in)]
+    // [case, reply, cities (nullable), log-in (api result)]
     ['malformed JSON', { body: '{"DataOfTable": [' }, null, { ok: false, error: 'invalidJsonFormat' }],
     [
       'HTML error page with 200',
@@ -134,7 +136,7 @@ describe('reading the body', () => {
     server.reply({ status: 200, ...reply });
     expect(await rs.fetchCities().then((l) => l?.map((c) => c.title) ?? null)).toEqual(cities);
     if (login !== null) expect(await rs.logInUserServer('d', 'p', '07')).toEqual(login);
-    // No body of this table carries a shop flag: kind I reads 0 from each.
+    // No body of this table carries a shop flag: the flag reads 0 from each.
     expect(await rs.showShopAppServer()).toBe(0);
   });
 

@@ -1,12 +1,13 @@
 // The frame every card API operation shares: the request forms, reading a reply, and the five
-// result kinds with their failure values. Operations never let a failure escape.
+// kinds of result (nullable, flag, api result, raw body, acknowledgement) with their failure
+// values. Operations never let a failure escape.
 import { config } from '../../config';
 import { decodeBody, FormatError, send, TransportError, type HttpReply, type HttpRequest } from '../../lib/http';
 import { JsonFormatError, writeJson, type JsonOut } from '../../lib/json';
 import { apiError, apiValue, type ApiResult } from './ApiResult';
 import { fileNameOf, type LocalFile } from './LocalFile';
 
-/** The text of kind R when the server refuses or the request fails. */
+/** The raw body given when the server refuses or the request fails. */
 export const RAW_FALLBACK = '{"message":"An unexpected error occurred","Status_code":500}';
 
 export interface CardClientOptions {
@@ -107,7 +108,7 @@ export function failureText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** Kind N: the parsed value on the expected status, null on anything else. */
+/** A nullable result: the parsed value on the expected status, null on anything else. */
 export async function nullable<T>(
   request: Promise<CardReply>,
   read: (body: string) => T,
@@ -122,12 +123,13 @@ export async function nullable<T>(
   }
 }
 
-/** Kind I: a whole number from a 200 reply, 0 on anything else. */
+/** A flag: a whole number from a 200 reply, 0 on anything else. */
 export async function flag(request: Promise<CardReply>, read: (body: string) => number): Promise<number> {
   return (await nullable(request, read)) ?? 0;
 }
 
-/** Kind A: the value on a success status, the listed key for a known status, else a failure key. */
+/** An api result: the value on a success status, the listed key for a known status, else a
+ * failure key. */
 export async function apiResult<T>(
   request: Promise<CardReply>,
   success: Record<number, (body: string) => T>,
@@ -143,12 +145,12 @@ export async function apiResult<T>(
   }
 }
 
-/** Kind R: the body on 200, the fallback text on anything else. */
+/** A raw body: the body on 200, the fallback text on anything else. */
 export async function raw(request: Promise<CardReply>): Promise<string> {
   return (await nullable(request, (body) => body)) ?? RAW_FALLBACK;
 }
 
-/** Kind S: a fixed text on 200, null on anything else. The body is not read. */
+/** An acknowledgement: a fixed text on 200, null on anything else. The body is not read. */
 export async function acknowledged(request: Promise<CardReply>, text: string): Promise<string | null> {
   try {
     return (await request).status === 200 ? text : null;

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
-import { Navigator, type PageDef } from '../../core/navigator';
+import { type AnyRoutes, Navigator, type PageDef } from '../../core/navigator';
 import { buildPage, buildPageShoping } from '../../res/app_pages';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { Binding, lazyPut, type Registration } from './binding';
@@ -44,24 +44,28 @@ class PhotoTestBinding extends Binding {
 }
 
 const types = [Visits, Home, Store, Cart, Photo];
-afterEach(() => types.forEach((t) => container.remove(t)));
+afterEach(() => {
+  for (const t of types) container.remove(t);
+});
 
 function app() {
-  const n = new Navigator(container);
-  const card = (name: string, ...lookUps: (typeof Counter)[]): PageDef => ({
-    ...buildPage(name, () => {
-      lookUps.forEach((t) => container.find(t));
+  const n = new Navigator<AnyRoutes>(container);
+  const card = (name: string, ...lookUps: (typeof Counter)[]): PageDef<AnyRoutes> => ({
+    ...buildPage<AnyRoutes>(name, () => {
+      for (const t of lookUps) container.find(t);
       return createElement('div');
     }),
     binding: new CardTestBinding(),
   });
   n.setRoutes([
-    buildPage('/start', () => createElement('div'), { isNotNull: false }),
+    buildPage<AnyRoutes>('/start', () => createElement('div'), { isNotNull: false }),
     card('/shell', Visits, Home),
     card('/details', Store),
     card('/list', Home),
-    buildPageShoping('/cart', () => (container.find(Cart), createElement('div')), { binding: new ShopTestBinding() }),
-    buildPageShoping('/photo', () => (container.find(Photo), createElement('div')), {
+    buildPageShoping<AnyRoutes>('/cart', () => (container.find(Cart), createElement('div')), {
+      binding: new ShopTestBinding(),
+    }),
+    buildPageShoping<AnyRoutes>('/photo', () => (container.find(Photo), createElement('div')), {
       binding: new PhotoTestBinding(),
     }),
   ]);
@@ -120,8 +124,8 @@ describe('bindings', () => {
   test('the card binding keeps the visit logger across its pages, re-created after the card pages close', () => {
     const n = app();
     n.setRoutes([
-      buildPage('/start', () => createElement('div'), { isNotNull: false }),
-      buildPage('/card', () => (container.find(FetchDataController), createElement('div'))),
+      buildPage<AnyRoutes>('/start', () => createElement('div'), { isNotNull: false }),
+      buildPage<AnyRoutes>('/card', () => (container.find(FetchDataController), createElement('div'))),
     ]);
     void n.toNamed('/card');
     const first = container.find(FetchDataController);

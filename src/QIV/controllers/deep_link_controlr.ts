@@ -1,20 +1,20 @@
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
+import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { getPreferences } from '../../platform/preferences';
+import { PrefKeys } from '../../platform/prefKeys';
+import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { CardPurchaseArgs } from '../../res/routes';
 
 /** What the link controller reads of the preference store. */
-export interface LinkPreferences {
-  getString(key: string): string | null;
-}
+export type LinkPreferences = Pick<PreferenceStore, 'getString'>;
 
 export interface DeepLinkDeps {
   openPreferences(): Promise<LinkPreferences>;
   links: AppLinks;
   readBuildNumber(): Promise<string>;
-  navigate(name: string, args: unknown): void;
+  navigate<N extends RouteName>(name: N, ...args: ArgsOf<N>): void;
   updateCheck(controller: DeepLinkController): Promise<void>;
 }
 
@@ -24,7 +24,7 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, args) => void nav.toNamed(name, args).catch(() => undefined),
+    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
     // The check and the card client it needs load after the first page.
     updateCheck: (controller) => controller.fetchVersionNumberMethod(),
   };
@@ -78,7 +78,11 @@ function valueIsSafe(kind: LinkKind, value: string): boolean {
   return kind === 'BuyCard' ? REFERRAL_CODE.test(value) : isId(value);
 }
 
-export const cardPurchaseArgs = (code: string) => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
+export const cardPurchaseArgs = (code: string): CardPurchaseArgs => ({
+  codeUserReferral: code,
+  fromUrlCard: 'Yes',
+  moveBuyCard: 'Yes',
+});
 
 /** The link controller's base: a plain controller of the facility. */
 export abstract class AbstractDeepLinkController extends Controller {}
@@ -111,7 +115,7 @@ export class DeepLinkController extends AbstractDeepLinkController {
     this._sharedPreferences = await this.deps.openPreferences();
     await this.methodDeepLink();
     const buildNumber = await this.deps.readBuildNumber();
-    this.shopToken = this._sharedPreferences.getString('tokenUser') ?? '';
+    this.shopToken = this._sharedPreferences.getString(PrefKeys.tokenUser) ?? '';
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;

@@ -79,7 +79,7 @@ describe('update check', () => {
 
 describe('update dialog', () => {
   test('stays on a tap outside; its button opens the store page and closes it', async () => {
-    const { nav } = await import('../../core/navigator');
+    const nav = (await import('../../core/navigator.testkit')).withOwnRoutes();
     nav.setRoutes([{ name: '/home', page: () => createElement('div') }]);
     void nav.offAllNamed('/home');
     const onUpdate = vi.fn(async () => {});

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { showDialog } from '../../core/overlays';
 import { parseIsoDate } from '../../lib/dates';
+import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences } from '../../platform/preferences';
 import { getUrlLauncher } from '../../platform/urlLauncher';
 import { RemoteServices } from '../Services/RemoteServices';
@@ -30,7 +31,7 @@ export interface UpdateCheckDeps {
 
 export const updateCheckDeps: UpdateCheckDeps = {
   fetchVersions: () => new RemoteServices().fetchVersionNumberAppServer(),
-  readRemindMe: async () => (await getPreferences()).getString('dateTimeRemindMe'),
+  readRemindMe: async () => (await getPreferences()).getString(PrefKeys.dateTimeRemindMe),
   now: () => new Date(),
   showUpdateDialog(onUpdate) {
     // The dialog waits in the navigator if the root view is not up yet and shows with it.

@@ -1,12 +1,12 @@
 import { container } from '../../core/container';
 import type { RouteMiddleware, RouteRedirect } from '../../core/navigator';
 import { sharedPreferences } from '../../main';
+import { PrefKeys } from '../../platform/prefKeys';
+import type { PreferenceStore } from '../../platform/preferences';
 import { cardPurchaseArgs, DeepLinkController } from '../controllers/deep_link_controlr';
 
 /** What the guard reads of the preference store. */
-export interface GuardPreferences {
-  containsKey(key: string): boolean;
-}
+export type GuardPreferences = Pick<PreferenceStore, 'containsKey'>;
 
 /** Guard of the on-boarding route: a pending card-purchase or product link, or a registered
  * user, starts the app elsewhere. */
@@ -27,7 +27,7 @@ export class AuthMiddleWhere implements RouteMiddleware {
       return { name: '/detailsProduct', args: { id: links.linkProductId, backToHome: 'Yes', isLiked: false } };
     }
     // Any stored value, the empty text included, marks a registered user.
-    if (this.preferences()?.containsKey('idRegisterdUser')) return { name: '/navBarBotmScrnV2' };
+    if (this.preferences()?.containsKey(PrefKeys.idRegisterdUser)) return { name: '/navBarBotmScrnV2' };
     return null;
   }
 }

@@ -12,7 +12,7 @@ describe('shop button fill', () => {
     ['loading keeps the enabled fill', { onPressed: () => {}, isLoading: true }, colors.shopRed, true],
     ['without an action', {}, withOpacity(colors.redAccent, 0.5), false],
   ])('%s', (_name, props, fill, spinner) => {
-    render(<MaterialBtnPublicCustom text="588" {...props} />);
+    render(<MaterialBtnPublicCustom text={{ key: '588' }} {...props} />);
     const button = screen.getByRole('button');
     expect(button.style.background.toLowerCase().replace(/\s/g, '')).toBe(fill.toLowerCase().replace(/\s/g, ''));
     expect(!!button.querySelector('[role="progressbar"][data-color="#FFFFFF"]')).toBe(spinner);
@@ -21,7 +21,7 @@ describe('shop button fill', () => {
   it('keeps its side spaces on the physical left and right in a right-to-left page', () => {
     const { container } = render(
       <div dir="rtl">
-        <MaterialBtnPublicCustom text="588" paddingLeft={10} paddingRight={30} onPressed={() => {}} />
+        <MaterialBtnPublicCustom text={{ key: '588' }} paddingLeft={10} paddingRight={30} onPressed={() => {}} />
       </div>,
     );
     const wrap = container.querySelector('button')!.parentElement!;

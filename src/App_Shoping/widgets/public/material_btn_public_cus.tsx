@@ -2,14 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { h, sp, w } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
+import { textOf, type TextOrKey } from '../../../core/i18n';
 import { colors, withOpacity } from '../../../QIV/widgets/puplic_widgets/colors';
 import '../../../QIV/widgets/puplic_widgets/shared_styles';
 import { ProgressCircularShopCustom } from '../loading/progress_circular_shop_cus';
 
 export interface MaterialBtnPublicCustomProps {
-  /** A translation key, or a ready text that shows as it is. */
-  text: string;
+  text: TextOrKey;
   /** Design units of width; Infinity fills the parent; none fits the label. */
   width?: number;
   /** Design units of height; none keeps the standard 40. */
@@ -69,7 +68,7 @@ export const MaterialBtnPublicCustom = observer(function MaterialBtnPublicCustom
           <ProgressCircularShopCustom color={colors.white} size={24} />
         ) : (
           <span className="qiv-ellipsis" style={{ fontSize: sp(15), fontWeight: 700 }}>
-            {tr(text)}
+            {textOf(text)}
           </span>
         )}
       </button>

@@ -1,10 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { FetchDataController, type VisitData } from './fetch_data_controler';
+import { PrefKeys } from '../../../platform/prefKeys';
 
 function setup(userId?: string) {
   const storage = new FakePreferenceStorage();
-  if (userId !== undefined) storage.write('idRegisterdUser', { type: 'string', value: userId });
+  if (userId !== undefined) storage.write(PrefKeys.idRegisterdUser, { type: 'string', value: userId });
   const addRealVisitOfUser = vi.fn(async () => '' as string | null);
   const c = new FetchDataController({
     openPreferences: () => storage.open(),
@@ -46,7 +47,7 @@ describe('visit records', () => {
   test('the id is re-read from storage, so a log-in since start-up is seen', async () => {
     const storage = new FakePreferenceStorage();
     const early = await storage.open();
-    storage.write('idRegisterdUser', { type: 'string', value: 'u9' });
+    storage.write(PrefKeys.idRegisterdUser, { type: 'string', value: 'u9' });
     const addRealVisitOfUser = vi.fn(async () => '' as string | null);
     const c = new FetchDataController({ openPreferences: async () => early, services: () => ({ addRealVisitOfUser }) });
     await c.onInit();

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { PrefKeys } from '../../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
 import type { RemoteServices } from '../../Services/RemoteServices';
 
@@ -53,7 +54,7 @@ export class FetchDataController extends Controller {
       this._sharedPreferences = await this.deps.openPreferences();
       // An id stored since the app started (a log-in) must be seen.
       await this._sharedPreferences.reload();
-      const id = this._sharedPreferences.getString('idRegisterdUser');
+      const id = this._sharedPreferences.getString(PrefKeys.idRegisterdUser);
       if (id !== null) this.registeredUserId = id;
     } finally {
       this.deviceInfoMethod();

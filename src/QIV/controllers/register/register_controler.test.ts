@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { i18n, tr } from '../../../core/i18n';
+import type { RouteName } from '../../../core/navigator';
+import { PrefKeys } from '../../../platform/prefKeys';
 import { locale } from '../../../locale/locale';
 import { startTestServer, type ArrivedRequest, type CannedReply, type TestServer } from '../../Services/testServer';
 import { accountsRig } from './register_controler.testkit';
@@ -23,6 +25,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The keys a log-in writes: the member, then the card data of the account. */
+const CARD_KEYS = [
+  PrefKeys.idRegisterdUser,
+  PrefKeys.phoneNumbrUser,
+  PrefKeys.referalCode,
+  PrefKeys.accountId,
+  PrefKeys.statusCardIntger,
+];
 const bodyOf = (r: ArrivedRequest): unknown => JSON.parse(r.body.toString('utf8'));
 const json = (status: number, body: unknown): CannedReply => ({ status, body: JSON.stringify(body) });
 const secondLine = "If you're experiencing issues, please contact support.";
@@ -50,7 +60,7 @@ describe('field rules, as the texts are sent', () => {
     ['eight', '12345678', 8, null],
     ['six spaces are no name', '      ', 6, '404'],
     ['a name of six letters', 'Ali Ha', 6, null],
-  ])('%s', (_name, text, min, expected) => {
+  ] as const)('%s', (_name, text, min, expected) => {
     expect(validateSentText(text, min)).toBe(expected);
   });
 
@@ -81,19 +91,19 @@ describe('combined sign-up and log-in', () => {
     [430, `Error, the card has already been used in another account\n${secondLine}`],
     [505, `Error, the phone number is already used by another account\n${secondLine}`],
     [500, 'Server error, please try again later'],
-  ])('answer %i shows its message, keeps the fields and the page', async (status, message) => {
+  ] as const)('answer %i shows its message, keeps the fields and the page', async (status, message) => {
     const rig = await press({ status, body: '{}' });
     expect(rig.c.errorSignUp.replace(/\s*\n\s*/g, '\n')).toBe(message);
     expect(rig.c.isLoadingSignUp).toBe(false);
     expect(rig.c.fullNameController.text).toBe('  Ali Hassan ');
     expect(rig.stack()).toEqual(['/onBoardScrn', '/signUpScrn']);
-    expect(rig.stored('idRegisterdUser')).toBeUndefined();
+    expect(rig.stored(PrefKeys.idRegisterdUser)).toBeUndefined();
   });
 
   test.each([
     [200, 'تم تسجيل الدخول بنجاح', 'مرحبًا بك مرة أخرى!'],
     [201, 'تم إنشاء الحساب بنجاح', 'مرحبًا بك في تطبيقنا!'],
-  ])('answer %i stores the member and replaces the stack with the shell', async (status, title, message) => {
+  ] as const)('answer %i stores the member and replaces the stack with the shell', async (status, title, message) => {
     const rig = await press(json(status, { externalId: 2001 }));
     expect(bodyOf(server.last())).toEqual({
       fullName: 'Ali Hassan',
@@ -102,8 +112,8 @@ describe('combined sign-up and log-in', () => {
       deviceId: 'device-1',
     });
     expect(rig.snackbars).toEqual([{ title, message }]);
-    expect(rig.stored('idRegisterdUser')).toBe('2001');
-    expect(rig.c._sharedPreferences?.getString('idRegisterdUser')).toBe('2001');
+    expect(rig.stored(PrefKeys.idRegisterdUser)).toBe('2001');
+    expect(rig.c._sharedPreferences?.getString(PrefKeys.idRegisterdUser)).toBe('2001');
     expect(rig.c).toMatchObject({ registerdUserId: '2001', phoneNumbrSaved: '07701234567', errorSignUp: '' });
     expect(rig.stack()).toEqual(['/navBarBotmScrnV2']);
   });
@@ -112,7 +122,7 @@ describe('combined sign-up and log-in', () => {
     ['no network', true, {}, '374'],
     ['a time-out', false, { hang: true }, '375'],
     ['a malformed reply', false, { status: 200, body: '{"externalId":' }, '376'],
-  ])('%s shows its key', async (_name, offline, reply, key) => {
+  ] as const)('%s shows its key', async (_name, offline, reply, key) => {
     server.reply(reply);
     const rig = await accountsRig(offline ? closedBase : server.base, { timeoutMs: 300 });
     rig.c.phoneNumbrSignUpController.setText('07701234567');
@@ -194,11 +204,11 @@ describe('resend countdown', () => {
     [9, '00:09'],
     [60, '01:00'],
     [119, '01:59'],
-  ])('%i seconds read %s', (s, text) => expect(countdownText(s)).toBe(text));
+  ] as const)('%i seconds read %s', (s, text) => expect(countdownText(s)).toBe(text));
 });
 
 describe('forgotten password road', () => {
-  const start = ['/onBoardScrn', '/signUpScrn', '/forgotPaswrodScrn'];
+  const start: RouteName[] = ['/onBoardScrn', '/signUpScrn', '/forgotPaswrodScrn'];
 
   test('phone, code and new password, then back to the combined page by name', async () => {
     route({
@@ -244,7 +254,7 @@ describe('forgotten password road', () => {
   test.each([
     ['code request', 'sendOtp', 404, '408'],
     ['code request', 'sendOtp', 500, '373'],
-  ])('%s answered %s %i stays on the phone page with key %s', async (_n, path, status, key) => {
+  ] as const)('%s answered %s %i stays on the phone page with key %s', async (_n, path, status, key) => {
     route({ [path]: { status, body: '' } });
     const rig = await accountsRig(server.base, { start });
     rig.c.phoneNumbrForgotPaswordController.setText('07701234567');
@@ -257,23 +267,26 @@ describe('forgotten password road', () => {
   test.each([
     [404, '408'],
     [500, '373'],
-  ])('a code answered %i shows key %s under the cells; the code can be completed again', async (status, key) => {
-    route({ checkOtp: { status, body: '' } });
-    const rig = await accountsRig(server.base, { start: [...start, '/otpScrn'] });
-    rig.c.phoneNumbrSaved = '07701234567';
-    rig.c.otpController.setText('000000');
-    await rig.c.sendOtpToDatabaseMethod('forgotPassword');
-    expect(rig.c.errorOtp).toBe(tr(key));
-    route({ checkOtp: json(200, {}) });
-    await rig.c.sendOtpToDatabaseMethod('forgotPassword');
-    expect(rig.c.errorOtp).toBe('');
-    expect(rig.stack().at(-1)).toBe('/changePaswordScrn');
-  });
+  ] as const)(
+    'a code answered %i shows key %s under the cells; the code can be completed again',
+    async (status, key) => {
+      route({ checkOtp: { status, body: '' } });
+      const rig = await accountsRig(server.base, { start: [...start, '/otpScrn'] });
+      rig.c.phoneNumbrSaved = '07701234567';
+      rig.c.otpController.setText('000000');
+      await rig.c.sendOtpToDatabaseMethod('forgotPassword');
+      expect(rig.c.errorOtp).toBe(tr(key));
+      route({ checkOtp: json(200, {}) });
+      await rig.c.sendOtpToDatabaseMethod('forgotPassword');
+      expect(rig.c.errorOtp).toBe('');
+      expect(rig.stack().at(-1)).toBe('/changePaswordScrn');
+    },
+  );
 
   test.each([
     [505, '372'],
     [500, '373'],
-  ])('a password change answered %i shows key %s', async (status, key) => {
+  ] as const)('a password change answered %i shows key %s', async (status, key) => {
     route({ changePassword: { status, body: '' } });
     const rig = await accountsRig(server.base);
     rig.c.passwordChangePaswordController.setText('newpass99');
@@ -297,13 +310,13 @@ describe('forgotten password road', () => {
 });
 
 describe('log-in page', () => {
-  const start = ['/onBoardScrn', '/signUpScrn', '/logInScrn'];
+  const start: RouteName[] = ['/onBoardScrn', '/signUpScrn', '/logInScrn'];
 
   test.each([
     ['a registered number shows the password part', { status: 505, body: '' }, true, false, ''],
     ['a free number opens the not-registered dialog', json(200, {}), false, true, ''],
     ['a failed check shows its failure, not "not registered"', { status: 500, body: '' }, false, false, '373'],
-  ])('%s', async (_name, reply, registered, dialog, key) => {
+  ] as const)('%s', async (_name, reply, registered, dialog, key) => {
     route({ 'checkPhoneNumberIfUsed/07701234567': reply });
     const rig = await accountsRig(server.base, { start });
     rig.c.phoneNumbrLogInController.setText('07701234567 ');
@@ -333,7 +346,7 @@ describe('log-in page', () => {
     [404, '572'],
     [409, '409'],
     [500, '373'],
-  ])('log-in answered %i shows key %s', async (status, key) => {
+  ] as const)('log-in answered %i shows key %s', async (status, key) => {
     route({ loginNew: { status, body: '' } });
     const rig = await accountsRig(server.base, { start });
     rig.c.phoneNumbrLogInController.setText('07701234567');
@@ -355,9 +368,7 @@ describe('log-in page', () => {
       phoneNumber: '07701234567',
       deviceId: 'device-1',
     });
-    expect(
-      ['idRegisterdUser', 'phoneNumbrUser', 'referalCode', 'accountId', 'statusCardIntger'].map(rig.stored),
-    ).toEqual(['1001', '07701234567', 'AHMED2024', 'A-1001', 1]);
+    expect(CARD_KEYS.map(rig.stored)).toEqual(['1001', '07701234567', 'AHMED2024', 'A-1001', 1]);
   });
 
   test('the code-verified sign-up sends gender "2" and no card number, and replaces the stack', async () => {
@@ -377,14 +388,14 @@ describe('log-in page', () => {
       deviceId: 'device-1',
       bank: '0',
     });
-    expect(rig.stored('idRegisterdUser')).toBe('3003');
+    expect(rig.stored(PrefKeys.idRegisterdUser)).toBe('3003');
     expect(rig.stack()).toEqual(['/navBarBotmScrnV2']);
     expect(rig.snackbars).toEqual([]);
   });
 });
 
 describe('log-in by card QR code', () => {
-  const start = ['/onBoardScrn', '/qivCardQrScannerScrn'];
+  const start: RouteName[] = ['/onBoardScrn', '/qivCardQrScannerScrn'];
 
   test.each([
     ['digits only go as the card number in the path', '100200300', 'fetchExternalAccountByQr/100200300', {}],
@@ -394,7 +405,7 @@ describe('log-in by card QR code', () => {
       'fetchExternalAccountByQr/0',
       { cardInfo: 'QIV:100200300 AHMED' },
     ],
-  ])('%s', async (_name, code, path, extra) => {
+  ] as const)('%s', async (_name, code, path, extra) => {
     route({ [path]: { status: 404, body: '' } });
     const rig = await accountsRig(server.base, { start });
     await rig.c.loginUserWithQrMethod(code);
@@ -409,14 +420,14 @@ describe('log-in by card QR code', () => {
     [409, '409', false],
     [410, '399', false],
     [500, '373', false],
-  ])('answer %i shows key %s', async (status, key, notFound) => {
+  ] as const)('answer %i shows key %s', async (status, key, notFound) => {
     route({ 'fetchExternalAccountByQr/0': { status, body: 'reply body' } });
     const rig = await accountsRig(server.base, { start });
     rig.c.isAccountNotFound = true; // the next scan lowers it as it starts
     const r = await rig.c.loginUserWithQrMethod('QIV-100200301');
     expect(r).toBeNull();
     expect(rig.c).toMatchObject({ errorLogIn: tr(key), isAccountNotFound: notFound, isLoadingLogIn: false });
-    expect(rig.stored('idRegisterdUser')).toBeUndefined();
+    expect(rig.stored(PrefKeys.idRegisterdUser)).toBeUndefined();
   });
 
   test('a failure beyond the known answers shows the generic key; its details reach debug output only, without the device id or the card', async () => {
@@ -441,9 +452,7 @@ describe('log-in by card QR code', () => {
     const r = await rig.c.loginUserWithQrMethod('100200300');
     expect(r).not.toBeNull();
     await r?.done;
-    expect(
-      ['idRegisterdUser', 'phoneNumbrUser', 'referalCode', 'accountId', 'statusCardIntger'].map(rig.stored),
-    ).toEqual(['1001', '07701234567', 'AHMED2024', 'A-1001', 1]);
+    expect(CARD_KEYS.map(rig.stored)).toEqual(['1001', '07701234567', 'AHMED2024', 'A-1001', 1]);
     expect(rig.c).toMatchObject({ registerdUserId: '1001', isLoadingLogIn: false, errorLogIn: '' });
     expect(rig.stack()).toEqual(['/navBarBotmScrnV2']);
   });
@@ -451,14 +460,14 @@ describe('log-in by card QR code', () => {
   test.each([
     ['an account without a card', json(200, { id: 7, fullName: 'x', gender: 'ذكر', phoneNumber: '0771' })],
     ['a failed account fetch', { status: 500, body: '' }],
-  ])('%s still signs in and opens the shell', async (_name, reply) => {
+  ] as const)('%s still signs in and opens the shell', async (_name, reply) => {
     route({ 'fetchExternalAccountByQr/7': json(200, { externalId: 7 }), 'fetchExternalAccount/7': reply });
     const rig = await accountsRig(server.base, { start });
-    rig.storage.write('phoneNumbrUser', { type: 'string', value: 'before' });
+    rig.storage.write(PrefKeys.phoneNumbrUser, { type: 'string', value: 'before' });
     await (await rig.c.loginUserWithQrMethod('7'))?.done;
-    expect(rig.stored('idRegisterdUser')).toBe('7');
-    expect(rig.stored('referalCode')).toBeUndefined();
-    expect(rig.stored('phoneNumbrUser')).toBe(reply.status === 200 ? '0771' : 'before');
+    expect(rig.stored(PrefKeys.idRegisterdUser)).toBe('7');
+    expect(rig.stored(PrefKeys.referalCode)).toBeUndefined();
+    expect(rig.stored(PrefKeys.phoneNumbrUser)).toBe(reply.status === 200 ? '0771' : 'before');
     expect(rig.stack()).toEqual(['/navBarBotmScrnV2']);
   });
 

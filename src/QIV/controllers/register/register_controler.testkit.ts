@@ -2,13 +2,13 @@
 // double and a navigator of stand-in pages, for the accounts tests.
 import { createElement } from 'react';
 import { Container } from '../../../core/container';
-import { Navigator, type PageDef } from '../../../core/navigator';
+import { Navigator, type PageDef, type RouteName } from '../../../core/navigator';
 import type { SnackbarOptions } from '../../../core/overlays';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { RemoteServices } from '../../Services/RemoteServices';
 import { RegisterControler, type RegisterDeps, type RegisterServices } from './register_controler';
 
-export const ACCOUNT_ROUTES = [
+export const ACCOUNT_ROUTES: readonly RouteName[] = [
   '/onBoardScrn',
   '/navBarBotmScrnV2',
   '/logInScrn',
@@ -20,7 +20,7 @@ export const ACCOUNT_ROUTES = [
 ];
 
 /** A page that shows only its route name. */
-export const standInPage = (name: string): PageDef => ({ name, page: () => createElement('div', null, name) });
+export const standInPage = (name: RouteName): PageDef => ({ name, page: () => createElement('div', null, name) });
 
 export interface AccountsRig {
   c: RegisterControler;
@@ -46,14 +46,16 @@ export async function accountsRig(
     services?: Partial<RegisterServices>;
     deviceId?: () => Promise<string | null>;
     timeoutMs?: number;
-    start?: string[];
+    start?: RouteName[];
     /** A navigator whose routes the test has set; by default one of stand-in pages. */
     navigator?: Navigator;
   } = {},
 ): Promise<AccountsRig> {
   const nav = navigator ?? new Navigator(new Container());
   if (!navigator) nav.setRoutes(ACCOUNT_ROUTES.map(standInPage));
-  for (const name of start) await Promise.race([nav.toNamed(name), Promise.resolve()]);
+  // Stand-in pages read no arguments, so the start pages open without any.
+  const open = nav.toNamed.bind(nav) as (name: RouteName) => Promise<unknown>;
+  for (const name of start) await Promise.race([open(name), Promise.resolve()]);
   const storage = new FakePreferenceStorage();
   const snackbars: SnackbarOptions[] = [];
   const debug: string[] = [];

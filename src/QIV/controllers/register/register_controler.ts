@@ -3,15 +3,17 @@
 // log-in by card QR code. One instance is shared by those pages and the card QR scanner.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { config } from '../../../config';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
 import { getDeviceId } from '../../../platform/deviceId';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
+import { PrefKeys } from '../../../platform/prefKeys';
 import { ErrorApiText } from '../../../res/error_api_text';
 import type { RemoteServices } from '../../Services/RemoteServices';
 import { FormKey } from '../../widgets/puplic_widgets/form_key';
 import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import type { OtpPageArgs } from '../../../res/routes';
 import { AbstractRegisterControler } from './abstract_register_controler';
 
 export const SHELL_ROUTE = '/navBarBotmScrnV2';
@@ -20,13 +22,6 @@ export const LOG_IN_ROUTE = '/logInScrn';
 export const FORGOT_PASWORD_ROUTE = '/forgotPaswrodScrn';
 export const OTP_ROUTE = '/otpScrn';
 export const CHANGE_PASWORD_ROUTE = '/changePaswordScrn';
-
-// Preference keys these roads write.
-const ID_REGISTERD_USER = 'idRegisterdUser';
-const PHONE_NUMBR_USER = 'phoneNumbrUser';
-const REFERAL_CODE = 'referalCode';
-const ACCOUNT_ID = 'accountId';
-const STATUS_CARD_INTGER = 'statusCardIntger';
 
 /** The member id before any log-in; never stored as a member. */
 export const NO_USER_ID = 'None';
@@ -39,7 +34,7 @@ export type DialogFlag =
 export type OtpFlow = 'logIn' | 'signUp' | 'forgotPassword';
 
 /** The code page's route argument for each road. */
-export const OTP_FLOW_ARGUMENT: Readonly<Record<OtpFlow, string>> = {
+export const OTP_FLOW_ARGUMENT: Readonly<Record<OtpFlow, OtpPageArgs>> = {
   logIn: 'Log In',
   signUp: 'Sign Up',
   forgotPassword: 'Forgot Password',
@@ -60,7 +55,7 @@ export const RESEND_SECONDS = 60;
  * A field's check, on the text as it will be sent (trimmed): the key of its message, or null.
  * The one rule of every password field is `validateSentText(text, PASWORD_MIN_LENGTH)`.
  */
-export function validateSentText(text: string, minLength: number): string | null {
+export function validateSentText(text: string, minLength: number): TranslationKey | null {
   const sent = text.trim();
   if (sent === '') return '404';
   if (Array.from(sent).length < minLength) return '405';
@@ -316,7 +311,7 @@ export class RegisterControler extends AbstractRegisterControler {
   private async storeMember(id: string, reload: boolean): Promise<void> {
     const prefs = this._sharedPreferences;
     if (!prefs) throw new Error('no preference store');
-    await Promise.all([prefs.setString(ID_REGISTERD_USER, id), reload ? prefs.reload() : undefined]);
+    await Promise.all([prefs.setString(PrefKeys.idRegisterdUser, id), reload ? prefs.reload() : undefined]);
   }
 
   // --- the combined page -------------------------------------------------------------------
@@ -612,13 +607,13 @@ export class RegisterControler extends AbstractRegisterControler {
       if (!prefs) throw new Error('no preference store');
       const account = await (await this.services()).fetchAccountRegisterdUserServer(userId);
       if (account) {
-        await prefs.setString(PHONE_NUMBR_USER, account.phoneNumber);
+        await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
         const { referralCode, statusInt, account_id } = account;
         if (referralCode !== undefined && statusInt !== undefined && account_id !== undefined) {
           await Promise.all([
-            prefs.setString(REFERAL_CODE, referralCode),
-            prefs.setString(ACCOUNT_ID, account_id),
-            prefs.setInt(STATUS_CARD_INTGER, statusInt),
+            prefs.setString(PrefKeys.referalCode, referralCode),
+            prefs.setString(PrefKeys.accountId, account_id),
+            prefs.setInt(PrefKeys.statusCardIntger, statusInt),
           ]);
         }
         this.set({ errorLogIn: '' });

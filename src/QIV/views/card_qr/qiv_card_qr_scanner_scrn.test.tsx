@@ -5,6 +5,7 @@ import { AppHost } from '../../../core/AppHost';
 import { i18n, tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { locale } from '../../../locale/locale';
+import { PrefKeys } from '../../../platform/prefKeys';
 import { FakeQrScanner } from '../../../platform/qrScannerFake';
 import { ACCOUNT_ROUTES, accountsRig, standInPage } from '../../controllers/register/register_controler.testkit';
 import { apiError, apiValue, type ApiResult } from '../../Services/ApiResult';
@@ -100,7 +101,7 @@ describe('card QR scanner', () => {
       apiError('Status Code Card Info 502\n  Body upstream body  \n \n  Sended Body : {} \n \n And Card Info QIV-1'),
       '373',
     ],
-  ])('answer %s shows its message with retry and cancel only', async (_n, reply, key) => {
+  ] as const)('answer %s shows its message with retry and cancel only', async (_n, reply, key) => {
     const { scan } = await openScanner(() => reply);
     await scan('QIV-100200300');
     await vi.waitFor(() => screen.getByText(FAILED));
@@ -163,7 +164,7 @@ describe('card QR scanner', () => {
     await scan('100200300');
     await vi.waitFor(() => expect(nav.topPage?.name).toBe('/navBarBotmScrnV2'));
     expect(nav.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(['/navBarBotmScrnV2']);
-    expect(rig.stored('idRegisterdUser')).toBe('1001');
+    expect(rig.stored(PrefKeys.idRegisterdUser)).toBe('1001');
   });
 
   test('the torch shows the tapped state even when the camera refuses; leaving closes the camera and the message', async () => {

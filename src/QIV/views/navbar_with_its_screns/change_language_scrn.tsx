@@ -1,7 +1,6 @@
 // The language choice screen.
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
 import type { Locale_controller } from '../../../locale/Locale_controller';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
@@ -46,7 +45,7 @@ export const ChoseLaunguageScreen = Object.assign(
     ] as const;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-        {appBarWithIconBack(tr('571'))}
+        {appBarWithIconBack({ key: '571' })}
         <main style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 0 }}>
           {controller.isChangingLanguage && (
             <div style={{ marginBottom: h(20) }}>

@@ -52,8 +52,7 @@ export const LogInScreen = observer(function LogInScreen({
       from: c.phoneNumbrLogInController,
       to: c.phoneNumbrSignUpController,
       argument,
-      route: SIGN_UP_ROUTE,
-      routeArgument: 'SignUp',
+      openOther: () => void nav.toNamed(SIGN_UP_ROUTE, 'SignUp'),
     }),
   );
 

@@ -1,7 +1,7 @@
 // Building blocks of the register pages: the page frame, its picture, title, texts, gaps and
 // the two-button dialog of the phone checks.
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import type { TextController } from '../../widgets/puplic_widgets/text_controller';
@@ -83,13 +83,13 @@ export function TwoButtonDialog({
  * page was opened from it (it has a route argument).
  */
 export function openPhoneCheckDialog(o: {
-  textKey: string;
-  actionKey: string;
+  textKey: TranslationKey;
+  actionKey: TranslationKey;
   from: TextController;
   to: TextController;
   argument: unknown;
-  route: string;
-  routeArgument: string;
+  /** Opens the other page. */
+  openOther: () => void;
 }): void {
   void showDialog<void>(
     (close) => (
@@ -101,7 +101,7 @@ export function openPhoneCheckDialog(o: {
         onAction={() => {
           o.to.setText(o.from.text);
           close();
-          if (o.argument === undefined) void nav.toNamed(o.route, o.routeArgument);
+          if (o.argument === undefined) o.openOther();
           else nav.back();
         }}
       />

@@ -51,8 +51,7 @@ export const SignUpScreen = observer(function SignUpScreen({
       from: c.phoneNumbrSignUpController,
       to: c.phoneNumbrLogInController,
       argument,
-      route: LOG_IN_ROUTE,
-      routeArgument: 'Log In',
+      openOther: () => void nav.toNamed(LOG_IN_ROUTE, 'Log In'),
     }),
   );
 

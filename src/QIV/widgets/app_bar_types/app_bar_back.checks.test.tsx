@@ -6,14 +6,16 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppBarCusPublic } from '../../../App_Shoping/widgets/public/app_bar_cus_puplic';
 import { AppHost } from '../../../core/AppHost';
 import { i18n } from '../../../core/i18n';
-import { nav } from '../../../core/navigator';
+import { withOwnRoutes } from '../../../core/navigator.testkit';
 import { appBarWithIconBack } from './app_bar_with_icon_back';
 
 const bars: [string, () => ReactElement][] = [
-  ['card app bar', () => appBarWithIconBack('Title')],
+  ['card app bar', () => appBarWithIconBack({ text: 'Title' })],
   ['shop app bar', () => <AppBarCusPublic title="Title" />],
 ];
 
+// The app's navigator, under route names of the test's own.
+const nav = withOwnRoutes();
 const pageNames = () => nav.entries.flatMap((e) => (e.kind === 'page' ? [e.name] : []));
 // The bar of the page on top; pages below stay mounted but hidden.
 const topBack = () => screen.getAllByRole('button', { name: 'back' }).at(-1)!;

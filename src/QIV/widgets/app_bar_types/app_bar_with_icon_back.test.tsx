@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../../core/i18n';
+import { i18n, type TextOrKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { AppBarCusPublic } from '../../../App_Shoping/widgets/public/app_bar_cus_puplic';
 import { appBarNavBotmBarMethod, appBarWithIconBack } from './app_bar_with_icon_back';
@@ -14,12 +14,14 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('card app bars', () => {
-  it.each([
-    ['a key', '571', 'Change Language'],
-    ['a ready text', 'Baghdad', 'Baghdad'],
-    ['only blanks', '   ', ''],
-    ['a key missing from the language', '9999', '9999'],
-    ['a key with blanks around', ' 571 ', ' 571 '],
+  it.each<[string, TextOrKey, string]>([
+    ['a key', { key: '571' }, 'Change Language'],
+    ['a ready text', { text: 'Baghdad' }, 'Baghdad'],
+    // a ready text is never looked up, even when it reads like a key
+    ['a ready text that is a key', { text: '571' }, '571'],
+    ['only blanks', { text: '   ' }, ''],
+    ['a key missing from the language', { key: '14' }, '14'],
+    ['a text with blanks around', { text: ' 571 ' }, ' 571 '],
   ])('titled with %s shows %j', (_name, title, shown) => {
     render(appBarWithIconBack(title));
     expect(screen.getByRole('heading').textContent).toBe(shown);
@@ -27,12 +29,12 @@ describe('card app bars', () => {
 
   it('goes back one route by default, and runs only the given action otherwise', () => {
     const back = vi.spyOn(nav, 'back').mockReturnValue(true);
-    render(appBarWithIconBack('571'));
+    render(appBarWithIconBack({ key: '571' }));
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(back).toHaveBeenCalledTimes(1);
     cleanup();
     const own = vi.fn();
-    render(appBarWithIconBack('571', { onPressedBack: own }));
+    render(appBarWithIconBack({ key: '571' }, { onPressedBack: own }));
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(own).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
+import { textOf, tr, type TextOrKey, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { colors } from '../puplic_widgets/colors';
 import { BackArrowIcon } from '../puplic_widgets/icons';
@@ -74,10 +74,10 @@ const WithIconBack = observer(function WithIconBack({
   actionsCus,
   fontSize,
   onPressedBack,
-}: AppBarWithIconBackOptions & { title: string }) {
-  // A blank title shows nothing; anything else goes through the lookup as it is, so ready
-  // texts and place names pass unchanged.
-  const text = title.trim() === '' ? '' : tr(title);
+}: AppBarWithIconBackOptions & { title: TextOrKey }) {
+  // A blank title shows nothing.
+  const shown = textOf(title);
+  const text = shown.trim() === '' ? '' : shown;
   return (
     <CardAppBar
       leadingWidth={w(80)}
@@ -102,11 +102,11 @@ const WithIconBack = observer(function WithIconBack({
   );
 });
 
-export function appBarWithIconBack(title: string, options: AppBarWithIconBackOptions = {}) {
+export function appBarWithIconBack(title: TextOrKey, options: AppBarWithIconBackOptions = {}) {
   return <WithIconBack title={title} {...options} />;
 }
 
-const NavBotmBar = observer(function NavBotmBar({ titleKey }: { titleKey: string }) {
+const NavBotmBar = observer(function NavBotmBar({ titleKey }: { titleKey: TranslationKey }) {
   return (
     <CardAppBar
       leadingWidth={w(56)}
@@ -124,6 +124,6 @@ const NavBotmBar = observer(function NavBotmBar({ titleKey }: { titleKey: string
   );
 });
 
-export function appBarNavBotmBarMethod(titleKey: string) {
+export function appBarNavBotmBarMethod(titleKey: TranslationKey) {
   return <NavBotmBar titleKey={titleKey} />;
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Container } from '../../../core/container';
-import { nav, Navigator } from '../../../core/navigator';
+import { type AnyRoutes, nav, Navigator } from '../../../core/navigator';
 import { cubicBezier, easeInOut, FullScreenImageViewer, isWebAddress } from './full_screen_image_viewer';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
@@ -158,7 +158,11 @@ describe('pictures', () => {
 
   test('the ring shows the loaded share of the announced size, and turns without one', async () => {
     let push!: ReadableStreamDefaultController<Uint8Array>;
-    const body = new ReadableStream<Uint8Array>({ start: (c) => void (push = c) });
+    const body = new ReadableStream<Uint8Array>({
+      start: (c) => {
+        push = c;
+      },
+    });
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) =>
@@ -200,7 +204,7 @@ describe('pictures', () => {
 describe('closing', () => {
   test('the back arrow pops the viewer pushed as a page, returning nothing', async () => {
     servePictures();
-    const n = new Navigator(new Container());
+    const n = new Navigator<AnyRoutes>(new Container());
     n.setRoutes([{ name: '/store', page: () => createElement('div') }]);
     void n.offAllNamed('/store');
     const opened = n.push(() => <FullScreenImageViewer imageUrls={['https://img.test/a']} initialIndex={0} />);

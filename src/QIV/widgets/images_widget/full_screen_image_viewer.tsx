@@ -17,7 +17,7 @@ export interface FullScreenImageViewerProps {
 }
 
 export const PAGE_ANIMATION_MS = 300;
-// The toolkit's zoom view limits.
+// How far a picture zooms out and in.
 const MIN_SCALE = 0.8;
 const MAX_SCALE = 2.5;
 /** Pages this far from the one on show keep their picture loaded. */

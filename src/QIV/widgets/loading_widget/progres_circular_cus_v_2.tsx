@@ -9,7 +9,7 @@ export interface ProgressCircularWidgetCustomV2Props {
   strokeWidth?: number;
   /** Empty space on all four sides, in CSS pixels. */
   padding?: number;
-  /** Side of the ring; the toolkit's indicator is 36 px. */
+  /** Side of the ring; 36 px unless given. */
   size?: number | string;
 }
 

@@ -1,5 +1,5 @@
-// The content of the log-in dialog: the given panel on white. Open it with the toolkit's
-// dialog, which a tap outside closes.
+// The content of the log-in dialog: the given panel on white. Open it with `showDialog`, which
+// a tap outside closes.
 import type { ReactNode } from 'react';
 import { colors } from './colors';
 

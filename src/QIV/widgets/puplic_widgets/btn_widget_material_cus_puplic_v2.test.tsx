@@ -48,17 +48,19 @@ describe('card main button', () => {
 });
 
 describe('shop button', () => {
-  it('looks its label up as a key and shows any other text as it is', () => {
+  it('looks a key up and shows a ready text as it is, even one that reads like a key', () => {
     i18n.setTable({ ar: { '671': 'أضف' }, ckb: {}, en: {} });
     i18n.setLocale('ar');
     render(
       <>
-        <MaterialBtnPublicCustom text="671" onPressed={() => {}} />
-        <MaterialBtnPublicCustom text="متابعة الدفع (25,000 د.ع)" onPressed={() => {}} />
+        <MaterialBtnPublicCustom text={{ key: '671' }} onPressed={() => {}} />
+        <MaterialBtnPublicCustom text={{ text: 'متابعة الدفع (25,000 د.ع)' }} onPressed={() => {}} />
+        <MaterialBtnPublicCustom text={{ text: '671' }} onPressed={() => {}} />
       </>,
     );
     expect(screen.getByRole('button', { name: 'أضف' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'متابعة الدفع (25,000 د.ع)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '671' })).toBeTruthy();
   });
 
   it.each([
@@ -66,7 +68,7 @@ describe('shop button', () => {
     ['without an action', { onPressed: undefined }, true],
   ])('ignores taps %s', (_name, props, disabled) => {
     const onPressed = vi.fn();
-    render(<MaterialBtnPublicCustom text="x" onPressed={onPressed} {...props} />);
+    render(<MaterialBtnPublicCustom text={{ text: 'x' }} onPressed={onPressed} {...props} />);
     const button = screen.getByRole('button');
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

@@ -8,11 +8,11 @@ export const colors = {
   grey200: '#EEEEEE',
   grey100: '#F5F5F5',
   fieldFill: '#F2F1F1',
-  /** The toolkit's standard blue. */
+  /** Plain blue: spinners and the card button's highlight. */
   blue: '#2196F3',
-  /** The toolkit's standard accent red. */
+  /** Bright red: error messages and the shop button's disabled fill. */
   redAccent: '#FF5252',
-  /** The toolkit's standard red. */
+  /** Plain red. */
   red: '#F44336',
   green: '#32B828',
   whatsApp: '#25D366',

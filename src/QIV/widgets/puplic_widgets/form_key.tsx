@@ -1,13 +1,13 @@
-// A form whose fields check themselves when the caller validates it, as the toolkit's forms do:
-// fields register a check, `validate()` runs them all and each field shows its own message.
+// A form whose fields check themselves when the caller validates it: fields register a check, `validate()` runs them all and each field shows its own message.
 import { action, makeObservable, observable } from 'mobx';
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import type { TranslationKey } from '../../../core/i18n';
 
-type Check = () => string | null;
+type Check = () => TranslationKey | null;
 
 export class FormKey {
   /** Message key of each field that failed the last validation. */
-  errors = new Map<string, string>();
+  errors = new Map<string, TranslationKey>();
   private checks = new Map<string, Check>();
 
   constructor() {
@@ -43,7 +43,7 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
 }
 
 /** Registers `check` with the enclosing form; returns the field's current message key, if any. */
-export function useFormField(check: Check): string | undefined {
+export function useFormField(check: Check): TranslationKey | undefined {
   const form = useContext(FormContext);
   const id = useId();
   // The latest check is read at validation time, so it sees the current text.

@@ -6,6 +6,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { AppHost } from '../../../core/AppHost';
 import { i18n } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { withOwnRoutes } from '../../../core/navigator.testkit';
+
+// Stand-in pages under names of the test's own.
+const routes = withOwnRoutes();
 import { showDialog } from '../../../core/overlays';
 import { AlertWidgetPublicCusV2 } from './alert_widget_public_cus_v2';
 import { AlertWidgetToUserLogInFirstCusV2 } from './alert_widget_to_user_log_in_first_cus_v2';
@@ -32,13 +36,13 @@ beforeAll(() => {
   i18n.setLocale('en');
 });
 beforeEach(() => {
-  nav.setRoutes([page('/onBoardScrn'), page('/homeScrn'), page('/storeDetailsScrnV2')]);
+  routes.setRoutes([page('/onBoardScrn'), page('/homeScrn'), page('/storeDetailsScrnV2')]);
   render(createElement(AppHost, { browserBack: false }));
-  act(() => void nav.offAllNamed('/homeScrn'));
-  act(() => void nav.toNamed('/storeDetailsScrnV2'));
+  act(() => void routes.offAllNamed('/homeScrn'));
+  act(() => void routes.toNamed('/storeDetailsScrnV2'));
 });
 afterEach(() => {
-  act(() => void nav.offAllNamed('/homeScrn'));
+  act(() => void routes.offAllNamed('/homeScrn'));
   cleanup();
 });
 

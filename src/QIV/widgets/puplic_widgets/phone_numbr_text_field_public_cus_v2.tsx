@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { h, r, sp, w } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { colors } from './colors';
 import { useFormField } from './form_key';
 import { applyFormatters, digitsOnly, lengthLimit, type TextController } from './text_controller';
@@ -11,7 +11,7 @@ import './shared_styles';
 const formatters = [digitsOnly, lengthLimit(11)];
 
 /** The field's check: the key of its message, or null when the number passes. */
-export function validatePhoneNumber(text: string | null | undefined): string | null {
+export function validatePhoneNumber(text: string | null | undefined): TranslationKey | null {
   if (!text) return '404';
   if (text.length <= 9) return '405';
   return null;

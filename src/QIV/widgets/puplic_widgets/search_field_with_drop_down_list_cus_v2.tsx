@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { sh, w, h } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import type { TestItem } from '../../models/TestItem';
 import { colors } from './colors';
 import type { FocusNode, TextController } from './text_controller';
@@ -15,7 +15,7 @@ export interface SearchFieldWithDropDownListCusV2Props {
   textController: TextController;
   focusNode: FocusNode;
   widthFactor: number;
-  hintKey: string;
+  hintKey: TranslationKey;
 }
 
 export const SearchFieldWithDropDownListCusV2 = observer(function SearchFieldWithDropDownListCusV2({

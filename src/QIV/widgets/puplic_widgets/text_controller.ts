@@ -62,7 +62,7 @@ export type TextInputFormatter = (oldText: string, newText: string) => string;
 export const digitsOnly: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
 
 export function lengthLimit(max: number): TextInputFormatter {
-  // A paste that overshoots is cut, as the toolkit's limiter does.
+  // A paste that overshoots is cut to the limit rather than refused.
   return (_old, next) => (Array.from(next).length > max ? Array.from(next).slice(0, max).join('') : next);
 }
 

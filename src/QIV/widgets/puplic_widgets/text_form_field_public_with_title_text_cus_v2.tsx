@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { h, sp } from '../../../core/scale';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { colors } from './colors';
 import { applyFormatters, type FocusNode, type TextController, type TextInputFormatter } from './text_controller';
 import './shared_styles';
@@ -18,7 +18,7 @@ export const inputModeOf: Record<KeyboardType, React.HTMLAttributes<HTMLInputEle
 };
 
 export interface TextFormFieldPublicWithTitleTextCusV2Props {
-  titleKey: string;
+  titleKey: TranslationKey;
   controller: TextController;
   focusNode?: FocusNode;
   onChanged?: (text: string) => void;

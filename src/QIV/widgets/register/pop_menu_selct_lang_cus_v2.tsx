@@ -62,11 +62,11 @@ export function PopMenuSelctLanguageCusV2({
   english,
   languageLabel,
 }: PopMenuSelctLanguageCusV2Props) {
-  // Whether the pop-up is open belongs to the menu itself, as a toolkit pop-up's does.
+  // Whether the pop-up is open belongs to the menu itself, not to its caller.
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
-  // Like a toolkit pop-up, the menu stays on the screen: it opens upwards from a button too
-  // near the bottom edge for its three entries.
+  // The menu stays on the screen: it opens upwards from a button too near the bottom edge for
+  // its three entries.
   const openMenu = (e: MouseEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     const below = window.innerHeight - box.bottom;

@@ -1,7 +1,7 @@
 // Fields, labels and the main button of the register pages.
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, CSSProperties } from 'react';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { PASWORD_MIN_LENGTH, validateSentText } from '../../controllers/register/register_controler';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors } from '../puplic_widgets/colors';
@@ -166,7 +166,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
 });
 
 export interface TitleWithTextFieldCustomProps {
-  titleKey: string;
+  titleKey: TranslationKey;
   /** Font size in design units. */
   fontSize?: number;
   color?: string;

@@ -1,10 +1,10 @@
 import { showDialog } from '../../../core/overlays';
-import { tr } from '../../../core/i18n';
+import { tr, type TranslationKey } from '../../../core/i18n';
 import { h, r, sp, w } from '../../../core/scale';
 import { clampLines } from '../../../res/alert_widget';
 
 export interface DialogOkayProps {
-  messageKey: string;
+  messageKey: TranslationKey;
   onPressed: () => void;
 }
 
@@ -50,7 +50,7 @@ export function DialogOkayContent({ messageKey, onPressed }: DialogOkayProps) {
 }
 
 /** A message dialog that a tap outside does not close; without `onPressed` its button closes it. */
-export function showDialogOkayMethod(messageKey: string, opts: { onPressed?: () => void } = {}): Promise<void> {
+export function showDialogOkayMethod(messageKey: TranslationKey, opts: { onPressed?: () => void } = {}): Promise<void> {
   return showDialog<void>(
     (close) => <DialogOkayContent messageKey={messageKey} onPressed={opts.onPressed ?? (() => close())} />,
     { barrierDismissible: false },

@@ -1,0 +1,52 @@
+// The app's route map: each route's name with the arguments its page reads, in the order of
+// the route table. A navigation or a guard that names another route, or hands a route the
+// wrong arguments, fails the type check.
+
+/** The card purchase page's arguments as the guard and a card-purchase link build them. */
+export interface CardPurchaseArgs {
+  readonly codeUserReferral: string;
+  readonly fromUrlCard: 'Yes';
+  readonly moveBuyCard: 'Yes';
+}
+
+/** The product pages' arguments: one map; "backToHome" travels as a text, the rest as truth values. */
+export interface ProductPageArgs {
+  /** The product id as decimal text. */
+  readonly id: string;
+  readonly backToHome: 'Yes' | 'No';
+  readonly isLiked?: boolean;
+  readonly showSimilar?: boolean;
+}
+
+/** The store page's arguments: a list holding one map with the store's id. */
+export type StoreDetailsArgs = readonly [{ readonly id: number }];
+
+/** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
+export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
+
+/** The code page's road: a code-verified log-in, a code-verified sign-up or a forgotten password. */
+export type OtpPageArgs = 'Log In' | 'Sign Up' | 'Forgot Password';
+
+declare module '../core/navigator' {
+  interface RouteArgs {
+    '/onBoardScrn': undefined;
+    /** "Log In" when the combined page opened it. */
+    '/logInScrn': 'Log In' | undefined;
+    /** "SignUp" when the log-in page opened it. */
+    '/signUpScrn': 'SignUp' | undefined;
+    '/otpScrn': OtpPageArgs;
+    '/forgotPaswrodScrn': undefined;
+    '/changePaswordScrn': undefined;
+    '/navBarBotmScrnV2': undefined;
+    '/storeDetailsScrnV2': StoreDetailsArgs;
+    /** "2" opens the card activation tab; any other text, or none, the first tab. */
+    '/myAcountScrnV2': string | undefined;
+    '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/changeLanguageScrnV2': undefined;
+    '/qivCardQrScannerScrn': undefined;
+    '/navBotm': ShopShellArgs;
+    '/productDetailsSimilarScrn': ProductPageArgs;
+    '/detailsProduct': ProductPageArgs;
+    '/requestProductByImage': undefined;
+  }
+}
