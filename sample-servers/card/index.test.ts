@@ -385,19 +385,26 @@ describe('control endpoints', () => {
     },
   );
 
-  test('a request the client gives up on mid-body is dropped quietly', async () => {
+  test.each([
+    ['mid-body', 'POST', '/loginNew', ''],
+    ['while its answer is delayed', 'GET', '/getSliders', 'ms=60&path=/getSliders'],
+  ])('a request the client gives up on %s is dropped quietly', async (_, method, path, delay) => {
+    if (delay) await control('delay', delay);
     escaped.length = 0;
     const { port } = server.address() as AddressInfo;
-    const req = http.request({ port, host: '127.0.0.1', method: 'POST', path: '/card-api/v4/loginNew' });
+    const req = http.request({ port, host: '127.0.0.1', method, path: `/card-api/v4${path}` });
     req.on('error', () => {});
-    req.setHeader('Content-Type', 'application/json');
-    req.setHeader('Content-Length', '1000');
-    req.write('{"phone":');
+    if (method === 'POST') {
+      req.setHeader('Content-Type', 'application/json');
+      req.setHeader('Content-Length', '1000');
+      req.write('{"phone":');
+    } else req.end();
     await new Promise((r) => setTimeout(r, 30));
     req.destroy();
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 80));
     expect(escaped).toEqual([]);
     // and the server goes on answering
+    await control('reset');
     expect(await rs.fetchCities()).not.toBeNull();
   });
 
@@ -413,5 +420,30 @@ describe('control endpoints', () => {
     expect(await slow.fetchSliders()).toBeNull();
     await control('reset');
     expect(await slow.fetchSliders()).not.toBeNull();
+  });
+});
+
+describe('map tiles and branches', () => {
+  test.each<[string, number, string | null]>([
+    ['/tiles/a/13/5297/3259.png', 200, 'image/svg+xml; charset=utf-8'],
+    ['/tiles/c/8/165/101.png', 200, 'image/svg+xml; charset=utf-8'],
+    ['/tiles/d/13/5297/3259.png', 404, null],
+    ['/tiles/a/13/x/3259.png', 404, null],
+  ])('%s', async (tile, status, type) => {
+    const r = await fetch(`${origin}/card-api/v4${tile}`);
+    expect(r.status).toBe(status);
+    if (type) {
+      expect(r.headers.get('content-type')).toBe(type);
+      expect(await r.text()).toMatch(/^<svg [^>]*width="256" height="256"/);
+    }
+  });
+
+  test('the "All" chip (0) and the default category (30) both give every branch', async () => {
+    const all = await rs.fetchLatLangStoresData('0.0', '0.0', '30');
+    const chip = await rs.fetchLatLangStoresData('0.0', '0.0', '0');
+    const one = await rs.fetchLatLangStoresData('0.0', '0.0', '1');
+    expect(chip).toHaveLength(all!.length);
+    expect(one!.length).toBeGreaterThan(0);
+    expect(one!.length).toBeLessThan(all!.length);
   });
 });

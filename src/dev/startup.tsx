@@ -4,7 +4,9 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
-//   ?lang=en                            "lang" (the language choice) stored before start-up
+//   ?lang=en                            "lang" (the language) stored before start-up
+//   ?shell=1                            the card shell opened once the first page stands (a guest's
+//                                       way in while on-boarding is a stand-in)
 //   ?open=/qivCardQrScannerScrn         that route opened above the first page (for pages no
 //                                       navigation of the app opens)
 import { when } from 'mobx';
@@ -50,8 +52,11 @@ async function run(): Promise<void> {
       return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
     },
   });
-  const open = params.get('open');
-  const page = GetPages.appPages.find((p) => p.name === open);
+  if (params.get('shell') !== null) {
+    await when(() => nav.topPage !== null);
+    void nav.offAllNamed('/navBarBotmScrnV2');
+  }
+  const page = GetPages.appPages.find((p) => p.name === params.get('open'));
   if (page) {
     await when(() => nav.topPage !== null);
     // The harness opens pages that take no arguments.

@@ -4,7 +4,10 @@ import { container } from '../core/container';
 import { nav, type Binding, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
+import { HomeController } from '../QIV/controllers/Home_controller';
 import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
+import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 import './routes';
@@ -61,6 +64,35 @@ function registerControler(): RegisterControler {
     : container.put(RegisterControler, new RegisterControler());
 }
 
+const NavBarBotmScrnV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.NavBarBotmScrnV2),
+);
+const TabStandIn = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.TabStandIn),
+);
+const HomeScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/home_scrn_v2').then((m) => m.HomeScreenV2),
+);
+const MapStoresScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
+);
+
+/** The card shell with its five tab pages, made once with the shell; tabs of later issues stand in
+ * with their titles. */
+function cardShell(): ReactElement {
+  const home = container.find(HomeController);
+  const visits = container.find(FetchDataController);
+  const offers = container.find(SpecialOffersController);
+  const pages = [
+    createElement(TabStandIn, { titleKey: '241' }),
+    createElement(TabStandIn, { titleKey: '246' }),
+    createElement(HomeScreenV2, { home, offers, visits }),
+    createElement(TabStandIn, { titleKey: '507' }),
+    createElement(TabStandIn, { titleKey: '508' }),
+  ];
+  return createElement(NavBarBotmScrnV2, { home, pages });
+}
+
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
@@ -87,6 +119,8 @@ function routes(): PageDef[] {
     ),
     buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
     buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),
+    buildPage('/navBarBotmScrnV2', cardShell),
+    buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
     ),

@@ -21,6 +21,14 @@ export interface ProductPageArgs {
 /** The store page's arguments: a list holding one map with the store's id. */
 export type StoreDetailsArgs = readonly [{ readonly id: number }];
 
+/** The categories page of a governorate: its id and title. */
+export type CityCategoriesArgs = readonly [{ readonly id: number; readonly city: string }];
+
+/** The stores of one area, all four as texts. */
+export type AreaStoresArgs = readonly [
+  { readonly subCityId: string; readonly subCityName: string; readonly city: string; readonly idCity: string },
+];
+
 /** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
 export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
 
@@ -38,10 +46,18 @@ declare module '../core/navigator' {
     '/forgotPaswrodScrn': undefined;
     '/changePaswordScrn': undefined;
     '/navBarBotmScrnV2': undefined;
+    '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
+    '/notificationScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/storesFilterByCityAndSubCityScrnV2': AreaStoresArgs;
+    '/citiesScrnV2': undefined;
+    '/storesRecentlyNewDiscountScrnV2': undefined;
+    '/storesHieghestPercentDiscountScrnV2': undefined;
+    '/profileUserScrnV2': undefined;
+    '/mapStoresScrnV2': undefined;
     '/changeLanguageScrnV2': undefined;
     '/qivCardQrScannerScrn': undefined;
     '/navBotm': ShopShellArgs;
