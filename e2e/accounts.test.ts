@@ -39,6 +39,9 @@ async function start(b: Browser = browser, query = 'launch=/', before?: (page: P
   return { page, context };
 }
 
+/** The card shell stands, its home tab shown. */
+const shellShows = (page: Page) => page.locator('[data-route="/navBarBotmScrnV2"]').getByTestId('home-list').waitFor();
+
 /** Route names on the stack, bottom first. */
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
@@ -140,7 +143,7 @@ describe('accounts', () => {
     expect(sent).toMatchObject({ fullName: 'ليلى حسن علي', password: 'laila2026', phoneNumber: newPhone });
     expect(sent.deviceId).toMatch(/^[0-9a-f-]{36}$/);
     await page.getByText('تم إنشاء الحساب بنجاح').waitFor();
-    await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+    await shellShows(page);
     expect(await stack(page)).toEqual(['/navBarBotmScrnV2']);
     const state = await (await fetch(cardApi('__control/state'))).json();
     const created = state.accounts.find((a: { phoneNumber: string }) => a.phoneNumber === newPhone);
@@ -148,7 +151,7 @@ describe('accounts', () => {
     expect((await storedPrefs(page)).idRegisterdUser).toBe(String(created.externalId));
 
     await page.reload();
-    await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+    await shellShows(page);
     expect(await page.getByTestId('onboarding').count()).toBe(0);
 
     // signed out, the sample member logs in through the same page
@@ -159,7 +162,7 @@ describe('accounts', () => {
     await fillCombined(page, 'أحمد علي حسن', MEMBER.phone, MEMBER.password);
     await top(page).getByRole('button', { name: 'إستمرار' }).click();
     await page.getByText('تم تسجيل الدخول بنجاح').waitFor();
-    await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+    await shellShows(page);
     expect(await stack(page)).toEqual(['/navBarBotmScrnV2']);
     expect((await storedPrefs(page)).idRegisterdUser).toBe(MEMBER.id);
     await context.close();
@@ -236,7 +239,7 @@ describe('accounts', () => {
         const arrived = await request;
         expect(new URL(arrived.url()).pathname).toBe(`/card-api/v4/fetchExternalAccountByQr/${MEMBER.card}`);
         expect(Object.keys(arrived.postDataJSON() as object)).toEqual(['deviceId']);
-        await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+        await shellShows(page);
         expect(await stack(page)).toEqual(['/navBarBotmScrnV2']);
         expect(await page.getByRole('dialog').count()).toBe(0);
         const prefs = await storedPrefs(page);
