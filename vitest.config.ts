@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { reactOnPreactInTests, usesReact } from './runtimeAliases';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: reactOnPreactInTests },
   test: {
     // The app's own styles (CSS Modules and the scaling variables) apply in component tests.
     css: { include: [/\/src\/.*\.css$/] },
@@ -12,5 +12,6 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     passWithNoTests: true,
+    server: { deps: { inline: usesReact } },
   },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import s from './AppHost.module.css';
 // The design units every view's styles are written in.
 import './scale.css';
@@ -30,10 +30,12 @@ const Host = observer(function AppHost({
   navigator = nav as unknown as Navigator<AnyRoutes>,
   browserBack = true,
 }: AppHostProps<AnyRoutes>) {
-  useEffect(() => {
+  // Opened before the stack is drawn, so that the first render already shows the first page.
+  useState(() => {
     if (initialRoute)
       navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
-  }, [initialRoute, navigator]);
+    return null;
+  });
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
   const dir = direction();

@@ -11,9 +11,8 @@
 //                                       navigation of the app opens)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { nav, type BareRoute, type PageDef } from '../core/navigator';
-import { main, MyApp } from '../main';
+import { main } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
@@ -47,10 +46,7 @@ async function run(): Promise<void> {
     if (value !== null) await prefs.setString(key, value);
   }
   await main({
-    bindUi() {
-      const root = createRoot(document.getElementById('root')!);
-      return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
-    },
+    bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),
   });
   if (params.get('shell') !== null) {
     await when(() => nav.topPage !== null);

@@ -79,13 +79,14 @@ const notFound = () => apiError('accountDoesNotExist');
 
 describe('card QR scanner', () => {
   test('a scan pauses the camera and shows the loading dialog, then the failure with the create-account offer', async () => {
-    let answer!: () => void;
+    let answer: (() => void) | undefined;
     const { camera, scan, sent } = await openScanner(() => new Promise((r) => (answer = () => r(notFound()))));
     await act(async () => camera.emit('100200301'));
     expect(camera.calls).toEqual(['pause']);
     expect(screen.getByText(LOADING)).toBeTruthy();
-    await act(async () => answer());
-    expect(screen.getByText(FAILED)).toBeTruthy();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer?.());
+    await vi.waitFor(() => expect(screen.getByText(FAILED)).toBeTruthy());
     expect(screen.getByText(i18n.table.en['572'])).toBeTruthy();
     expect(screen.getByRole('button', { name: CREATE })).toBeTruthy();
     // the camera is paused: nothing more is read

@@ -103,7 +103,7 @@ describe('the dialogs between the combined and the log-in page', () => {
     // the number is not registered: the dialog's action goes back to the combined page
     rig.c.phoneNumbrLogInController.setText('07709990000');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'check number' })));
-    expect(screen.getByText(tr('662'))).toBeTruthy();
+    await screen.findByText(tr('662'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: tr('340') })));
     expect(routes()).toEqual(['/onBoardScrn', '/signUpScrn']);
     expect(rig.c.phoneNumbrSignUpController.text).toBe('07709990000');

@@ -39,7 +39,6 @@ export function RefreshProgresWidgetCusV2({ child, onRefresh }: RefreshProgresWi
   const shown = refreshing || pull > 0;
   const offset = refreshing ? 40 : Math.min(pull, PULL_TRIGGER) * 0.5;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the pull is read from touches over the child that scrolls
     <div
       ref={box}
       className={s.box}

@@ -1,5 +1,6 @@
 // "Contact support": opens a chat with the support team's number.
 import { observer } from 'mobx-react-lite';
+import { config } from '../../../config';
 import { tr } from '../../../core/i18n';
 import { encodeQueryValue } from '../../../lib/uri';
 import { getUrlLauncher, phoneForLink } from '../../../platform/urlLauncher';
@@ -9,7 +10,7 @@ import s from './btn_call_help_cus_public.module.css';
 import shared from './shared_styles.module.css';
 
 /** The support team's chat number, in international form with a leading "+" (a build setting). */
-export const SUPPORT_WHATSAPP_NUMBER = import.meta.env.VITE_SUPPORT_WHATSAPP ?? '';
+export const SUPPORT_WHATSAPP_NUMBER = config.supportWhatsapp;
 
 export { phoneForLink };
 

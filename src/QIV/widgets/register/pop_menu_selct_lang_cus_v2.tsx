@@ -1,14 +1,15 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
 import { useState, type MouseEvent } from 'react';
+import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
 import { colors } from '../puplic_widgets/colors';
 import { DropDownIcon } from '../puplic_widgets/icons';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './pop_menu_selct_lang_cus_v2.module.css';
 
 export const LANGUAGE_CHOICES = [
-  { code: 'ar', label: 'عربي', flag: '/assets/images/images_new/iraq_flag_lng.png' },
-  { code: 'ckb', label: 'کوردی', flag: '/assets/images/images_new/kurdsh_lang.png' },
-  { code: 'en', label: 'English', flag: '/assets/images/images_new/flag_british.png' },
+  { code: 'ar', label: LANGUAGE_LABELS.ar, flag: '/assets/images/images_new/iraq_flag_lng.png' },
+  { code: 'ckb', label: LANGUAGE_LABELS.ckb, flag: '/assets/images/images_new/kurdsh_lang.png' },
+  { code: 'en', label: LANGUAGE_LABELS.en, flag: '/assets/images/images_new/flag_british.png' },
 ] as const;
 
 /** Three 48 px entries, their dividers and the padding. */

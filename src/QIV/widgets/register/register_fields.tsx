@@ -9,12 +9,13 @@ import { useFormField } from '../puplic_widgets/form_key';
 import { BackArrowIcon } from '../puplic_widgets/icons';
 import { inputModeOf, type KeyboardType } from '../puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import {
-  applyFormatters,
   digitsOnly,
+  filterEdit,
   lengthLimit,
   type FocusNode,
   type TextController,
   type TextInputFormatter,
+  watchEdits,
 } from '../puplic_widgets/text_controller';
 import s from './register_fields.module.css';
 
@@ -26,11 +27,14 @@ export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly, leng
 function boundTo(controller: TextController, focusNode: FocusNode, formatters?: readonly TextInputFormatter[]) {
   return {
     value: controller.text,
-    ref: (el: HTMLInputElement | null) => focusNode.attach(el),
+    ref: (el: HTMLInputElement | null) => {
+      watchEdits(el);
+      focusNode.attach(el);
+    },
     onFocus: () => focusNode.setFocus(true),
     onBlur: () => focusNode.setFocus(false),
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
-      const next = applyFormatters(formatters, controller.text, e.target.value);
+      const next = filterEdit(e.currentTarget, controller.text, formatters);
       if (next !== controller.text) controller.setText(next);
     },
   };
