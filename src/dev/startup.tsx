@@ -45,18 +45,18 @@ async function run(): Promise<void> {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }
+  // Opened as soon as the first page stands, whatever start-up still waits for.
+  const page = GetPages.appPages.find((p) => p.name === params.get('open'));
+  if (page) {
+    // The harness opens pages that take no arguments.
+    void when(() => nav.topPage !== null).then(() => nav.toNamed(page.name as BareRoute));
+  }
   await main({
     bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),
   });
   if (params.get('shell') !== null) {
     await when(() => nav.topPage !== null);
     void nav.offAllNamed('/navBarBotmScrnV2');
-  }
-  const page = GetPages.appPages.find((p) => p.name === params.get('open'));
-  if (page) {
-    await when(() => nav.topPage !== null);
-    // The harness opens pages that take no arguments.
-    void nav.toNamed(page.name as BareRoute);
   }
   document.body.dataset.started = 'yes';
 }
