@@ -232,10 +232,7 @@ describe('accounts', () => {
             if (r.url().includes('/fetchExternalAccountByQr/')) onRequest(r);
           }),
         );
-        await page.locator('[data-route="/qivCardQrScannerScrn"]').waitFor();
-        expect(await page.locator('[data-route="/qivCardQrScannerScrn"]').getAttribute('dir')).toBe(
-          lang === 'en' ? 'ltr' : 'rtl',
-        );
+        // the code is read at once: the shell may already stand when the request is looked at
         const arrived = await request;
         expect(new URL(arrived.url()).pathname).toBe(`/card-api/v4/fetchExternalAccountByQr/${MEMBER.card}`);
         expect(Object.keys(arrived.postDataJSON() as object)).toEqual(['deviceId']);
@@ -258,7 +255,9 @@ describe('accounts', () => {
       await fetch(cardApi('__control/fail?path=/fetchExternalAccountByQr/100200300&status=404'), { method: 'POST' });
       for (const lang of ['ar', 'en']) {
         const { page, context } = await start(camera, `launch=/&lang=${lang}&open=/qivCardQrScannerScrn`);
-        await page.locator('[data-route="/qivCardQrScannerScrn"]').waitFor();
+        const scanner = page.locator('[data-route="/qivCardQrScannerScrn"]');
+        await scanner.waitFor();
+        expect(await scanner.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
         await page.getByRole('dialog').getByRole('button', { name: 'انشاء حساب جديد' }).waitFor();
         await shot(page, `scanner-${lang}-no-account`);
         await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
