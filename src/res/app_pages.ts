@@ -12,6 +12,7 @@ import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_co
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
+import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 import './routes';
@@ -107,6 +108,18 @@ function cardShell(): ReactElement {
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
 
+const StoreDetailsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
+);
+const SendNoteReportAboutStoreScreen = lazyScreen(() =>
+  import('../QIV/views/store_details/send_note_report_about_store_screen').then(
+    (m) => m.SendNoteReportAboutStoreScreen,
+  ),
+);
+const MenuOfStoreDetailsScren = lazyScreen(() =>
+  import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
+
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
@@ -134,6 +147,17 @@ function routes(): PageDef[] {
     buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
     buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),
     buildPage('/navBarBotmScrnV2', cardShell),
+    // A store page owns its controller, also above another store page; the menu and note pages
+    // use the one of the store page beneath them.
+    buildPage('/storeDetailsScrnV2', () =>
+      createElement(StoreDetailsScreenV2, { controller: container.findOwn(StorePageController) }),
+    ),
+    buildPage('/sendNoteReportAboutStoreScrn', () =>
+      createElement(SendNoteReportAboutStoreScreen, { controller: container.find(StorePageController) }),
+    ),
+    buildPage('/menuOfStorDetailsScrn', () =>
+      createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
+    ),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
