@@ -21,6 +21,27 @@ export interface ProductPageArgs {
 /** The store page's arguments: a list holding one map with the store's id. */
 export type StoreDetailsArgs = readonly [{ readonly id: number }];
 
+/** The categories page of a governorate: its id and title. */
+export type CityCategoriesArgs = readonly [{ readonly id: number; readonly city: string }];
+
+/** The stores of one area, all four as texts. */
+export type AreaStoresArgs = readonly [
+  { readonly subCityId: string; readonly subCityName: string; readonly city: string; readonly idCity: string },
+];
+
+/** The stores of a category: the ids as whole numbers (`id` is 0 and unused), the two names of
+ * the title as texts or null. */
+export type CategoryStoresArgs = readonly [
+  {
+    readonly cate_id: number;
+    readonly city: number;
+    readonly subCity_id: number;
+    readonly id: number;
+    readonly city_name: string | null;
+    readonly cate_name: string | null;
+  },
+];
+
 /** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
 export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
 
@@ -28,10 +49,22 @@ declare module '../core/navigator' {
   interface RouteArgs {
     '/onBoardScrn': undefined;
     '/navBarBotmScrnV2': undefined;
+    '/storiesInstaOfStores': undefined;
+    '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
+    '/storePageAcordingCatgoriesScrnV2': CategoryStoresArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
+    '/notificationScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
+    '/storesFilterByCityAndSubCityScrnV2': AreaStoresArgs;
+    '/citiesScrnV2': undefined;
+    '/storesRecentlyNewDiscountScrnV2': undefined;
+    '/storesHieghestPercentDiscountScrnV2': undefined;
+    '/storesHieghestDinnarDiscountScrnV2': undefined;
+    '/helpScrnV2': undefined;
+    '/shareAppScrnV2': undefined;
+    '/storesAcordingGovernorateInsideGovernorateScrnV2': CategoryStoresArgs;
     '/changeLanguageScrnV2': undefined;
     '/navBotm': ShopShellArgs;
     '/productDetailsSimilarScrn': ProductPageArgs;
