@@ -1,6 +1,7 @@
 // Benchmarks: prints figures, judges nothing. Run with `npm run bench`.
 //  1. time to open a box file of 10,000 and of 100,000 frames (Node folder directory);
-//  2. bytes of JavaScript that the app's first page loads, raw and gzipped.
+//  2. time for 300 favourites added without waiting to reach the file, and the writes it took;
+//  3. bytes of JavaScript that the app's first page loads, raw and gzipped.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -67,6 +68,38 @@ async function benchOpen(tmp: string): Promise<void> {
   }
 }
 
+async function benchBurst(tmp: string): Promise<void> {
+  console.log('300 quick adds until they are on file (Node folder directory)');
+  for (let run = 0; run < 3; run++) {
+    const dir = await openNodeDirectory(path.join(tmp, `burst-${run}`));
+    let appends = 0;
+    const append = dir.append.bind(dir);
+    dir.append = (name, data) => {
+      appends++;
+      return append(name, data);
+    };
+    const store = new BoxStore();
+    store.init(dir);
+    store.registerAdapter(new ProductHiveModelAdapter());
+    const box = await store.openBox<ProductHiveModel>('favoriteProducts');
+    const t0 = performance.now();
+    for (let i = 0; i < 300; i++) {
+      const p = {
+        id: i,
+        name: `منتج ${i}`,
+        averageRating: 4.5,
+        price: 25000,
+        originalPrice: 30000,
+        displayPrice: 25000,
+      };
+      void box.add(ProductHiveModel.ofProduct({ ...p, mainImageUrl: `https://shop.example/img/${i}.jpg` }));
+    }
+    await box.flush();
+    console.log(`  run ${run + 1}: ${(performance.now() - t0).toFixed(1)} ms, ${appends} writes`);
+    await box.close();
+  }
+}
+
 /** Static imports and re-exports of a built chunk (dynamic `import(…)` is not followed). */
 function staticImports(code: string): string[] {
   const out: string[] = [];
@@ -112,6 +145,7 @@ async function benchFirstPage(tmp: string): Promise<void> {
 const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-'));
 try {
   await benchOpen(tmp);
+  await benchBurst(tmp);
   await benchFirstPage(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });

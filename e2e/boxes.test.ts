@@ -96,6 +96,23 @@ describe('boxes in the private file system', () => {
     await context.close();
   });
 
+  test('a burst of 300 quick adds reaches the file whole and in order', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(harnessUrl());
+    await opened(page);
+    await page.evaluate(async () => {
+      const h = window.boxHarness!;
+      for (let i = 0; i < 300; i++) void h.addFavorite(i, i % 2 ? 4.5 : 4);
+      await h.flush();
+    });
+    await page.reload();
+    await opened(page);
+    expect(await page.evaluate(() => window.boxHarness!.favorites())).toEqual(
+      Array.from({ length: 300 }, (_, i) => [i, i % 2 ? 4.5 : 4]),
+    );
+    await context.close();
+  });
+
   test('a second tab waits for the box until the first lets it go', async () => {
     const { context, page: first } = await phone(browser);
     await first.goto(harnessUrl());

@@ -365,19 +365,26 @@ describe('control endpoints', () => {
     },
   );
 
-  test('a request the client gives up on mid-body is dropped quietly', async () => {
+  test.each([
+    ['mid-body', 'POST', '/loginNew', ''],
+    ['while its answer is delayed', 'GET', '/getSliders', 'ms=60&path=/getSliders'],
+  ])('a request the client gives up on %s is dropped quietly', async (_, method, path, delay) => {
+    if (delay) await control('delay', delay);
     escaped.length = 0;
     const { port } = server.address() as AddressInfo;
-    const req = http.request({ port, host: '127.0.0.1', method: 'POST', path: '/card-api/v4/loginNew' });
+    const req = http.request({ port, host: '127.0.0.1', method, path: `/card-api/v4${path}` });
     req.on('error', () => {});
-    req.setHeader('Content-Type', 'application/json');
-    req.setHeader('Content-Length', '1000');
-    req.write('{"phone":');
+    if (method === 'POST') {
+      req.setHeader('Content-Type', 'application/json');
+      req.setHeader('Content-Length', '1000');
+      req.write('{"phone":');
+    } else req.end();
     await new Promise((r) => setTimeout(r, 30));
     req.destroy();
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 80));
     expect(escaped).toEqual([]);
     // and the server goes on answering
+    await control('reset');
     expect(await rs.fetchCities()).not.toBeNull();
   });
 

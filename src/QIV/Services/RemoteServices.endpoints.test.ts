@@ -170,7 +170,7 @@ describe('accounts', () => {
     test.each([
       [
         '12345',
-        /^Unexpected error Card Number : .+  \n \n {2}Sended Body : \{"deviceId":"dev"\} \n \n And Card Number 12345$/s,
+        /^Unexpected error Card Number : .+ {2}\n \n {2}Sended Body : \{"deviceId":"dev"\} \n \n And Card Number 12345$/s,
       ],
       [
         'QIV-1',

@@ -565,12 +565,12 @@ describe('any sequence of changes, reopened, matches a simple model', () => {
   });
 });
 
-test('with failing writes among bursts of changes, what the box shows is what the file holds', async () => {
+test('with failing writes among bursts of changes and rewrites, what the box shows is what the file holds', async () => {
   type Step =
     | { op: 'add'; v: number }
     | { op: 'putAt' | 'deleteAt'; i: number; v: number }
-    | { op: 'fail'; times: number; keepBytes: number }
-    | { op: 'flush' };
+    | { op: 'fail'; fault: 'append' | 'rename'; times: number; keepBytes: number }
+    | { op: 'flush' | 'clear' | 'compact' };
   const step: fc.Arbitrary<Step> = fc.oneof(
     { weight: 4, arbitrary: fc.integer().map((v) => ({ op: 'add' as const, v })) },
     {
@@ -585,11 +585,13 @@ test('with failing writes among bursts of changes, what the box shows is what th
       weight: 1,
       arbitrary: fc.record({
         op: fc.constant('fail' as const),
-        times: fc.integer({ min: 1, max: 3 }),
+        // a failing rename fails once: the reopening must be able to finish the rewrite
+        fault: fc.constantFrom('append' as const, 'rename' as const),
+        times: fc.integer({ min: 1, max: 2 }),
         keepBytes: fc.nat(40),
       }),
     },
-    { weight: 1, arbitrary: fc.constant({ op: 'flush' as const }) },
+    { weight: 1, arbitrary: fc.constantFrom(...(['flush', 'clear', 'compact'] as const).map((op) => ({ op }))) },
   );
   await fc.assert(
     fc.asyncProperty(fc.array(step, { maxLength: 80 }), async (steps) => {
@@ -597,19 +599,22 @@ test('with failing writes among bursts of changes, what the box shows is what th
       let { box } = await openIn<number>(dir);
       for (const s of steps) {
         if (s.op === 'add') void box.add(s.v);
-        else if (s.op === 'fail') dir.fail({ op: 'append', times: s.times, keepBytes: s.keepBytes });
-        else if (s.op === 'flush') await box.flush();
-        else if (box.length) {
+        else if (s.op === 'fail')
+          dir.fail({ op: s.fault, times: s.fault === 'rename' ? 1 : s.times, keepBytes: s.keepBytes });
+        else if (s.op === 'putAt' || s.op === 'deleteAt') {
+          if (box.length === 0) continue;
           if (s.op === 'putAt') void box.putAt(s.i % box.length, s.v);
           else void box.deleteAt(s.i % box.length);
-        }
+        } else if (s.op === 'flush') await box.flush();
+        else if (s.op === 'clear') void box.clear();
+        else void box.compact();
       }
       await box.flush();
       const shown = { keys: box.keys, values: box.values };
       box = await reopen(box, dir);
       expect({ keys: box.keys, values: box.values }).toEqual(shown);
     }),
-    { numRuns: 200 },
+    { numRuns: 300 },
   );
 });
 

@@ -31,7 +31,6 @@ export interface BoxFiles {
 /** A change of one key on its way to the file, linked to the other unwritten changes of the key. */
 interface Change<T> {
   readonly key: BoxKey;
-  readonly stamp: number;
   /** What a failed write restores: the key's value before this change, or before an earlier failed one. */
   before: T | undefined;
   beforeUnreadable: Uint8Array | undefined;
@@ -100,9 +99,6 @@ export class Box<T> {
   private gathering: Batch<T> | null = null;
   /** The newest unwritten change of each key. */
   private readonly unwritten = new Map<BoxKey, Change<T>>();
-  private readonly stamps = new Map<BoxKey, number>();
-  private stamp = 0;
-  private clearedAt = 0;
   private readonly listeners = new Set<(e: BoxEvent<T>) => void>();
   private closed = false;
   private compactWanted = false;
@@ -243,10 +239,13 @@ export class Box<T> {
     this.emit(key, value);
   }
 
-  private mark(key: BoxKey): number {
-    const s = ++this.stamp;
-    this.stamps.set(key, s);
-    return s;
+  /** Notes a change of `key` about to be made in memory, linked after the key's unwritten ones. */
+  private track(key: BoxKey): Change<T> {
+    const prev = this.unwritten.get(key);
+    const c: Change<T> = { key, before: this.records.get(key), beforeUnreadable: this.unreadable.get(key), prev };
+    if (prev) prev.next = c;
+    this.unwritten.set(key, c);
+    return c;
   }
 
   /** Its frame is on file: what comes after it restores to it. */
@@ -260,7 +259,6 @@ export class Box<T> {
    * what this one would have, should its write fail too.
    */
   private undo(c: Change<T>): void {
-    if (c.stamp < this.clearedAt) return;
     if (c.prev) c.prev.next = c.next;
     if (c.next) {
       c.next.before = c.before;
@@ -345,10 +343,7 @@ export class Box<T> {
     const existed = before !== undefined || beforeUnreadable !== undefined;
     // Taken before the listeners hear of the change, so that one of them adding gets the next key.
     if (typeof key === 'number' && key > this.highest) this.highest = key;
-    const prev = this.unwritten.get(key);
-    const c: Change<T> = { key, stamp: this.mark(key), before, beforeUnreadable, prev };
-    if (prev) prev.next = c;
-    this.unwritten.set(key, c);
+    const c = this.track(key);
     this.unreadable.delete(key);
     this.setLocal(key, value);
     const deadAfter = (existed ? 1 : 0) + (value === undefined ? 1 : 0);
@@ -389,13 +384,11 @@ export class Box<T> {
   /** Removes every record; resolves with how many there were. Keys go on from where they were. */
   clear(): Promise<number> {
     this.checkOpen();
-    const before = new Map(this.records);
-    const beforeUnreadable = new Map(this.unreadable);
-    const stamp = ++this.stamp;
-    this.clearedAt = stamp;
-    // the changes still unwritten are overtaken: a failed one has nothing to take back
-    this.unwritten.clear();
-    for (const k of [...before.keys(), ...beforeUnreadable.keys()]) this.stamps.set(k, stamp);
+    const count = this.records.size;
+    // a deletion of every key, written by one rewrite and taken back as one
+    // (a key whose deletion is not yet written counts: the rewrite deletes it too)
+    const keys = new Set([...this.keyList, ...this.unreadable.keys(), ...this.unwritten.keys()]);
+    const changes = [...keys].map((k) => this.track(k));
     this.unreadable.clear();
     for (const k of this.keyList.slice()) this.setLocal(k, undefined);
     const image = this.fileImage();
@@ -405,12 +398,12 @@ export class Box<T> {
         await this.settle();
         await this.rewrite(image);
       } catch (e) {
-        for (const [k, v] of beforeUnreadable) if (this.stamps.get(k) === stamp) this.unreadable.set(k, v);
-        for (const [k, v] of before) if (this.stamps.get(k) === stamp) this.setLocal(k, v);
+        for (const c of changes) this.undo(c);
         throw e;
       }
+      for (const c of changes) this.written(c);
     });
-    return quiet(run.then(() => before.size));
+    return quiet(run.then(() => count));
   }
 
   private wantsCompaction(): boolean {

@@ -159,14 +159,21 @@ export class BoxWriter {
 
   /** Any value the store can encode: null, truth value, number, text or a record with an adapter. */
   writeValue(v: unknown): void {
-    if (v === null || v === undefined) return this.writeNull();
+    if (v === null || v === undefined) {
+      this.writeNull();
+      return;
+    }
     switch (typeof v) {
       case 'boolean':
-        return this.writeBool(v);
+        this.writeBool(v);
+        return;
       case 'number':
-        return Number.isSafeInteger(v) ? this.writeWhole(v) : this.writeReal(v);
+        if (Number.isSafeInteger(v)) this.writeWhole(v);
+        else this.writeReal(v);
+        return;
       case 'string':
-        return this.writeText(v);
+        this.writeText(v);
+        return;
     }
     const adapter = this.registry.find(v);
     if (!adapter) throw new TypeError('No adapter writes this value');

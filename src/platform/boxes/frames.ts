@@ -1,5 +1,5 @@
 // Frames of a box file: length, key, value (none for a deletion), CRC-32. A file is frames end to end.
-import { AdapterRegistry, BoxReader, BoxWriter, fromUtf8, plainValue, utf8 } from './codec';
+import { type AdapterRegistry, BoxReader, BoxWriter, fromUtf8, plainValue, utf8 } from './codec';
 import { crc32 } from './crc32';
 
 export type BoxKey = number | string;
