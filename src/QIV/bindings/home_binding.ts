@@ -1,10 +1,32 @@
+import { CategoriesController } from '../controllers/categories_controller';
+import {
+  AllCategoriesController,
+  OffersController,
+  ShopingDetailsPageControler,
+  Shopingcontroller,
+} from '../controllers/dormant_controllers';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
+import { HelpController } from '../controllers/help_controller';
+import { MessageController } from '../controllers/message_controller';
+import { StoreController } from '../controllers/store_controller';
+import { SubCitySearchController } from '../controllers/sub_city_search_controller';
 import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
 export class HomeBinding extends Binding {
   // Lines join, in this order, as their controllers are built.
   protected registrations(): readonly Registration[] {
-    return [lazyPut(FetchDataController, { recreatable: true })];
+    return [
+      lazyPut(FetchDataController, { recreatable: true }),
+      lazyPut(Shopingcontroller),
+      lazyPut(OffersController),
+      lazyPut(MessageController),
+      lazyPut(AllCategoriesController),
+      lazyPut(HelpController),
+      lazyPut(SubCitySearchController),
+      lazyPut(StoreController),
+      lazyPut(CategoriesController),
+      lazyPut(ShopingDetailsPageControler),
+    ];
   }
 }

@@ -10,6 +10,7 @@ import { SubCity } from '../models/subCity';
 import type { CategoryStoresArgs } from '../../res/routes';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { VisitData } from './fetch_data/fetch_data_controler';
+import { askOrNull } from './ask';
 import { firstArgs, textArg, wholeArg } from './route_args';
 
 export type CategoriesServices = Pick<
@@ -107,7 +108,10 @@ export class CategoriesController extends Controller {
   async getSubCities(): Promise<void> {
     const isNewest = this.areasRequest.begin();
     runInAction(() => (this.isLoadingSubCities = true));
-    const list = await this.load((s) => s.fetchSubCitiesOfCityAcordingHasStores(String(this.idCityPage)));
+    const list = await askOrNull(
+      () => this.deps.services(),
+      (s) => s.fetchSubCitiesOfCityAcordingHasStores(String(this.idCityPage)),
+    );
     if (!isNewest()) return;
     runInAction(() => {
       if (list) {
@@ -124,7 +128,10 @@ export class CategoriesController extends Controller {
     this.update();
     // Every request for all areas goes out in one form, whichever chip or refresh asked.
     const area = allOrZero === 'all' ? '-1' : String(subCityId);
-    const list = await this.load((s) => s.fetchCategories(String(this.idCityPage), area, allOrZero));
+    const list = await askOrNull(
+      () => this.deps.services(),
+      (s) => s.fetchCategories(String(this.idCityPage), area, allOrZero),
+    );
     if (!isNewest()) return;
     runInAction(() => {
       if (list) this.categoriesList = list;
@@ -139,7 +146,10 @@ export class CategoriesController extends Controller {
       this.isLoadingSlidersCity = true;
       this.isSlidersEmpty = false;
     });
-    const list = await this.load((s) => s.fetchImagesSlidersOfDivisionByCity(String(this.idCityPage)));
+    const list = await askOrNull(
+      () => this.deps.services(),
+      (s) => s.fetchImagesSlidersOfDivisionByCity(String(this.idCityPage)),
+    );
     if (!isNewest()) return;
     runInAction(() => {
       if (list) this.slidersCityImages = list;
@@ -200,13 +210,5 @@ export class CategoriesController extends Controller {
         },
       ],
     };
-  }
-
-  private async load<T>(ask: (s: CategoriesServices) => Promise<T | null>): Promise<T | null> {
-    try {
-      return await ask(await this.deps.services());
-    } catch {
-      return null;
-    }
   }
 }

@@ -7,6 +7,7 @@ import type { Store } from '../models/Store';
 import { SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { GOVERNORATES_MODE_CITY } from './categories_controller';
+import { askOrNull } from './ask';
 import { firstArgs, textArg, wholeArg } from './route_args';
 
 export type StoreServices = Pick<
@@ -155,7 +156,10 @@ export class StoreController extends Controller {
       this.subCategoriesList = [];
       this.isLoadingSubCategories = true;
     });
-    const list = await this.ask((s) => s.fetchSubCategoryOfGovernorate(String(this.categoryIdStores)));
+    const list = await askOrNull(
+      () => this.deps.services(),
+      (s) => s.fetchSubCategoryOfGovernorate(String(this.categoryIdStores)),
+    );
     if (!isNewest()) return;
     runInAction(() => {
       this.subCategoriesList = list ? [new SubCategoryGovernorateModel(-1, tr('218')), ...list] : [];
@@ -169,20 +173,12 @@ export class StoreController extends Controller {
       if (emptyFirst) this.storesList = [];
       this.isLoadingStores = true;
     });
-    const store = await this.ask(ask);
+    const store = await askOrNull(() => this.deps.services(), ask);
     if (!isNewest()) return;
     runInAction(() => {
       if (store) this.storesList = [store];
       this.isLoadingStores = false;
     });
     this.update();
-  }
-
-  private async ask<T>(ask: (s: StoreServices) => Promise<T | null>): Promise<T | null> {
-    try {
-      return await ask(await this.deps.services());
-    } catch {
-      return null;
-    }
   }
 }

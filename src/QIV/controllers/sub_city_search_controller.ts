@@ -4,6 +4,7 @@ import { nav } from '../../core/navigator';
 import { LatestRequest } from '../../lib/latest';
 import type { Story } from '../models/Store';
 import type { RemoteServices } from '../Services/RemoteServices';
+import { askOrNull } from './ask';
 import { firstArgs, textArg } from './route_args';
 
 export interface SubCitySearchDeps {
@@ -51,12 +52,10 @@ export class SubCitySearchController extends Controller {
   async fetchSearch(): Promise<void> {
     const isNewest = this.request.begin();
     runInAction(() => (this.isLoadingSearch = true));
-    let list: Story[] | null = null;
-    try {
-      list = await (await this.deps.services()).fetchStoriesBySubCity(this.subCityIdSearch);
-    } catch {
-      list = null;
-    }
+    const list = await askOrNull(
+      () => this.deps.services(),
+      (s) => s.fetchStoriesBySubCity(this.subCityIdSearch),
+    );
     if (!isNewest()) return;
     runInAction(() => {
       if (list) this.storiesSearchList = list;
