@@ -14,10 +14,10 @@ export async function openGallery(browser: Browser, lang: string): Promise<{ pag
  * Elements whose visible part reaches past the screen's sides. What an inner box clips
  * (carousel pages, a strip that scrolls sideways) does not count; the page itself is the screen.
  */
-export function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function overflowing(page: Page, rootSelector = '[data-testid="gallery"]'): Promise<string[]> {
+  return page.evaluate((rootSelector) => {
     const width = window.innerWidth;
-    const root = document.querySelector('[data-testid="gallery"]')!;
+    const root = document.querySelector(rootSelector)!;
     const found: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       const r = el.getBoundingClientRect();
@@ -39,5 +39,5 @@ export function overflowing(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, rootSelector);
 }

@@ -4,6 +4,11 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
+//   ?lang=en                            "lang" (the language) stored before start-up
+//   ?open=/helpScrnV2&args=[...]         that page opened above the first one, with JSON arguments
+//   ?links=record                       links the app opens listed in the body's data-launched
+//                                       attribute, not opened
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
@@ -11,6 +16,8 @@ import { main, MyApp } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
+import { allowedUrl, installUrlLauncher } from '../platform/urlLauncher';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { GetPages } from '../res/app_pages';
 
 const StandIn = observer(function StandIn({ name }: { name: string }) {
@@ -31,10 +38,23 @@ async function run(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const launch = params.get('launch');
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
+  if (params.get('links') === 'record') {
+    const launched: string[] = [];
+    installUrlLauncher({
+      async launch(url) {
+        const allowed = allowedUrl(url);
+        if (allowed === null) return false;
+        launched.push(allowed);
+        document.body.dataset.launched = JSON.stringify(launched);
+        return true;
+      },
+    });
+  }
   const prefs = await getPreferences();
   for (const [param, key] of [
     ['user', PrefKeys.idRegisterdUser],
     ['token', PrefKeys.tokenUser],
+    ['lang', PrefKeys.lang],
   ] as const) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
@@ -45,6 +65,11 @@ async function run(): Promise<void> {
       return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
     },
   });
+  const open = params.get('open');
+  if (open !== null) {
+    await when(() => nav.topPage !== null);
+    void withOwnRoutes(nav).toNamed(open, JSON.parse(params.get('args') ?? 'null'));
+  }
   document.body.dataset.started = 'yes';
 }
 

@@ -49,7 +49,11 @@ export function ItemsHelpListPhoneNumbr({
 }) {
   return (
     <div className={s.row} data-testid="call-centre-row">
-      <span className={s.rowText}>{`${tr('131')} ${entry.city} : ${entry.phone}`}</span>
+      <span className={s.rowText}>
+        {`${tr('131')} ${entry.city} : `}
+        {/* Digit groups of a number keep their order in a right-to-left line. */}
+        <bdi dir="ltr">{entry.phone}</bdi>
+      </span>
       <button type="button" className={s.round} onClick={onWhatsApp} aria-label="WhatsApp" data-testid="chat">
         <ChatIcon color="#fff" size="60%" />
       </button>
