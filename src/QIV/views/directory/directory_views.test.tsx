@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { tr } from '../../../core/i18n';
 import { CategoriesController } from '../../controllers/categories_controller';
 import { settle } from '../../controllers/directory.testkit';
@@ -10,11 +10,16 @@ import { StoreController } from '../../controllers/store_controller';
 import { CallCenterModel } from '../../models/CallCenter';
 import { Store, type Story } from '../../models/Store';
 import { SubCategoryGovernorateModel } from '../../models/sub_category_governorate_model';
+import { setImageCacheFactory } from '../../../platform/networkImages';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { HelpScreenV2 } from '../more/help_scrn_v2';
 import { StoresAcordingGovernrateInsideCovernoratesScreenV2 } from '../stores/stores_page_acording_catgories_scren_v2';
 import { CategoriesAcordingCityScrn } from './categories_acording_city_scrn';
 
+beforeAll(() => {
+  // Pictures never answer here: the tiles keep their placeholder.
+  setImageCacheFactory((config) => ({ config, getFile: () => new Promise(() => {}) }));
+});
 afterEach(cleanup);
 
 const visits = () =>
