@@ -147,6 +147,7 @@ try {
   await benchOpen(tmp);
   await benchBurst(tmp);
   await benchFirstPage(tmp);
+  await (await import('./home')).benchHome(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }

@@ -15,9 +15,9 @@ export async function openGallery(browser: Browser, lang: string): Promise<{ pag
  * (carousel pages, a strip that scrolls sideways) does not count; the page itself is the screen.
  */
 export function overflowing(page: Page, rootSelector = '[data-testid="gallery"]'): Promise<string[]> {
-  return page.evaluate((rootSelector) => {
+  return page.evaluate((selector) => {
     const width = window.innerWidth;
-    const root = document.querySelector(rootSelector)!;
+    const root = document.querySelector(selector)!;
     const found: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       const r = el.getBoundingClientRect();

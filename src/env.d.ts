@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_GOVERNORATES_PICTURE?: string;
 }

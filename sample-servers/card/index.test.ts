@@ -403,3 +403,28 @@ describe('control endpoints', () => {
     expect(await slow.fetchSliders()).not.toBeNull();
   });
 });
+
+describe('map tiles and branches', () => {
+  test.each<[string, number, string | null]>([
+    ['/tiles/a/13/5297/3259.png', 200, 'image/svg+xml; charset=utf-8'],
+    ['/tiles/c/8/165/101.png', 200, 'image/svg+xml; charset=utf-8'],
+    ['/tiles/d/13/5297/3259.png', 404, null],
+    ['/tiles/a/13/x/3259.png', 404, null],
+  ])('%s', async (tile, status, type) => {
+    const r = await fetch(`${origin}/card-api/v4${tile}`);
+    expect(r.status).toBe(status);
+    if (type) {
+      expect(r.headers.get('content-type')).toBe(type);
+      expect(await r.text()).toMatch(/^<svg [^>]*width="256" height="256"/);
+    }
+  });
+
+  test('the "All" chip (0) and the default category (30) both give every branch', async () => {
+    const all = await rs.fetchLatLangStoresData('0.0', '0.0', '30');
+    const chip = await rs.fetchLatLangStoresData('0.0', '0.0', '0');
+    const one = await rs.fetchLatLangStoresData('0.0', '0.0', '1');
+    expect(chip).toHaveLength(all!.length);
+    expect(one!.length).toBeGreaterThan(0);
+    expect(one!.length).toBeLessThan(all!.length);
+  });
+});

@@ -12,6 +12,8 @@
 //   /__control/delay?ms=800[&path=/getStore]            delay answers (ms=0 clears)
 //   /__control/config?android=42&showStore=0&showWallet=0   newest build and the two flags
 //   /__control/state                                    accounts, visits, bills, reports and the rest
+//
+// Map tiles for development and tests: /tiles/{a|b|c}/{z}/{x}/{y}.png (plain drawn tiles).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOut } from '../../src/lib/json';
 import { readBody } from '../body';
@@ -41,6 +43,7 @@ import {
   type StoreData,
 } from './data';
 import { pictureSvg } from './pictures';
+import { tileSvg } from './tiles';
 
 const MAX_BODY = 12 * 1024 * 1024;
 
@@ -637,7 +640,7 @@ export function createCardApi(): SampleApi {
       [
         /^\/getCategories$/,
         (_m, q) => {
-          const all = [{ id: 30, title: 'الكل' }, ...CATEGORIES].map((c) => ({
+          const all = [{ id: 30, title: 'جميع المتاجر' }, ...CATEGORIES].map((c) => ({
             id: c.id,
             title: c.title,
             image: categoryPic(c.id, c.title),
@@ -746,7 +749,7 @@ export function createCardApi(): SampleApi {
           const lat = Number(q.get('lat')) || 0;
           const lng = Number(q.get('lng')) || 0;
           let list = branches()
-            .filter((b) => category === 30 || b.store.category === category)
+            .filter((b) => category === 30 || category === 0 || b.store.category === category)
             .sort((a, b) => b.id - a.id);
           if (lat !== 0 || lng !== 0)
             list = list.sort(
@@ -1322,6 +1325,13 @@ export function createCardApi(): SampleApi {
       if (pathname.startsWith('/__control/')) {
         if (method !== 'GET') await readRequestBody(req);
         return send(res, 200, control(pathname.slice('/__control/'.length), url.searchParams));
+      }
+
+      const tile = /^\/tiles\/[abc]\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(pathname);
+      if (tile && method === 'GET') {
+        res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=86400' });
+        res.end(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])));
+        return;
       }
 
       const picture = /^\/images\/(?:uploads\/([\w.-]+)|([^/]+)\.svg)$/.exec(pathname);

@@ -10,7 +10,7 @@ function hue(name: string): number {
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Wide pictures (banners, sliders, card faces) and square ones (logos, tiles). */
-const WIDE = /^(slider|ad|offer|city-slider|card|shop|gallery)/;
+const WIDE = /^(slider|ad|offer|special|city-slider|card|shop|gallery)/;
 
 export function pictureSvg(name: string, label: string): string {
   const [width, height] = WIDE.test(name) ? [800, 400] : [300, 300];

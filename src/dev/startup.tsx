@@ -8,6 +8,8 @@
 //   ?open=/helpScrnV2&args=[...]         that page opened above the first one, with JSON arguments
 //   ?links=record                       links the app opens listed in the body's data-launched
 //                                       attribute, not opened
+//   ?shell=1                            the card shell opened once the first page stands (a guest's
+//                                       way in while on-boarding is a stand-in)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
@@ -65,6 +67,10 @@ async function run(): Promise<void> {
       return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
     },
   });
+  if (params.get('shell') !== null) {
+    await when(() => nav.topPage !== null);
+    void nav.offAllNamed('/navBarBotmScrnV2');
+  }
   const open = params.get('open');
   if (open !== null) {
     await when(() => nav.topPage !== null);

@@ -37,8 +37,9 @@ test('the card binding registers the dormant controllers, and no page of the app
     permanent: true,
   });
   const starts = dormant.map((type) => vi.spyOn(type.prototype, 'onInit'));
-  const n = withOwnRoutes(new Navigator(container));
-  n.setRoutes(GetPages.appPages);
+  const app = new Navigator(container);
+  app.setRoutes(GetPages.appPages);
+  const n = withOwnRoutes(app);
   void n.offAllNamed('/changeLanguageScrnV2');
   for (const type of dormant) expect(container.isRegistered(type)).toBe(true);
   for (const page of GetPages.appPages) {

@@ -9,9 +9,12 @@ import { HomeBinding } from '../QIV/bindings/home_binding';
 import { CategoriesController } from '../QIV/controllers/categories_controller';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HelpController } from '../QIV/controllers/help_controller';
+import { HomeController } from '../QIV/controllers/Home_controller';
 import { MessageController } from '../QIV/controllers/message_controller';
+import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
 import { StoreController } from '../QIV/controllers/store_controller';
 import { SubCitySearchController } from '../QIV/controllers/sub_city_search_controller';
+import type { DiscountListSource } from '../QIV/views/stores/discount_lists_scrn_v2';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import './routes';
 
@@ -45,6 +48,80 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
 );
+
+const NavBarBotmScrnV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.NavBarBotmScrnV2),
+);
+const TabStandIn = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.TabStandIn),
+);
+const HomeScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/home_scrn_v2').then((m) => m.HomeScreenV2),
+);
+const MapStoresScreenV2 = lazyScreen(() =>
+  import('../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
+);
+
+/** The card shell with its five tab pages, made once with the shell; tabs of later issues stand in
+ * with their titles. */
+function cardShell(): ReactElement {
+  const home = container.find(HomeController);
+  const visits = container.find(FetchDataController);
+  const offers = container.find(SpecialOffersController);
+  const pages = [
+    createElement(TabStandIn, { titleKey: '241' }),
+    createElement(TabStandIn, { titleKey: '246' }),
+    createElement(HomeScreenV2, { home, offers, visits }),
+    createElement(TabStandIn, { titleKey: '507' }),
+    createElement(TabStandIn, { titleKey: '508' }),
+  ];
+  return createElement(NavBarBotmScrnV2, { home, pages });
+}
+
+const StoriesInstaOfStoreScrn = lazyScreen(() =>
+  import('../QIV/views/stores/stories_insta_of_store_scrn').then((m) => m.StoriesInstaOfStoreScrn),
+);
+const CitiesScreenV2 = lazyScreen(() => import('../QIV/views/directory/cities_scrn_v2').then((m) => m.CitiesScreenV2));
+const StoresRecentlyNewDiscountsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresRecentlyNewDiscountsScreenV2),
+);
+const StoresHighestPercentDiscountScrnV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHighestPercentDiscountScrnV2),
+);
+const StoresHieghestDiscountInDinarScrnV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHieghestDiscountInDinarScrnV2),
+);
+
+/** One of the home controller's paged discount lists, as the discount pages read it. */
+function discountList<T>(
+  home: HomeController,
+  read: {
+    entries: () => readonly T[];
+    isLoading: () => boolean;
+    isLoadingMore: () => boolean;
+    scroll: () => DiscountListSource<T>['scrollController'];
+    refresh: () => Promise<void>;
+  },
+): DiscountListSource<T> {
+  return {
+    get entries() {
+      return read.entries();
+    },
+    get isLoading() {
+      return read.isLoading();
+    },
+    get isLoadingMore() {
+      return read.isLoadingMore();
+    },
+    get scrollController() {
+      return read.scroll();
+    },
+    refresh: read.refresh,
+    get isGuest() {
+      return home.idRegisterdUser === '';
+    },
+  };
+}
 
 const CategoriesAcordingCityScrn = lazyScreen(() =>
   import('../QIV/views/directory/categories_acording_city_scrn').then((m) => m.CategoriesAcordingCityScrn),
@@ -93,6 +170,10 @@ function routes(): PageDef[] {
         middlewares: [new AuthMiddleWhere()],
       },
     ),
+    buildPage('/navBarBotmScrnV2', cardShell),
+    buildPage('/storiesInstaOfStores', () =>
+      createElement(StoriesInstaOfStoreScrn, { home: container.find(HomeController) }),
+    ),
     buildPage('/categoriesStoreacordingToCityScrn', () =>
       createElement(CategoriesAcordingCityScrn, {
         controller: container.find(CategoriesController),
@@ -114,8 +195,55 @@ function routes(): PageDef[] {
         visits: container.find(FetchDataController),
       }),
     ),
+    buildPage('/citiesScrnV2', () =>
+      // The governorates as they stand now: a later change of the list does not show here.
+      createElement(CitiesScreenV2, {
+        cities: container.find(HomeController).cities,
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/storesRecentlyNewDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresRecentlyNewDiscountsScreenV2, {
+        list: discountList(home, {
+          entries: () => home.recentlyDiscounts,
+          isLoading: () => home.isLoadingRecently,
+          isLoadingMore: () => home.isLoadingMoreRecently,
+          scroll: () => home.scrollControllerRecentlyDicont,
+          refresh: () => home.onRefreshFetchRecent(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/storesHieghestPercentDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresHighestPercentDiscountScrnV2, {
+        list: discountList(home, {
+          entries: () => home.heighestDiscounts,
+          isLoading: () => home.isLoadingHeighest,
+          isLoadingMore: () => home.isLoadingMoreHeighest,
+          scroll: () => home.scrollControllerHeighestDicont,
+          refresh: () => home.onRefreshFetchHighestDiscount(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/storesHieghestDinnarDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresHieghestDiscountInDinarScrnV2, {
+        list: discountList(home, {
+          entries: () => home.heighestDinnarDiscounts,
+          isLoading: () => home.isLoadingDinnar,
+          isLoadingMore: () => home.isLoadingMoreDinnar,
+          scroll: () => home.scrollControllerHeighestDicontDinnar,
+          refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
     buildPage('/helpScrnV2', () => createElement(HelpScreenV2, { controller: container.find(HelpController) })),
     buildPage('/shareAppScrnV2', () => createElement(ShareAppScreenV2, { controller: container.find(HelpController) })),
+    buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/storesAcordingGovernorateInsideGovernorateScrnV2', () =>
       createElement(StoresAcordingGovernrateInsideCovernoratesScreenV2, {
         controller: container.find(StoreController),

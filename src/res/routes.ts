@@ -62,8 +62,10 @@ declare module '../core/navigator' {
     '/storesRecentlyNewDiscountScrnV2': undefined;
     '/storesHieghestPercentDiscountScrnV2': undefined;
     '/storesHieghestDinnarDiscountScrnV2': undefined;
+    '/profileUserScrnV2': undefined;
     '/helpScrnV2': undefined;
     '/shareAppScrnV2': undefined;
+    '/mapStoresScrnV2': undefined;
     '/storesAcordingGovernorateInsideGovernorateScrnV2': CategoryStoresArgs;
     '/changeLanguageScrnV2': undefined;
     '/navBotm': ShopShellArgs;

@@ -7,7 +7,9 @@ import {
 } from '../controllers/dormant_controllers';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { HelpController } from '../controllers/help_controller';
+import { HomeController } from '../controllers/Home_controller';
 import { MessageController } from '../controllers/message_controller';
+import { SpecialOffersController } from '../controllers/special_offers_controller';
 import { StoreController } from '../controllers/store_controller';
 import { SubCitySearchController } from '../controllers/sub_city_search_controller';
 import { Binding, lazyPut, type Registration } from './binding';
@@ -17,6 +19,7 @@ export class HomeBinding extends Binding {
   // Lines join, in this order, as their controllers are built.
   protected registrations(): readonly Registration[] {
     return [
+      lazyPut(HomeController, { recreatable: true }),
       lazyPut(FetchDataController, { recreatable: true }),
       lazyPut(Shopingcontroller),
       lazyPut(OffersController),
@@ -27,6 +30,7 @@ export class HomeBinding extends Binding {
       lazyPut(StoreController),
       lazyPut(CategoriesController),
       lazyPut(ShopingDetailsPageControler),
+      lazyPut(SpecialOffersController),
     ];
   }
 }

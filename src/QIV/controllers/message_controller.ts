@@ -1,10 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { LatestRequest } from '../../lib/latest';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { Message } from '../models/Message';
 import type { RemoteServices } from '../Services/RemoteServices';
+import { HomeController } from './Home_controller';
 
 export interface MessageDeps {
   services(): Promise<Pick<RemoteServices, 'fetchMessages'>>;
@@ -13,17 +15,10 @@ export interface MessageDeps {
   refreshUnreadMark(): void;
 }
 
-/** Where the card home's unread mark is refreshed from; set by the home's own module. */
-let unreadMarkRefresher: () => void = () => {};
-
-export function setUnreadMarkRefresher(refresh: () => void): void {
-  unreadMarkRefresher = refresh;
-}
-
 const defaultDeps: MessageDeps = {
   services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
   preferences: getPreferences,
-  refreshUnreadMark: () => unreadMarkRefresher(),
+  refreshUnreadMark: () => container.find(HomeController).fetchCountMessages(),
 };
 
 /** The network's messages; a successful load marks every notification as read. */

@@ -1,5 +1,6 @@
 // Cached network images: each cache key has its own SQLite index (in a worker) and its own
 // folder of picture files in the origin's private file system.
+import { withTimeout } from '../../lib/withTimeout';
 import { send } from '../../lib/http';
 import type { Directory } from '../docsDirCore';
 import { createMemoryDirectory } from '../docsDirMemory';
@@ -38,22 +39,6 @@ export function isPictureMissing(e: unknown): boolean {
 
 /** How long the index may take to open before the cache makes do without it. */
 const INDEX_OPEN_TIMEOUT_MS = 5000;
-
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 function hasWorkersAndOpfs(): boolean {
   return (

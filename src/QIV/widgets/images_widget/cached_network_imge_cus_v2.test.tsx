@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, test, vi } from 'vitest';
 import { CachedNetWorkImgeShopCustom } from '../../../App_Shoping/widgets/images/cached_net_work_imge_shop_cus';
 import { createMemoryDirectory } from '../../../platform/docsDirMemory';
 import { setDirectories } from '../../../platform/docsDir';
@@ -12,6 +12,7 @@ import {
 } from '../../../platform/networkImages';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
+import { pictureType } from './use_cached_image';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const served = new Map<string, Download>();
@@ -173,5 +174,16 @@ describe('picture kept in a named file', () => {
     const { container } = render(<NetworkImgToFileCusV2 imageUrl="https://img.test/gone.png" fileName="gone.png" />);
     await waitFor(() => expect(stateOf(container)).toBe('failed'));
     expect(await documents.list()).toEqual([]);
+  });
+});
+
+describe('picture type of the cached bytes', () => {
+  test.each<[string, string, string]>([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'],
+    ['an SVG after its XML line and a comment', '<?xml version="1.0"?>\n<!-- x -->\n<svg>', 'image/svg+xml'],
+    ['a PNG, left to the browser', '\x89PNG\r\n', ''],
+    ['an HTML page', '<html><svg></svg></html>', ''],
+  ])('%s', (_name, text, type) => {
+    expect(pictureType(new TextEncoder().encode(text))).toBe(type);
   });
 });

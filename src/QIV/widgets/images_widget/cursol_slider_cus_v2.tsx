@@ -15,6 +15,8 @@ export interface CarsoulSliderCustomv2Props {
   /** Height as a CSS length, already scaled; 127 design units by default. */
   height?: string | number;
   onPageChanged?: (index: number, reason: PageChangeReason) => void;
+  /** The page shown first (default 0). */
+  initialPage?: number;
 }
 
 export const AUTO_PLAY_MS = 4000;
@@ -57,6 +59,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   images,
   height,
   onPageChanged,
+  initialPage = 0,
 }: CarsoulSliderCustomv2Props) {
   // Pages run in the reading direction; a change of language lays the carousel out again.
   const direction = textDirection();
@@ -65,13 +68,15 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
   const count = images.length;
+  const first = useRef(initialPage);
+  first.current = initialPage;
 
   useLayoutEffect(() => {
     const root = viewport.current;
     if (!root || count === 0) return;
     const ahead = direction === 'rtl' ? -1 : 1;
-    let pos = 0;
-    let page = 0;
+    let page = Number.isInteger(first.current) ? mod(first.current, count) : 0;
+    let pos = page;
     let anim: { from: number; to: number; start: number; ms: number } | null = null;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;

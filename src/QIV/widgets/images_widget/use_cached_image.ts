@@ -23,6 +23,12 @@ function isFetchable(url: string): boolean {
   }
 }
 
+/** A browser sniffs raster pictures without a type, but shows an SVG one only when told it is one. */
+export function pictureType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head) ? 'image/svg+xml' : '';
+}
+
 export function useCachedImage(cache: () => ImageCache, url: string): [CachedImageState, () => void] {
   const [state, setState] = useState<CachedImageState>({ kind: 'loading' });
   const objectUrl = useRef<string | null>(null);
@@ -44,7 +50,7 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
       .then(
         (bytes) => {
           if (!live) return;
-          const blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          const blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }));
           show({ kind: 'ready', src: blobUrl }, blobUrl);
         },
         (e: unknown) => {

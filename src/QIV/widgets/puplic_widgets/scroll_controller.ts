@@ -5,8 +5,15 @@ export interface ScrollPosition {
   readonly maxScrollExtent: number;
 }
 
+export type ScrollAxis = 'vertical' | 'horizontal';
+
 export class ScrollController {
   private el: HTMLElement | null = null;
+  private frame = 0;
+
+  /** A horizontal one measures from the start edge, in either text direction. */
+  constructor(private readonly axis: ScrollAxis = 'vertical') {}
+
   private listeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const l of this.listeners) l();
@@ -27,6 +34,8 @@ export class ScrollController {
   get position(): ScrollPosition {
     const el = this.el;
     if (!el) return { pixels: 0, maxScrollExtent: 0 };
+    if (this.axis === 'horizontal')
+      return { pixels: Math.abs(el.scrollLeft), maxScrollExtent: Math.max(0, el.scrollWidth - el.clientWidth) };
     return { pixels: el.scrollTop, maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight) };
   }
 
@@ -39,10 +48,35 @@ export class ScrollController {
   }
 
   jumpTo(pixels: number): void {
-    if (this.el) this.el.scrollTop = pixels;
+    const el = this.el;
+    if (!el) return;
+    if (this.axis === 'vertical') {
+      el.scrollTop = pixels;
+      return;
+    }
+    const { maxScrollExtent } = this.position;
+    const x = Math.min(Math.max(0, pixels), maxScrollExtent);
+    // Right to left, the start edge is at 0 and the scroll offsets run negative.
+    el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -x : x;
+  }
+
+  /** Moves to `pixels` over `ms` on an ease-in-out curve. */
+  animateTo(pixels: number, ms: number): void {
+    if (!this.el || typeof requestAnimationFrame === 'undefined') return;
+    cancelAnimationFrame(this.frame);
+    const from = this.position.pixels;
+    const start = performance.now();
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / Math.max(1, ms));
+      const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+      this.jumpTo(from + (pixels - from) * eased);
+      if (t < 1) this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
   }
 
   dispose(): void {
+    if (typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.frame);
     this.attach(null);
     this.listeners.clear();
   }

@@ -7,9 +7,12 @@ export function Tappable({
   style,
   children,
   label,
+  className,
 }: {
   onTap: () => void;
   style?: CSSProperties;
+  /** Classes beside the tap target's own. */
+  className?: string;
   children: ReactNode;
   label?: string;
 }) {
@@ -18,7 +21,7 @@ export function Tappable({
       role="button"
       tabIndex={0}
       aria-label={label}
-      className="qiv-tap"
+      className={className ? `qiv-tap ${className}` : 'qiv-tap'}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {

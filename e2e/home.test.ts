@@ -1,0 +1,239 @@
+// The card home's main road: the stored member starts in the shell on the home tab, walks the
+// tabs, searches a store, filters by governorate and area, opens the map and comes back.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { MEMBER } from '../sample-servers/card/data';
+import { baseUrl, launch, phone } from './browser';
+import { overflowing } from './galleryPage';
+
+const SHOTS = path.resolve(import.meta.dirname, '../test-results/home');
+const POSITION = { latitude: 33.3152, longitude: 44.3661 };
+// Keys of the home tab, the shell and the map page: none may show as itself.
+const KEYS = [
+  '14',
+  '88',
+  '217',
+  '218',
+  '241',
+  '246',
+  '385',
+  '388',
+  '389',
+  '390',
+  '507',
+  '508',
+  '550',
+  '574',
+  '575',
+  '576',
+];
+
+const START_LOADS = [
+  'auth/external-login',
+  'fetchExternalAccount',
+  'getAllCities',
+  'getBranches',
+  'getCategories',
+  'getConfs',
+  'getDiscountHighest',
+  'getDiscountrecently',
+  'getOffersNew',
+  'getSliders',
+  'showStore',
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** API requests (not pictures or tiles), by their path after the API prefix. */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/(card-api\/v4|shop-api)\/(.*)$/.exec(r.url());
+    if (m && !/^(images|tiles|__control)\//.test(m[2])) seen.push(m[2]);
+  });
+  return seen;
+}
+
+async function start(query: string, lang = 'ar') {
+  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(POSITION);
+  const requests = apiRequests(page);
+  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
+  await shell.waitFor();
+  return { page, context, requests, shell };
+}
+
+async function bareKeys(page: Page, root: string): Promise<string[]> {
+  return page.locator(root).evaluate((el, keys) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = (n.textContent ?? '').trim();
+      if (keys.includes(t)) found.push(t);
+    }
+    return found;
+  }, KEYS);
+}
+
+/** Waits for the fonts and for every network picture on show to have loaded. */
+async function picturesShown(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
+  await page.waitForTimeout(300);
+}
+
+/** A branch marker inside the map's view. */
+function nearestBranch(page: Page) {
+  return page
+    .locator('.leaflet-marker-icon', { has: page.locator('img') })
+    .filter({ visible: true })
+    .first();
+}
+
+const state = (): Promise<{ visits: Record<string, unknown>[] }> =>
+  fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
+
+describe('card home', () => {
+  for (const lang of ['ar', 'ckb', 'en']) {
+    test(`in ${lang}: the member's home, its tabs, search, area filter and the map`, async () => {
+      const { page, context, requests, shell } = await start(`user=${MEMBER.externalId}`, lang);
+      const home = shell.locator('[data-tab="2"]');
+      await expect.poll(() => home.getByTestId('new-discounts').locator('[role="button"]').count()).toBe(7);
+      await expect.poll(() => home.getByTestId('governorates').getByTestId('governorate-tile').count()).toBe(4);
+      await expect.poll(() => home.getByTestId('highest-discounts').locator('[role="button"]').count()).toBe(7);
+      await home.getByTestId('special-offers').waitFor();
+      await home.getByTestId('shop-banner').waitFor();
+      expect(await home.getByTestId('member-name').textContent()).toBe(MEMBER.fullName);
+      await expect.poll(() => shell.locator('.leaflet-marker-icon').count()).toBeGreaterThan(1);
+      expect(await shell.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
+
+      // The nine start loads and the offers (beside the start-up's update check), with the
+      // device position on the branch request; one token exchange.
+      const names = () => requests.map((r) => r.replace(/[?].*$/, '').replace(/\/\d+$/, '')).sort();
+      await expect.poll(names).toEqual(START_LOADS);
+      expect(requests.find((r) => r.startsWith('getBranches'))).toContain(
+        `lat=${POSITION.latitude}&lng=${POSITION.longitude}&categorySearch=30`,
+      );
+      await picturesShown(page);
+      expect(await overflowing(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
+      expect(await bareKeys(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `home-${lang}-top.png`) });
+      await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await picturesShown(page);
+      await page.screenshot({ path: path.join(SHOTS, `home-${lang}-scrolled.png`) });
+      await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
+
+      // Every tab and back: the stand-ins show their titles and nothing reloads.
+      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const titles = lang === 'en' ? ['Referral', 'Invoice', '', 'My card', 'More'] : null;
+      for (const i of [0, 1, 3, 4]) {
+        await bar.nth(i).click();
+        const tab = shell.locator(`[data-tab="${i}"]`);
+        await tab.getByTestId('tab-stand-in').waitFor();
+        expect(await home.isVisible()).toBe(false);
+        if (titles) expect(await tab.locator('h1').textContent()).toBe(titles[i]);
+      }
+      await bar.nth(2).click();
+      await home.getByTestId('new-discounts').waitFor();
+      expect(names()).toEqual(START_LOADS);
+
+      // A store found by name opens its page with its id.
+      const field = home.getByRole('textbox');
+      await field.click();
+      await field.pressSequentially('مطعم');
+      const option = home.getByRole('option').first();
+      await option.waitFor();
+      await option.click();
+      const store = page.locator('[data-route="/storeDetailsScrnV2"]');
+      await store.waitFor();
+      const [{ id }] = JSON.parse((await store.getByTestId('args').textContent()) ?? '[]');
+      expect(typeof id).toBe('number');
+      expect(requests.some((r) => r.startsWith(`filterStories/${encodeURIComponent('مطعم')}`))).toBe(true);
+      await page.goBack();
+      await store.waitFor({ state: 'detached' });
+      expect(await field.inputValue()).toBe('');
+
+      // The governorate and area dialog: no area yet is refused; an area leads on with a visit.
+      await home.getByRole('button', { name: 'filter' }).click();
+      const dialog = page.getByTestId('governorate-dialog');
+      await dialog.waitFor();
+      await dialog.getByRole('button', { name: 'بحث' }).click();
+      await page.getByRole('status').getByText('يرجى اختيار منطقة أولاً').waitFor();
+      await dialog.getByRole('button', { name: 'بغداد' }).click();
+      const area = dialog.getByTestId('areas').getByRole('button').nth(1);
+      await area.waitFor();
+      const areaName = (await area.textContent()) ?? '';
+      await area.click();
+      expect(await overflowing(page, '[role="dialog"]')).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `dialog-${lang}.png`) });
+      await dialog.getByRole('button', { name: 'بحث' }).click();
+      await expect
+        .poll(async () =>
+          (await state()).visits.some((v) => v.city_id === '2' && v.subCity_id !== '' && v.store_id === ''),
+        )
+        .toBe(true);
+      expect(await dialog.getByRole('button', { name: areaName }).getAttribute('aria-pressed')).toBe('true');
+      await dialog.getByRole('button', { name: 'إغلاق' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // The map page: chips, branches, then back, after which category "30" loads again.
+      await home.getByRole('button', { name: 'map' }).click();
+      const map = page.locator('[data-route="/mapStoresScrnV2"]');
+      await map.waitFor();
+      await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
+      await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBeGreaterThan(1);
+      expect(await map.getByTestId('map-chips').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
+      await picturesShown(page);
+      expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
+      expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });
+      await map.getByTestId('map-chips').getByRole('button').nth(2).click();
+      await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(2);
+      // The category search: a title found in any case scrolls to its chip; none, "Item not found".
+      const mapField = map.getByRole('textbox');
+      await mapField.click();
+      await mapField.pressSequentially('مقاهي');
+      await map.getByRole('option', { name: 'مقاهي' }).click();
+      await expect.poll(() => map.getByRole('button', { name: 'مقاهي' }).getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(3);
+      expect(await mapField.inputValue()).toBe('');
+      await mapField.click();
+      await mapField.pressSequentially('zzz');
+      await map.getByRole('option').first().click();
+      await page.getByRole('status').getByText('Item not found').waitFor();
+      await nearestBranch(page).click();
+      await page.getByTestId('branch-dialog').waitFor();
+      // The browser's back closes the dialog, not the page.
+      await page.goBack();
+      await page.getByTestId('branch-dialog').waitFor({ state: 'detached' });
+      await map.getByRole('button').first().click();
+      await map.waitFor({ state: 'detached' });
+      await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(4);
+      expect(requests.filter((r) => r.startsWith('getBranches')).at(-1)).toContain('categorySearch=30');
+      await context.close();
+    });
+  }
+
+  test("a guest's search row asks for a log-in first", async () => {
+    const { page, context, requests, shell } = await start('shell=1');
+    const home = shell.locator('[data-tab="2"]');
+    await home.getByTestId('new-discounts').waitFor();
+    expect(await home.getByTestId('member-name').textContent()).toBe('qiv User');
+    await home.getByRole('button', { name: 'log in first' }).click();
+    await page.getByRole('dialog').waitFor();
+    expect(await home.getByRole('textbox').evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(requests.some((r) => r.startsWith('auth/') || r.startsWith('fetchExternalAccount'))).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,721 @@
+// The card half's hub: the shell's tab, the home tab's lists, the member's account and shop
+// token, the unread mark, the user's position and the map of branches.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { RemoteServicesShop } from '../../App_Shoping/services/RemoteServicesShop';
+import { config } from '../../config';
+import { Controller } from '../../core/controller';
+import { tr } from '../../core/i18n';
+import { doubleToText } from '../../lib/doubleText';
+import { getGeolocation, type Geolocation } from '../../platform/geolocation';
+import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import { PrefKeys } from '../../platform/prefKeys';
+import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import type { RemoteServices } from '../Services/RemoteServices';
+import type { AccountRegisterdModel } from '../models/account_registerd_model';
+import type { CategoryMapModel } from '../models/CategoryMapModel';
+import type { City } from '../models/City';
+import type { Discount } from '../models/Discount';
+import type { LangStoresModel } from '../models/LangStoresModel';
+import type { RecentlyDiscount } from '../models/RecentlyDiscount';
+import type { SliderBar } from '../models/Slider';
+import type { StoriesModel } from '../models/StoriesModel';
+import type { SubCity } from '../models/subCity';
+import type { TestItem } from '../models/TestItem';
+import { fixedTexts } from '../fixed_texts';
+import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
+import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+
+export type CardServices = Pick<
+  RemoteServices,
+  | 'showShopAppServer'
+  | 'fetchAccountRegisterdUserServer'
+  | 'fetchCities'
+  | 'fetchSubCity'
+  | 'fetchDiscountRecently'
+  | 'fetchDiscountHighestPercent'
+  | 'fetchDiscountHighestDinar'
+  | 'fetchSliders'
+  | 'filterStories'
+  | 'fetchCategoryForLatLongData'
+  | 'fetchLatLangStoresData'
+>;
+
+export interface HomeDeps {
+  card(): Promise<CardServices>;
+  shop(): Promise<Pick<RemoteServicesShop, 'fetchExternalUser'>>;
+  preferences(): Promise<PreferenceStore>;
+  geolocation(): Geolocation;
+  urlLauncher(): UrlLauncher;
+}
+
+// The clients load with the shell's first request, so that they stay out of the first page's code.
+const defaultDeps: HomeDeps = {
+  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  shop: async () => new (await import('../../App_Shoping/services/RemoteServicesShop')).RemoteServicesShop(),
+  preferences: getPreferences,
+  geolocation: getGeolocation,
+  urlLauncher: getUrlLauncher,
+};
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** What the map views draw: the user's pin or one branch. */
+export type MapMarker =
+  | { readonly kind: 'user'; readonly latitude: number; readonly longitude: number }
+  | {
+      readonly kind: 'branch';
+      readonly latitude: number;
+      readonly longitude: number;
+      readonly branch: LangStoresModel;
+    };
+
+/** The suggestion that says nothing was found; choosing it does nothing. */
+export const NO_STORE_FOUND = 10000000;
+/** The map search's no-results suggestion. */
+export const NO_CATEGORY_FOUND = 10001000;
+export const PAGE_SIZE = 20;
+/** The map category that a visit of the map starts from. */
+export const DEFAULT_MAP_CATEGORY = '30';
+export const DEFAULT_MAP_CHIP = 1;
+const MAP_LEAVE_DELAY_MS = 100;
+
+/** One paged discount list: its entries, next page and flags. */
+class PagedList<T> {
+  items: readonly T[] = [];
+  page = 1;
+  isLoading = true;
+  isLoadingMore = false;
+  /** A page shorter than a full one was the last. */
+  ended = false;
+  // A refresh starts a new generation; answers to an older one are dropped.
+  private generation = 0;
+  private running: Promise<void> | null = null;
+  readonly scroll = new ScrollController();
+
+  constructor(
+    private readonly fetchPage: (page: string) => Promise<readonly T[] | null>,
+    private readonly keyOf: (item: T) => number,
+  ) {
+    makeObservable<PagedList<T>, 'apply'>(this, {
+      items: observableRef,
+      isLoading: observable,
+      isLoadingMore: observable,
+      apply: action,
+      reset: action,
+    });
+  }
+
+  /** The next page; a fetch already running for this list is joined, not repeated. */
+  loadNext(): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    if (!this.running) {
+      const run: Promise<void> = this.fetchNext().finally(() => {
+        if (this.running === run) this.running = null;
+      });
+      this.running = run;
+    }
+    return this.running;
+  }
+
+  private async fetchNext(): Promise<void> {
+    const generation = this.generation;
+    if (this.items.length === 0) runInAction(() => (this.isLoading = true));
+    let answer: readonly T[] | null = null;
+    try {
+      answer = await this.fetchPage(String(this.page));
+    } finally {
+      if (generation === this.generation) this.apply(answer);
+    }
+  }
+
+  private apply(answer: readonly T[] | null): void {
+    if (answer) {
+      const seen = new Set(this.items.map(this.keyOf));
+      const fresh = answer.filter((x) => !seen.has(this.keyOf(x)));
+      if (answer.length > 0) this.page++;
+      if (answer.length < PAGE_SIZE) this.ended = true;
+      if (fresh.length > 0) this.items = [...this.items, ...fresh];
+    }
+    this.isLoading = false;
+  }
+
+  reset(): void {
+    this.generation++;
+    this.running = null;
+    this.items = [];
+    this.page = 1;
+    this.ended = false;
+    this.isLoadingMore = false;
+  }
+
+  /** Load-more at 80 % of the scroll: one at a time. */
+  onScroll = (): void => {
+    const { pixels, maxScrollExtent } = this.scroll.position;
+    if (pixels < 0.8 * maxScrollExtent || this.isLoadingMore) return;
+    const generation = this.generation;
+    runInAction(() => (this.isLoadingMore = true));
+    void this.loadNext()
+      .catch(() => undefined)
+      .finally(() => {
+        if (generation === this.generation) runInAction(() => (this.isLoadingMore = false));
+      });
+  };
+}
+
+export class HomeController extends Controller {
+  /** The extra entry of the governorate list: all governorates on one map. Records are plain
+   * data, built here as a literal so that the record readers load with the card client, not
+   * with the first page. */
+  readonly governoratesItem: City = {
+    id: -1,
+    title: fixedTexts.governorates,
+    image: config.governoratesPicture,
+    active: 1,
+  };
+
+  readonly myController = new TextController();
+  readonly myControllerMap = new TextController();
+  readonly focusNodeSearch = new FocusNode();
+  readonly focusNodeSearchMap = new FocusNode();
+  readonly scrollControllerCategoryLang = new ScrollController('horizontal');
+
+  viewStore = 0;
+  pageCategoryLang = 1;
+  tabIndex = 2;
+  /** The stories page's list: no answer fills it. */
+  readonly storiesList: readonly StoriesModel[] = [];
+  indexStory = 0;
+  indexSlider = 0;
+  indexCategoryLang = DEFAULT_MAP_CHIP;
+  countUnreadMessages = 0;
+  latitudeUser = 0.0;
+  longitudeUser = 0.0;
+  isUnreadMessages = false;
+  isLoadingCategoryLang = true;
+  isLoadingLangStores = true;
+  isLoadingSubCity = false;
+  isLoadingSliders = true;
+  isLoadingAccount = true;
+  isLoadingCities = true;
+  latLngUser: LatLng = { latitude: 33.3045585, longitude: 44.3421706 };
+  markers: readonly MapMarker[] = [];
+  langStores: readonly LangStoresModel[] = [];
+  sliders: readonly SliderBar[] = [];
+  sliderImages: readonly string[] = [];
+  cities: readonly City[] = [];
+  subCities: readonly SubCity[] = [];
+  categoriesLang: readonly CategoryMapModel[] = [{ id: 0, title: tr('218') }];
+  selectedCity = '';
+  selectedSubCity = '';
+  tokenUser = '';
+  idRegisterdUser = '';
+  subCityId = '';
+  idCity = '';
+  subCityName = '';
+  categoryLangId = DEFAULT_MAP_CATEGORY;
+  accountRegisterdUser: AccountRegisterdModel | null = null;
+
+  private readonly recently: PagedList<RecentlyDiscount>;
+  private readonly highest: PagedList<Discount>;
+  private readonly highestDinnar: PagedList<Discount>;
+  private prefs: PreferenceStore | null = null;
+  private tokenExchange: Promise<void> | null = null;
+  private branchRequest = 0;
+  private subCityRequest = 0;
+  private readonly deps: HomeDeps;
+
+  constructor(deps: HomeDeps = defaultDeps) {
+    super();
+    this.deps = deps;
+    const card = () => this.deps.card();
+    this.recently = new PagedList(
+      async (p) => (await card()).fetchDiscountRecently(p),
+      (d) => d.id,
+    );
+    this.highest = new PagedList(
+      async (p) => (await card()).fetchDiscountHighestPercent(p),
+      (d) => d.storeId,
+    );
+    this.highestDinnar = new PagedList(
+      async (p) => (await card()).fetchDiscountHighestDinar(p),
+      (d) => d.storeId,
+    );
+    makeObservable<HomeController, 'setPosition'>(this, {
+      viewStore: observable,
+      countUnreadMessages: observable,
+      isUnreadMessages: observable,
+      isLoadingCategoryLang: observable,
+      isLoadingLangStores: observable,
+      isLoadingSubCity: observable,
+      isLoadingSliders: observable,
+      isLoadingAccount: observable,
+      isLoadingCities: observable,
+      latLngUser: observableRef,
+      markers: observableRef,
+      langStores: observableRef,
+      sliders: observableRef,
+      sliderImages: observableRef,
+      cities: observableRef,
+      subCities: observableRef,
+      categoriesLang: observableRef,
+      selectedCity: observable,
+      selectedSubCity: observable,
+      tokenUser: observable,
+      idRegisterdUser: observable,
+      accountRegisterdUser: observableRef,
+      setValueZero: action,
+      chosecategoryLang: action,
+      setPosition: action,
+    });
+  }
+
+  // --- the three discount lists -------------------------------------------------------------
+
+  get recentlyDiscounts(): readonly RecentlyDiscount[] {
+    return this.recently.items;
+  }
+  get heighestDiscounts(): readonly Discount[] {
+    return this.highest.items;
+  }
+  get heighestDinnarDiscounts(): readonly Discount[] {
+    return this.highestDinnar.items;
+  }
+  get pageRecently(): number {
+    return this.recently.page;
+  }
+  get pageHeighestDicont(): number {
+    return this.highest.page;
+  }
+  get pageHeighestDicontDinnar(): number {
+    return this.highestDinnar.page;
+  }
+  get isLoadingRecently(): boolean {
+    return this.recently.isLoading;
+  }
+  get isLoadingHeighest(): boolean {
+    return this.highest.isLoading;
+  }
+  get isLoadingDinnar(): boolean {
+    return this.highestDinnar.isLoading;
+  }
+  get isLoadingMoreRecently(): boolean {
+    return this.recently.isLoadingMore;
+  }
+  get isLoadingMoreHeighest(): boolean {
+    return this.highest.isLoadingMore;
+  }
+  get isLoadingMoreDinnar(): boolean {
+    return this.highestDinnar.isLoadingMore;
+  }
+  get scrollControllerRecentlyDicont(): ScrollController {
+    return this.recently.scroll;
+  }
+  get scrollControllerHeighestDicont(): ScrollController {
+    return this.highest.scroll;
+  }
+  get scrollControllerHeighestDicontDinnar(): ScrollController {
+    return this.highestDinnar.scroll;
+  }
+
+  fetchRecentlyMethod(): Promise<void> {
+    return this.paged(this.recently);
+  }
+  fetchHighestMethod(): Promise<void> {
+    return this.paged(this.highest);
+  }
+  fetchHighestDinnar(): Promise<void> {
+    return this.paged(this.highestDinnar);
+  }
+
+  onRefreshFetchRecent(): Promise<void> {
+    this.recently.reset();
+    return this.paged(this.recently);
+  }
+  onRefreshFetchHighestDiscount(): Promise<void> {
+    this.highest.reset();
+    return this.paged(this.highest);
+  }
+  onRefreshFetchHighestDiscountDinnar(): Promise<void> {
+    this.highestDinnar.reset();
+    return this.paged(this.highestDinnar);
+  }
+
+  listnerScrollControllerRecentlyDiscontMethod(): void {
+    this.recently.scroll.addListener(this.recently.onScroll);
+  }
+  listnerScrollControllerHighestDiscontMethod(): void {
+    this.highest.scroll.addListener(this.highest.onScroll);
+  }
+  listnerScrollControllerHighestDiscontDinnarMethod(): void {
+    this.highestDinnar.scroll.addListener(this.highestDinnar.onScroll);
+  }
+
+  private async paged<T>(list: PagedList<T>): Promise<void> {
+    try {
+      await list.loadNext();
+    } finally {
+      this.update();
+    }
+  }
+
+  // --- start ----------------------------------------------------------------------------------
+
+  override async onInit(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    this.prefs = prefs;
+    // The reads below see what the store holds now; the reload catches up for later reads.
+    prefs.reload().catch(() => undefined);
+    await this.getUserLoaction();
+    this.listnerScrollControllerHighestDiscontDinnarMethod();
+    this.listnerScrollControllerRecentlyDiscontMethod();
+    this.listnerScrollControllerHighestDiscontMethod();
+    const id = prefs.getString(PrefKeys.idRegisterdUser);
+    runInAction(() => {
+      if (id !== null) this.idRegisterdUser = id;
+      this.tokenUser = prefs.getString(PrefKeys.tokenUser) ?? '';
+    });
+    if (this.tokenUser === '') void this.getTokenRegisteredUserForShoping();
+    this.fetchCountMessages();
+    await Promise.allSettled([
+      this.getTokenRegisteredUserForShoping(),
+      this.fetchAccountRegisterdUserMethod(),
+      this.fetchSlidersMethod(),
+      this.fetchRecentlyMethod(),
+      this.fetchCategoryLatLangMethod(),
+      this.fetchLangStoresMethod(),
+      this.fetchHighestMethod(),
+      this.fetchCitiesMethod(),
+      this.showShopAppMethod(),
+    ]);
+  }
+
+  override onClose(): void {
+    this.recently.scroll.dispose();
+    this.highest.scroll.dispose();
+    this.highestDinnar.scroll.dispose();
+    this.scrollControllerCategoryLang.dispose();
+    this.focusNodeSearch.dispose();
+    this.focusNodeSearchMap.dispose();
+    this.myController.dispose();
+    this.myControllerMap.dispose();
+  }
+
+  /** The home tab's pull-to-refresh: the unread mark, then its lists together. The account, the
+   * shop token and flag, the map and the position stay as they are. */
+  async refreshHomeTab(offers: { refreshOffers(): Promise<void> }): Promise<void> {
+    this.fetchCountMessages();
+    await Promise.allSettled([
+      this.onRefreshFetchRecent(),
+      this.onRefreshFetchHighestDiscount(),
+      this.onRefreshFetchHighestDiscountDinnar(),
+      this.fetchCitiesMethod(),
+      this.fetchSlidersMethod(),
+      offers.refreshOffers(),
+    ]);
+  }
+
+  onPageCubeChangedStoreOfStories(index: number): void {
+    this.indexStory = index;
+  }
+
+  onItemTapped(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
+
+  changeindex(index: number): void {
+    this.indexSlider = index;
+    this.update();
+  }
+
+  unFocusSearchField(): void {
+    this.focusNodeSearch.unfocus();
+    this.focusNodeSearchMap.unfocus();
+  }
+
+  async showShopAppMethod(): Promise<void> {
+    const flag = await (await this.deps.card()).showShopAppServer().catch(() => 0);
+    runInAction(() => (this.viewStore = flag));
+  }
+
+  async fetchCitiesMethod(): Promise<void> {
+    runInAction(() => (this.isLoadingCities = true));
+    try {
+      const list = await (await this.deps.card()).fetchCities();
+      if (list) {
+        // With fewer than five governorates the extra entry would be among the four tiles of
+        // the home strip, whose tap opens the categories of no city: it is left out then.
+        const cities = [...list];
+        if (cities.length >= 5) cities.splice(5, 0, this.governoratesItem);
+        runInAction(() => (this.cities = cities));
+      }
+    } finally {
+      runInAction(() => (this.isLoadingCities = false));
+      this.update();
+    }
+  }
+
+  async fetchSlidersMethod(): Promise<void> {
+    runInAction(() => (this.isLoadingSliders = true));
+    try {
+      const list = await (await this.deps.card()).fetchSliders();
+      if (list) {
+        runInAction(() => {
+          this.sliders = list;
+          this.sliderImages = list.map((s) => s.image);
+        });
+      }
+    } finally {
+      runInAction(() => (this.isLoadingSliders = false));
+      this.update();
+    }
+  }
+
+  async fetchAccountRegisterdUserMethod(): Promise<void> {
+    try {
+      if (this.idRegisterdUser === '') return;
+      runInAction(() => (this.isLoadingAccount = true));
+      const account = await (await this.deps.card()).fetchAccountRegisterdUserServer(this.idRegisterdUser.trim());
+      if (!account) return;
+      runInAction(() => (this.accountRegisterdUser = account));
+      const prefs = await this.preferences();
+      await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
+      const { referralCode, statusInt, account_id } = account;
+      if (referralCode !== undefined && statusInt !== undefined && account_id !== undefined) {
+        await Promise.all([
+          prefs.setString(PrefKeys.referalCode, referralCode),
+          prefs.setInt(PrefKeys.statusCardIntger, statusInt),
+          prefs.setString(PrefKeys.accountId, account_id),
+        ]);
+      }
+    } finally {
+      runInAction(() => (this.isLoadingAccount = false));
+    }
+  }
+
+  /** The unread mark, from the count the push handlers keep. */
+  fetchCountMessages(): void {
+    const prefs = this.prefs;
+    prefs?.reload().catch(() => undefined);
+    const count = prefs?.getInt(PrefKeys.unreadNotificationsCount) ?? 0;
+    runInAction(() => {
+      this.countUnreadMessages = count;
+      this.isUnreadMessages = count >= 1;
+    });
+    this.update();
+  }
+
+  /**
+   * Exchanges the member's id for the shop token. A guest has no id to exchange (an empty one
+   * would give every guest the same shop identity), and an exchange already running is joined.
+   */
+  getTokenRegisteredUserForShoping(): Promise<void> {
+    if (this.idRegisterdUser === '') return Promise.resolve();
+    this.tokenExchange ??= this.exchangeToken().finally(() => {
+      this.tokenExchange = null;
+    });
+    return this.tokenExchange;
+  }
+
+  private async exchangeToken(): Promise<void> {
+    const token = await (await this.deps.shop()).fetchExternalUser(this.idRegisterdUser);
+    if (token === null) return;
+    runInAction(() => (this.tokenUser = token));
+    await (await this.preferences()).setString(PrefKeys.tokenUser, token);
+  }
+
+  /** The user's position, when location is on and allowed; each fix replaces the user pin. */
+  async getUserLoaction(): Promise<void> {
+    try {
+      const geo = this.deps.geolocation();
+      if (!(await geo.isLocationServiceEnabled())) return;
+      let permission = await geo.checkPermission();
+      if (permission === 'denied') {
+        permission = await geo.requestPermission();
+        if (permission === 'denied') return;
+      }
+      if (permission === 'deniedForever') return;
+      const p = await geo.getCurrentPosition();
+      if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return;
+      this.setPosition(p.latitude, p.longitude);
+    } catch {
+      // No position: the defaults stay.
+    }
+  }
+
+  private setPosition(latitude: number, longitude: number): void {
+    this.latLngUser = { latitude, longitude };
+    this.latitudeUser = latitude;
+    this.longitudeUser = longitude;
+    this.markers = [this.markerWidget(latitude, longitude), ...this.markers.filter((m) => m.kind !== 'user')];
+  }
+
+  markerWidget(latitude: number, longitude: number): MapMarker {
+    return { kind: 'user', latitude, longitude };
+  }
+
+  // --- store search and the area filter -------------------------------------------------------
+
+  /** Store suggestions; a query of blanks only asks nothing. */
+  async fetchData(query: string): Promise<TestItem[]> {
+    const text = query.trim();
+    if (text === '') return [];
+    const [answer, { testItemsFromSearchAnswer }] = await Promise.all([
+      (await this.deps.card()).filterStories(text),
+      import('../models/TestItem'),
+    ]);
+    return testItemsFromSearchAnswer(answer);
+  }
+
+  /** What the home search field lists for a typed text. */
+  async storeSuggestions(typed: string): Promise<TestItem[]> {
+    if (typed === '') return [];
+    const found = await this.fetchData(typed.trim());
+    return found.length > 0 ? found : [{ label: tr('224'), value: NO_STORE_FOUND }];
+  }
+
+  chooseGovernorate(city: City): void {
+    this.idCity = String(city.id);
+    runInAction(() => (this.selectedCity = city.title));
+    void this.fetchSubCityMethod(String(city.id));
+  }
+
+  chooseSubCity(area: SubCity): void {
+    runInAction(() => (this.selectedSubCity = area.title));
+    this.subCityId = String(area.id);
+    this.subCityName = area.title;
+  }
+
+  async fetchSubCityMethod(governorateId: string): Promise<void> {
+    const request = ++this.subCityRequest;
+    runInAction(() => {
+      this.selectedSubCity = '';
+      this.isLoadingSubCity = true;
+      this.subCities = [];
+    });
+    let list: readonly SubCity[] = [];
+    try {
+      list = (await (await this.deps.card()).fetchSubCity(governorateId)) ?? [];
+    } catch {
+      list = [];
+    } finally {
+      // The areas of a governorate chosen meanwhile count, not these.
+      if (request === this.subCityRequest) {
+        runInAction(() => {
+          this.subCities = list;
+          this.isLoadingSubCity = false;
+        });
+      }
+    }
+  }
+
+  setValueZero(): void {
+    this.selectedSubCity = '';
+    this.selectedCity = '';
+    this.subCities = [];
+  }
+
+  /** The arguments of the stores-of-an-area page, or null while no area is chosen. */
+  areaSearchArgs(): { subCityId: string; subCityName: string; city: string; idCity: string } | null {
+    if (this.selectedSubCity === '') return null;
+    return { subCityId: this.subCityId, subCityName: this.subCityName, city: this.selectedCity, idCity: this.idCity };
+  }
+
+  // --- map of branches ------------------------------------------------------------------------
+
+  async fetchCategoryLatLangMethod(): Promise<void> {
+    try {
+      const list = await (await this.deps.card()).fetchCategoryForLatLongData(String(this.pageCategoryLang));
+      if (list) {
+        runInAction(() => (this.categoriesLang = [...this.categoriesLang, ...list]));
+        this.pageCategoryLang++;
+      }
+    } finally {
+      runInAction(() => (this.isLoadingCategoryLang = false));
+    }
+  }
+
+  async fetchLangStoresMethod(): Promise<void> {
+    const request = ++this.branchRequest;
+    runInAction(() => (this.isLoadingLangStores = true));
+    try {
+      const list = await (await this.deps.card()).fetchLatLangStoresData(
+        doubleToText(this.latitudeUser),
+        doubleToText(this.longitudeUser),
+        this.categoryLangId,
+      );
+      // Only the answer for the category chosen last counts.
+      if (list && request === this.branchRequest) {
+        runInAction(() => (this.langStores = [...this.langStores, ...list]));
+        this.addLangMarkers();
+      }
+    } finally {
+      if (request === this.branchRequest) runInAction(() => (this.isLoadingLangStores = false));
+    }
+  }
+
+  addLangMarkers(): void {
+    const branches = this.langStores.map((b) => this._addMaarkerWidgetBackend(b));
+    runInAction(() => (this.markers = [...this.markers, ...branches]));
+  }
+
+  _addMaarkerWidgetBackend(branch: LangStoresModel): MapMarker {
+    return { kind: 'branch', latitude: branch.lat, longitude: branch.lng, branch };
+  }
+
+  openurl(address: string): void {
+    this.deps
+      .urlLauncher()
+      .launch(address)
+      .catch(() => false);
+  }
+
+  chosecategoryLang(id: string, position: number): void {
+    this.markers = [this.markerWidget(this.latitudeUser, this.longitudeUser)];
+    this.langStores = [];
+    this.categoryLangId = id;
+    this.indexCategoryLang = position;
+    this.update();
+    void this.fetchLangStoresMethod().catch(() => undefined);
+  }
+
+  async searchCategoryMapstores(query: string): Promise<TestItem[]> {
+    const q = query.toLowerCase();
+    return this.categoriesLang
+      .filter((c) => c.title.toLowerCase().includes(q))
+      .map((c) => ({ label: c.title, value: c.id }));
+  }
+
+  /** What the map search field lists for a typed text. */
+  async categorySuggestions(typed: string): Promise<TestItem[]> {
+    const text = typed.trim();
+    if (text === '') return [];
+    const found = await this.searchCategoryMapstores(text);
+    return found.length > 0 ? found : [{ label: tr('224'), value: NO_CATEGORY_FOUND }];
+  }
+
+  goToItemMapCategory(item: TestItem): boolean {
+    const label = item.label.toLowerCase();
+    const position = this.categoriesLang.findIndex((c) => c.title.toLowerCase() === label);
+    if (position < 0) return false;
+    this.scrollControllerCategoryLang.animateTo(position * 100, 500);
+    this.chosecategoryLang(String(item.value), position);
+    return true;
+  }
+
+  /** The map page was left, by whichever back: the next visit, and the home tab's preview,
+   * start again from the default category. */
+  leaveMapLater(): void {
+    setTimeout(() => {
+      if (!this.isClosed) this.chosecategoryLang(DEFAULT_MAP_CATEGORY, DEFAULT_MAP_CHIP);
+    }, MAP_LEAVE_DELAY_MS);
+  }
+
+  private async preferences(): Promise<PreferenceStore> {
+    this.prefs ??= await this.deps.preferences();
+    return this.prefs;
+  }
+}
