@@ -1,16 +1,21 @@
-// The directory's pages in the built app with the card sample server: a governorate's
-// categories and areas, a category's stores with the sort, the governorate-wide and area lists,
-// notifications, help and share, in Arabic and English.
+// The directory's main road in the built app with the card sample server: from the home tab to
+// the governorates, a governorate's areas and categories, a category's stores sorted, a store and
+// back; the three discount lists to their end and a guest's cut; notifications clearing the
+// home's mark; help and share. Screenshots of each page in Arabic and English.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { MEMBER, STORES } from '../sample-servers/card/data';
+import { ar } from '../src/locale/ar';
+import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/directory');
-const MEMBER = '1001';
-const BAGHDAD = [{ id: 2, city: 'بغداد' }];
+const USER = String(MEMBER.externalId);
+const texts = { ar, en } as const;
+type Lang = keyof typeof texts;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,16 +28,13 @@ afterAll(async () => {
 
 interface Opened {
   page: Page;
-  /** Card API paths asked for so far, without the base. */
+  /** Card API paths asked for so far, decoded, without the base. */
   asked: string[];
   close(): Promise<void>;
 }
 
-async function openPage(
-  route: string,
-  args: unknown,
-  { lang = 'ar', user = null as string | null } = {},
-): Promise<Opened> {
+/** The app from the start-up harness: `query` as its parameters; waits for `route`. */
+async function start(query: Record<string, string>, route: string): Promise<Opened> {
   const { page, context } = await phone(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   const asked: string[] = [];
@@ -40,36 +42,65 @@ async function openPage(
     const at = r.url().indexOf('/card-api/v4/');
     if (at >= 0) asked.push(decodeURIComponent(r.url().slice(at + '/card-api/v4/'.length)));
   });
-  const q = new URLSearchParams({ lang, open: route, args: JSON.stringify(args), links: 'record' });
-  if (user !== null) q.set('user', user);
-  await page.goto(`${baseUrl()}/__dev/startup?${q}`);
+  await page.goto(`${baseUrl()}/__dev/startup?${new URLSearchParams({ links: 'record', ...query })}`);
   await top(page, route).waitFor();
   return { page, asked, close: () => context.close() };
 }
 
+/** The page on top of the stack. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+const count = (asked: string[], pattern: RegExp) => asked.filter((a) => pattern.test(a)).length;
 
 /** A screenshot, after checking that nothing passes the screen's sides and no bare key shows. */
 async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
-  expect(await overflowing(page, '#root')).toEqual([]);
-  const bare = await page.evaluate(() =>
-    [...document.querySelectorAll('#root *')]
-      // A store tile's discount badge is a number of its own.
-      .filter((el) => el.children.length === 0 && !el.closest('[data-testid="grid-cell"]'))
-      .filter((el) => /^\d{1,3}$/.test((el.textContent ?? '').trim()))
-      .map((el) => el.textContent),
+  // The page on top, beneath any dialog.
+  const shown = '[data-route]:not([aria-hidden])';
+  expect(await overflowing(page, shown)).toEqual([]);
+  const keys = Object.keys(en);
+  const bare = await page.evaluate(
+    ({ keys, shown }) =>
+      [...document.querySelectorAll(`${shown} *`)]
+        // A store tile's discount badge is a number of its own.
+        .filter((el) => el.children.length === 0 && !el.closest('[data-testid="grid-cell"]'))
+        .map((el) => (el.textContent ?? '').trim())
+        .filter((t) => keys.includes(t)),
+    { keys, shown },
   );
   expect(bare).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-describe.each(['ar', 'en'])('in %s', (lang) => {
-  test('a governorate, an area chip, a category and its stores sorted; a store and back', async () => {
-    const { page, asked, close } = await openPage('/categoriesStoreacordingToCityScrn', BAGHDAD, {
-      lang,
-      user: MEMBER,
-    });
+/** Scrolls a grid to its end until no further page is asked for; the number of pages asked. */
+async function scrollToEnd(grid: Locator, asked: string[], pattern: RegExp): Promise<number> {
+  let before = -1;
+  while (count(asked, pattern) !== before) {
+    before = count(asked, pattern);
+    for (let i = 0; i < 3; i++) {
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await grid.page().waitForTimeout(250);
+    }
+  }
+  return before;
+}
+
+const homeTab = (page: Page) => top(page, '/navBarBotmScrnV2').locator('[data-tab="2"]');
+
+describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
+  const t = texts[lang];
+
+  test('home "More" to the governorates, Baghdad, an area, a category, its stores sorted; a store and back', async () => {
+    const { page, asked, close } = await start({ user: USER, lang }, '/navBarBotmScrnV2');
+    await homeTab(page).getByText(t['385']).first().click();
+
+    const cities = top(page, '/citiesScrnV2');
+    await cities.getByTestId('city-tile').nth(5).waitFor();
+    expect(await cities.getByText('بغداد').count()).toBe(1);
+    await shot(page, `cities-${lang}`);
+    await cities.getByTestId('city-tile').filter({ hasText: 'بغداد' }).click();
+
     const city = top(page, '/categoriesStoreacordingToCityScrn');
     const chips = city.getByTestId('chips').getByRole('button');
     await chips.nth(13).waitFor();
@@ -80,46 +111,52 @@ describe.each(['ar', 'en'])('in %s', (lang) => {
 
     const area = await chips.nth(2).textContent();
     await chips.nth(2).click();
-    await expect.poll(() => asked.some((a) => /^getSubCityCategory\/2\/0\/\d+$/.test(a))).toBe(true);
+    await expect.poll(() => count(asked, /^getSubCityCategory\/2\/0\/\d+$/)).toBe(1);
     expect(await chips.nth(2).getAttribute('aria-pressed')).toBe('true');
     const tile = city.getByTestId('category-tile').first();
-    await tile.waitFor();
     const category = await tile.textContent();
     await tile.click();
 
     const stores = top(page, '/storePageAcordingCatgoriesScrnV2');
-    await stores.getByTestId('grid-cell').first().waitFor();
+    const cells = stores.getByTestId('grid-cell');
+    await cells.first().waitFor();
     expect(await stores.locator('h1').textContent()).toBe(`${area} - ${category}`);
-    const firstLoad = asked.filter((a) => a.startsWith('GetByFilterNewV4/'));
-    expect(firstLoad).toHaveLength(1);
-    expect(firstLoad[0]).toMatch(/^GetByFilterNewV4\/\d+\/\d+\/1\/2$/);
+    expect(asked.filter((a) => a.startsWith('GetByFilterNewV4/'))).toEqual([
+      expect.stringMatching(/^GetByFilterNewV4\/\d+\/\d+\/1\/2$/),
+    ]);
     await shot(page, `category-stores-${lang}`);
 
     await stores.getByTestId('sort-button').click();
     const dialog = page.getByTestId('sort-dialog');
     expect(await dialog.locator('[aria-pressed="true"]').count()).toBe(0);
     await shot(page, `sort-dialog-${lang}`);
-    await dialog.getByRole('button').nth(1).click();
-    await expect.poll(() => asked.filter((a) => /^GetByFilterNewV4\/\d+\/\d+\/2\/2$/.test(a)).length).toBe(1);
-    await stores.getByTestId('grid-cell').first().waitFor();
-    const order = await stores.getByTestId('grid-cell').allTextContents();
+    await dialog.getByRole('button', { name: t['416'] }).click();
+    await expect.poll(() => count(asked, /^GetByFilterNewV4\/\d+\/\d+\/2\/2$/)).toBe(1);
+    await cells.first().waitFor();
+    const order = await cells.allTextContents();
 
-    await stores.getByTestId('grid-cell').first().locator(':scope > *').first().click();
+    await cells.first().locator(':scope > *').first().click();
     await top(page, '/storeDetailsScrnV2').waitFor();
     await page.goBack();
     await top(page, '/storePageAcordingCatgoriesScrnV2').waitFor();
-    expect(await stores.getByTestId('grid-cell').allTextContents()).toEqual(order);
+    expect(await cells.allTextContents()).toEqual(order);
     await stores.getByTestId('sort-button').click();
-    expect(await page.getByTestId('sort-dialog').locator('[aria-pressed="true"]').count()).toBe(1);
-    expect(await page.getByTestId('sort-dialog').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await page.getByTestId('sort-dialog').getByRole('button', { name: t['416'] }).getAttribute('aria-pressed'),
+    ).toBe('true');
     await close();
   });
 
   test('governorate mode: sub-category chips over every governorate, no area chips', async () => {
-    const { page, asked, close } = await openPage('/categoriesStoreacordingToCityScrn', [{ id: 30, city: 'محافظات' }], {
-      lang,
-      user: MEMBER,
-    });
+    const { page, asked, close } = await start(
+      {
+        user: USER,
+        lang,
+        open: '/categoriesStoreacordingToCityScrn',
+        args: JSON.stringify([{ id: 30, city: 'محافظات' }]),
+      },
+      '/categoriesStoreacordingToCityScrn',
+    );
     const city = top(page, '/categoriesStoreacordingToCityScrn');
     await city.getByTestId('category-tile').first().click();
     expect(await city.getByTestId('chips').count()).toBe(0);
@@ -129,14 +166,17 @@ describe.each(['ar', 'en'])('in %s', (lang) => {
     await gov.getByTestId('grid-cell').first().waitFor();
     expect(asked.filter((a) => a.startsWith('getSubStoriesBy/'))).toEqual([expect.stringMatching(/\/1\/all$/)]);
     await chips.nth(1).click();
-    await expect.poll(() => asked.filter((a) => /^getSubStoriesBy\/\d+\/1\/\d+$/.test(a)).length).toBe(1);
+    await expect.poll(() => count(asked, /^getSubStoriesBy\/\d+\/1\/\d+$/)).toBe(1);
     await shot(page, `governorate-stores-${lang}`);
     await close();
   });
 
   test('the stores of an area', async () => {
     const args = [{ subCityId: '111', subCityName: 'العشار', city: 'البصرة', idCity: '1' }];
-    const { page, close } = await openPage('/storesFilterByCityAndSubCityScrnV2', args, { lang, user: MEMBER });
+    const { page, close } = await start(
+      { user: USER, lang, open: '/storesFilterByCityAndSubCityScrnV2', args: JSON.stringify(args) },
+      '/storesFilterByCityAndSubCityScrnV2',
+    );
     const area = top(page, '/storesFilterByCityAndSubCityScrnV2');
     await area.getByTestId('grid-cell').first().waitFor();
     expect(await area.locator('h1').textContent()).toBe('العشار -  البصرة');
@@ -144,53 +184,114 @@ describe.each(['ar', 'en'])('in %s', (lang) => {
     await close();
   });
 
-  test('notifications, help with its numbers, and share', async () => {
-    const { page, close } = await openPage('/notificationScrnV2', null, { lang, user: MEMBER });
+  test('notifications clear the home mark; help numbers; share', async () => {
+    const { page, close } = await start({ user: USER, lang, unread: '4' }, '/navBarBotmScrnV2');
+    const mark = homeTab(page).getByTestId('unread-mark');
+    await expect.poll(() => mark.getAttribute('data-on')).toBe('true');
+    await mark.click();
     const notes = top(page, '/notificationScrnV2');
     await notes.getByTestId('message').nth(3).waitFor();
     await shot(page, `notifications-${lang}`);
+    await page.goBack();
+    await top(page, '/navBarBotmScrnV2').waitFor();
+    await expect.poll(() => mark.getAttribute('data-on')).toBe('false');
     await close();
 
-    const help = await openPage('/helpScrnV2', null, { lang, user: MEMBER });
+    const help = await start({ user: USER, lang, open: '/helpScrnV2' }, '/helpScrnV2');
     const rows = top(help.page, '/helpScrnV2').getByTestId('call-centre-row');
     await rows.nth(2).waitFor();
     expect(await rows.count()).toBe(3);
     await shot(help.page, `help-${lang}`);
     await rows.nth(0).getByTestId('chat').click();
     await rows.nth(2).getByTestId('call').click();
+    // The links the app asked to open, cleaned to digits; nothing was opened.
     expect(JSON.parse((await help.page.locator('body').getAttribute('data-launched')) ?? '[]')).toEqual([
       'whatsapp://send?phone=07701234500&text=',
       'tel://009647501234500',
     ]);
     await help.close();
 
-    const share = await openPage('/shareAppScrnV2', null, { lang, user: MEMBER });
+    const share = await start({ user: USER, lang, open: '/shareAppScrnV2' }, '/shareAppScrnV2');
     const sharePage = top(share.page, '/shareAppScrnV2');
     await sharePage.getByTestId('qr').waitFor();
     await shot(share.page, `share-${lang}`);
-    await sharePage.getByRole('button').nth(-2).click();
-    await share.page.locator('.core-snackbar').waitFor();
-    expect(await share.page.locator('.core-snackbar').textContent()).toContain(
-      lang === 'en' ? 'Copied to clipboard' : '',
-    );
-    const copied = await share.page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^https:\/\//);
+    for (const button of [t['551'], t['552']]) {
+      await share.page.evaluate(() => navigator.clipboard.writeText(''));
+      await sharePage.getByRole('button', { name: button }).click();
+      // No share sheet in this browser: the link is copied, and "Copied" shows.
+      await share.page.locator('.core-snackbar').getByText(t['248']).waitFor();
+      expect(await share.page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\//);
+      await share.page.locator('.core-snackbar').waitFor({ state: 'detached' });
+    }
     await share.close();
   });
 });
 
-test('a guest may open the first two categories of Baghdad; the third asks to log in', async () => {
-  const { page, close } = await openPage('/categoriesStoreacordingToCityScrn', BAGHDAD);
-  const city = top(page, '/categoriesStoreacordingToCityScrn');
-  const tiles = city.getByTestId('category-tile');
+test('a member scrolls the three discount lists to their end: the requests stop', async () => {
+  const { page, asked, close } = await start({ user: USER }, '/navBarBotmScrnV2');
+  const percent = STORES.filter((s) => s.percent).length;
+  const dinar = STORES.length - percent;
+  const pages = (n: number) => Math.ceil(n / 20) + (n % 20 === 0 ? 1 : 0);
+  const lists = [
+    { more: 1, route: '/storesRecentlyNewDiscountScrnV2', pattern: /^getDiscountrecently\?/, total: STORES.length },
+    {
+      more: 2,
+      route: '/storesHieghestPercentDiscountScrnV2',
+      pattern: /^getDiscountHighest\?(?!.*discountWithoutPercent)/,
+      total: percent,
+    },
+  ];
+  for (const list of lists) {
+    await homeTab(page).getByText(ar['385']).nth(list.more).click();
+    const grid = top(page, list.route).getByTestId('stores-grid');
+    await grid.getByTestId('grid-cell').first().waitFor();
+    expect(await scrollToEnd(grid, asked, list.pattern)).toBe(pages(list.total));
+    expect(await grid.getByTestId('grid-cell').count()).toBe(list.total + 1);
+    await shot(page, `discounts-${list.route.slice(1)}-ar`);
+    await page.goBack();
+    await top(page, '/navBarBotmScrnV2').waitFor();
+  }
+  await close();
+
+  // No page leads to the dinar list; opened, it loads its first page itself.
+  const alone = await start(
+    { user: USER, open: '/storesHieghestDinnarDiscountScrnV2' },
+    '/storesHieghestDinnarDiscountScrnV2',
+  );
+  const grid = top(alone.page, '/storesHieghestDinnarDiscountScrnV2').getByTestId('stores-grid');
+  await grid.getByTestId('grid-cell').first().waitFor();
+  expect(await scrollToEnd(grid, alone.asked, /discountWithoutPercent=true/)).toBe(pages(dinar));
+  expect(await grid.getByTestId('grid-cell').count()).toBe(dinar + 1);
+  await shot(alone.page, 'discounts-dinar-ar');
+  await alone.close();
+});
+
+test('a guest: 33 stores of a list and the log-in panel; the third category of Baghdad asks to log in', async () => {
+  const { page, asked, close } = await start({ shell: '1', lang: 'en' }, '/navBarBotmScrnV2');
+  await homeTab(page).getByText(en['385']).nth(1).click();
+  const list = top(page, '/storesRecentlyNewDiscountScrnV2');
+  const grid = list.getByTestId('stores-grid');
+  await grid.getByTestId('grid-cell').first().waitFor();
+  await scrollToEnd(grid, asked, /^getDiscountrecently\?/);
+  expect(await grid.getByTestId('grid-cell').count()).toBe(33);
+  await list.getByText(en['538']).waitFor();
+  await list.getByRole('button', { name: en['341'] }).scrollIntoViewIfNeeded();
+  await shot(page, 'discounts-guest-en');
+  await close();
+
+  const baghdad = await start(
+    { lang: 'en', open: '/categoriesStoreacordingToCityScrn', args: JSON.stringify([{ id: 2, city: 'بغداد' }]) },
+    '/categoriesStoreacordingToCityScrn',
+  );
+  const tiles = top(baghdad.page, '/categoriesStoreacordingToCityScrn').getByTestId('category-tile');
   await tiles.nth(2).click();
-  const logIn = page.getByText('يرجى تسجيل الدخول أولاً');
+  const logIn = baghdad.page.getByText(en['518']);
   await logIn.waitFor();
-  await shot(page, 'guest-log-in-dialog-ar');
+  await shot(baghdad.page, 'guest-log-in-dialog-en');
   // A tap outside the dialog closes it.
-  await page.mouse.click(8, 830);
+  await baghdad.page.mouse.click(8, 830);
   await logIn.waitFor({ state: 'detached' });
   await tiles.nth(1).click();
-  await top(page, '/storePageAcordingCatgoriesScrnV2').getByTestId('grid-cell').first().waitFor();
-  await close();
+  await top(baghdad.page, '/storePageAcordingCatgoriesScrnV2').getByTestId('grid-cell').first().waitFor();
+  await baghdad.close();
 });

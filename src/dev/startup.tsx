@@ -5,6 +5,7 @@
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 //   ?lang=en                            "lang" (the language) stored before start-up
+//   ?unread=4                           the unread notification count stored before start-up
 //   ?open=/helpScrnV2&args=[...]         that page opened above the first one, with JSON arguments
 //   ?links=record                       links the app opens listed in the body's data-launched
 //                                       attribute, not opened
@@ -61,6 +62,8 @@ async function run(): Promise<void> {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }
+  const unread = Number(params.get('unread'));
+  if (Number.isSafeInteger(unread) && unread > 0) await prefs.setInt(PrefKeys.unreadNotificationsCount, unread);
   await main({
     bindUi() {
       const root = createRoot(document.getElementById('root')!);

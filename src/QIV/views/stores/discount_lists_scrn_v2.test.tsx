@@ -23,12 +23,13 @@ const entries = (n: number) =>
   );
 
 function show(n: number, isGuest: boolean, isLoadingMore = false) {
+  const refreshes: number[] = [];
   const list: DiscountListSource<Discount> = {
     entries: entries(n),
     isLoading: false,
     isLoadingMore,
     scrollController: new ScrollController(),
-    refresh: async () => {},
+    refresh: async () => void refreshes.push(n),
     isGuest,
   };
   const visits = new FetchDataController({
@@ -36,6 +37,7 @@ function show(n: number, isGuest: boolean, isLoadingMore = false) {
     services: () => ({ addRealVisitOfUser: async () => '' }),
   });
   render(<StoresHighestPercentDiscountScrnV2 list={list} visits={visits} />);
+  return refreshes;
 }
 
 test.each([
@@ -54,4 +56,11 @@ test.each([
 test('the cell after the last entry shows the spinner while a next page loads', () => {
   show(5, false, true);
   expect(screen.getByTestId('loading-more')).toBeTruthy();
+});
+
+test.each([
+  [0, 1],
+  [5, 0],
+])('opened with %i entries, the page asks for the first page %i times', (n, times) => {
+  expect(show(n, false)).toHaveLength(times);
 });

@@ -1,6 +1,7 @@
 // The three full discount lists of the home tab: paged store grids with load-more, refresh and
 // the guest's cut with the log-in panel.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
@@ -65,6 +66,15 @@ export const highestDinarDiscounts: DiscountPageKind<Discount> = {
   isAmount: true,
 };
 
+/** A list still empty when its page opens loads its first page: the dinar list is loaded by
+ * nothing else before a pull-to-refresh of the home tab, and its placeholder would stay. */
+function useFirstPage(list: DiscountListSource<unknown>): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    if (list.entries.length === 0) void list.refresh();
+  }, []);
+}
+
 // Called from the observers below, so that what it reads is watched by them.
 function discountListPage<T extends { logo: string; name: string }>({
   kind,
@@ -128,6 +138,7 @@ export const StoresRecentlyNewDiscountsScreenV2 = observer(function StoresRecent
   list: DiscountListSource<RecentlyDiscount>;
   visits: FetchDataController;
 }) {
+  useFirstPage(props.list);
   return discountListPage({ kind: newDiscounts, ...props });
 });
 
@@ -135,6 +146,7 @@ export const StoresHighestPercentDiscountScrnV2 = observer(function StoresHighes
   list: DiscountListSource<Discount>;
   visits: FetchDataController;
 }) {
+  useFirstPage(props.list);
   return discountListPage({ kind: highestPercentDiscounts, ...props });
 });
 
@@ -142,5 +154,6 @@ export const StoresHieghestDiscountInDinarScrnV2 = observer(function StoresHiegh
   list: DiscountListSource<Discount>;
   visits: FetchDataController;
 }) {
+  useFirstPage(props.list);
   return discountListPage({ kind: highestDinarDiscounts, ...props });
 });
