@@ -55,6 +55,7 @@ const count = (asked: string[], pattern: RegExp) => asked.filter((a) => pattern.
 /** A screenshot, after checking that nothing passes the screen's sides and no bare key shows. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
   await page.waitForTimeout(300);
   // The page on top, beneath any dialog.
   const shown = '[data-route]:not([aria-hidden])';
