@@ -1,17 +1,24 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { reactOnPreact } from './runtimeAliases';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
+import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
 // Sample API servers are mounted by scripts/server.ts, not here, so that the production
 // build never contains them.
-export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', sourcemap: true },
-  worker: {
-    format: 'es',
-    // The push service worker is served at the site root, so that its scope is the whole app.
-    rolldownOptions: {
-      output: { entryFileNames: (chunk) => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js') },
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...process.env };
+  return {
+    resolve: { alias: reactOnPreact },
+    plugins: [contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]), preloadFirstScreenFonts()],
+    // No source maps among the served files; a check that needs them builds them itself.
+    build: { target: 'es2022', sourcemap: false },
+    worker: {
+      format: 'es',
+      // The push service worker is served at the site root, so that its scope is the whole app.
+      rolldownOptions: {
+        output: { entryFileNames: (chunk) => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js') },
+      },
     },
-  },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  };
 });

@@ -1,20 +1,18 @@
 // Benchmarks: prints figures, judges nothing. Run with `npm run bench`.
 //  1. time to open a box file of 10,000 and of 100,000 frames (Node folder directory);
 //  2. time for 300 favourites added without waiting to reach the file, and the writes it took;
-//  3. bytes of JavaScript that the app's first page loads, raw and gzipped.
+//  3. the first page's time against its static floor, and the JavaScript it needs (firstPage.ts);
+//  4. the card home's figures (home.ts).
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { performance } from 'node:perf_hooks';
-import { build } from 'vite';
 import { ProductHiveModel, ProductHiveModelAdapter } from '../src/App_Shoping/model/product_hive_model';
 import { BoxStore } from '../src/platform/boxes';
 import { AdapterRegistry } from '../src/platform/boxes/codec';
 import { encodeFrame, joinFrames } from '../src/platform/boxes/frames';
 import { openNodeDirectory } from '../src/platform/docsDirNode';
-
-const root = path.resolve(import.meta.dirname, '..');
+import { benchFirstPageLoad } from './firstPage';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -100,54 +98,16 @@ async function benchBurst(tmp: string): Promise<void> {
   }
 }
 
-/** Static imports and re-exports of a built chunk (dynamic `import(…)` is not followed). */
-function staticImports(code: string): string[] {
-  const out: string[] = [];
-  for (const m of code.matchAll(/\bimport\s*["']([^"']+)["']|\bfrom\s*["']([^"']+)["']/g)) out.push(m[1] ?? m[2]);
-  return out;
-}
-
-async function benchFirstPage(tmp: string): Promise<void> {
-  const outDir = path.join(tmp, 'dist');
-  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
-  const attr = (tag: string, name: string) => new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1];
-  const entries: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const src = tag.startsWith('<script')
-      ? attr(tag, 'type') === 'module' && attr(tag, 'src')
-      : attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href');
-    if (src) entries.push(src);
-  }
-  const seen = new Set<string>();
-  const queue = entries.map((src) => path.join(outDir, new URL(src, 'http://app/').pathname));
-  const rows: [string, number, number][] = [];
-  while (queue.length) {
-    const file = queue.shift()!;
-    if (seen.has(file) || !file.startsWith(outDir)) continue;
-    seen.add(file);
-    const code = await fs.readFile(file);
-    rows.push([path.relative(outDir, file), code.length, gzipSync(code, { level: 9 }).length]);
-    for (const specifier of staticImports(code.toString('utf8'))) {
-      if (specifier.startsWith('.') || specifier.startsWith('/'))
-        queue.push(
-          specifier.startsWith('/') ? path.join(outDir, specifier) : path.resolve(path.dirname(file), specifier),
-        );
-    }
-  }
-  console.log('JavaScript loaded by the first page (production build; gzip level 9)');
-  for (const [name, raw, gz] of rows)
-    console.log(`  ${name}: ${raw.toLocaleString('en')} bytes, ${gz.toLocaleString('en')} gzipped`);
-  const sum = (i: 1 | 2) => rows.reduce((n, r) => n + r[i], 0).toLocaleString('en');
-  console.log(`  total: ${rows.length} files, ${sum(1)} bytes, ${sum(2)} gzipped`);
-}
-
 const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-'));
 try {
-  await benchOpen(tmp);
-  await benchBurst(tmp);
-  await benchFirstPage(tmp);
-  await (await import('./home')).benchHome(tmp);
+  // `npm run bench -- first-page` (or boxes, home) runs those figures alone.
+  const only = process.argv[2];
+  if (!only || only === 'boxes') {
+    await benchOpen(tmp);
+    await benchBurst(tmp);
+  }
+  if (!only || only === 'first-page') await benchFirstPageLoad(tmp);
+  if (!only || only === 'home') await (await import('./home')).benchHome(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }

@@ -56,7 +56,7 @@ test('a dropped connection and a slow server give their keys', async () => {
   expect(await page.evaluate(() => window.cardApi.logIn(300))).toEqual({ ok: false, error: 'requestTimeOut' });
 });
 
-test('a newer published build brings up the update dialog at start; a tap outside leaves it, its button opens the store page', async () => {
+test('a newer published build brings up the update dialog at start; a tap outside and back leave it, its button opens the store page', async () => {
   await control('config', 'android=999999');
   const { page: app, context } = await phone(browser);
   // The store page is caught here and never fetched.
@@ -72,6 +72,15 @@ test('a newer published build brings up the update dialog at start; a tap outsid
   const button = app.getByRole('button', { name: 'تحديث التطبيق' });
   await button.waitFor({ timeout: 15000 });
   await app.mouse.click(5, 5);
+  expect(await button.isVisible()).toBe(true);
+  // the browser's back button, once the app has handled it
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 100), { once: true });
+        history.back();
+      }),
+  );
   expect(await button.isVisible()).toBe(true);
   await button.click();
   await button.waitFor({ state: 'hidden' });

@@ -79,6 +79,83 @@ describe('view gallery', () => {
     await close();
   });
 
+  // At 390 wide a design unit is a pixel. Each cell is a column of the grid, inside the 20 of
+  // side padding; the tile keeps its 6 of margin on both sides inside it, so tiles never overlap.
+  for (const lang of ['ar', 'en']) {
+    test(`in ${lang}: store grid tiles fit their cells, about 21 apart`, async () => {
+      const { page, close } = await openGallery(lang);
+      const grid = page.getByTestId('stores-grid');
+      await grid.scrollIntoViewIfNeeded();
+      const rows = await grid.evaluate((el) => {
+        const frame = el.getBoundingClientRect();
+        const cells = [...el.querySelectorAll('[data-testid="grid-cell"]')].slice(0, 3);
+        return {
+          frame: [frame.left, frame.right],
+          cells: cells.map((c) => {
+            const r = c.getBoundingClientRect();
+            return [r.left, r.right];
+          }),
+          tiles: cells.map((c) => {
+            // The tile's box, the tap target's frame.
+            const r = c.querySelector('[role="button"]')!.parentElement!.getBoundingClientRect();
+            return [r.left, r.right];
+          }),
+        };
+      });
+      const sorted = (xs: number[][]) => [...xs].sort((a, b) => a[0] - b[0]);
+      const cells = sorted(rows.cells);
+      const tiles = sorted(rows.tiles);
+      for (const [i, [l, r]] of cells.entries()) {
+        expect(r - l).toBeCloseTo((390 - 40 - 18) / 3, 0);
+        expect(tiles[i][0]).toBeCloseTo(l + 6, 0);
+        expect(tiles[i][1]).toBeCloseTo(r - 6, 0);
+      }
+      expect(tiles[0][0]).toBeGreaterThanOrEqual(rows.frame[0] + 20);
+      expect(tiles[2][1]).toBeLessThanOrEqual(rows.frame[1] - 20);
+      for (const i of [1, 2]) expect(tiles[i][0] - tiles[i - 1][1]).toBeCloseTo(21, 0);
+      await close();
+    });
+  }
+
+  for (const lang of ['ar', 'en']) {
+    test(`in ${lang}: the picture viewer loads through the card pictures' cache, its counter left to right`, async () => {
+      const { page, close } = await openGallery(lang);
+      await page.getByRole('button', { name: 'full-screen viewer' }).click();
+      const first = page.getByTestId('viewer-page').first();
+      const picture = first.locator('img[data-state="ready"]');
+      await picture.waitFor();
+      // The picture's box is the whole page (fitted inside it, centred).
+      expect(await picture.boundingBox()).toEqual(await first.boundingBox());
+      const url = await page.evaluate(
+        () => new URL('/assets/images/qiv_default_logo_empty.jpeg?page=1', location.href).href,
+      );
+      const entry = await page.evaluate(
+        (u) =>
+          (
+            window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string } | null> } }
+          ).galleryHarness.cardEntry(u),
+        url,
+      );
+      expect(entry?.url).toBe(url);
+      // "1 / 3" on the first of three pictures, the 1 on the left, in either language.
+      for (const id of ['viewer-title', 'viewer-counter']) {
+        const [one, three] = await page.getByTestId(id).evaluate((el) => {
+          const text = el.querySelector('bdi')!.firstChild!;
+          const at = (i: number) => {
+            const r = document.createRange();
+            r.setStart(text, i);
+            r.setEnd(text, i + 1);
+            return r.getBoundingClientRect().left;
+          };
+          return [at(0), at(text.textContent!.length - 1)];
+        });
+        expect(one).toBeLessThan(three);
+      }
+      await page.screenshot({ path: path.join(SHOTS, `viewer-${lang}.png`) });
+      await close();
+    });
+  }
+
   test('the language screen switches texts and direction at once, and shows its spinner meanwhile', async () => {
     const { page, close } = await openGallery('ar');
     await page.getByRole('button', { name: 'open language screen' }).click();

@@ -95,3 +95,73 @@ test('a card-purchase link passed on while the app runs opens the purchase page 
   ).toEqual(['/onBoardScrn', '/cardBuyOneScrnV2']);
   await context.close();
 });
+
+test('a launching link leaves the address bar once read, so a reload starts at the app address', async () => {
+  // a shop-page link is kept without opening a page of its own
+  const { page, context } = await open('/QIV/Shoping.html?12');
+  await page.getByTestId('onboarding').waitFor();
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+  await page.reload();
+  await page.getByTestId('onboarding').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await context.close();
+});
+
+test('the first page fetches only the font faces it shows, each preloaded', async () => {
+  const { page, context } = await open('/');
+  await page.getByTestId('onboarding').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const { fetched, preloaded } = await page.evaluate(() => ({
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((r) => new URL(r.name).pathname)
+      .filter((p) => /\.woff2?$/.test(p)),
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
+  }));
+  const face = (p: string) => /\/assets\/([a-z-]+?-\d{3}-normal)-/.exec(p)?.[1];
+  expect(fetched.map(face).sort()).toEqual(preloaded.map(face).sort());
+  expect(preloaded.length).toBeGreaterThan(0);
+  await context.close();
+});
+
+test("the document's language and direction follow the chosen language", async () => {
+  const { page, context } = await open('/');
+  await page.getByTestId('onboarding').waitFor();
+  const html = () => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+  expect(await html()).toEqual(['ar', 'rtl']);
+  await context.close();
+  // a stored English choice
+  const en = await open('/__dev/startup?lang=en');
+  await en.page.getByTestId('onboarding').waitFor();
+  expect(await en.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+    'en',
+    'ltr',
+  ]);
+  await en.context.close();
+});
+
+test('a second tab hands its link to the tab holding the app, and can move the app to itself', async () => {
+  const { page: first, context } = await phone(browser);
+  await first.goto(new URL(`/__dev/startup?launch=${encodeURIComponent('/')}`, baseUrl()).href);
+  await first.getByTestId('onboarding').waitFor();
+
+  const second = await context.newPage();
+  await second.goto(new URL(`/__dev/startup?launch=${encodeURIComponent('/QIV/BuyCard.html?TAB2')}`, baseUrl()).href);
+  const notice = second.getByTestId('other-tab');
+  await notice.getByText('التطبيق مفتوح في علامة تبويب أخرى.').waitFor();
+  // the link reached the running app
+  const purchase = first.locator('[data-route="/cardBuyOneScrnV2"]');
+  await purchase.waitFor();
+  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toMatchObject({
+    codeUserReferral: 'TAB2',
+  });
+
+  await notice.getByRole('button', { name: 'استخدم التطبيق هنا' }).click();
+  await first.getByText('التطبيق مفتوح الآن في علامة تبويب أخرى.').waitFor();
+  await second.locator('[data-route]').first().waitFor();
+  expect(await second.getByTestId('other-tab').count()).toBe(0);
+  expect(await first.locator('#root').isHidden()).toBe(true);
+  await context.close();
+});

@@ -68,12 +68,13 @@ describe('boundary rules', () => {
     else expect(found).toEqual([`${file.path}:1 ${rule}`]);
   });
 
-  it('lets the page entry import the entry file, and nothing else', () => {
+  it('lets the page entry and the development pages import the entry file, and nothing else', () => {
     const files = [
       { path: 'src/boot.ts', text: "import { main } from './main';" },
       { path: 'src/dev/startup.tsx', text: "import { main } from '../main';" },
+      { path: 'src/MyApp.tsx', text: "import { main } from './main';" },
     ];
-    expect(rulesOf(files, ['src/boot.ts'])).toEqual(['src/dev/startup.tsx:1 nothing imports the entry file']);
+    expect(rulesOf(files, ['src/boot.ts'])).toEqual(['src/MyApp.tsx:1 nothing imports the entry file']);
   });
 
   it('reports the line of a violation', () => {

@@ -74,7 +74,9 @@ export function checkBoundaries(files: readonly SourceFile[], entries: readonly 
         if (target === null) continue;
         const line = lineOf(code, m.index);
         const add = (rule: string) => out.push({ file: f.path, line, rule, detail: m[1]! });
-        if (target === 'src/main' && !entries.includes(f.path)) add('nothing imports the entry file');
+        // Development pages are loaded by the page entry in place of the app, and drive its start-up.
+        const entry = entries.includes(f.path) || f.path.startsWith('src/dev/');
+        if (target === 'src/main' && !entry) add('nothing imports the entry file');
         if (f.path.startsWith('src/core/') && isAppCode(target)) add('core imports no app code');
         if (isView(f.path) && API_CLIENTS.includes(target)) add('views import no API client');
       }

@@ -3,9 +3,11 @@
 import http from 'node:http';
 import path from 'node:path';
 import fs from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { createCardApi } from '../sample-servers/card/index';
 import { createShopApi } from '../sample-servers/shop/index';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
 import type { SampleApi } from '../sample-servers/types';
 
 export const CARD_PREFIX = '/card-api/v4';
@@ -46,6 +48,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
@@ -55,12 +58,21 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+export interface StaticOptions {
+  /** Send texts (scripts, styles, pages) gzipped to a client that accepts it, as a real host does. */
+  gzip?: boolean;
+  /** Told of every file served: its address path and the bytes of its body as sent. */
+  onServed?: (pathname: string, bytes: number) => void;
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest', '.map', '.wasm']);
+
 /**
  * Serves a built app folder. Unknown pages fall back to index.html (client-side routes and the
  * web pages' links such as ".../BuyCard.html?CODE"); a missing picture, script or other file is 404,
  * as on a real host, so that a broken address never arrives as a page.
  */
-export function staticMiddleware(root: string): Middleware {
+export function staticMiddleware(root: string, options: StaticOptions = {}): Middleware {
   const rootAbs = path.resolve(root);
   return (req, res) => {
     let pathname: string;
@@ -85,8 +97,22 @@ export function staticMiddleware(root: string): Middleware {
       file = path.join(rootAbs, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': type,
+      'Cache-Control': 'no-cache',
+      // The APIs are served on this origin, so the policy names no other.
+      'Content-Security-Policy': contentSecurityPolicy(),
+    };
+    let body = fs.readFileSync(file);
+    if (options.gzip && COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body, { level: 9 });
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(body);
+    options.onServed?.(pathname, body.length);
   };
 }
 
@@ -98,11 +124,16 @@ export interface LocalServer {
 }
 
 /** Starts the app folder `root` and both sample APIs on one port (0 picks a free one). */
-export async function startStaticServer(root: string, port = 0, host = '127.0.0.1'): Promise<LocalServer> {
+export async function startStaticServer(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+  options: StaticOptions = {},
+): Promise<LocalServer> {
   const card = createCardApi();
   const shop = createShopApi();
   const api = sampleApiMiddleware(card, shop);
-  const files = staticMiddleware(root);
+  const files = staticMiddleware(root, options);
   const server = http.createServer((req, res) => api(req, res, () => files(req, res, () => {})));
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const { port: actual } = server.address() as AddressInfo;

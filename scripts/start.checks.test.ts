@@ -38,6 +38,7 @@ beforeAll(async () => {
     const timer = setTimeout(() => reject(new Error(`npm start did not come up:\n${output}`)), 60_000);
     const seen = (chunk: Buffer) => {
       // Colour codes (on under CI) may stand between the host and the port.
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the escape character starts a colour code
       output += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
       if (output.includes(`:${port}`)) {
         clearTimeout(timer);

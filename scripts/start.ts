@@ -2,6 +2,7 @@
 import { createServer } from 'vite';
 import { createCardApi } from '../sample-servers/card/index';
 import { createShopApi } from '../sample-servers/shop/index';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { sampleApiMiddleware } from './server';
 
 const port = Number(process.env.PORT ?? 5173);
@@ -11,6 +12,11 @@ const server = await createServer({
     {
       name: 'sample-apis',
       configureServer(s) {
+        // The built app's policy, so that development meets what production enforces.
+        s.middlewares.use((_req, res, next) => {
+          res.setHeader('Content-Security-Policy', contentSecurityPolicy());
+          next();
+        });
         s.middlewares.use(sampleApiMiddleware(createCardApi(), createShopApi()));
       },
     },

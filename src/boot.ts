@@ -1,17 +1,20 @@
 // Browser entry. In builds with the development tools, "/__dev/<name>" opens a page of src/dev/
-// (view gallery, test harness pages) instead of the app; production builds drop that branch.
+// (view gallery, test harness pages) instead of the app; a production build keeps none of it.
+import { DEV_TOOLS } from './config';
 import { main } from './main';
+import { pagePath } from './platform/pageAddress';
 
-const devPages = import.meta.env.VITE_DEV_TOOLS ? import.meta.glob('./dev/*.tsx') : {};
-
-async function boot(): Promise<void> {
-  const m = /^\/__dev\/([A-Za-z0-9_-]+)\/?$/.exec(location.pathname);
-  const load = m ? devPages[`./dev/${m[1]}.tsx`] : undefined;
-  if (load) {
-    await load();
-    return;
-  }
-  await main();
+async function openDevPage(): Promise<boolean> {
+  const pages = import.meta.glob('./dev/*.tsx');
+  const m = /^\/__dev\/([A-Za-z0-9_-]+)\/?$/.exec(pagePath());
+  const load = m ? pages[`./dev/${m[1]}.tsx`] : undefined;
+  if (!load) return false;
+  await load();
+  return true;
 }
 
-void boot();
+if (DEV_TOOLS) {
+  void openDevPage().then((opened) => (opened ? undefined : main()));
+} else {
+  void main();
+}

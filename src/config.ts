@@ -1,11 +1,19 @@
-// Fixed settings of the build. Values come from the .env.<mode> files (see README).
+// Fixed settings of the build. Values come from the .env.<mode> files (see README); the rest of
+// the app reads them from here.
 const env = import.meta.env;
 
+/**
+ * Development gallery, harness pages and debug output; never on in a production build. A
+ * constant of its own, so that the bundler drops what it guards from a production build.
+ */
+export const DEV_TOOLS: boolean = import.meta.env.VITE_DEV_TOOLS === '1';
+
+const cardApiBase = env.VITE_CARD_API_BASE ?? '/card-api/v4/';
+
 export const config = {
-  cardApiBase: env.VITE_CARD_API_BASE ?? '/card-api/v4/',
+  cardApiBase,
   shopApiBase: env.VITE_SHOP_API_BASE ?? '/shop-api/',
-  /** Development gallery and debug output; never on in a production build. */
-  devTools: Boolean(env.VITE_DEV_TOOLS),
+  devTools: DEV_TOOLS,
   /** Time-out of every API request, in milliseconds. */
   requestTimeoutMs: 30_000,
   /** Map tiles: "{s}" takes one of the subdomains, then zoom, column and row. */
@@ -13,4 +21,12 @@ export const config = {
   mapTileSubdomains: ['a', 'b', 'c'],
   /** Picture of the home strip's "all governorates" entry. */
   governoratesPicture: env.VITE_GOVERNORATES_PICTURE ?? '/assets/images/images_new/governorates_map.svg',
+  /** The app's page in the Android app store, opened by the update dialog. */
+  storeListingUrl:
+    env.VITE_STORE_LISTING_URL ??
+    `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`,
+  /** Logo shown on a branch marker whose store sent none. */
+  branchLogoPlaceholder: env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${cardApiBase}images/placeholder-logo.svg`,
+  /** The support team's chat number, in international form with a leading "+"; empty for none. */
+  supportWhatsapp: env.VITE_SUPPORT_WHATSAPP ?? '',
 };

@@ -1,9 +1,12 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from './core/container';
+import { i18n } from './core/i18n';
 import { nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
+import { ProductHiveModel, ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
+import { FakeAppTabs } from './platform/appTabsFake';
 import { FakeBadge } from './platform/badgeFake';
 import { BoxStore, type TypeAdapter } from './platform/boxes';
 import type { Directory } from './platform/docsDir';
@@ -20,11 +23,22 @@ import {
   main,
   NOTIFICATION_TOPIC,
   setCount,
-  sharedPreferences,
   type StartupDeps,
 } from './main';
+import { sharedPreferences } from './platform/sharedPreferences';
 
 const COUNT = PrefKeys.unreadNotificationsCount;
+
+const product = (i: number) =>
+  new ProductHiveModel({
+    id: i,
+    name: `p${i}`,
+    averageRating: 4,
+    price: 1000,
+    originalPrice: 1000,
+    displayPrice: 1000,
+    mainImageUrl: '',
+  });
 
 /** Start-up on doubles, each step written to `events`. */
 function boot(
@@ -33,10 +47,21 @@ function boot(
     badge?: boolean;
     permission?: 'authorized' | 'denied' | null;
     realNavigation?: boolean;
+    stored?: Record<string, string>;
+    loadTable?: StartupDeps['loadTable'];
+    heldElsewhere?: boolean;
+    launchingLink?: string;
   } = {},
 ) {
   const events: string[] = [];
+  const tabs = new FakeAppTabs();
+  tabs.heldElsewhere = opts.heldElsewhere ?? false;
+  let pressUseHere!: () => void;
+  const useHere = new Promise<void>((resolve) => {
+    pressUseHere = resolve;
+  });
   const storage = new FakePreferenceStorage();
+  for (const [k, v] of Object.entries(opts.stored ?? {})) storage.write(k, { type: 'string', value: v });
   const push = new FakePushService();
   push.supported = opts.supported ?? true;
   push.autoAnswer = opts.permission === undefined ? 'authorized' : opts.permission;
@@ -57,8 +82,9 @@ function boot(
   const deps: Partial<StartupDeps> = {
     bindUi: record(
       () => 'bind ui',
-      () => (app) => (events.push('run app'), rendered.push(app)),
+      async () => () => (events.push('run app'), rendered.push('root view')),
     ),
+    loadTable: opts.loadTable ?? (async (code) => ({ '0': `table ${code}` })),
     openPreferences: record(
       () => 'open preferences',
       () => storage.open(),
@@ -79,6 +105,22 @@ function boot(
       openBox: record(
         (n: string) => `open box ${n}`,
         (n: string) => boxes.openBox(n),
+      ),
+      closeAll: record(
+        () => 'close boxes',
+        () => boxes.closeAll(),
+      ),
+    },
+    tabs,
+    launchingLink: async () => opts.launchingLink ?? null,
+    notices: {
+      openElsewhere: record(
+        (language: string) => `notice open elsewhere ${language}`,
+        (_: string) => ({ useHere, remove: () => void events.push('notice removed') }),
+      ),
+      movedElsewhere: record(
+        (language: string) => `notice moved elsewhere ${language}`,
+        (_: string) => undefined,
       ),
     },
     createDeepLinkController: record(
@@ -129,7 +171,7 @@ function boot(
     debug,
   };
   const done = main(deps);
-  return { events, storage, push, badge, links, docs, boxes, navigate, debug, rendered, done };
+  return { events, storage, push, badge, links, docs, boxes, navigate, debug, rendered, done, tabs, pressUseHere };
 }
 
 /** Runs start-up to its end under fake timers. */
@@ -152,7 +194,11 @@ afterEach(() => {
 describe('start-up', () => {
   test('runs its steps in order and ends with the root view', async () => {
     const { events, push, boxes } = await started();
-    expect(events).toEqual([
+    // The listeners follow the permission answer, which comes whenever the user gives it.
+    const listeners = ['push onMessage', 'push onMessageOpenedApp', 'push getInitialMessage'];
+    expect(events.filter((e) => listeners.includes(e))).toEqual(listeners);
+    expect(events.indexOf(listeners[0])).toBeGreaterThan(events.indexOf('push requestPermission'));
+    expect(events.filter((e) => !listeners.includes(e))).toEqual([
       'bind ui',
       'open preferences',
       'documents directory',
@@ -166,9 +212,6 @@ describe('start-up', () => {
       'push initializeApp',
       'push subscribeToTopic',
       'push requestPermission',
-      'push onMessage',
-      'push onMessageOpenedApp',
-      'push getInitialMessage',
       'push onBackgroundMessage',
       'badge supported?',
       'badge 0',
@@ -185,21 +228,52 @@ describe('start-up', () => {
     expect(_appDocsDir.path).toBe('/docs');
   });
 
-  test('the root view waits for the answer to the permission request; a refusal changes nothing', async () => {
+  test('the root view does not wait for the permission answer; the listeners come with it, in order', async () => {
     const b = boot({ permission: null });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(b.push.permissionPending).toBe(true);
-    expect(b.rendered).toHaveLength(0);
-    b.push.answerPermission('denied');
+    await vi.advanceTimersByTimeAsync(300);
     await b.done;
+    expect(b.push.permissionPending).toBe(true);
     expect(b.rendered).toHaveLength(1);
-    expect(b.events.slice(-5)).toEqual([
+    expect(b.events.slice(b.events.indexOf('push requestPermission'))).toEqual([
+      'push requestPermission',
       'push onBackgroundMessage',
       'badge supported?',
       'badge 0',
       'documents directory',
       'run app',
     ]);
+    b.push.answerPermission('denied');
+    await vi.advanceTimersByTimeAsync(0);
+    // a refusal changes nothing in what follows
+    expect(b.events.slice(-3)).toEqual(['push onMessage', 'push onMessageOpenedApp', 'push getInitialMessage']);
+  });
+
+  test.each([
+    [{}, 'ar'],
+    [{ lang: 'en' }, 'en'],
+    [{ lang: 'ckb' }, 'ckb'],
+    [{ lang: 'fr' }, 'ar'],
+  ])('with %j stored, only the %s table is loaded, before the root view shows', async (stored, code) => {
+    const loaded: string[] = [];
+    const b = boot({
+      stored,
+      loadTable: async (c) => {
+        loaded.push(c);
+        return { '0': `table ${c}` };
+      },
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    expect(loaded).toEqual([code]);
+    expect(Object.keys(i18n.table)).toContain(code);
+    expect(i18n.table[code]['0']).toBe(`table ${code}`);
+  });
+
+  test('a table that fails to load still lets the root view show', async () => {
+    const b = boot({ loadTable: () => Promise.reject(new Error('offline')) });
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    expect(b.rendered).toHaveLength(1);
   });
 
   test('without a push app it skips topic, permission and listeners but installs the background handler', async () => {
@@ -215,6 +289,51 @@ describe('start-up', () => {
   ])('badge supported %s: badge counts %j', async (supported, counts) => {
     const { badge } = await started({ badge: supported });
     expect(badge.counts).toEqual(counts);
+  });
+});
+
+describe('a second tab', () => {
+  test('hands its link to the tab holding the app and opens no box until the app moves here', async () => {
+    const b = boot({
+      heldElsewhere: true,
+      launchingLink: 'https://qiv.example/QIV/BuyCard.html?AB12',
+      stored: { lang: 'en' },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(b.tabs.passedLinks).toEqual(['https://qiv.example/QIV/BuyCard.html?AB12']);
+    expect(b.events).toEqual(['bind ui', 'open preferences', 'notice open elsewhere en']);
+    expect(b.tabs.takeOverAsked).toBe(0);
+
+    b.pressUseHere();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.tabs.takeOverAsked).toBe(1);
+    // the other tab has not let go yet
+    expect(b.events.at(-1)).toBe('notice open elsewhere en');
+    b.tabs.letGoElsewhere();
+    await vi.advanceTimersByTimeAsync(300);
+    await b.done;
+    expect(b.events.slice(2, 5)).toEqual(['notice open elsewhere en', 'notice removed', 'documents directory']);
+    expect(b.events.at(-1)).toBe('run app');
+  });
+
+  test('the tab that holds the app lets go with every record written, then says so', async () => {
+    const b = await started({ stored: { lang: 'ckb' } });
+    const favourites = b.boxes.box<ProductHiveModel>('favoriteProducts');
+    const pending = Array.from({ length: 20 }, (_, i) => favourites.add(product(i)));
+    await b.tabs.askTakeOver();
+    await Promise.all(pending);
+    expect(b.events.slice(-2)).toEqual(['close boxes', 'notice moved elsewhere ckb']);
+    expect(b.boxes.isBoxOpen('favoriteProducts')).toBe(false);
+    // and it no longer follows links
+    expect(container.isRegistered(DeepLinkController)).toBe(false);
+    expect(b.links.listenerCount).toBe(0);
+    // the tab that takes over reads them all
+    const next = new BoxStore();
+    next.init(b.docs);
+    next.registerAdapter(new ProductHiveModelAdapter());
+    const reopened = await next.openBox<ProductHiveModel>('favoriteProducts');
+    expect(reopened.length).toBe(20);
+    await next.closeAll();
   });
 });
 
@@ -307,7 +426,7 @@ describe('unread counter', () => {
     push.deliverForeground(pushMessage({}));
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.entries.get(COUNT)).toEqual({ type: 'int', value: 1 });
-    expect(sharedPreferences.getInt(COUNT)).toBe(1);
+    expect(sharedPreferences().getInt(COUNT)).toBe(1);
   });
 
   test('a data-only foreground message counts nothing', async () => {
@@ -329,8 +448,8 @@ describe('unread counter', () => {
     ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.entries.get(COUNT)).toEqual({ type: 'int', value: 6 });
-    await sharedPreferences.reload();
-    expect(sharedPreferences.getInt(COUNT)).toBe(6);
+    await sharedPreferences().reload();
+    expect(sharedPreferences().getInt(COUNT)).toBe(6);
   });
 
   test.each([

@@ -1,22 +1,22 @@
+// Start-up: opens the stores, the link controller, push and the badge in their fixed order, and
+// shows the root view last. The root view's code and the start language's table load in parallel
+// with these steps, so the first page does not wait for them on top of the steps' own waits.
 import { when } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AddressUserHiveModelAdapter } from './App_Shoping/model/address_user_hive_model';
 import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
-import { AppHost } from './core/AppHost';
 import { container } from './core/container';
-import { i18n } from './core/i18n';
-import { type ArgsOf, nav, type PageDef, type RouteName } from './core/navigator';
+import { i18n, type LocaleCode } from './core/i18n';
+import { type ArgsOf, nav, type RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
 import { config } from './config';
-import { cssFontStack } from './locale/fontStacks';
 import './locale/fonts';
-import { locale } from './locale/locale';
-import { Locale_controller } from './locale/Locale_controller';
+import { startLocale } from './locale/Locale_controller';
+import { loadTable, type LanguageTable } from './locale/loadTable';
 import { parseIntText } from './lib/intText';
 import { boxStore, type BoxStore } from './platform/boxes';
+import { getAppLinks } from './platform/appLinks';
+import { getAppTabs, type AppTabs } from './platform/appTabs';
 import { getBadge, type LauncherBadge } from './platform/badge';
 import { fileIn, getApplicationDocumentsDirectory, type DirFile, type Directory } from './platform/docsDir';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
@@ -25,26 +25,30 @@ import { getPush, type PushMessage, type PushService } from './platform/push';
 import { PrefKeys } from './platform/prefKeys';
 import { countBackgroundMessage, countForegroundMessage as countOnPage } from './platform/pushBackground';
 import { pushSettings } from './platform/pushSettings';
+import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
-import { GetPages } from './res/app_pages';
+import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
 const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2' satisfies RouteName;
 const TAP_DELAY_MS = 500;
 const PUSH_SETUP_DELAY_MS = 300;
 
-/** The program-wide preference store, opened by `main` before anything else uses it. */
-export let sharedPreferences: PreferenceStore;
 /** The application documents directory, set by `main` just before the root view runs. */
 export let _appDocsDir: Directory;
 
 /** What start-up uses of the device; tests hand in doubles. */
 export interface StartupDeps {
-  /** Readies the UI toolkit; the returned function runs the root view. */
-  bindUi(): (app: ReactElement) => void;
+  /**
+   * Starts loading the UI toolkit with the root view, at once; the promise gives the function
+   * that shows the root view.
+   */
+  bindUi(): Promise<() => void>;
+  /** One language's translation table. */
+  loadTable(code: LocaleCode): Promise<LanguageTable>;
   openPreferences(): Promise<PreferenceStore>;
   documentsDirectory(): Promise<Directory>;
-  boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox'>;
+  boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll'>;
   createDeepLinkController(): DeepLinkController;
   push: PushService;
   badge: LauncherBadge;
@@ -52,6 +56,14 @@ export interface StartupDeps {
   /** Opens a route; used by the notification tap. */
   navigate<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown>;
   debug(line: string): void;
+  /** Which tab holds the app; a second tab waits here until the user moves the app to it. */
+  tabs: AppTabs;
+  /** The link this tab was opened at, or null. */
+  launchingLink(): Promise<string | null>;
+  notices: {
+    openElsewhere(language: string): OpenElsewhereNotice;
+    movedElsewhere(language: string): void;
+  };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -60,11 +72,8 @@ function debugLine(line: string): void {
   if (config.devTools) console.debug(line);
 }
 
-function browserUi(): (app: ReactElement) => void {
-  const host = document.getElementById('root');
-  if (!host) throw new Error('no #root element');
-  const root = createRoot(host);
-  return (app) => root.render(app);
+function browserUi(): Promise<() => void> {
+  return import('./MyApp').then((m) => () => m.showMyApp());
 }
 
 // A notification that launched the app can be read before the root view has opened its first
@@ -77,6 +86,7 @@ const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>):
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
   return {
     bindUi: o.bindUi ?? browserUi,
+    loadTable: o.loadTable ?? loadTable,
     openPreferences: o.openPreferences ?? getPreferences,
     documentsDirectory: o.documentsDirectory ?? getApplicationDocumentsDirectory,
     boxes: o.boxes ?? boxStore,
@@ -86,6 +96,9 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     wait: o.wait ?? wait,
     navigate: o.navigate ?? navigateByName,
     debug: o.debug ?? debugLine,
+    tabs: o.tabs ?? getAppTabs(),
+    launchingLink: o.launchingLink ?? (() => getAppLinks().getInitialLink()),
+    notices: o.notices ?? { openElsewhere: showOpenElsewhere, movedElsewhere: showMovedElsewhere },
   };
 }
 
@@ -96,58 +109,98 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const deps = withDefaults(overrides);
   runtime = deps;
 
-  // 1.
-  const runApp = deps.bindUi();
-  // 2.
-  sharedPreferences = await deps.openPreferences();
-  // 3.
+  // The UI toolkit comes with the root view's code, whose download starts now and runs during
+  // the waits below; a failure shows where the root view is awaited.
+  const rootView = deps.bindUi();
+  rootView.catch(() => undefined);
+
+  // Everything else reads this one store and its in-memory copy.
+  const prefs = await deps.openPreferences();
+  holdSharedPreferences(prefs);
+
+  // The start language is known now; only its table is needed for the first page.
+  const startLanguage = startLocale(prefs.getString(PrefKeys.lang)).languageCode as LocaleCode;
+  i18n.setTableLoader(deps.loadTable);
+  const startTable = deps.loadTable(startLanguage).then(
+    (table) => i18n.addTable(startLanguage, table),
+    // Without its table the first page shows the keys; it still shows.
+    (e: unknown) => deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`),
+  );
+
+  // One tab holds the app and its boxes. A second one hands its link to that tab and says where
+  // the app is, until the user moves the app here; the other tab then closes its boxes, with
+  // every write made, before this one opens them.
+  const language = startLanguage;
+  if (!(await deps.tabs.tryHold())) await waitForThisTab(deps, language);
+  deps.tabs.onTakeOverAsked(async () => {
+    // From now on links go to the tab that holds the app.
+    container.remove(DeepLinkController);
+    await deps.boxes.closeAll();
+    deps.notices.movedElsewhere(language);
+  });
+
+  // The boxes live in the documents directory; their records need their adapters before opening.
   deps.boxes.init(await deps.documentsDirectory());
-  // 4.
   deps.boxes.registerAdapter(new AddressUserHiveModelAdapter());
   deps.boxes.registerAdapter(new ProductHiveModelAdapter());
-  // 5.
   await Promise.all([deps.boxes.openBox('addressUserBox'), deps.boxes.openBox('favoriteProducts')]);
-  // 6. No page exists yet, so the controller lives for the whole run; its start runs on.
+
+  // No page exists yet, so the link controller lives for the whole run; it reads the launching
+  // link and goes on with its own start while the steps below run.
   container.put(DeepLinkController, deps.createDeepLinkController(), { permanent: true });
-  // 7.
+
+  // Gives the launching link its time to be read before the guard decides the first page.
   await deps.wait(PUSH_SETUP_DELAY_MS);
-  // 8.
+
   const push = deps.push;
   await push.initializeApp(pushSettings);
-  // 9.
   if (push.apps().length > 0) {
     push.subscribeToTopic(NOTIFICATION_TOPIC).catch(() => undefined);
-    // The root view waits for the answer; a refusal changes nothing.
-    await push
+    // The first page does not wait for the answer, which may never come; the listeners are
+    // installed when it comes, in their order, whatever it is.
+    void push
       .requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false })
-      .catch(() => undefined);
-    push.onMessage(countForegroundMessage);
-    push.onMessageOpenedApp(_handleNotificationTap);
-    push.getInitialMessage().then(
-      (message) => {
-        if (message) _handleNotificationTap(message);
-      },
-      () => undefined,
-    );
+      .catch(() => undefined)
+      .then(() => {
+        push.onMessage(countForegroundMessage);
+        push.onMessageOpenedApp(_handleNotificationTap);
+        push.getInitialMessage().then(
+          (message) => {
+            if (message) _handleNotificationTap(message);
+          },
+          () => undefined,
+        );
+      });
   }
-  // 10.
+  // Installed also when push did not start: it counts what arrives while the app is away.
   push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  // 11.
+
+  // Nothing else sets the launcher badge: every start clears it.
   if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(() => undefined);
-  // 12.
+
   _appDocsDir = await deps.documentsDirectory();
-  // 13.
-  runApp(<MyApp />);
+
+  const [showRootView] = await Promise.all([rootView, startTable]);
+  showRootView();
+}
+
+async function waitForThisTab(deps: StartupDeps, language: string): Promise<void> {
+  const link = await deps.launchingLink().catch(() => null);
+  if (link !== null) deps.tabs.passLink(link);
+  const notice = deps.notices.openElsewhere(language);
+  await notice.useHere;
+  await deps.tabs.takeOver();
+  notice.remove();
 }
 
 /** Writes the unread-notification count. */
 export async function setCount(count: number): Promise<void> {
-  await sharedPreferences.setInt(PrefKeys.unreadNotificationsCount, count);
+  await sharedPreferences().setInt(PrefKeys.unreadNotificationsCount, count);
 }
 
 /** Counts a message received in the foreground (see pushBackground.ts). */
 export function countForegroundMessage(message: PushMessage): void {
-  countOnPage(message, sharedPreferences).catch(() => undefined);
+  countOnPage(message, sharedPreferences()).catch(() => undefined);
 }
 
 export interface BackgroundDeps {
@@ -204,53 +257,3 @@ export function _handleNotificationTap(message: PushMessage): void {
 export function fileFromDocsDir(name: string): DirFile {
   return fileIn(_appDocsDir, name);
 }
-
-let localeController: Locale_controller | null = null;
-
-/** The program-wide language controller, created and put into the container at first read. */
-export function locale_controller(): Locale_controller {
-  if (!localeController || localeController.isClosed) {
-    localeController = container.isRegistered(Locale_controller)
-      ? container.find(Locale_controller)
-      : container.put(Locale_controller, new Locale_controller(sharedPreferences), { permanent: true });
-  }
-  return localeController;
-}
-
-// One theme serves light and dark mode.
-const themeStyle: CSSProperties & Record<`--${string}`, string> = {
-  '--theme-seed': '#673AB7',
-  '--theme-primary': '#6750A4',
-  '--theme-on-primary': '#FFFFFF',
-  '--theme-background': '#FFFFFF',
-  '--progress-track': '#2196F3',
-  colorScheme: 'light',
-  accentColor: '#6750A4',
-  background: '#FFFFFF',
-  minHeight: '100%',
-};
-
-export interface MyAppProps {
-  /** The route table; the app's own unless a harness adds pages. */
-  pages?: readonly PageDef[];
-}
-
-/** The root view: scaled design frame, route table, language, font and direction. */
-export const MyApp = observer(function MyApp({ pages }: MyAppProps) {
-  const lc = locale_controller();
-  // Applied once, at the first build; from then on the navigator's locale counts.
-  useState(() => {
-    i18n.setTable(locale.keys);
-    i18n.setLocale(lc.appLocale.languageCode);
-    nav.setRoutes(pages ?? GetPages.appPages);
-    return null;
-  });
-  useEffect(() => {
-    document.title = 'QIV';
-  }, []);
-  return (
-    <div className="qiv-app" lang={i18n.locale} style={{ ...themeStyle, fontFamily: cssFontStack(lc.fontFamily) }}>
-      <AppHost direction={() => lc.getTextDirection()} initialRoute="/onBoardScrn" />
-    </div>
-  );
-});

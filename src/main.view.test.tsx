@@ -2,11 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { container } from './core/container';
-import { i18n } from './core/i18n';
+import { i18n, tr } from './core/i18n';
 import { nav, type PageDef } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakePreferenceStorage } from './platform/preferencesFake';
-import { MyApp } from './main';
+import { MyApp } from './MyApp';
 import { GetPages } from './res/app_pages';
 
 const pages: PageDef[] = [
@@ -48,6 +48,44 @@ test('starts in Arabic, right to left, and follows a change to English on every 
   act(() => lc.changeLanguageAndState('ckb', { kurdish: true }));
   expect(pageDirs()).toEqual(['rtl', 'rtl']);
   expect(root().style.fontFamily).toMatch(/Noto Sans Arabic/);
+});
+
+test("the document's language and direction follow the chosen language", async () => {
+  vi.useFakeTimers();
+  const { lc } = await app();
+  const html = document.documentElement;
+  expect([html.lang, html.dir]).toEqual(['ar', 'rtl']);
+  for (const [code, flags, dir] of [
+    ['en', { english: true }, 'ltr'],
+    ['ckb', { kurdish: true }, 'rtl'],
+    ['ar', { arabic: true }, 'rtl'],
+  ] as const) {
+    act(() => lc.changeLanguageAndState(code, flags));
+    expect([html.lang, html.dir]).toEqual([code, dir]);
+  }
+});
+
+test('a language whose table is not loaded yet switches texts and direction when it arrives', async () => {
+  vi.useFakeTimers();
+  let arrive!: () => void;
+  i18n.setTableLoader(
+    (code) =>
+      new Promise((resolve) => {
+        arrive = () => resolve({ '0': `${code} text` });
+      }),
+  );
+  try {
+    i18n.setTable({ ar: { '0': 'ar text' } });
+    const { lc } = await app();
+    act(() => lc.changeLanguageAndState('en', { english: true }));
+    // the busy state shows while the table comes
+    expect([lc.isChangingLanguage, i18n.locale, pageDirs()[0]]).toEqual([true, 'ar', 'rtl']);
+    await act(async () => arrive());
+    expect([i18n.locale, pageDirs()[0], tr('0')]).toEqual(['en', 'ltr', 'en text']);
+  } finally {
+    i18n.setTableLoader(null);
+    i18n.setTable({});
+  }
 });
 
 test('a stored English choice starts left to right, still in the default font', async () => {

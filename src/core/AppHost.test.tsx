@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { lazy, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppHost } from './AppHost';
 import { Container } from './container';
@@ -74,6 +75,19 @@ describe('the host', () => {
     fireEvent.click(screen.getByText('stays')); // a tap inside is no tap outside
     fireEvent.click(layer(screen.getByText('stays')));
     expect(screen.getByText('stays')).toBeTruthy();
+  });
+
+  test('draws the initial route in its first render', () => {
+    const n = new Navigator<AnyRoutes>(new Container());
+    n.setRoutes([{ name: '/first', page: () => <p>first page</p> }]);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // without act(): nothing that runs after the first render has run at the check
+    root.render(<AppHost navigator={n} initialRoute="/first" browserBack={false} />);
+    expect(host.querySelector('[data-route="/first"]')?.textContent).toBe('first page');
+    act(() => root.unmount());
+    host.remove();
   });
 
   test('opens the initial route beneath a dialog asked for before it', () => {

@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect } from 'react';
-import './host.css';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import s from './AppHost.module.css';
+// The design units every view's styles are written in.
+import './scale.css';
 import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
 import { type AnyRoutes, type BareRoute, nav, type Navigator, type OverlayEntry, type RouteArgs } from './navigator';
 import { snackbars } from './overlays';
 import { PageBoundary } from './views';
+import { cssVars } from './cssVars';
+
+// The core-* names mark the layers for whoever looks them up (tests, the gallery's checks);
+// the looks come from the module.
 
 export interface AppHostProps<R extends object = RouteArgs> {
   /** Direction of every page and overlay; asked again at each render (default: by language). */
@@ -24,10 +30,12 @@ const Host = observer(function AppHost({
   navigator = nav as unknown as Navigator<AnyRoutes>,
   browserBack = true,
 }: AppHostProps<AnyRoutes>) {
-  useEffect(() => {
+  // Opened before the stack is drawn, so that the first render already shows the first page.
+  useState(() => {
     if (initialRoute)
       navigator.openFirst(initialRoute).catch((e: unknown) => console.error(`route ${initialRoute} failed to open`, e));
-  }, [initialRoute, navigator]);
+    return null;
+  });
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
   const dir = direction();
@@ -35,17 +43,17 @@ const Host = observer(function AppHost({
   const top = navigator.topPage;
   const topIndex = top ? entries.indexOf(top) : 0;
   return (
-    <div className="core-host">
+    <div className={`core-host ${s.host}`}>
       {entries.map((e, i) => {
         // Below the top page nothing shows; below the top entry nothing takes input.
         const hidden = i < topIndex;
         const inert = i < entries.length - 1;
-        const cls = hidden ? ' core-hidden' : '';
+        const cls = hidden ? ` core-hidden ${s.hidden}` : '';
         if (e.kind === 'page') {
           return (
             <div
               key={e.id}
-              className={`core-layer core-page${cls}`}
+              className={`core-layer core-page ${s.layer} ${s.page}${cls}`}
               dir={dir}
               inert={inert}
               aria-hidden={hidden || undefined}
@@ -87,7 +95,7 @@ function OverlayLayer({
     // The barrier takes a pointer tap only; from the keyboard the overlay's own buttons close it.
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: see above
     <div
-      className={`core-layer core-barrier${hidden ? ' core-hidden' : ''}`}
+      className={`core-layer core-barrier ${s.layer} ${s.barrier}${hidden ? ` core-hidden ${s.hidden}` : ''}`}
       data-kind={entry.kind}
       dir={dir}
       inert={inert}
@@ -95,7 +103,7 @@ function OverlayLayer({
         if (dismissible && ev.target === ev.currentTarget) navigator.closeOverlay(entry.id);
       }}
     >
-      <div className="core-overlay" role="dialog" aria-modal="true">
+      <div className={`core-overlay ${s.overlay}`} role="dialog" aria-modal="true">
         <PageBoundary name={entry.kind}>
           <Suspense fallback={null}>{entry.node}</Suspense>
         </PageBoundary>
@@ -110,14 +118,14 @@ const SnackbarLayer = observer(function SnackbarLayer({ dir }: { dir: TextDirect
   return (
     <div
       key={bar.id}
-      className="core-snackbar"
+      className={`core-snackbar ${s.snackbar}`}
       role="status"
       dir={dir}
       data-position={bar.position}
-      style={{ background: bar.background, color: bar.color }}
+      style={cssVars({ '--bar-bg': bar.background, '--bar-fg': bar.color })}
     >
-      <div className="core-snackbar-title">{bar.title}</div>
-      <div className="core-snackbar-message">{bar.message}</div>
+      <div className={s.title}>{bar.title}</div>
+      <div className={s.message}>{bar.message}</div>
     </div>
   );
 });

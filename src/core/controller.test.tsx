@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { Controller, useControllerUpdates } from './controller';
+import { Controller } from './controller';
+import { useControllerUpdates } from './useControllerUpdates';
 
 class Counter extends Controller {
   count = 0; // deliberately not observable: update() is what tells the views
@@ -13,13 +14,14 @@ class Counter extends Controller {
 
 afterEach(cleanup);
 
+function View({ c }: { c: Counter }) {
+  useControllerUpdates(c);
+  return <p>{`count ${c.count}`}</p>;
+}
+
 test('update() re-renders a view that watches the controller', () => {
   const c = new Counter();
-  function View() {
-    useControllerUpdates(c);
-    return <p>{`count ${c.count}`}</p>;
-  }
-  render(<View />);
+  render(<View c={c} />);
   act(() => c.bump());
   act(() => c.bump());
   expect(screen.getByText('count 2')).toBeTruthy();

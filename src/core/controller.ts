@@ -1,5 +1,4 @@
-import { observable, reaction, runInAction, type IObservableValue } from 'mobx';
-import { useCallback, useSyncExternalStore } from 'react';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 
 /**
  * Base of every screen controller. Life cycle: construction → `onInit` (run by the container
@@ -57,11 +56,4 @@ export abstract class Controller {
       console.error(`${c.constructor.name}.onInit failed`, e);
     }
   }
-}
-
-/** Re-renders the calling component on every `update()` of the controller (for views that
- * are not observers). Returns the current tick. */
-export function useControllerUpdates(ctrl: Controller): number {
-  const subscribe = useCallback((onChange: () => void) => reaction(() => ctrl.updateTick, onChange), [ctrl]);
-  return useSyncExternalStore(subscribe, () => ctrl.updateTick);
 }

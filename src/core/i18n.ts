@@ -27,13 +27,51 @@ export function isLocaleCode(v: unknown): v is LocaleCode {
 class I18n {
   locale: LocaleCode = 'ar';
   table: TranslationTable = {};
+  private loader: ((code: LocaleCode) => Promise<Readonly<Record<string, string>>>) | null = null;
+  private switching = 0;
 
   constructor() {
-    makeObservable(this, { locale: observable, table: observableRef, setTable: action, setLocale: action });
+    makeObservable(this, {
+      locale: observable,
+      table: observableRef,
+      setTable: action,
+      addTable: action,
+      setLocale: action,
+    });
   }
 
   setTable(table: TranslationTable): void {
     this.table = table;
+  }
+
+  /** Adds or replaces one language's table, keeping the others. */
+  addTable(code: LocaleCode, texts: Readonly<Record<string, string>>): void {
+    this.table = { ...this.table, [code]: texts };
+  }
+
+  /** Where `switchLocale` gets a table that is not loaded yet. */
+  setTableLoader(loader: ((code: LocaleCode) => Promise<Readonly<Record<string, string>>>) | null): void {
+    this.loader = loader;
+  }
+
+  /**
+   * Switches the language once its table is in: at once when it is loaded (or nothing loads
+   * tables), else when the loader brings it, texts and direction together. Of switches that
+   * overlap, the last one asked for wins. A code that is none of the three is ignored.
+   */
+  switchLocale(code: string): Promise<boolean> {
+    if (!isLocaleCode(code)) return Promise.resolve(false);
+    const ticket = ++this.switching;
+    const loader = this.loader;
+    if (!loader || Object.hasOwn(this.table, code)) return Promise.resolve(this.setLocale(code));
+    return loader(code).then(
+      (texts) => {
+        this.addTable(code, texts);
+        return ticket === this.switching && this.setLocale(code);
+      },
+      // A table that cannot load leaves the language as it is.
+      () => false,
+    );
   }
 
   /** Switches the language; a code that is none of the three is ignored (returns false). */

@@ -6,6 +6,8 @@ import { LoadingSpinner } from './views';
 export interface DialogOptions {
   /** A tap on the dimmed area outside closes it (default true). */
   barrierDismissible?: boolean;
+  /** Neither back nor the browser's back button closes it, only its own `close` (default false). */
+  staysOnBack?: boolean;
 }
 
 /** Opens a dialog above the current page; resolves with the value given to `close` or to
@@ -16,7 +18,7 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   const { result } = nav.openOverlay('dialog', render, {
     barrierDismissible: opts.barrierDismissible ?? true,
-    blocking: false,
+    blocking: opts.staysOnBack ?? false,
   });
   return result as Promise<T | undefined>;
 }

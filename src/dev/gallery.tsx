@@ -71,6 +71,8 @@ import { AppBarCusPublic } from '../App_Shoping/widgets/public/app_bar_cus_pupli
 import { MaterialBtnPublicCustom } from '../App_Shoping/widgets/public/material_btn_public_cus';
 import { SectionUplaodProductsDontExistCusPuplic } from '../App_Shoping/widgets/public/section_uplaod_products_dont_exist_cus_puplic';
 import { TextFieldSearchDropDownShopingCustom } from '../App_Shoping/widgets/public/text_field_search_drop_down_shoping_cus';
+import { send } from '../lib/http';
+import g from './gallery.module.css';
 
 const BANNER = '/assets/images/qiv_default_logo_empty.jpeg';
 const PICTURES = [
@@ -100,24 +102,12 @@ languages.onInit();
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={id} style={{ padding: '16px 0', borderBottom: '8px solid #f4f4f4' }}>
-      <h2
-        style={{
-          font: '600 13px monospace',
-          color: '#666',
-          margin: '0 12px 12px',
-          direction: 'ltr',
-          textAlign: 'left',
-        }}
-      >
-        {title}
-      </h2>
+    <section data-testid={id} className={g.section}>
+      <h2 className={g.sectionTitle}>{title}</h2>
       {children}
     </section>
   );
 }
-
-const pad = { paddingInline: 16, display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
 const search = {
   text: new TextController(),
@@ -154,8 +144,8 @@ const Gallery = observer(function Gallery() {
   );
   const chipStates = (['218', '296', '297', '298'] as const).map((k, i) => ({ id: i + 1, label: tr(k) }));
   return (
-    <div data-testid="gallery" style={{ paddingBottom: 40 }}>
-      <div style={{ display: 'flex', gap: 8, padding: 12, background: '#222' }}>
+    <div data-testid="gallery" className={g.gallery}>
+      <div className={g.languages}>
         {(['ar', 'ckb', 'en'] as const).map((code) => (
           <button type="button" key={code} onClick={() => i18n.setLocale(code)} aria-pressed={lang === code}>
             {code}
@@ -172,14 +162,14 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="buttons" title="buttons">
-        <div style={pad}>
+        <div className={g.pad}>
           <BtnWidgetMaterialCusPuplicV2 text={tr('341')} onPressed={() => {}} />
           <BtnWidgetMaterialCusPuplicV2 text="loading" onPressed={() => {}} isLoading />
           <BtnWidgetMaterialCusPuplicV2 text="hidden" onPressed={() => {}} hideBtn={hidden} />
           <button type="button" onClick={() => setHidden(!hidden)}>
             toggle hidden button
           </button>
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <div className={`${g.row} ${g.wrap}`}>
             <MaterialBtnPublicCustom text={{ key: '588' }} onPressed={() => {}} />
             <MaterialBtnPublicCustom text={{ key: '588' }} isLoading onPressed={() => {}} />
             <MaterialBtnPublicCustom text={{ key: '588' }} />
@@ -196,7 +186,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="fields" title="fields">
-        <div style={pad}>
+        <div className={g.pad}>
           <TextFormFieldPublicWithTitleTextCusV2 titleKey="318" controller={fields.title} />
           <Form formKey={phoneForm}>
             <PhoneNumbrTextFieldPublicCusV2 hintText={tr('342')} controller={fields.phone} />
@@ -232,7 +222,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="states" title="state views">
-        <div style={{ ...pad, gap: 24 }}>
+        <div className={`${g.pad} ${g.padWide}`}>
           <HandleStatesWidgetsCustom
             isLoading
             isError={false}
@@ -260,7 +250,7 @@ const Gallery = observer(function Gallery() {
             isLoading={false}
             isError={false}
             isSuccess
-            successWidget={<p style={{ margin: 0 }}>success content</p>}
+            successWidget={<p className={g.plain}>success content</p>}
             onRetry={() => {}}
           />
           <HandleStatesWidgetsCustom
@@ -272,18 +262,18 @@ const Gallery = observer(function Gallery() {
           />
           <ErrorNoDataOnRefreshShopCustom onRefresh={() => {}} />
           <ErrorNoDataOnRefreshShopCustom onRefresh={() => {}} text="" />
-          <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <div className={g.around}>
             <ProgressCircularWidgetCustomV2 />
             <ProgressCircularShopCustom />
-            <div data-testid="small-spinner" style={{ width: 20, height: 20, border: '1px dashed #ccc' }}>
+            <div data-testid="small-spinner" className={g.small}>
               <ProgressCircularWidgetCustomV2 />
             </div>
           </div>
           <HandleStateSliderImageWithItemsCusV2 isLoading={false} isEmpty isSuccess={false} successWidget={null} />
-          <div style={{ height: 120, border: '1px dashed #ccc' }}>
+          <div className={g.pullBox}>
             <RefreshProgresWidgetCusV2
               onRefresh={() => new Promise((r) => setTimeout(r, 1500))}
-              child={<div style={{ height: '100%', overflowY: 'auto', padding: 8 }}>pull down to refresh</div>}
+              child={<div className={g.pullChild}>pull down to refresh</div>}
             />
           </div>
           <ErrorRefreshWidgetCusV2 onRetry={() => {}} message={tr('373')} />
@@ -291,32 +281,32 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="images" title="network images and carousel">
-        <div style={pad}>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <div data-testid="card-image" style={{ width: 110, height: 84 }}>
+        <div className={g.pad}>
+          <div className={g.row}>
+            <div data-testid="card-image" className={g.tile}>
               <CachedNetworkImageCustomv2 imageUrl={BANNER} />
             </div>
-            <div data-testid="shop-image" style={{ width: 110, height: 84, background: '#fafafa' }}>
+            <div data-testid="shop-image" className={g.shopTile}>
               <CachedNetWorkImgeShopCustom imageUrl={BANNER} />
             </div>
-            <div style={{ width: 84, height: 84 }}>
+            <div className={g.square}>
               <CachedNetworkImageCustomv2 imageUrl="/assets/images/none.png" />
             </div>
-            <div style={{ width: 84, height: 84 }}>
+            <div className={g.square}>
               <NetworkImgToFileCusV2
                 imageUrl="/assets/images/images_new/iraq_flag_lng.png"
                 fileName="gallery_flag.png"
               />
             </div>
           </div>
-          <div data-testid="image-errors" style={{ display: 'flex', gap: 8 }}>
-            <div style={{ width: 84, height: 84 }}>
+          <div data-testid="image-errors" className={g.row}>
+            <div className={g.square}>
               <CachedNetWorkImgeShopCustom imageUrl="/assets/images/none.png" />
             </div>
-            <div style={{ width: 84, height: 84 }}>
+            <div className={g.square}>
               <NetworkImgToFileCusV2 imageUrl="/assets/images/none.png" fileName="gallery_missing.png" />
             </div>
-            <div style={{ width: 110, height: 84 }}>
+            <div className={g.tile}>
               <CachedNetworkImageCustomv2 imageUrl={`${BANNER}?slow`} placeholderPadding={13} />
             </div>
           </div>
@@ -327,10 +317,10 @@ const Gallery = observer(function Gallery() {
               setReasons((r) => [...r, reason]);
             }}
           />
-          <p data-testid="pages" style={{ margin: 0, direction: 'ltr' }}>
+          <p data-testid="pages" className={g.ltr}>
             {pages.join(',')}
           </p>
-          <p data-testid="page-reasons" style={{ margin: 0, direction: 'ltr' }}>
+          <p data-testid="page-reasons" className={g.ltr}>
             {reasons.join(',')}
           </p>
           <DotIndicatorHomeCustom position={(pages.at(-1) ?? 0) % PICTURES.length} count={PICTURES.length} />
@@ -351,7 +341,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="search" title="search fields">
-        <div style={{ ...pad, alignItems: 'center' }}>
+        <div className={`${g.pad} ${g.padCentred}`}>
           <SearchFieldWithDropDownListCusV2
             onSuggestions={suggest}
             onSelected={(item) => {
@@ -380,14 +370,7 @@ const Gallery = observer(function Gallery() {
                 onFocus={() => f.setFocus(true)}
                 onBlur={() => f.setFocus(false)}
                 onChange={(e) => c.setText(e.target.value)}
-                style={{
-                  boxSizing: 'border-box',
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: 10,
-                  border: '1px solid #E21B24',
-                  paddingInline: 12,
-                }}
+                className={g.shopField}
               />
             )}
           />
@@ -395,7 +378,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="stores" title="store tiles and guest grid">
-        <div style={{ display: 'flex', paddingInline: 10, overflowX: 'auto' }}>
+        <div className={g.strip}>
           <StoreWidgetPublicV2
             isAmount={false}
             logoUrl={BANNER}
@@ -411,7 +394,7 @@ const Gallery = observer(function Gallery() {
             onTap={() => {}}
           />
         </div>
-        <div style={{ height: 520, marginTop: 12 }}>
+        <div className={g.grid}>
           <StoresItemsGridViewPublicCusV2
             itemCount={40}
             showLogIn
@@ -429,7 +412,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="notices" title="notices">
-        <div style={pad}>
+        <div className={g.pad}>
           <AlertWidgetToUserLogInFirstCusV2 hideTxtRemainingStores={false} />
           <button
             type="button"
@@ -448,7 +431,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="explanations" title="explanations and chips">
-        <div style={pad}>
+        <div className={g.pad}>
           <TextArrowHideShowExplainPublicCusV2 isHidden={hidden} onTap={() => setHidden(!hidden)} />
           <ShowHideExplainPublic text={tr('241')} bottomGap={10} isHidden={hidden} onTap={() => setHidden(!hidden)} />
           <ListExplainWithDotsPublicCusV2
@@ -478,9 +461,9 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="shimmers" title="shimmers">
-        <div style={{ ...pad, paddingInline: 0 }}>
+        <div className={`${g.pad} ${g.padFlush}`}>
           <ShimmerContainerCustomWidgetV2 marginLeft={20} marginRight={60} height={40} width={Infinity} />
-          <div style={{ paddingInline: 16 }}>
+          <div className={g.inset}>
             <ShimerLoadingTextExplainPublicCusV2 />
           </div>
           <ShimerStoresGridViewCusPublicV2 />
@@ -493,7 +476,7 @@ const Gallery = observer(function Gallery() {
       </Section>
 
       <Section id="dialogs" title="dialogs, snackbar and loading">
-        <div style={{ ...pad, flexDirection: 'row', flexWrap: 'wrap' }}>
+        <div className={`${g.pad} ${g.padRow}`}>
           <button type="button" onClick={() => void MethodsWidgetClass.dialogAlertmethod(tr('207'), tr('208'))}>
             open alert dialog
           </button>
@@ -532,7 +515,7 @@ const Gallery = observer(function Gallery() {
 });
 
 const cropper = new CropController();
-const cropSource = new Uint8Array(await (await fetch(BANNER)).arrayBuffer());
+const cropSource = (await send({ method: 'GET', url: BANNER })).bytes;
 
 function CropSection() {
   const [result, setResult] = useState('');
@@ -544,9 +527,9 @@ function CropSection() {
     );
   };
   return (
-    <div style={{ height: 320 }}>
+    <div className={g.crop}>
       <ImageCropWidgetCusPublic imageBytes={cropSource} cropController={cropper} onCropped={onCropped} />
-      <p data-testid="crop-result" style={{ margin: 0, direction: 'ltr' }}>
+      <p data-testid="crop-result" className={g.ltr}>
         {result}
       </p>
     </div>
@@ -556,7 +539,7 @@ function CropSection() {
 const LanguageMenu = observer(function LanguageMenu() {
   void languages.updateTick;
   return (
-    <div style={{ padding: 12 }}>
+    <div className={g.box}>
       <PopMenuSelctLanguageCusV2
         onTapArabic={() => languages.changeLanguageAndState('ar', { arabic: true })}
         onTapKurdish={() => languages.changeLanguageAndState('ckb', { kurdish: true })}

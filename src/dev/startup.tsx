@@ -13,9 +13,8 @@
 //                                       way in while on-boarding is a stand-in)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { nav, type PageDef } from '../core/navigator';
-import { main, MyApp } from '../main';
+import { main } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
@@ -65,10 +64,7 @@ async function run(): Promise<void> {
   const unread = Number(params.get('unread'));
   if (Number.isSafeInteger(unread) && unread > 0) await prefs.setInt(PrefKeys.unreadNotificationsCount, unread);
   await main({
-    bindUi() {
-      const root = createRoot(document.getElementById('root')!);
-      return () => root.render(<MyApp pages={[...GetPages.appPages, ...standIns]} />);
-    },
+    bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),
   });
   if (params.get('shell') !== null) {
     await when(() => nav.topPage !== null);

@@ -8,6 +8,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   body?: Uint8Array | FormData | string;
   timeoutMs?: number;
+  /** Told the body bytes received so far and the announced length (null when none is). */
+  onProgress?: (received: number, total: number | null) => void;
 }
 
 export interface HttpReply {
@@ -44,6 +46,32 @@ function classify(e: unknown): TransportFailure {
   return 'other';
 }
 
+async function readWithProgress(
+  res: Response,
+  onProgress: (received: number, total: number | null) => void,
+): Promise<Uint8Array> {
+  const announced = Number(res.headers.get('content-length'));
+  const total = Number.isSafeInteger(announced) && announced > 0 ? announced : null;
+  const reader = res.body?.getReader();
+  if (!reader) return new Uint8Array(await res.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
 /** Sends one request and reads the whole reply. Throws TransportError only. */
 export async function send(req: HttpRequest): Promise<HttpReply> {
   const timeoutMs = req.timeoutMs ?? config.requestTimeoutMs;
@@ -60,7 +88,9 @@ export async function send(req: HttpRequest): Promise<HttpReply> {
       redirect: 'manual',
       credentials: 'omit',
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes = req.onProgress
+      ? await readWithProgress(res, req.onProgress)
+      : new Uint8Array(await res.arrayBuffer());
     return { status: res.status, headers: res.headers, bytes };
   } catch (e) {
     const kind = controller.signal.aborted ? 'timeout' : classify(e);

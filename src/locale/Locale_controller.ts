@@ -3,6 +3,7 @@ import { Controller } from '../core/controller';
 import { i18n, textDirection, type TextDirection, type TranslationKey } from '../core/i18n';
 import { PrefKeys } from '../platform/prefKeys';
 import type { PreferenceStore } from '../platform/preferences';
+import { LANGUAGE_LABELS } from './languageLabels';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -12,11 +13,12 @@ export interface AppLocale {
 /** How long the language screen shows its busy state after a change. */
 export const LANGUAGE_CHANGE_BUSY_MS = 900;
 
-const ARABIC_LABEL = 'عربي';
-const KURDISH_LABEL = 'کوردی';
-const ENGLISH_LABEL = 'English';
+const ARABIC_LABEL = LANGUAGE_LABELS.ar;
+const KURDISH_LABEL = LANGUAGE_LABELS.ckb;
+const ENGLISH_LABEL = LANGUAGE_LABELS.en;
 
-function startLocale(stored: string | null): AppLocale {
+/** The locale the app starts in, from the stored choice under "lang". */
+export function startLocale(stored: string | null): AppLocale {
   if (stored === 'ckb') return { languageCode: 'ckb', countryCode: 'IQ' };
   if (stored === 'en') return { languageCode: 'en', countryCode: 'US' };
   return { languageCode: 'ar', countryCode: 'IQ' };
@@ -64,7 +66,8 @@ export class Locale_controller extends Controller {
   ): void {
     // Nothing reports a failed write: the running app keeps the new language either way.
     this.prefs.setString(PrefKeys.lang, languageCode).catch(() => undefined);
-    i18n.setLocale(languageCode);
+    // Another language's table loads on its first choice, within the busy state below.
+    void i18n.switchLocale(languageCode);
 
     this.arabic = arabic;
     this.kurdish = kurdish;

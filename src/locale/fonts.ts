@@ -1,26 +1,18 @@
-// The three font families, bundled so that nothing is fetched at run time. Weights: regular,
-// medium, semi-bold (where the family has it; Tajawal has none), bold and extra-bold, which are
-// the ones the views use; Arabic and Latin subsets.
-import '@fontsource/tajawal/arabic-400.css';
-import '@fontsource/tajawal/arabic-500.css';
-import '@fontsource/tajawal/arabic-700.css';
-import '@fontsource/tajawal/arabic-800.css';
-import '@fontsource/tajawal/latin-400.css';
-import '@fontsource/tajawal/latin-500.css';
-import '@fontsource/tajawal/latin-700.css';
-import '@fontsource/tajawal/latin-800.css';
-import '@fontsource/noto-sans-arabic/arabic-400.css';
-import '@fontsource/noto-sans-arabic/arabic-500.css';
-import '@fontsource/noto-sans-arabic/arabic-600.css';
-import '@fontsource/noto-sans-arabic/arabic-700.css';
-import '@fontsource/noto-sans-arabic/arabic-800.css';
-import '@fontsource/noto-sans-arabic/latin-400.css';
-import '@fontsource/noto-sans-arabic/latin-500.css';
-import '@fontsource/noto-sans-arabic/latin-600.css';
-import '@fontsource/noto-sans-arabic/latin-700.css';
-import '@fontsource/noto-sans-arabic/latin-800.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-800.css';
+// The three font families, bundled so that nothing is fetched from another host. Weights:
+// regular, medium, semi-bold (where the family has it; Tajawal has none), bold and extra-bold,
+// the ones the views use. Each weight's stylesheet declares its faces with their unicode ranges,
+// so the browser fetches only the faces that the text on screen needs.
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/500.css';
+import '@fontsource/tajawal/700.css';
+import '@fontsource/tajawal/800.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/500.css';
+import '@fontsource/noto-sans-arabic/600.css';
+import '@fontsource/noto-sans-arabic/700.css';
+import '@fontsource/noto-sans-arabic/800.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/inter/800.css';

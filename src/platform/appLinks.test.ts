@@ -40,10 +40,24 @@ describe('browser links', () => {
   });
 
   const channels: BroadcastChannel[] = [];
-  afterEach(() => channels.splice(0).forEach((c) => c.close()));
+  afterEach(() => {
+    for (const c of channels.splice(0)) c.close();
+  });
+
+  it.each([
+    ['a launching link leaves the address bar once read', 'https://h/QIV/BuyCard.html?AB12', ['/']],
+    ['the plain address stays as it is', 'https://h/', []],
+  ])('%s', async (_name, href, replaced) => {
+    const replaceAddress = vi.fn();
+    const links = new BrowserAppLinks(href, '/', replaceAddress);
+    expect(replaceAddress).not.toHaveBeenCalled();
+    const first = await links.getInitialLink();
+    expect(await links.getInitialLink()).toBe(first);
+    expect(replaceAddress.mock.calls.map((c) => c[0])).toEqual(replaced);
+  });
 
   it('hands the launching link to the first listener first, once', async () => {
-    const links = new BrowserAppLinks('https://h/QIV/BuyCard.html?AB12', '/');
+    const links = new BrowserAppLinks('https://h/QIV/BuyCard.html?AB12', '/', () => {});
     expect(await links.getInitialLink()).toBe('https://h/QIV/BuyCard.html?AB12');
     const first = vi.fn();
     const second = vi.fn();

@@ -64,14 +64,25 @@ export class BrowserAppLinks implements AppLinks {
   private readonly listeners = new Set<(link: string) => void>();
   private started = false;
 
+  private addressCleared = false;
+
   constructor(
     private readonly href: string = globalThis.location?.href ?? '',
-    base: string = import.meta.env.BASE_URL,
+    private readonly base: string = import.meta.env.BASE_URL,
+    /** Puts an address in the address bar in place of the current one, adding no history entry. */
+    private readonly replaceAddress: (address: string) => void = (address) =>
+      globalThis.history?.replaceState(globalThis.history.state, '', address),
   ) {
     this.initial = launchingLinkOf(href, base);
   }
 
   getInitialLink(): Promise<string | null> {
+    // Once read, the launching link leaves the address bar, so that a reload starts the app at
+    // its own address instead of launching from the link again.
+    if (this.initial !== null && !this.addressCleared) {
+      this.addressCleared = true;
+      this.replaceAddress(this.base);
+    }
     return Promise.resolve(this.initial);
   }
 

@@ -24,25 +24,41 @@ function host(over: Partial<PushHost> = {}) {
 }
 
 describe('browser push service', () => {
-  it('lists an app once the service worker is registered', async () => {
+  it('lists an app at once, without waiting for the service worker registration', async () => {
     const { h, mocks } = host();
+    let registered!: () => void;
+    mocks.serviceWorker.register.mockReturnValue(
+      new Promise((resolve) => {
+        registered = () => resolve({} as ServiceWorkerRegistration);
+      }),
+    );
     const push = new BrowserPushService(h);
     expect(push.apps()).toHaveLength(0);
     await Promise.all([push.initializeApp(), push.initializeApp()]);
     expect(push.apps()).toHaveLength(1);
     expect(mocks.serviceWorker.register).toHaveBeenCalledExactlyOnceWith('/push-sw.js', { type: 'module' });
+    registered();
+    await expect(push.registered()).resolves.toBe(true);
+    expect(push.apps()).toHaveLength(1);
   });
 
   it.each([
     ['no service workers', { serviceWorker: undefined }],
     ['no notifications', { notificationPermission: () => undefined }],
-    ['a refused registration', {}],
-  ])('starts quietly without an app with %s', async (name, over) => {
-    const { h, mocks } = host(over);
-    if (name === 'a refused registration')
-      mocks.serviceWorker.register.mockRejectedValue(new DOMException('no', 'SecurityError'));
+  ])('starts quietly without an app with %s', async (_name, over) => {
+    const { h } = host(over);
     const push = new BrowserPushService(h);
     await expect(push.initializeApp()).resolves.toBeUndefined();
+    expect(push.apps()).toHaveLength(0);
+    expect(push.registered()).toBeNull();
+  });
+
+  it('a refused registration takes the app off the list, quietly', async () => {
+    const { h, mocks } = host();
+    mocks.serviceWorker.register.mockRejectedValue(new DOMException('no', 'SecurityError'));
+    const push = new BrowserPushService(h);
+    await expect(push.initializeApp()).resolves.toBeUndefined();
+    await expect(push.registered()).resolves.toBe(false);
     expect(push.apps()).toHaveLength(0);
   });
 

@@ -44,6 +44,7 @@ const STATUS: Record<Permission, AuthorizationStatus> = {
 export class BrowserPushService extends PushHooks implements PushService {
   private readonly appList: PushApp[] = [];
   private starting: Promise<void> | null = null;
+  private registration: Promise<boolean> | null = null;
   private initial: Promise<PushMessage | null> | null = null;
   private readonly topics = new Set<string>();
   /** Kept for hosts that run page code in the background; the service worker counts by itself. */
@@ -100,12 +101,22 @@ export class BrowserPushService extends PushHooks implements PushService {
     if (!sw || this.host.notificationPermission() === undefined) return;
     sw.addEventListener('message', (e: MessageEvent) => this.onWorkerMessage(e.data));
     sw.startMessages();
-    try {
-      await sw.register(this.host.scriptUrl, { type: 'module' });
-    } catch {
-      return; // no worker, no push
-    }
-    this.appList.push({ name: '[DEFAULT]', options });
+    // Start-up does not wait for the worker's registration (its script is a download of its
+    // own); a registration that fails takes the app off the list again: no worker, no push.
+    const app: PushApp = { name: '[DEFAULT]', options };
+    this.appList.push(app);
+    this.registration = sw.register(this.host.scriptUrl, { type: 'module' }).then(
+      () => true,
+      () => {
+        this.appList.splice(this.appList.indexOf(app), 1);
+        return false;
+      },
+    );
+  }
+
+  /** Whether the service worker got registered; null before `initializeApp`. */
+  registered(): Promise<boolean> | null {
+    return this.registration;
   }
 
   private onWorkerMessage(data: unknown): void {

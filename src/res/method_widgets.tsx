@@ -1,6 +1,7 @@
 import { showDialog, showLoading, type LoadingHandle } from '../core/overlays';
-import { sw } from '../core/scale';
+import '../QIV/widgets/puplic_widgets/colors.css';
 import { AlertWidgetCustom } from './alert_widget';
+import s from './method_widgets.module.css';
 
 export type { LoadingHandle };
 
@@ -21,11 +22,8 @@ export class MethodsWidgetClass {
   static dialogAlertmethod(message: string, title: string): Promise<void> {
     return showDialog<void>(
       (close) => (
-        <div
-          role="alertdialog"
-          style={{ background: '#fff', borderRadius: 28, padding: '0 24px 24px', width: 'min(312px, 85vw)' }}
-        >
-          <h2 style={{ margin: 0, paddingTop: 15, color: '#EA1E26', fontWeight: 700, fontSize: sw(0.05) }}>{title}</h2>
+        <div role="alertdialog" className={s.alert}>
+          <h2 className={s.title}>{title}</h2>
           <AlertWidgetCustom message={message} onOk={() => close()} />
         </div>
       ),

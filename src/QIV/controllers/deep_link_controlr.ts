@@ -5,6 +5,7 @@ import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platfor
 import { getPackageInfo } from '../../platform/packageInfo';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import { afterFirstPage } from '../../res/first_page';
 import type { CardPurchaseArgs } from '../../res/routes';
 
 /** What the link controller reads of the preference store. */
@@ -25,8 +26,8 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     // A page that fails to build leaves the current one; its rejection is not left unhandled.
     navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
-    // The check and the card client it needs load after the first page.
-    updateCheck: (controller) => controller.fetchVersionNumberMethod(),
+    // The check and the card client it needs load once the first page is drawn.
+    updateCheck: (controller) => afterFirstPage().then(() => controller.fetchVersionNumberMethod()),
   };
 }
 

@@ -78,7 +78,7 @@ describe('update check', () => {
 });
 
 describe('update dialog', () => {
-  test('stays on a tap outside; its button opens the store page and closes it', async () => {
+  test('stays on a tap outside and on back; its button opens the store page and closes it', async () => {
     const nav = (await import('../../core/navigator.testkit')).withOwnRoutes();
     nav.setRoutes([{ name: '/home', page: () => createElement('div') }]);
     void nav.offAllNamed('/home');
@@ -86,6 +86,8 @@ describe('update dialog', () => {
     updateCheckDeps.showUpdateDialog(onUpdate);
     const dialog = nav.entries.find((e) => e.kind === 'dialog');
     expect(dialog).toMatchObject({ barrierDismissible: false });
+    expect(nav.back()).toBe(false);
+    expect(nav.entries.includes(dialog!)).toBe(true);
     render(createElement('div', null, dialog && 'node' in dialog ? dialog.node : null));
     expect(screen.getByText('228')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '229' }));

@@ -1,20 +1,15 @@
-import { createElement } from 'react';
-import { showDialog } from '../../core/overlays';
+import { config } from '../../config';
 import { parseIsoDate } from '../../lib/dates';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences } from '../../platform/preferences';
 import { getUrlLauncher } from '../../platform/urlLauncher';
 import { RemoteServices } from '../Services/RemoteServices';
 import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
-import { DialogWidgetCheckUpdateCusV2 } from '../widgets/dialog/dialog_widget_check_update_v2';
+import { showUpdateDialog } from '../widgets/dialog/dialog_widget_check_update_v2';
 import type { DeepLinkController } from './deep_link_controlr';
 
-const env = import.meta.env;
-
 /** The app's page in the Android app store. */
-export const STORE_LISTING_URL =
-  env.VITE_STORE_LISTING_URL ??
-  `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`;
+export const STORE_LISTING_URL = config.storeListingUrl;
 
 /** What the check needs of the controller: the installed build and the last remind-me date. */
 export type UpdateCheckTarget = Pick<DeepLinkController, 'installedBuildNumber' | 'remindMeDate'>;
@@ -33,16 +28,7 @@ export const updateCheckDeps: UpdateCheckDeps = {
   fetchVersions: () => new RemoteServices().fetchVersionNumberAppServer(),
   readRemindMe: async () => (await getPreferences()).getString(PrefKeys.dateTimeRemindMe),
   now: () => new Date(),
-  showUpdateDialog(onUpdate) {
-    // The dialog waits in the navigator if the root view is not up yet and shows with it.
-    void showDialog<void>(
-      (close) =>
-        createElement(DialogWidgetCheckUpdateCusV2, {
-          onPressed: () => void onUpdate().finally(() => close()),
-        }),
-      { barrierDismissible: false },
-    );
-  },
+  showUpdateDialog,
   async openUrl(url) {
     await getUrlLauncher().launch(url, 'platformDefault');
   },

@@ -1,8 +1,8 @@
 import { container } from '../../core/container';
 import type { RouteMiddleware, RouteRedirect } from '../../core/navigator';
-import { sharedPreferences } from '../../main';
 import { PrefKeys } from '../../platform/prefKeys';
 import type { PreferenceStore } from '../../platform/preferences';
+import { sharedPreferencesOrNull } from '../../platform/sharedPreferences';
 import { cardPurchaseArgs, DeepLinkController } from '../controllers/deep_link_controlr';
 
 /** What the guard reads of the preference store. */
@@ -12,7 +12,7 @@ export type GuardPreferences = Pick<PreferenceStore, 'containsKey'>;
  * user, starts the app elsewhere. */
 export class AuthMiddleWhere implements RouteMiddleware {
   constructor(
-    private readonly preferences: () => GuardPreferences | null | undefined = () => sharedPreferences,
+    private readonly preferences: () => GuardPreferences | null | undefined = sharedPreferencesOrNull,
     private readonly links: () => DeepLinkController | null = () =>
       container.isRegistered(DeepLinkController) ? container.find(DeepLinkController) : null,
   ) {}

@@ -3,8 +3,7 @@ import { config } from '../../config';
 import { defText, listOf, reqReal, reqText, reqWhole, type Fields } from '../../lib/records';
 
 /** Logo shown on a branch marker whose store sent none. */
-export const BRANCH_LOGO_PLACEHOLDER: string =
-  import.meta.env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${config.cardApiBase}images/placeholder-logo.svg`;
+export const BRANCH_LOGO_PLACEHOLDER: string = config.branchLogoPlaceholder;
 
 /** One branch marker of the map. */
 export class LangStoresModel {

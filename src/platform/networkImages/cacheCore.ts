@@ -40,10 +40,14 @@ export interface Download {
   cacheControl: string | null;
 }
 
+/** Bytes received so far, and the announced length (null when none is announced). */
+export type Progress = (received: number, total: number | null) => void;
+
 export interface CacheDeps {
   index: CacheIndex;
   files: Directory;
-  download: (url: string) => Promise<Download>;
+  /** Fetches the picture, telling the bytes received so far and the announced length. */
+  download: (url: string, onProgress?: Progress) => Promise<Download>;
   now?: () => number;
   newFileName?: () => string;
 }
@@ -94,7 +98,7 @@ export class CacheManager {
    * The picture's bytes: from the cache when it holds them (refreshed in the background once
    * past their validity), else downloaded and stored. A failed download stores nothing.
    */
-  async getFile(url: string): Promise<Uint8Array> {
+  async getFile(url: string, onProgress?: Progress): Promise<Uint8Array> {
     const entry = await this.deps.index.get(url);
     if (entry) {
       const bytes = await this.readFile(entry.file);
@@ -106,21 +110,24 @@ export class CacheManager {
       // The file went missing under the index: forget the entry and fetch again.
       await this.deps.index.remove([url]);
     }
-    return this.download(url);
+    return this.download(url, onProgress);
   }
 
-  /** Downloads `url` once however many views ask at the same time. */
-  download(url: string): Promise<Uint8Array> {
+  /**
+   * Downloads `url` once however many views ask at the same time; the progress goes to the
+   * view that started the download.
+   */
+  download(url: string, onProgress?: Progress): Promise<Uint8Array> {
     let p = this.inFlight.get(url);
     if (!p) {
-      p = this.fetchAndStore(url).finally(() => this.inFlight.delete(url));
+      p = this.fetchAndStore(url, onProgress).finally(() => this.inFlight.delete(url));
       this.inFlight.set(url, p);
     }
     return p;
   }
 
-  private async fetchAndStore(url: string): Promise<Uint8Array> {
-    const reply = await this.deps.download(url);
+  private async fetchAndStore(url: string, onProgress?: Progress): Promise<Uint8Array> {
+    const reply = await this.deps.download(url, onProgress);
     if (reply.status !== 200 || reply.bytes.length === 0) {
       // Nothing of a failed answer stays; an older copy of the address goes too.
       await this.forget(url);

@@ -5,7 +5,14 @@ import { send } from '../../lib/http';
 import type { Directory } from '../docsDirCore';
 import { createMemoryDirectory } from '../docsDirMemory';
 import { openOpfsDirectory } from '../docsDirOpfs';
-import { CacheManager, HttpStatusError, type CacheConfig, type CacheIndex, type Download } from './cacheCore';
+import {
+  CacheManager,
+  HttpStatusError,
+  type CacheConfig,
+  type CacheIndex,
+  type Download,
+  type Progress,
+} from './cacheCore';
 import { MemoryCacheIndex } from './memoryIndex';
 import { indexWorker, SqliteCacheIndex } from './sqliteIndex';
 
@@ -16,19 +23,20 @@ export {
   type CacheEntry,
   type CacheIndex,
   type Download,
+  type Progress,
 } from './cacheCore';
 export { MemoryCacheIndex } from './memoryIndex';
 
 export interface ImageCache {
   readonly config: CacheConfig;
-  /** The picture's bytes, from the cache or downloaded into it. */
-  getFile(url: string): Promise<Uint8Array>;
+  /** The picture's bytes, from the cache or downloaded into it (telling the download's progress). */
+  getFile(url: string, onProgress?: Progress): Promise<Uint8Array>;
   /** Forgets the picture of `url` (its bytes would not decode), so the next view fetches it again. */
   evict?(url: string): Promise<void>;
 }
 
-export async function httpDownload(url: string): Promise<Download> {
-  const reply = await send({ method: 'GET', url });
+export async function httpDownload(url: string, onProgress?: Progress): Promise<Download> {
+  const reply = await send({ method: 'GET', url, onProgress });
   return { status: reply.status, bytes: reply.bytes, cacheControl: reply.headers.get('cache-control') };
 }
 
@@ -77,8 +85,8 @@ class LazyImageCache implements ImageCache {
     return this.manager;
   }
 
-  async getFile(url: string): Promise<Uint8Array> {
-    return (await this.open()).getFile(url);
+  async getFile(url: string, onProgress?: Progress): Promise<Uint8Array> {
+    return (await this.open()).getFile(url, onProgress);
   }
 
   async evict(url: string): Promise<void> {
@@ -100,7 +108,10 @@ export function setImageCacheFactory(f: Factory | null): void {
 }
 
 /** A cache in memory over the given download: the test double. */
-export function memoryImageCache(config: CacheConfig, download: (url: string) => Promise<Download>): CacheManager {
+export function memoryImageCache(
+  config: CacheConfig,
+  download: (url: string, onProgress?: Progress) => Promise<Download>,
+): CacheManager {
   return new CacheManager(config, {
     index: new MemoryCacheIndex(),
     files: createMemoryDirectory(`/image-cache/${config.key}`),

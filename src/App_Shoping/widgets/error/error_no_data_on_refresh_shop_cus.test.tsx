@@ -34,7 +34,7 @@ describe('shop form message line', () => {
   ])('hidden %s: takes %s of its height', (hideText, rows, role) => {
     const { container } = render(<ErrorCheckTextShopCustom text="رقم الهاتف غير صحيح" hideText={hideText} />);
     const fade = container.querySelector('[data-shown]') as HTMLElement;
-    expect(fade.style.gridTemplateRows).toBe(rows);
+    expect(getComputedStyle(fade).gridTemplateRows).toBe(rows);
     expect(screen.queryByRole('alert')?.getAttribute('role') ?? null).toBe(role);
   });
 });

@@ -14,7 +14,8 @@ describe('shop button fill', () => {
   ])('%s', (_name, props, fill, spinner) => {
     render(<MaterialBtnPublicCustom text={{ key: '588' }} {...props} />);
     const button = screen.getByRole('button');
-    expect(button.style.background.toLowerCase().replace(/\s/g, '')).toBe(fill.toLowerCase().replace(/\s/g, ''));
+    const background = getComputedStyle(button).background;
+    expect(background.toLowerCase().replace(/\s/g, '')).toBe(fill.toLowerCase().replace(/\s/g, ''));
     expect(!!button.querySelector('[role="progressbar"][data-color="#FFFFFF"]')).toBe(spinner);
   });
 
@@ -24,10 +25,11 @@ describe('shop button fill', () => {
         <MaterialBtnPublicCustom text={{ key: '588' }} paddingLeft={10} paddingRight={30} onPressed={() => {}} />
       </div>,
     );
-    const wrap = container.querySelector('button')!.parentElement!;
-    expect([wrap.style.paddingLeft, wrap.style.paddingRight]).toEqual([
-      'calc(10 * var(--unit-w))',
-      'calc(30 * var(--unit-w))',
+    const wrap = getComputedStyle(container.querySelector('button')!.parentElement!);
+    // The test window is 1024 wide.
+    expect([wrap.paddingLeft, wrap.paddingRight]).toEqual([
+      'calc(10 * calc(1024px / 390))',
+      'calc(30 * calc(1024px / 390))',
     ]);
   });
 });

@@ -1,11 +1,12 @@
 // The shop's red button with a loading state.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { h, sp, w } from '../../../core/scale';
+import { cssVars } from '../../../core/cssVars';
 import { textOf, type TextOrKey } from '../../../core/i18n';
-import { colors, withOpacity } from '../../../QIV/widgets/puplic_widgets/colors';
-import '../../../QIV/widgets/puplic_widgets/shared_styles';
+import { h, w } from '../../../core/scale';
+import { colors } from '../../../QIV/widgets/puplic_widgets/colors';
+import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
 import { ProgressCircularShopCustom } from '../loading/progress_circular_shop_cus';
+import s from './material_btn_public_cus.module.css';
 
 export interface MaterialBtnPublicCustomProps {
   text: TextOrKey;
@@ -16,6 +17,7 @@ export interface MaterialBtnPublicCustomProps {
   /** Physical left and right space, design units of width. */
   paddingLeft?: number;
   paddingRight?: number;
+  /** Colour while pressed; red accent by default. */
   splashColor?: string;
   isLoading?: boolean;
   /** None disables the button. */
@@ -28,48 +30,35 @@ export const MaterialBtnPublicCustom = observer(function MaterialBtnPublicCustom
   height,
   paddingLeft = 0,
   paddingRight = 0,
-  splashColor = colors.redAccent,
+  splashColor,
   isLoading = false,
   onPressed,
 }: MaterialBtnPublicCustomProps) {
   const disabled = !onPressed;
-  const style = {
-    '--qiv-hl': splashColor,
-    background: disabled ? withOpacity(colors.redAccent, 0.5) : colors.shopRed,
-    color: colors.white,
-    borderRadius: 12,
-    width: width === undefined ? undefined : Number.isFinite(width) ? w(width) : '100%',
-    height: height === undefined ? 40 : h(height),
-    minWidth: 64,
-    paddingInline: width === undefined ? 16 : 0,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as CSSProperties;
   return (
     <div
-      style={{
-        paddingLeft: w(paddingLeft),
-        paddingRight: w(paddingRight),
-        display: width === Infinity ? 'block' : 'inline-block',
-      }}
+      className={s.wrap}
+      data-fills={width === Infinity}
+      style={cssVars({ '--shop-btn-pad-left': w(paddingLeft), '--shop-btn-pad-right': w(paddingRight) })}
     >
       <button
         type="button"
-        className="qiv-btn"
+        className={`${shared.btn} ${s.button}`}
+        data-sized={width !== undefined}
+        style={cssVars({
+          '--shop-btn-highlight': splashColor,
+          '--shop-btn-w': width === undefined ? undefined : Number.isFinite(width) ? w(width) : '100%',
+          '--shop-btn-h': height === undefined ? undefined : h(height),
+        })}
         disabled={disabled}
         aria-busy={isLoading || undefined}
         // A running request cannot be started again from here; the fill stays enabled.
         onClick={isLoading ? undefined : onPressed}
-        style={style}
       >
         {isLoading ? (
           <ProgressCircularShopCustom color={colors.white} size={24} />
         ) : (
-          <span className="qiv-ellipsis" style={{ fontSize: sp(15), fontWeight: 700 }}>
-            {textOf(text)}
-          </span>
+          <span className={`${shared.ellipsis} ${s.label}`}>{textOf(text)}</span>
         )}
       </button>
     </div>

@@ -86,9 +86,11 @@ describe('language menu', () => {
     const button = screen.getByRole('button', { name: /عربي/ });
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, top, 100, 40));
     fireEvent.click(button);
-    const style = screen.getByRole('menu').style;
-    expect(opens === 'up' ? style.bottom : style.top).toBe('100%');
-    expect(opens === 'up' ? style.top : style.bottom).toBe('');
+    const style = getComputedStyle(screen.getByRole('menu'));
+    expect([style.insetBlockStart === '100%', style.insetBlockEnd === '100%']).toEqual([
+      opens === 'down',
+      opens === 'up',
+    ]);
   });
 
   it('changes nothing when dismissed', () => {

@@ -1,12 +1,14 @@
 // The card half's white top bars: with a round back button, and without one for the shell's tabs.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { h, sp, w } from '../../../core/scale';
+import { cssVars } from '../../../core/cssVars';
+import { h, w } from '../../../core/scale';
 import { textOf, tr, type TextOrKey, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { colors } from '../puplic_widgets/colors';
 import { BackArrowIcon } from '../puplic_widgets/icons';
-import '../puplic_widgets/shared_styles';
+import shared from '../puplic_widgets/shared_styles.module.css';
+import s from './app_bar_with_icon_back.module.css';
 
 export function RoundBackButton({
   onPressed,
@@ -20,10 +22,10 @@ export function RoundBackButton({
   return (
     <button
       type="button"
-      className="qiv-btn"
+      className={`${shared.btn} ${s.round}`}
+      style={cssVars({ '--round-pad': `${padding}px` })}
       aria-label={label}
       onClick={onPressed}
-      style={{ background: colors.brandBlue, borderRadius: '50%', padding, display: 'flex', color: colors.white }}
     >
       <BackArrowIcon color={colors.white} size={24} />
     </button>
@@ -41,23 +43,10 @@ interface BarProps {
 /** A white, flat bar with its title centred between a leading and a trailing area. */
 export function CardAppBar({ leading, leadingWidth, title, height, actions }: BarProps) {
   return (
-    <header
-      style={{
-        display: 'grid',
-        // The trailing area mirrors the leading one, and widens for actions that need more.
-        gridTemplateColumns: `${leadingWidth} minmax(0, 1fr) minmax(${leadingWidth}, auto)`,
-        alignItems: 'start',
-        height,
-        background: colors.white,
-        boxShadow: 'none',
-        flex: 'none',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', height: '100%' }}>{leading}</div>
-      <div style={{ minWidth: 0, textAlign: 'center', height: '100%' }}>{title}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '100%', minWidth: 0 }}>
-        {actions}
-      </div>
+    <header className={s.bar} style={cssVars({ '--lead-w': leadingWidth, '--bar-h': height })}>
+      <div className={s.leading}>{leading}</div>
+      <div className={s.middle}>{title}</div>
+      <div className={s.actions}>{actions}</div>
     </header>
   );
 }
@@ -83,7 +72,7 @@ const WithIconBack = observer(function WithIconBack({
       leadingWidth={w(80)}
       height={h(65)}
       leading={
-        <div style={{ paddingTop: h(18) }}>
+        <div className={s.backLeading}>
           <RoundBackButton padding={8} onPressed={onPressedBack ?? (() => nav.back())} />
         </div>
       }
@@ -91,8 +80,8 @@ const WithIconBack = observer(function WithIconBack({
         // A place name in the other script direction is cut at its own end.
         <h1
           dir="auto"
-          className="qiv-ellipsis"
-          style={{ margin: 0, paddingTop: h(15), color: colors.brandBlue, fontWeight: 800, fontSize: fontSize ?? 22 }}
+          className={`${shared.ellipsis} ${s.backTitle}`}
+          style={cssVars({ '--title-size': typeof fontSize === 'number' ? `${fontSize}px` : fontSize })}
         >
           {text}
         </h1>
@@ -111,15 +100,8 @@ const NavBotmBar = observer(function NavBotmBar({ titleKey }: { titleKey: Transl
     <CardAppBar
       leadingWidth={w(56)}
       height={h(65)}
-      leading={<div style={{ width: 0, height: 0 }} />}
-      title={
-        <h1
-          className="qiv-ellipsis"
-          style={{ margin: 0, paddingTop: h(18), color: colors.brandBlue, fontWeight: 700, fontSize: sp(18) }}
-        >
-          {tr(titleKey)}
-        </h1>
-      }
+      leading={<div className={s.noLeading} />}
+      title={<h1 className={`${shared.ellipsis} ${s.tabTitle}`}>{tr(titleKey)}</h1>}
     />
   );
 });

@@ -1,9 +1,11 @@
 // The message line under a form.
 import type { CSSProperties } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { h, sp } from '../../../core/scale';
-import { colors } from '../puplic_widgets/colors';
+import '../puplic_widgets/colors.css';
 import { CrossFade } from '../puplic_widgets/cross_fade';
-import { clampLines } from '../puplic_widgets/shared_styles';
+import shared from '../puplic_widgets/shared_styles.module.css';
+import s from './error_check_text_cus_v2.module.css';
 
 export interface ErrorCheckTextCustomV2Props {
   hideError: boolean;
@@ -13,8 +15,11 @@ export interface ErrorCheckTextCustomV2Props {
   /** Space below, in design units of height. */
   bottomGap: number;
   fontSize?: number;
+  /** By default red accent. */
   color?: string;
+  /** By default centred. */
   textAlign?: CSSProperties['textAlign'];
+  /** By default 800. */
   fontWeight?: number;
 }
 
@@ -24,17 +29,22 @@ export function ErrorCheckTextCustomV2({
   topGap,
   bottomGap,
   fontSize = 16,
-  color = colors.redAccent,
-  textAlign = 'center',
-  fontWeight = 800,
+  color,
+  textAlign,
+  fontWeight,
 }: ErrorCheckTextCustomV2Props) {
   return (
     <CrossFade show={!hideError} durationMs={400}>
-      <div style={{ width: '100%', paddingTop: h(topGap), paddingBottom: h(bottomGap) }}>
+      <div className={s.line} style={cssVars({ '--err-gap-top': h(topGap), '--err-gap-bottom': h(bottomGap) })}>
         <div
           role={hideError ? undefined : 'alert'}
-          className="qiv-clamp"
-          style={{ ...clampLines(10), textAlign, fontSize: sp(fontSize), fontWeight, color }}
+          className={`${shared.clamp} ${s.text}`}
+          style={cssVars({
+            '--err-size': sp(fontSize),
+            '--err-color': color,
+            '--err-align': textAlign,
+            '--err-weight': fontWeight,
+          })}
         >
           {text}
         </div>

@@ -1,9 +1,10 @@
 // The error block: a message above a refresh icon; a tap anywhere on it retries.
 import { observer } from 'mobx-react-lite';
-import { sh, sp, sw } from '../../../core/scale';
+import { sw } from '../../../core/scale';
 import { tr } from '../../../core/i18n';
 import { RefreshIcon } from '../puplic_widgets/icons';
 import { Tappable } from '../puplic_widgets/tappable';
+import s from './error_refresh_widgt_cus_v_2.module.css';
 
 export interface ErrorRefreshWidgetCusV2Props {
   onRetry: () => void;
@@ -17,18 +18,9 @@ export const ErrorRefreshWidgetCusV2 = observer(function ErrorRefreshWidgetCusV2
 }: ErrorRefreshWidgetCusV2Props) {
   const text = message ?? tr('377');
   return (
-    <Tappable
-      onTap={onRetry}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
-      {text !== '' && <span style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{text}</span>}
-      <span style={{ height: sh(0.01) }} />
+    <Tappable onTap={onRetry} className={s.block}>
+      {text !== '' && <span className={s.text}>{text}</span>}
+      <span className={s.gap} />
       <RefreshIcon size={sw(0.08)} />
     </Tappable>
   );

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { EmptyAdsSliderImageWidgetCusV2 } from '../images_widget/empty_ads_slider_image_widget_cus';
+import s from './handle_state_slider_image_with_items.module.css';
 import { UnforeseenStateSpinner } from './handle_states_widgets_cus';
 
 export interface HandleStateSliderImageWithItemsCusV2Props {
@@ -19,7 +20,7 @@ export function HandleStateSliderImageWithItemsCusV2({
 }: HandleStateSliderImageWithItemsCusV2Props) {
   if (isLoading) {
     return (
-      <div style={{ boxSizing: 'border-box', height: '100%', paddingBlock: 35 }}>
+      <div className={s.loading}>
         <ProgressCircularWidgetCustomV2 />
       </div>
     );

@@ -1,11 +1,12 @@
 // Switches a list or detail area between loading, error, hidden and success.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { sp } from '../../../core/scale';
+import { cssVars } from '../../../core/cssVars';
 import { tr } from '../../../core/i18n';
 import { ErrorRefreshWidgetCusV2 } from '../error_v2/error_refresh_widgt_cus_v_2';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors } from '../puplic_widgets/colors';
+import s from './handle_states_widgets_cus.module.css';
 
 export interface HandleStatesWidgetsCustomProps {
   isLoading: boolean;
@@ -42,30 +43,16 @@ export const HandleStatesWidgetsCustom = observer(function HandleStatesWidgetsCu
   if (isLoading) {
     if (shimmerWidget !== undefined) return <>{shimmerWidget}</>;
     return (
-      <div style={{ boxSizing: 'border-box', height: '100%', paddingBlock: loadingPadding }}>
+      <div className={s.loading} style={cssVars({ '--loading-pad': `${loadingPadding}px` })}>
         <ProgressCircularWidgetCustomV2 />
       </div>
     );
   }
   if (isError) {
     if (!emptyAsText) return <ErrorRefreshWidgetCusV2 onRetry={onRetry} message={errorMessage} />;
-    return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          textAlign: 'center',
-          fontSize: sp(16),
-          fontWeight: 700,
-        }}
-      >
-        {tr('377')}
-      </div>
-    );
+    return <div className={s.errorText}>{tr('377')}</div>;
   }
-  if (hideAll) return <div style={{ width: 0, height: 0 }} />;
+  if (hideAll) return <div className={s.hidden} />;
   if (isSuccess) return <>{successWidget}</>;
   return <UnforeseenStateSpinner />;
 });

@@ -2,7 +2,9 @@
 // child and goes past the trigger distance runs `onRefresh`; the indicator stays until it ends.
 import { useRef, useState, type ReactElement } from 'react';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
+import { cssVars } from '../../../core/cssVars';
 import { colors } from '../puplic_widgets/colors';
+import s from './refresh_progres_widget_cus_v2.module.css';
 
 export interface RefreshProgresWidgetCusV2Props {
   child: ReactElement;
@@ -39,7 +41,7 @@ export function RefreshProgresWidgetCusV2({ child, onRefresh }: RefreshProgresWi
   return (
     <div
       ref={box}
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      className={s.box}
       onTouchStart={(e) => {
         start.current = !refreshing && atTop() ? e.touches[0].clientY : null;
       }}
@@ -57,21 +59,11 @@ export function RefreshProgresWidgetCusV2({ child, onRefresh }: RefreshProgresWi
       {shown && (
         <div
           data-testid="refresh-indicator"
-          style={{
-            position: 'absolute',
-            top: offset,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: colors.white,
-            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER),
-          }}
+          className={s.indicator}
+          style={cssVars({
+            '--pull-offset': `${offset}px`,
+            '--pull-opacity': refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER),
+          })}
         >
           <ProgressCircularWidgetCustomV2 color={colors.blue} strokeWidth={2.5} size={24} />
         </div>

@@ -57,8 +57,8 @@ describe('cached network pictures', () => {
   it('paint with their default fits: fill for the card half, contain for the shop', async () => {
     const card = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/a.png" />);
     const shop = render(<CachedNetWorkImgeShopCustom imageUrl="https://img.test/a.png" />);
-    await waitFor(() => expect(card.container.querySelector('img')?.style.objectFit).toBe('fill'));
-    await waitFor(() => expect(shop.container.querySelector('img')?.style.objectFit).toBe('contain'));
+    await waitFor(() => expect(getComputedStyle(card.container.querySelector('img')!).objectFit).toBe('fill'));
+    await waitFor(() => expect(getComputedStyle(shop.container.querySelector('img')!).objectFit).toBe('contain'));
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('cached network pictures', () => {
       <CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/c.png" placeholderPadding={13} />,
     );
     const box = container.querySelector('[data-state="loading"]') as HTMLElement;
-    expect(box.style.padding).toBe('13px');
+    expect(getComputedStyle(box).padding).toBe('13px');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
 // The card half's network picture, cached on the device under its own key.
+import { cssVars } from '../../../core/cssVars';
 import { openImageCache, type ImageCache } from '../../../platform/networkImages';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { ErrorIcon } from '../puplic_widgets/icons';
+import s from './cached_network_imge_cus_v2.module.css';
 import { objectFitOf, useCachedImage, type BoxFit, type CachedImageState } from './use_cached_image';
 
 export class OneHourCachedManager {
@@ -36,23 +38,20 @@ export function CachedPicture({
   placeholderPadding: number;
   onBroken: () => void;
 }) {
-  const box: React.CSSProperties = {
-    width: '100%',
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   if (state.kind === 'loading') {
     return (
-      <div style={{ ...box, padding: placeholderPadding, boxSizing: 'border-box' }} data-state="loading">
+      <div
+        className={`${s.box} ${s.loading}`}
+        style={cssVars({ '--placeholder-pad': `${placeholderPadding}px` })}
+        data-state="loading"
+      >
         <ProgressCircularWidgetCustomV2 strokeWidth={5} />
       </div>
     );
   }
   if (state.kind === 'failed') {
     return (
-      <div style={box} data-state="failed">
+      <div className={s.box} data-state="failed">
         <ErrorIcon color="#B00020" />
       </div>
     );
@@ -63,7 +62,8 @@ export function CachedPicture({
       alt=""
       data-state="ready"
       onError={onBroken}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf[fit] }}
+      className={s.picture}
+      style={cssVars({ '--picture-fit': objectFitOf[fit] })}
     />
   );
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
 import { memoryImageCache, setImageCacheFactory } from '../../../platform/networkImages';
-import { CarsoulSliderCustomv2, fastOutSlowIn, type PageChangeReason } from './cursol_slider_cus_v2';
+import { CarsoulSliderCustomv2, type PageChangeReason } from './cursol_slider_cus_v2';
 
 const PICTURES = ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'];
 
@@ -32,20 +32,9 @@ function carousel(images = PICTURES) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 /** Where a page stands, in percent of the width (positive: the reading direction's next side in English). */
-const shift = (el: HTMLElement) => Number(/translateX\((-?[\d.e-]+)%\)/.exec(el.style.transform)?.[1]);
+const shift = (el: HTMLElement) => Number(/^(-?[\d.e-]+)%$/.exec(el.style.getPropertyValue('--slide-x'))?.[1]);
 const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: HTMLElement, clientX: number) =>
   act(() => void fireEvent[type](el, { pointerId: 1, isPrimary: true, clientX }));
-
-describe('fast-out, slow-in curve', () => {
-  it.each([
-    [0, 0],
-    [0.2125, 0.15625],
-    [0.35, 0.5],
-    [1, 1],
-  ])('at %f gives %f', (t, y) => {
-    expect(fastOutSlowIn(t)).toBeCloseTo(y, 5);
-  });
-});
 
 describe('carousel', () => {
   it('left alone, turns to 1, 2, 0 one step every 4 s', async () => {
@@ -103,11 +92,8 @@ describe('carousel', () => {
     ['a drag does not reach', 40, 0],
   ])('%s the tap action around the carousel', async (_name, releaseX, taps) => {
     const onTap = vi.fn();
-    render(
-      <div onClick={onTap}>
-        <CarsoulSliderCustomv2 images={PICTURES} />
-      </div>,
-    );
+    // Whoever listens for taps around the carousel (a tile that opens something).
+    render(<CarsoulSliderCustomv2 images={PICTURES} />).container.addEventListener('click', onTap);
     const root = screen.getByTestId('carousel');
     Object.defineProperty(root, 'clientWidth', { value: 300 });
     await pointer('pointerDown', root, 150);

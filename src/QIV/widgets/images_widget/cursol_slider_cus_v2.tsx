@@ -4,9 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { textDirection } from '../../../core/i18n';
-import { h, sh } from '../../../core/scale';
-import { withOpacity, colors } from '../puplic_widgets/colors';
+import { cssVars } from '../../../core/cssVars';
+import { fastOutSlowIn } from '../../../lib/easing';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
+import s from './cursol_slider_cus_v2.module.css';
 
 export type PageChangeReason = 'timed' | 'manual';
 
@@ -29,24 +30,6 @@ const TURN_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
 /** Movement past which a touch is a drag rather than a tap. */
 const TAP_SLOP_PX = 10;
-
-/** The fast-out, slow-in curve: the cubic Bézier (0.4, 0) (0.2, 1). */
-export function fastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x = (u: number) => 3 * (1 - u) * (1 - u) * u * 0.4 + 3 * (1 - u) * u * u * 0.2 + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  let u = t;
-  for (let i = 0; i < 40; i++) {
-    const d = x(u) - t;
-    if (Math.abs(d) < 1e-7) break;
-    if (d < 0) lo = u;
-    else hi = u;
-    u = (lo + hi) / 2;
-  }
-  return 3 * (1 - u) * u * u + u * u * u;
-}
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
@@ -93,7 +76,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
 
     const paint = () => {
       slides.current.forEach((el, i) => {
-        if (el) el.style.transform = `translateX(${ahead * offsetOf(i, pos, count) * 100}%)`;
+        el?.style.setProperty('--slide-x', `${ahead * offsetOf(i, pos, count) * 100}%`);
       });
     };
     const step = () => {
@@ -208,19 +191,15 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   }, [count, direction]);
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the drag handler only stops the browser's own drag of a picture
     <div
       ref={viewport}
       dir={direction}
       data-testid="carousel"
       // A picture dragged by the mouse would start the browser's own drag and drop.
       onDragStart={(e) => e.preventDefault()}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: height ?? h(127),
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      className={s.carousel}
+      style={cssVars({ '--carousel-h': typeof height === 'number' ? `${height}px` : height })}
     >
       {images.map((url, i) => (
         <div
@@ -229,24 +208,10 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
             slides.current[i] = el;
           }}
           data-testid="carousel-page"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            boxSizing: 'border-box',
-            padding: sh(0.002),
-            willChange: 'transform',
-          }}
+          className={s.page}
         >
-          <div
-            style={{
-              height: '100%',
-              boxSizing: 'border-box',
-              padding: sh(0.004),
-              border: `1px solid ${withOpacity(colors.white, 0.6)}`,
-              borderRadius: 30,
-            }}
-          >
-            <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>
+          <div className={s.frame}>
+            <div className={s.picture}>
               <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />
             </div>
           </div>

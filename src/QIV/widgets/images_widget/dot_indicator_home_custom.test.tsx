@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import '../../../core/scale.css';
 import { DotIndicatorHomeCustom } from './dot_indicator_home_custom';
 
 afterEach(cleanup);
@@ -25,11 +26,12 @@ describe('page dots', () => {
 
   test('the current dot is the wider blue bar, the others grey dots', () => {
     render(<DotIndicatorHomeCustom position={1} count={3} />);
-    const [a, b] = screen.getAllByTestId('page-dot');
-    expect(b.style.background).toMatch(/#204391|rgb\(32, 67, 145\)/i);
-    expect(a.style.background).not.toBe(b.style.background);
-    expect(b.style.width).not.toBe(a.style.width);
-    expect(a.style.width).toBe(a.style.height.replace('--unit-h', '--unit-w'));
+    const [a, b] = screen.getAllByTestId('page-dot').map((d) => getComputedStyle(d));
+    expect(b.background).toMatch(/#204391|rgb\(32, 67, 145\)/i);
+    expect(a.background).not.toBe(b.background);
+    // 8 by 8 design units, the current one 20 wide (the test window is 1024 wide).
+    const [unitW, unitH] = ['calc(1024px / 390)', 'calc(100dvh / 844)'];
+    expect([a.width, a.height, b.width]).toEqual([`calc(${unitW} * 8)`, `calc(${unitH} * 8)`, `calc(${unitW} * 20)`]);
   });
 
   test('follows a new position', () => {

@@ -1,32 +1,51 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Container } from '../../../core/container';
 import { type AnyRoutes, nav, Navigator } from '../../../core/navigator';
-import { cubicBezier, easeInOut, FullScreenImageViewer, isWebAddress } from './full_screen_image_viewer';
+import {
+  type Download,
+  type ImageCache,
+  memoryImageCache,
+  type Progress,
+  setImageCacheFactory,
+} from '../../../platform/networkImages';
+import { FullScreenImageViewer } from './full_screen_image_viewer';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
+// The viewer loads through the card pictures' cache; each test gets an empty one over its own
+// downloads.
+let download: (url: string, onProgress?: Progress) => Promise<Download>;
+let cache: ImageCache;
+beforeAll(() => {
+  setImageCacheFactory((config) => ({ config, getFile: (url, onProgress) => cache.getFile(url, onProgress) }));
+});
+
 /** Every address answers with a picture, except those containing "broken" (404). */
 function servePictures() {
-  const fetch = vi.fn(async (url: string) =>
-    String(url).includes('broken')
-      ? new Response('no', { status: 404 })
-      : new Response(PNG, { headers: { 'content-type': 'image/png' } }),
+  const fetch = vi.fn(
+    async (url: string): Promise<Download> => ({
+      status: url.includes('broken') ? 404 : 200,
+      bytes: url.includes('broken') ? new Uint8Array() : PNG,
+      cacheControl: null,
+    }),
   );
-  vi.stubGlobal('fetch', fetch);
+  download = fetch;
   return fetch;
 }
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
+  cache = memoryImageCache({ key: 'viewer-test', stalePeriodMs: 1000, maxObjects: 10 }, (url, onProgress) =>
+    download(url, onProgress),
+  );
 });
 
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -58,6 +77,19 @@ describe('counter and buttons', () => {
     expect(counters()).toEqual([counter, counter]);
     expect(button('previous').disabled).toBe(!previous);
     expect(button('next').disabled).toBe(!next);
+  });
+
+  test('both counters read left to right in a right-to-left page', () => {
+    servePictures();
+    render(
+      <div dir="rtl">
+        <FullScreenImageViewer imageUrls={['https://img.test/a', 'https://img.test/b']} initialIndex={0} />
+      </div>,
+    );
+    for (const id of ['viewer-title', 'viewer-counter']) {
+      const isolated = screen.getByTestId(id).querySelector('bdi');
+      expect([isolated?.getAttribute('dir'), isolated?.textContent]).toEqual(['ltr', '1 / 2']);
+    }
   });
 
   test('next and previous move the page and update both counters and both buttons', () => {
@@ -103,7 +135,7 @@ describe('counter and buttons', () => {
     pager.scrollLeft = 0;
     fireEvent.scroll(pager);
     expect(counters()).toEqual(['1 / 3', '1 / 3']);
-    expect(pager.style.scrollSnapType).toBe('x mandatory');
+    expect(getComputedStyle(pager).scrollSnapType).toBe('x mandatory');
   });
 });
 
@@ -157,39 +189,40 @@ describe('pictures', () => {
   );
 
   test('the ring shows the loaded share of the announced size, and turns without one', async () => {
-    let push!: ReadableStreamDefaultController<Uint8Array>;
-    const body = new ReadableStream<Uint8Array>({
-      start: (c) => {
-        push = c;
-      },
-    });
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) =>
-        url.endsWith('/sized')
-          ? new Response(body, { headers: { 'content-length': '8' } })
-          : new Response(new ReadableStream({ start() {} })),
-      ),
-    );
+    let finish!: () => void;
+    download = async (url, onProgress) => {
+      if (!url.endsWith('/sized')) {
+        onProgress?.(2, null);
+        return new Promise(() => {});
+      }
+      onProgress?.(2, 8);
+      await new Promise<void>((r) => {
+        finish = r;
+      });
+      onProgress?.(8, 8);
+      return { status: 200, bytes: PNG, cacheControl: null };
+    };
     render(
       <FullScreenImageViewer imageUrls={['https://img.test/sized', 'https://img.test/unsized']} initialIndex={0} />,
     );
     const [sized, unsized] = pages();
-    await act(async () => {
-      push.enqueue(PNG.slice(0, 2));
-      await new Promise((r) => setTimeout(r, 10));
-    });
     await waitFor(() => expect(within(sized).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25'));
     expect(within(unsized).getByRole('progressbar').hasAttribute('aria-valuenow')).toBe(false);
-    await act(async () => {
-      push.enqueue(PNG.slice(2));
-      push.close();
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await act(async () => finish());
     await waitFor(() => expect(sized.querySelector('img[data-state="ready"]')).not.toBeNull());
   });
 
-  test('pages far from the one on show load nothing', () => {
+  test('a picture seen once is shown again from the cache, not fetched again', async () => {
+    const fetch = servePictures();
+    const view = render(<FullScreenImageViewer imageUrls={['https://img.test/a']} initialIndex={0} />);
+    await waitFor(() => expect(pages()[0].querySelector('img[data-state="ready"]')).not.toBeNull());
+    view.unmount();
+    render(<FullScreenImageViewer imageUrls={['https://img.test/a']} initialIndex={0} />);
+    await waitFor(() => expect(pages()[0].querySelector('img[data-state="ready"]')).not.toBeNull());
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('pages far from the one on show load nothing', async () => {
     const fetch = servePictures();
     render(
       <FullScreenImageViewer
@@ -197,7 +230,9 @@ describe('pictures', () => {
         initialIndex={0}
       />,
     );
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual(['https://img.test/0', 'https://img.test/1']);
+    await waitFor(() =>
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual(['https://img.test/0', 'https://img.test/1']),
+    );
   });
 });
 
@@ -215,30 +250,4 @@ describe('closing', () => {
     await expect(opened).resolves.toBeUndefined();
     expect(n.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(['/store']);
   });
-});
-
-describe('easing', () => {
-  test.each([0, 0.1, 0.25, 0.5, 0.75, 0.9, 1])('ease-in-out is symmetric and stays within 0..1 at %d', (t) => {
-    expect(easeInOut(t)).toBeGreaterThanOrEqual(0);
-    expect(easeInOut(t)).toBeLessThanOrEqual(1);
-    expect(easeInOut(t) + easeInOut(1 - t)).toBeCloseTo(1, 6);
-  });
-
-  test('the straight curve is the identity, and ease-in-out starts slow', () => {
-    const linear = cubicBezier(1 / 3, 1 / 3, 2 / 3, 2 / 3);
-    for (const t of [0.1, 0.37, 0.8]) expect(linear(t)).toBeCloseTo(t, 6);
-    expect(easeInOut(0.1)).toBeLessThan(0.1);
-    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
-  });
-});
-
-describe('isWebAddress', () => {
-  test.each([
-    ['https://img.test/a.png', true],
-    ['http://img.test/a.png', true],
-    ['/media/a.png', true],
-    ['javascript:alert(1)', false],
-    ['blob:https://x/1', false],
-    ['ftp://img.test/a', false],
-  ])('%s → %s', (url, ok) => expect(isWebAddress(url)).toBe(ok));
 });

@@ -5,11 +5,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { textDirection } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
-import { h, sp, w } from '../../../core/scale';
+import { easeInOut } from '../../../lib/easing';
+import { isWebAddress } from '../../../lib/webAddress';
+import { isPictureMissing } from '../../../platform/networkImages';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
-import { colors, withOpacity } from '../puplic_widgets/colors';
+import { colors } from '../puplic_widgets/colors';
 import { BackArrowIcon, ErrorIcon } from '../puplic_widgets/icons';
-import '../puplic_widgets/shared_styles';
+import shared from '../puplic_widgets/shared_styles.module.css';
+import { OneHourCachedManager } from './cached_network_imge_cus_v2';
+import s from './full_screen_image_viewer.module.css';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];
@@ -23,66 +27,8 @@ const MAX_SCALE = 2.5;
 /** Pages this far from the one on show keep their picture loaded. */
 const KEEP_AROUND = 1;
 
-/** A cubic Bézier easing from (0, 0) to (1, 1) through the control points (x1, y1) (x2, y2). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, u: number) => 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    let u = t;
-    for (let i = 0; i < 40; i++) {
-      const d = at(x1, x2, u) - t;
-      if (Math.abs(d) < 1e-7) break;
-      if (d < 0) lo = u;
-      else hi = u;
-      u = (lo + hi) / 2;
-    }
-    return at(y1, y2, u);
-  };
-}
-
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
-
-/** Only http(s) addresses are fetched; anything else fails as a broken picture would. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 export type PictureState =
   { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
-
-/** Downloads the picture, telling the loaded share of the announced size (null when none is announced). */
-async function download(url: string, signal: AbortSignal, onShare: (share: number | null) => void): Promise<Blob> {
-  const reply = await fetch(url, { signal });
-  if (!reply.ok) throw new Error(`status ${reply.status}`);
-  const total = Number(reply.headers.get('content-length'));
-  const type = reply.headers.get('content-type') ?? '';
-  const reader = reply.body?.getReader();
-  let blob: Blob;
-  if (reader) {
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onShare(total > 0 ? Math.min(1, received / total) : null);
-    }
-    blob = new Blob(chunks as BlobPart[], { type });
-  } else {
-    blob = await reply.blob();
-  }
-  if (blob.size === 0) throw new Error('empty picture');
-  return blob;
-}
 
 function usePicture(url: string): [PictureState, () => void] {
   const [state, setState] = useState<PictureState>({ kind: 'loading', share: null });
@@ -92,22 +38,29 @@ function usePicture(url: string): [PictureState, () => void] {
       setState({ kind: 'failed' });
       return;
     }
-    const abort = new AbortController();
+    let live = true;
     let src: string | null = null;
-    download(url, abort.signal, (share) => {
-      if (!abort.signal.aborted) setState({ kind: 'loading', share });
-    }).then(
-      (blob) => {
-        if (abort.signal.aborted) return;
-        src = URL.createObjectURL(blob);
-        setState({ kind: 'ready', src });
-      },
-      () => {
-        if (!abort.signal.aborted) setState({ kind: 'failed' });
-      },
-    );
+    // Through the card pictures' cache: the transport's time-out holds, and a picture seen on the
+    // store page is not fetched again.
+    OneHourCachedManager.instance
+      .getFile(url, (received, total) => {
+        if (live) setState({ kind: 'loading', share: total ? Math.min(1, received / total) : null });
+      })
+      .then(
+        (bytes) => {
+          if (!live) return;
+          src = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          setState({ kind: 'ready', src });
+        },
+        (e: unknown) => {
+          if (!live) return;
+          // An address that answers with no picture fails; where the cache cannot fetch it (an
+          // origin without CORS) the browser may still load it, and a broken one then fails.
+          setState(isPictureMissing(e) ? { kind: 'failed' } : { kind: 'ready', src: url });
+        },
+      );
     return () => {
-      abort.abort();
+      live = false;
       if (src) URL.revokeObjectURL(src);
     };
   }, [url]);
@@ -147,26 +100,18 @@ function LoadingRing({ share }: { share: number | null }) {
 function ViewerPage({ url }: { url: string }) {
   const [state, broken] = usePicture(url);
   const [zoomed, setZoomed] = useState(false);
-  const centre: React.CSSProperties = {
-    width: '100%',
-    height: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   if (state.kind === 'loading') {
     return (
-      <div style={centre} data-state="loading">
+      <div className={s.centre} data-state="loading">
         <LoadingRing share={state.share} />
       </div>
     );
   }
   if (state.kind === 'failed') {
     return (
-      <div style={{ ...centre, gap: h(16) }} data-state="failed">
+      <div className={`${s.centre} ${s.failed}`} data-state="failed">
         <ErrorIcon color={colors.white} size={64} />
-        <span style={{ color: colors.white }}>Failed to load image</span>
+        <span>Failed to load image</span>
       </div>
     );
   }
@@ -179,18 +124,8 @@ function ViewerPage({ url }: { url: string }) {
       panning={{ disabled: !zoomed }}
       onTransform={(_, { scale }) => setZoomed(scale > 1)}
     >
-      <TransformComponent
-        wrapperStyle={{ width: '100%', height: '100%' }}
-        contentStyle={{ width: '100%', height: '100%' }}
-      >
-        <img
-          src={state.src}
-          alt=""
-          data-state="ready"
-          onError={broken}
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+      <TransformComponent wrapperClass={s.fill} contentClass={s.fill}>
+        <img src={state.src} alt="" data-state="ready" onError={broken} draggable={false} className={s.picture} />
       </TransformComponent>
     </TransformWrapper>
   );
@@ -210,22 +145,12 @@ function ArrowButton({
   return (
     <button
       type="button"
-      className="qiv-btn"
+      className={`${shared.btn} ${s.iconButton}`}
       aria-label={label}
       disabled={!enabled}
       onClick={onPress}
-      style={{
-        background: 'transparent',
-        width: w(48),
-        height: w(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: enabled ? 1 : 0.38,
-      }}
     >
-      {/* The forward arrow is the back arrow turned round; both still follow the reading direction. */}
-      <span style={{ display: 'flex', transform: forward ? 'scaleX(-1)' : undefined }}>
+      <span className={forward ? s.forward : s.arrow}>
         <BackArrowIcon color={colors.white} />
       </span>
     </button>
@@ -249,17 +174,19 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
   const offsetOf = (index: number, el: HTMLElement) => ahead * index * el.clientWidth;
 
   // Start on the given page; a change of language lays the pages out the other way.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page change scrolls by itself; only the direction lays out anew
   useLayoutEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = offsetOf(currentIndex, el);
-  }, [direction]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [direction]);
 
   const stopAnimation = () => {
     const el = pager.current;
     if (animation.current) cancelAnimationFrame(animation.current.frame);
     animation.current = null;
-    if (el) el.style.scrollSnapType = 'x mandatory';
+    if (el) delete el.dataset.animating;
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: stops whatever animation runs when the viewer goes
   useEffect(() => stopAnimation, []);
 
   const onScroll = () => {
@@ -274,8 +201,7 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
     setCurrentIndex(target);
     if (!el) return;
     stopAnimation();
-    // Snapping would pull the page back at every step of the animation.
-    el.style.scrollSnapType = 'none';
+    el.dataset.animating = 'true';
     const from = el.scrollLeft;
     const to = offsetOf(target, el);
     const start = performance.now();
@@ -288,46 +214,25 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
     animation.current = { frame: requestAnimationFrame(step) };
   };
 
-  const counter = `${count === 0 ? 0 : currentIndex + 1} / ${count}`;
-  const translucent = withOpacity(colors.black, 0.5);
+  // Digits and " / " of themselves would run right to left in an Arabic page ("4 / 1").
+  const counter = <bdi dir="ltr">{`${count === 0 ? 0 : currentIndex + 1} / ${count}`}</bdi>;
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.black, display: 'flex', flexDirection: 'column' }}>
-      <header
-        style={{
-          flex: 'none',
-          height: h(56),
-          background: translucent,
-          boxShadow: 'none',
-          display: 'grid',
-          gridTemplateColumns: `${w(56)} minmax(0, 1fr) ${w(56)}`,
-          alignItems: 'center',
-        }}
-      >
+    <div className={s.screen}>
+      <header className={s.bar}>
         <button
           type="button"
-          className="qiv-btn"
+          className={`${shared.btn} ${s.iconButton} ${s.back}`}
           aria-label="back"
           onClick={() => nav.back()}
-          style={{
-            background: 'transparent',
-            width: w(48),
-            height: w(48),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            justifySelf: 'center',
-          }}
         >
           <BackArrowIcon color={colors.white} />
         </button>
-        <h1
-          data-testid="viewer-title"
-          style={{ margin: 0, textAlign: 'center', color: colors.white, fontSize: sp(20), fontWeight: 500 }}
-        >
+        <h1 data-testid="viewer-title" className={s.title}>
           {counter}
         </h1>
       </header>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the pager scrolls by itself; its handlers only follow and stop animations */}
       <div
         ref={pager}
         dir={direction}
@@ -337,57 +242,17 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         onPointerDown={stopAnimation}
         onTouchStart={stopAnimation}
         onDragStart={(e) => e.preventDefault()}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehavior: 'contain',
-        }}
+        className={s.pager}
       >
         {imageUrls.map((url, i) => (
-          <div
-            key={i}
-            data-testid="viewer-page"
-            data-hero={`image_${i}`}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              overflow: 'hidden',
-            }}
-          >
+          <div key={i} data-testid="viewer-page" data-hero={`image_${i}`} className={s.page}>
             {Math.abs(i - currentIndex) <= KEEP_AROUND ? <ViewerPage url={url} /> : null}
           </div>
         ))}
       </div>
-      <footer
-        style={{
-          flex: 'none',
-          background: translucent,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: w(20),
-          padding: `${h(8)} 0 calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <footer className={s.footer}>
         <ArrowButton label="previous" enabled={currentIndex >= 1} onPress={() => animateTo(currentIndex - 1)} />
-        <span
-          data-testid="viewer-counter"
-          style={{
-            background: withOpacity(colors.white, 0.2),
-            borderRadius: 20,
-            padding: `${h(8)} ${w(16)}`,
-            color: colors.white,
-            fontWeight: 700,
-            fontSize: sp(16),
-          }}
-        >
+        <span data-testid="viewer-counter" className={s.counter}>
           {counter}
         </span>
         <ArrowButton

@@ -5,6 +5,7 @@ import { safeFileName, send } from '../../../lib/http';
 import { fileIn, getApplicationDocumentsDirectory, type DirFile } from '../../../platform/docsDir';
 import { colors } from '../puplic_widgets/colors';
 import { ErrorIcon } from '../puplic_widgets/icons';
+import s from './network_img_to_file_cus_v2.module.css';
 
 export interface NetworkImgToFileCusV2Props {
   imageUrl: string;
@@ -50,11 +51,8 @@ export function NetworkImgToFileCusV2({ imageUrl, fileName }: NetworkImgToFileCu
   if (state.kind === 'waiting') return null;
   if (state.kind === 'failed') {
     return (
-      <div
-        data-state="failed"
-        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ background: colors.redAccent, borderRadius: '50%', padding: 8, display: 'flex' }}>
+      <div data-state="failed" className={s.box}>
+        <div className={s.badge}>
           <ErrorIcon color={colors.white} />
         </div>
       </div>
@@ -70,7 +68,7 @@ export function NetworkImgToFileCusV2({ imageUrl, fileName }: NetworkImgToFileCu
         if (state.fresh) void fileRef.current?.delete().catch(() => {});
         setState({ kind: 'failed' });
       }}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      className={s.picture}
     />
   );
 }

@@ -1,10 +1,12 @@
 // Shows a picture from an image cache: the old picture stays until the new one is ready.
 import { useEffect, useRef, useState } from 'react';
+import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
-export const objectFitOf: Record<BoxFit, React.CSSProperties['objectFit']> = {
+/** The CSS object-fit of each fit. */
+export const objectFitOf: Record<BoxFit, string> = {
   fill: 'fill',
   contain: 'contain',
   cover: 'cover',
@@ -13,15 +15,6 @@ export const objectFitOf: Record<BoxFit, React.CSSProperties['objectFit']> = {
 };
 
 export type CachedImageState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
-
-function isFetchable(url: string): boolean {
-  try {
-    const u = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** A browser sniffs raster pictures without a type, but shows an SVG one only when told it is one. */
 export function pictureType(bytes: Uint8Array): string {
@@ -39,9 +32,10 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
     setState(next);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads anew; a new cache getter for the same address does not
   useEffect(() => {
     let live = true;
-    if (!isFetchable(url)) {
+    if (!isWebAddress(url)) {
       show({ kind: 'failed' }, null);
       return;
     }
@@ -64,7 +58,7 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
     return () => {
       live = false;
     };
-  }, [url]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [url]);
 
   useEffect(
     () => () => {

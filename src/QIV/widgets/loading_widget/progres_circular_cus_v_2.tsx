@@ -1,6 +1,7 @@
 // The card half's round spinner.
 import { colors } from '../puplic_widgets/colors';
-import '../puplic_widgets/shared_styles';
+import { cssVars } from '../../../core/cssVars';
+import s from './progres_circular_cus_v_2.module.css';
 
 export interface ProgressCircularWidgetCustomV2Props {
   backgroundColor?: string;
@@ -24,37 +25,15 @@ export function ProgressCircularWidgetCustomV2({
   // (a stroke of 5 in a 20 px ring is 5 px, not a hairline) and stays inside the box.
   const side = typeof size === 'number' ? size : 36;
   const r = Math.max(side - strokeWidth, 1) / 2;
-  // In a cell smaller than the ring (a small picture's placeholder) the ring shrinks to fit.
   return (
-    // Centred both ways in the space it is given (a parent of no set height gives its own).
     <div
       role="progressbar"
       aria-busy="true"
       data-color={color}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: '100%',
-        padding,
-      }}
+      className={s.box}
+      style={cssVars({ '--ring-pad': `${padding}px` })}
     >
-      <svg
-        viewBox={`0 0 ${side} ${side}`}
-        width={size}
-        height={size}
-        style={{
-          display: 'block',
-          flex: '0 1 auto',
-          minWidth: 0,
-          minHeight: 0,
-          maxWidth: '100%',
-          maxHeight: '100%',
-          overflow: 'visible',
-          animation: 'qiv-spin 2s linear infinite',
-        }}
-      >
+      <svg viewBox={`0 0 ${side} ${side}`} width={size} height={size} className={s.ring} aria-hidden="true">
         <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
         <circle
           cx={side / 2}
@@ -65,7 +44,7 @@ export function ProgressCircularWidgetCustomV2({
           strokeWidth={strokeWidth}
           strokeLinecap="round"
           pathLength={100}
-          style={{ animation: 'qiv-dash 1.4s ease-in-out infinite' }}
+          className={s.arc}
         />
       </svg>
     </div>

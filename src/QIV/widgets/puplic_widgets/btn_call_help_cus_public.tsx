@@ -1,15 +1,16 @@
 // "Contact support": opens a chat with the support team's number.
 import { observer } from 'mobx-react-lite';
-import { sp } from '../../../core/scale';
+import { config } from '../../../config';
 import { tr } from '../../../core/i18n';
 import { encodeQueryValue } from '../../../lib/uri';
 import { getUrlLauncher, phoneForLink } from '../../../platform/urlLauncher';
 import { colors } from './colors';
 import { ChatIcon } from './icons';
-import './shared_styles';
+import s from './btn_call_help_cus_public.module.css';
+import shared from './shared_styles.module.css';
 
 /** The support team's chat number, in international form with a leading "+" (a build setting). */
-export const SUPPORT_WHATSAPP_NUMBER = import.meta.env.VITE_SUPPORT_WHATSAPP ?? '';
+export const SUPPORT_WHATSAPP_NUMBER = config.supportWhatsapp;
 
 export { phoneForLink };
 
@@ -45,24 +46,10 @@ export function openWhatsAppMethod(): void {
 export const BtnCallHelpCusPublic = Object.assign(
   observer(function BtnCallHelpCusPublic() {
     return (
-      <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 10 }}>
-        <button
-          type="button"
-          className="qiv-btn"
-          onClick={openWhatsAppMethod}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            background: colors.whatsApp,
-            color: colors.white,
-            borderRadius: 12,
-            paddingBlock: 8,
-            paddingInline: 14,
-          }}
-        >
+      <div className={s.row}>
+        <button type="button" className={`${shared.btn} ${s.button}`} onClick={openWhatsAppMethod}>
           <ChatIcon color={colors.white} />
-          <span style={{ fontWeight: 700, fontSize: sp(14) }}>{tr('658')}</span>
+          <span className={s.label}>{tr('658')}</span>
         </button>
       </div>
     );

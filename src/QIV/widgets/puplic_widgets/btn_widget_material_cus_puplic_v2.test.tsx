@@ -27,21 +27,22 @@ describe('card main button', () => {
   });
 
   it.each([
-    ['no least width', undefined, '100%', ''],
-    ['an unbounded least width', Infinity, '100%', ''],
-    ['a scaled least width', 'calc(250 * var(--unit-w))', '', 'calc(250 * var(--unit-w))'],
+    ['no least width', undefined, '100%', 'auto'],
+    ['an unbounded least width', Infinity, '100%', 'auto'],
+    // The test window is 1024 wide.
+    ['a scaled least width', 'calc(250 * var(--unit-w))', '', 'calc(250 * calc(1024px / 390))'],
     ['a least width in pixels', 120, '', '120px'],
   ])('with %s takes the right width', (_name, minWidth, width, least) => {
     render(<BtnWidgetMaterialCusPuplicV2 text="Send" onPressed={() => {}} minWidth={minWidth} />);
-    const button = screen.getByRole('button');
-    expect([button.style.width, button.style.minWidth]).toEqual([width, least]);
+    const style = getComputedStyle(screen.getByRole('button'));
+    expect([style.width, style.minWidth]).toEqual([width, least]);
   });
 
   it('when hidden collapses to no space and is out of reach', () => {
     render(<BtnWidgetMaterialCusPuplicV2 text="Send" onPressed={() => {}} hideBtn />);
     const fade = screen.getByText('Send').closest('[data-shown]') as HTMLElement;
     expect(fade.dataset.shown).toBe('false');
-    expect(fade.style.gridTemplateRows).toBe('0fr');
+    expect(getComputedStyle(fade).gridTemplateRows).toBe('0fr');
     expect(fade.hasAttribute('inert')).toBe(true);
     expect(screen.queryByRole('button')).toBeNull(); // hidden from the accessibility tree
   });

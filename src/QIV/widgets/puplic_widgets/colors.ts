@@ -1,4 +1,6 @@
-// Colours shared by the views of both halves.
+// Colours shared by the views of both halves; colors.css gives the same palette to their CSS.
+import './colors.css';
+
 export const colors = {
   brandBlue: '#204391',
   grey: '#8B8B8B',

@@ -31,9 +31,7 @@ function chips(selectedId: number) {
       onTapFourth={taps[3]}
     />,
   );
-  const pressed = screen
-    .getAllByRole('button')
-    .map((b) => b.querySelector('[aria-pressed]')!.getAttribute('aria-pressed'));
+  const pressed = screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed'));
   return { taps, pressed };
 }
 
@@ -67,7 +65,11 @@ describe("views over a caller's observable list", () => {
         onTapFourth={() => {}}
       />,
     );
-    act(() => runInAction(() => void (list[2].label = 'قيد المراجعة')));
+    act(() =>
+      runInAction(() => {
+        list[2].label = 'قيد المراجعة';
+      }),
+    );
     expect(screen.getByText('قيد المراجعة')).toBeTruthy();
   });
 
@@ -80,7 +82,11 @@ describe("views over a caller's observable list", () => {
         itemBuilder={(i) => <ItemListExplainWithDotsPublicCusV2 text={lines[i]} />}
       />,
     );
-    act(() => runInAction(() => void (lines[1] = 'rule c')));
+    act(() =>
+      runInAction(() => {
+        lines[1] = 'rule c';
+      }),
+    );
     expect(screen.getByText('rule c')).toBeTruthy();
   });
 });

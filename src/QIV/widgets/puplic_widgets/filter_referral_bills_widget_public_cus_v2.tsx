@@ -1,7 +1,7 @@
 // Four review-state chips in two rows; the chosen one is found by id, not by position.
 import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../../../core/scale';
-import { colors } from './colors';
+import './colors.css';
+import s from './filter_referral_bills_widget_public_cus_v2.module.css';
 import { Tappable } from './tappable';
 
 /** What the chips read of a filter state. */
@@ -30,22 +30,8 @@ const Chip = observer(function Chip({
 }) {
   if (!state) return null;
   return (
-    <Tappable
-      onTap={onTap}
-      style={{
-        width: w(160),
-        boxSizing: 'border-box',
-        paddingBlock: h(12),
-        marginBottom: h(10),
-        borderRadius: r(10),
-        textAlign: 'center',
-        background: selected ? colors.brandBlue : '#E8E5E5',
-        color: selected ? colors.white : colors.grey,
-        fontSize: sp(14),
-        fontWeight: 600,
-      }}
-    >
-      <span aria-pressed={selected}>{state.label}</span>
+    <Tappable onTap={onTap} pressed={selected} className={selected ? `${s.chip} ${s.selected}` : s.chip}>
+      {state.label}
     </Tappable>
   );
 });
@@ -61,14 +47,14 @@ export const FilterReferralBillsWidgetPublicCusV2 = observer(function FilterRefe
 }: FilterReferralBillsWidgetPublicCusV2Props) {
   const actions = [onTapFirst, onTapSecond, onTapThird, onTapFourth];
   const row = (from: number) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div className={s.row}>
       {[from, from + 1].map((i) => (
         <Chip key={i} state={states[i]} selected={states[i]?.id === selectedId} onTap={actions[i]} />
       ))}
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={s.column}>
       {row(0)}
       {row(2)}
     </div>

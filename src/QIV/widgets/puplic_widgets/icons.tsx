@@ -1,19 +1,16 @@
 // Small line icons drawn for this app (24-unit grid), coloured by `color`.
-import type { CSSProperties } from 'react';
+import type { ReactNode } from 'react';
+import s from './icons.module.css';
+import shared from './shared_styles.module.css';
 
 interface IconProps {
   size?: string | number;
   color?: string;
-  style?: CSSProperties;
   /** Mirror in right-to-left layout (arrows that point "back"). */
   flipInRtl?: boolean;
 }
 
-function svg(
-  paths: React.ReactNode,
-  { size = 24, color = 'currentColor', style, flipInRtl }: IconProps,
-  label?: string,
-) {
+function svg(paths: ReactNode, { size = 24, color = 'currentColor', flipInRtl }: IconProps, label?: string) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -27,8 +24,7 @@ function svg(
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      className={flipInRtl ? 'qiv-flip-rtl' : undefined}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={flipInRtl ? `${s.icon} ${shared.flipRtl}` : s.icon}
     >
       {paths}
     </svg>

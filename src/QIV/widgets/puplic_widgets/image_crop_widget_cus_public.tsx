@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { tr } from '../../../core/i18n';
-import { colors } from './colors';
-import './shared_styles';
+import './colors.css';
+import s from './image_crop_widget_cus_public.module.css';
+import shared from './shared_styles.module.css';
 
 export type CropResult = { kind: 'success'; bytes: Uint8Array } | { kind: 'failure'; cause: unknown };
 
@@ -76,8 +77,8 @@ export const ImageCropWidgetCusPublic = observer(function ImageCropWidgetCusPubl
   }, [cropController, area, imageBytes, onCropped]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.black }}>
+    <div className={s.column}>
+      <div className={s.area}>
         <Cropper
           image={src}
           crop={crop}
@@ -88,24 +89,11 @@ export const ImageCropWidgetCusPublic = observer(function ImageCropWidgetCusPubl
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_pct, pixels) => setArea(pixels)}
-          style={{ cropAreaStyle: { color: 'rgba(0, 0, 0, 0.392)' } }}
+          classes={{ cropAreaClassName: s.mask }}
         />
       </div>
-      <div style={{ padding: 12 }}>
-        <button
-          type="button"
-          className="qiv-btn"
-          onClick={() => cropController.cropCircle()}
-          style={{
-            width: '100%',
-            height: 40,
-            borderRadius: 20,
-            background: colors.white,
-            color: colors.black,
-            boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-            fontWeight: 500,
-          }}
-        >
+      <div className={s.bar}>
+        <button type="button" className={`${shared.btn} ${s.button}`} onClick={() => cropController.cropCircle()}>
           {tr('660')}
         </button>
       </div>

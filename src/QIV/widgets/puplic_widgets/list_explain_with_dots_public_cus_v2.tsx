@@ -1,10 +1,10 @@
 // Foldable explanation lists: bulleted lines that the user can fold away.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { h, r, sp, w } from '../../../core/scale';
-import { colors } from './colors';
 import { CrossFade } from './cross_fade';
-import { clampLines } from './shared_styles';
+import './colors.css';
+import s from './list_explain_with_dots_public_cus_v2.module.css';
+import shared from './shared_styles.module.css';
 
 export interface ListExplainWithDotsPublicCusV2Props {
   itemCount: number;
@@ -31,26 +31,10 @@ export const ListExplainWithDotsPublicCusV2 = observer(function ListExplainWithD
 
 export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: h(8) }}>
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 15,
-          height: h(15),
-          marginTop: h(5),
-          borderRadius: r(4),
-          // Left to right on the screen in either direction.
-          backgroundImage: 'linear-gradient(to right, rgba(0,0,0,0.26), rgba(0,0,0,0.45))',
-        }}
-      />
-      <span style={{ width: w(6), flex: 'none' }} />
-      <span
-        className="qiv-clamp"
-        style={{ ...clampLines(5), flex: 1, minWidth: 0, color: colors.grey, fontSize: sp(16), fontWeight: 600 }}
-      >
-        {text}
-      </span>
+    <div className={s.item}>
+      <span aria-hidden="true" className={s.dot} />
+      <span className={s.gap} />
+      <span className={`${shared.clamp} ${s.text}`}>{text}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DetermineLowestNumberOfFieldPublicV2 } from './determine_lowest_number_of_field_public_v2';
 import { Form, FormKey } from './form_key';
@@ -34,31 +35,87 @@ describe('phone number field', () => {
     return { controller, form, input: screen.getByRole('textbox', { name: 'Phone' }) as HTMLInputElement };
   }
 
-  it('shows its message only once the form is validated, then clears it when the number passes', () => {
+  it('shows its message only once the form is validated, then clears it when the number passes', async () => {
+    const user = userEvent.setup();
     const { controller, form, input } = phoneForm();
+    const validate = () => {
+      let ok = false;
+      act(() => {
+        ok = form.validate();
+      });
+      return ok;
+    };
     expect(screen.queryByRole('alert')).toBeNull();
-    act(() => void form.validate());
+    expect(validate()).toBe(false);
     expect(screen.getByRole('alert').textContent).toBe('404');
     expect(input.getAttribute('aria-invalid')).toBe('true');
-    fireEvent.change(input, { target: { value: '770123456' } });
-    act(() => void form.validate());
+    await user.type(input, '770123456');
+    // The field does not check while the user types.
+    expect(screen.getByRole('alert').textContent).toBe('404');
+    validate();
     expect(screen.getByRole('alert').textContent).toBe('405');
-    fireEvent.change(input, { target: { value: '7701234567' } });
-    let ok = false;
-    act(() => void (ok = form.validate()));
-    expect(ok).toBe(true);
+    await user.type(input, '7');
+    expect(validate()).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(controller.text).toBe('7701234567');
   });
 
-  it('takes digits only, at most 11, and keeps "+964" out of the text', () => {
+  it('takes digits only, at most 11, and keeps "+964" out of the text', async () => {
+    const user = userEvent.setup();
     const { controller, input } = phoneForm('0770123456');
-    fireEvent.change(input, { target: { value: '07701234567' } });
-    fireEvent.change(input, { target: { value: '077012345678' } });
+    await user.type(input, '78');
     expect(controller.text).toBe('07701234567');
-    fireEvent.change(input, { target: { value: '+964 77a' } });
+    await user.clear(input);
+    await user.type(input, '+964 77a');
     expect(controller.text).toBe('96477');
     expect(screen.getByText('+964')).toBeTruthy();
+  });
+});
+
+describe('filtered fields at a caret in the middle', () => {
+  const yearFilters = [digitsOnly, lengthLimit(4), DetermineLowestNumberOfFieldPublicV2(2022)];
+  const fields = {
+    phone: (c: TextController) => <PhoneNumbrTextFieldPublicCusV2 hintText="field" controller={c} />,
+    code: (c: TextController) => <OtpFieldCusV2 controller={c} onChanged={() => {}} focusNode={new FocusNode()} />,
+    year: (c: TextController) => (
+      <TextFormFieldPublicWithTitleTextCusV2 titleKey="481" controller={c} inputFormatters={yearFilters} />
+    ),
+  };
+
+  // [field, text before, caret (or selection), keys typed, text after, caret after]
+  it.each([
+    ['phone', '07701234567', [3, 3], '9', '07701234567', [3, 3]],
+    ['phone', '07701234567', [2, 2], 'a', '07701234567', [2, 2]],
+    ['phone', '0770123456', [3, 3], '9', '07790123456', [4, 4]],
+    ['phone', '0770123456', [1, 4], 'a', '0123456', [1, 1]],
+    ['code', '123456', [2, 2], '7', '123456', [2, 2]],
+    ['code', '1234', [2, 2], 'x', '1234', [2, 2]],
+    ['code', '1234', [2, 2], '9', '12934', [3, 3]],
+    ['year', '202', [0, 0], '1', '202', [0, 0]],
+    ['year', '202', [1, 1], '9', '2902', [2, 2]],
+    ['year', '2099', [2, 2], '5', '2099', [2, 2]],
+  ] as const)(
+    '%s %j with the caret at %j, typing %j, keeps %j with the caret at %j',
+    async (field, before, at, keys, after, caret) => {
+      const user = userEvent.setup();
+      const controller = new TextController(before);
+      render(fields[field](controller));
+      const input = document.querySelector('input')!;
+      await user.type(input, keys, { initialSelectionStart: at[0], initialSelectionEnd: at[1] });
+      expect([controller.text, input.value]).toEqual([after, after]);
+      expect([input.selectionStart, input.selectionEnd]).toEqual(caret);
+    },
+  );
+
+  it('cuts a paste that overshoots the room left, with the caret after what was kept', async () => {
+    const user = userEvent.setup();
+    const controller = new TextController('0770');
+    render(fields.phone(controller));
+    const input = document.querySelector('input')!;
+    await user.click(input);
+    await user.paste('123456789');
+    expect(controller.text).toBe('07701234567');
+    expect(input.selectionStart).toBe(11);
   });
 });
 
@@ -84,7 +141,7 @@ describe('lowest-number filter with 2022', () => {
 });
 
 describe('titled field', () => {
-  it('shows the title twice (title and hint), applies its filters and reports each change', () => {
+  it('shows the title twice (title and hint), applies its filters and reports each change', async () => {
     const controller = new TextController();
     const onChanged = vi.fn();
     render(
@@ -99,9 +156,10 @@ describe('titled field', () => {
     const input = screen.getByRole('textbox', { name: '481' }) as HTMLInputElement;
     expect(input.placeholder).toBe('481');
     expect(input.inputMode).toBe('numeric');
-    fireEvent.change(input, { target: { value: '12a' } });
+    await userEvent.type(input, '12a');
     expect(controller.text).toBe('12');
-    expect(onChanged).toHaveBeenCalledWith('12');
+    // A refused keystroke is no change.
+    expect(onChanged.mock.calls).toEqual([['1'], ['12']]);
   });
 
   it('cannot be edited when read-only', () => {
@@ -111,15 +169,13 @@ describe('titled field', () => {
 });
 
 describe('code field', () => {
-  it('hands the whole code to onChanged after each change, digits only, at most six', () => {
+  it('hands the whole code to onChanged after each change, digits only, at most six', async () => {
     const controller = new TextController();
     const onChanged = vi.fn();
     render(<OtpFieldCusV2 controller={controller} onChanged={onChanged} focusNode={new FocusNode()} />);
     const input = screen.getByLabelText('code');
-    fireEvent.change(input, { target: { value: '1' } });
-    fireEvent.change(input, { target: { value: '12a3' } });
-    fireEvent.change(input, { target: { value: '1234567' } });
-    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '123', '123456']);
+    await userEvent.type(input, '12a34567');
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12', '123', '1234', '12345', '123456']);
     const cells = screen.getAllByTestId('otp-cell').map((c) => c.textContent);
     expect(cells).toEqual(['1', '2', '3', '4', '5', '6']);
   });
@@ -160,6 +216,6 @@ describe('resend line', () => {
     fireEvent.click(screen.getByText('No code?', { exact: false }));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('resend-action').style.color).toBe(colour);
+    expect(getComputedStyle(screen.getByTestId('resend-action')).color.toUpperCase()).toBe(colour);
   });
 });

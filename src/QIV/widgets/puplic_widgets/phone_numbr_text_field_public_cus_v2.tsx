@@ -1,12 +1,11 @@
 // The Iraqi mobile number field. "+964" is shown only: the text is the number as typed.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { h, r, sp, w } from '../../../core/scale';
 import { tr, type TranslationKey } from '../../../core/i18n';
-import { colors } from './colors';
 import { useFormField } from './form_key';
-import { applyFormatters, digitsOnly, lengthLimit, type TextController } from './text_controller';
-import './shared_styles';
+import { digitsOnly, filterEdit, lengthLimit, watchEdits, type TextController } from './text_controller';
+import './colors.css';
+import s from './phone_numbr_text_field_public_cus_v2.module.css';
+import shared from './shared_styles.module.css';
 
 const formatters = [digitsOnly, lengthLimit(11)];
 
@@ -27,65 +26,37 @@ export const PhoneNumbrTextFieldPublicCusV2 = observer(function PhoneNumbrTextFi
   controller,
 }: PhoneNumbrTextFieldPublicCusV2Props) {
   const error = useFormField(() => validatePhoneNumber(controller.text));
-  const text: CSSProperties = { fontSize: sp(14), fontWeight: 600 };
   return (
-    <div style={{ marginBottom: h(16) }}>
-      <div style={{ position: 'relative' }}>
+    <div className={s.field}>
+      <div className={s.box}>
         <input
-          className="qiv-field"
+          className={`${shared.field} ${s.input}`}
           inputMode="tel"
           autoComplete="tel-national"
           aria-label={hintText}
           aria-invalid={error ? true : undefined}
           placeholder={hintText}
           value={controller.text}
+          ref={watchEdits}
           onChange={(e) => {
-            const next = applyFormatters(formatters, controller.text, e.target.value);
+            const next = filterEdit(e.currentTarget, controller.text, formatters);
             if (next !== controller.text) controller.setText(next);
           }}
-          style={
-            {
-              ...text,
-              '--qiv-b': colors.grey500,
-              '--qiv-bf': error ? colors.redAccent : colors.brandBlue,
-              '--qiv-be': colors.redAccent,
-              '--qiv-hint': colors.grey,
-              borderRadius: r(10),
-              padding: '14px 12px',
-              paddingInlineEnd: `calc(${w(65)} + 7px)`,
-              background: 'transparent',
-            } as CSSProperties
-          }
         />
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 4,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: w(65),
-            height: h(30),
-            pointerEvents: 'none',
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-            <span style={{ width: w(5) }} />
+        <span aria-hidden="true" className={s.suffix}>
+          <span className={s.suffixRow}>
+            <span className={s.gap5} />
             {/* The row follows the page's direction; the prefix itself always reads "+964". */}
-            <bdi dir="ltr" style={{ fontSize: sp(14), fontWeight: 500, color: colors.grey }}>
+            <bdi dir="ltr" className={s.prefix}>
               +964
             </bdi>
-            <span style={{ width: w(3) }} />
-            <img
-              src="/assets/images/images_new/iraq_falg_field_svg.svg"
-              alt=""
-              style={{ width: w(20), height: h(15), position: 'relative', top: `calc(-1 * ${h(4)})` }}
-            />
+            <span className={s.gap3} />
+            <img src="/assets/images/images_new/iraq_falg_field_svg.svg" alt="" className={s.flag} />
           </span>
         </span>
       </div>
       {error && (
-        <div role="alert" style={{ color: colors.redAccent, fontSize: sp(12), marginTop: 6, paddingInline: 12 }}>
+        <div role="alert" className={s.error}>
           {tr(error)}
         </div>
       )}

@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestItem } from '../../models/TestItem';
 import { TextFieldSearchDropDownShopingCustom } from '../../../App_Shoping/widgets/public/text_field_search_drop_down_shoping_cus';
 import { SearchFieldWithDropDownListCusV2 } from './search_field_with_drop_down_list_cus_v2';
 import { FocusNode, TextController } from './text_controller';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Testing Library lets its own zero-delay timer run only under fake timers it recognises by
+  // this global; without it every user-event call waits for ever on the faked clock.
+  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -26,9 +33,10 @@ function setup(onSuggestions: (text: string) => Promise<readonly TestItem[]>) {
       hintKey="88"
     />,
   );
-  const input = screen.getByRole('textbox', { name: '88' });
-  fireEvent.focus(input);
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  const input = screen.getByRole('textbox', { name: '88' }) as HTMLInputElement;
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  /** Types the rest of `text` after what the field holds. */
+  const type = (text: string) => user.type(input, text.slice(input.value.length));
   return { textController, onSelected, type, input };
 }
 
@@ -43,11 +51,11 @@ describe('search field with suggestions', () => {
   it('asks once, for the text after the last keystroke, 500 ms after it', async () => {
     const onSuggestions = vi.fn(async (t: string) => [new TestItem(`store ${t}`, 1)]);
     const { type } = setup(onSuggestions);
-    type('a');
+    await type('a');
     await wait(200);
-    type('ab');
+    await type('ab');
     await wait(300);
-    type('abc');
+    await type('abc');
     await wait(499);
     expect(onSuggestions).not.toHaveBeenCalled();
     await wait(1);
@@ -67,7 +75,7 @@ describe('search field with suggestions', () => {
     ],
   ])('shows the fixed text for %s', async (_name, onSuggestions, text) => {
     const { type } = setup(onSuggestions);
-    type('x');
+    await type('x');
     await wait(500);
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -75,11 +83,11 @@ describe('search field with suggestions', () => {
   it('shows a loading box while the first answer is awaited, and keeps earlier rows for later ones', async () => {
     let answer!: (rows: TestItem[]) => void;
     const { type } = setup(() => new Promise((r) => (answer = r)));
-    type('a');
+    await type('a');
     await wait(500);
     expect(screen.getByTestId('suggestions-loading')).toBeTruthy();
     await act(async () => answer([new TestItem('first', 1)]));
-    type('ab');
+    await type('ab');
     await wait(500);
     expect(screen.queryByTestId('suggestions-loading')).toBeNull();
     expect(screen.getByRole('option').textContent).toBe('first');
@@ -88,9 +96,9 @@ describe('search field with suggestions', () => {
   it('drops the answer of a superseded request', async () => {
     const answers: ((rows: TestItem[]) => void)[] = [];
     const { type } = setup(() => new Promise((r) => answers.push(r)));
-    type('a');
+    await type('a');
     await wait(500);
-    type('ab');
+    await type('ab');
     await wait(500);
     await act(async () => answers[1]([new TestItem('for ab', 2)]));
     await act(async () => answers[0]([new TestItem('for a', 1)]));
@@ -100,7 +108,7 @@ describe('search field with suggestions', () => {
   it('hands the picked row, marker rows included, to the caller and leaves text and focus alone', async () => {
     const marker = new TestItem('No matching results found', 10000000);
     const { type, onSelected, textController } = setup(async () => [marker]);
-    type('zz');
+    await type('zz');
     await wait(500);
     fireEvent.click(screen.getByRole('option'));
     expect(onSelected).toHaveBeenCalledWith(marker);
@@ -110,12 +118,24 @@ describe('search field with suggestions', () => {
 
   it('hides its list when the field loses the focus', async () => {
     const { type, input } = setup(async () => [new TestItem('a', 1)]);
-    type('a');
+    await type('a');
     await wait(500);
     expect(screen.getByRole('listbox')).toBeTruthy();
     fireEvent.blur(input);
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+});
+
+// The field a shop page builds: it follows the text it is bound to.
+const ShopField = observer(function ShopField({ text, focus }: { text: TextController; focus: FocusNode }) {
+  return (
+    <input
+      aria-label="search products"
+      value={text.text}
+      onChange={(e) => text.setText(e.target.value)}
+      onFocus={() => focus.setFocus(true)}
+    />
+  );
 });
 
 describe('shop search field', () => {
@@ -130,20 +150,13 @@ describe('shop search field', () => {
         textController={textController}
         focusNode={focusNode}
         widthFactor={0.78}
-        fieldBuilder={(_ctx, c, f) => (
-          <input
-            aria-label="search products"
-            value={c.text}
-            onChange={(e) => c.setText(e.target.value)}
-            onFocus={() => f.setFocus(true)}
-          />
-        )}
+        fieldBuilder={(_ctx, c, f) => <ShopField text={c} focus={f} />}
       />,
     );
     const input = screen.getByLabelText('search products');
-    fireEvent.focus(input);
-    fireEvent.change(input, { target: { value: 'sh' } });
-    fireEvent.change(input, { target: { value: 'shi' } });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(input, 'sh');
+    await user.type(input, 'i');
     await wait(500);
     expect(onSuggestions.mock.calls).toEqual([['shi']]);
     expect(screen.getByRole('option').textContent).toBe('shirt');

@@ -1,13 +1,12 @@
 // The card half's search box with a drop-down list of suggestions.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { sh, w, h } from '../../../core/scale';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import type { TestItem } from '../../models/TestItem';
-import { colors } from './colors';
 import type { FocusNode, TextController } from './text_controller';
 import { TypeAheadField } from './type_ahead_field';
-import './shared_styles';
+import './colors.css';
+import s from './search_field_with_drop_down_list_cus_v2.module.css';
+import shared from './shared_styles.module.css';
 
 export interface SearchFieldWithDropDownListCusV2Props {
   onSuggestions: (text: string) => Promise<readonly TestItem[]>;
@@ -35,9 +34,9 @@ export const SearchFieldWithDropDownListCusV2 = observer(function SearchFieldWit
       focusNode={focusNode}
       widthFactor={widthFactor}
       field={
-        <div style={{ position: 'relative', height: '100%' }}>
+        <div className={s.box}>
           <input
-            className="qiv-field"
+            className={`${shared.field} ${s.input}`}
             // A plain text field: the search type would add the browser's own clear button.
             type="text"
             aria-label={hint}
@@ -47,35 +46,8 @@ export const SearchFieldWithDropDownListCusV2 = observer(function SearchFieldWit
             onFocus={() => focusNode.setFocus(true)}
             onBlur={() => focusNode.setFocus(false)}
             onChange={(e) => textController.setText(e.target.value)}
-            style={
-              {
-                '--qiv-b': colors.grey,
-                '--qiv-bf': colors.brandBlue,
-                '--qiv-hint': colors.grey,
-                height: '100%',
-                background: colors.white,
-                borderRadius: 10,
-                textAlign: 'start',
-                fontSize: 16,
-                '--qiv-hint-size': sh(0.015),
-                paddingInlineStart: 12,
-                paddingInlineEnd: `calc(${w(24)} + 16px)`,
-              } as CSSProperties
-            }
           />
-          <img
-            src="/assets/images/images_new/search_icon.svg"
-            alt=""
-            style={{
-              position: 'absolute',
-              insetInlineEnd: 8,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: w(24),
-              height: h(24),
-              pointerEvents: 'none',
-            }}
-          />
+          <img src="/assets/images/images_new/search_icon.svg" alt="" className={s.icon} />
         </div>
       }
     />

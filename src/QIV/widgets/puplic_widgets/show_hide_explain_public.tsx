@@ -1,7 +1,8 @@
 // A header line with an arrow that folds an explanation.
-import { sp } from '../../../core/scale';
+import { cssVars } from '../../../core/cssVars';
 import { RoundArrowIcon } from './icons';
-import { clampLines } from './shared_styles';
+import shared from './shared_styles.module.css';
+import s from './show_hide_explain_public.module.css';
 import { Tappable } from './tappable';
 
 export interface ShowHideExplainPublicProps {
@@ -14,16 +15,16 @@ export interface ShowHideExplainPublicProps {
 
 export function ShowHideExplainPublic({ text, bottomGap, isHidden, onTap }: ShowHideExplainPublicProps) {
   return (
-    <Tappable onTap={onTap} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: bottomGap }}>
-      <span style={{ paddingInline: 10, flex: 'none' }}>
-        <RoundArrowIcon down={isHidden} />
-      </span>
-      <span
-        className="qiv-clamp"
-        style={{ ...clampLines(5), paddingTop: 5, flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700 }}
-      >
-        {text}
-      </span>
-    </Tappable>
+    <div
+      className={s.wrap}
+      style={cssVars({ '--bottom-gap': typeof bottomGap === 'number' ? `${bottomGap}px` : bottomGap })}
+    >
+      <Tappable onTap={onTap} className={s.line}>
+        <span className={s.arrow}>
+          <RoundArrowIcon down={isHidden} />
+        </span>
+        <span className={`${shared.clamp} ${s.text}`}>{text}</span>
+      </Tappable>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { nav } from '../../../core/navigator';
 import { setImageCacheFactory } from '../../../platform/networkImages';
 import { AlertWidgetToUserLogInFirstCusV2 } from './alert_widget_to_user_log_in_first_cus_v2';
 import { StoreWidgetPublicV2 } from './store_widget_public_v2';
+import { ScrollController } from './scroll_controller';
 import { StoresItemsGridViewPublicCusV2 } from './stores_items_grid_view_public_cus_v2';
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from './txt_activate_card_first_with_btn_public_cus_v2';
 
@@ -71,14 +72,31 @@ describe('store grid', () => {
     render(
       <StoresItemsGridViewPublicCusV2 itemCount={2} showLogIn={false} itemBuilder={(i) => <span>{names[i]}</span>} />,
     );
-    act(() => runInAction(() => void (names[0] = 'Basra Books')));
+    act(() =>
+      runInAction(() => {
+        names[0] = 'Basra Books';
+      }),
+    );
     expect(screen.getByText('Basra Books')).toBeTruthy();
   });
 
-  it('takes a scroll gesture even when short, unless the caller scrolls it', () => {
-    grid(2, false);
-    expect(screen.getByTestId('stores-grid').style.overflowY).toBe('scroll');
-  });
+  it.each([
+    ['without a controller', undefined, 'scroll'],
+    ['with the caller controlling its scroll', new ScrollController(), 'auto'],
+  ])(
+    'takes a scroll gesture even when short, unless the caller scrolls it: %s',
+    (_name, scrollController, overflow) => {
+      render(
+        <StoresItemsGridViewPublicCusV2
+          itemCount={2}
+          showLogIn={false}
+          itemBuilder={(i) => <span>{i}</span>}
+          scrollController={scrollController}
+        />,
+      );
+      expect(getComputedStyle(screen.getByTestId('stores-grid')).overflowY).toBe(overflow);
+    },
+  );
 });
 
 describe('store tile', () => {

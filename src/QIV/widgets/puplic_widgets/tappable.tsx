@@ -1,27 +1,30 @@
 // One tap target, reachable by the keyboard as well.
-import type { CSSProperties, ReactNode } from 'react';
-import './shared_styles';
+import type { ReactNode } from 'react';
+import shared from './shared_styles.module.css';
 
 export function Tappable({
   onTap,
-  style,
+  className,
   children,
   label,
-  className,
+  pressed,
 }: {
   onTap: () => void;
-  style?: CSSProperties;
-  /** Classes beside the tap target's own. */
+  /** The caller's own class, from its CSS Module. */
   className?: string;
   children: ReactNode;
   label?: string;
+  /** For a tap target that is a toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a tap target laid out as a block of the caller's content (rows, columns), which a button element would not lay out
     <div
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={className ? `qiv-tap ${className}` : 'qiv-tap'}
+      aria-pressed={pressed}
+      className={className ? `${shared.tap} ${className}` : shared.tap}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -29,7 +32,6 @@ export function Tappable({
           onTap();
         }
       }}
-      style={style}
     >
       {children}
     </div>

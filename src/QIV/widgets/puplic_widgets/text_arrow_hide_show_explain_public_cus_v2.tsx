@@ -1,9 +1,9 @@
 // The switch line that folds or opens an explanation.
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../../core/scale';
 import { tr } from '../../../core/i18n';
 import { RoundArrowIcon } from './icons';
 import { Tappable } from './tappable';
+import s from './text_arrow_hide_show_explain_public_cus_v2.module.css';
 
 export const TextArrowHideShowExplainPublicCusV2 = observer(function TextArrowHideShowExplainPublicCusV2({
   isHidden,
@@ -13,10 +13,10 @@ export const TextArrowHideShowExplainPublicCusV2 = observer(function TextArrowHi
   onTap: () => void;
 }) {
   return (
-    <Tappable onTap={onTap} style={{ display: 'flex', alignItems: 'center' }}>
+    <Tappable onTap={onTap} className={s.line}>
       <RoundArrowIcon down={isHidden} />
-      <span style={{ width: w(5) }} />
-      <span style={{ fontSize: sp(16), fontWeight: 700 }}>{tr(isHidden ? '384' : '383')}</span>
+      <span className={s.gap} />
+      <span className={s.text}>{tr(isHidden ? '384' : '383')}</span>
     </Tappable>
   );
 });

@@ -62,8 +62,12 @@ export type TextInputFormatter = (oldText: string, newText: string) => string;
 export const digitsOnly: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
 
 export function lengthLimit(max: number): TextInputFormatter {
-  // A paste that overshoots is cut to the limit rather than refused.
-  return (_old, next) => (Array.from(next).length > max ? Array.from(next).slice(0, max).join('') : next);
+  return (old, next) => {
+    const chars = Array.from(next);
+    if (chars.length <= max) return next;
+    // A full field refuses the keystroke and keeps its text; a paste into the room left is cut.
+    return Array.from(old).length >= max ? old : chars.slice(0, max).join('');
+  };
 }
 
 export function applyFormatters(
@@ -74,4 +78,45 @@ export function applyFormatters(
   let text = newText;
   for (const f of formatters ?? []) text = f(oldText, text);
   return text;
+}
+
+/** The selection of each watched input as it stood just before its latest edit. */
+const selectionBefore = new WeakMap<HTMLInputElement, readonly [number, number]>();
+
+function recordSelection(e: Event): void {
+  const el = e.currentTarget as HTMLInputElement;
+  const end = el.value.length;
+  selectionBefore.set(el, [el.selectionStart ?? end, el.selectionEnd ?? end]);
+}
+
+/** Lets `filterEdit` put back the selection of a refused edit; call from the input's ref. */
+export function watchEdits(el: HTMLInputElement | null): void {
+  if (!el) return;
+  // The same listener twice is one listener, so a ref called at every render adds nothing.
+  el.addEventListener('keydown', recordSelection);
+  el.addEventListener('beforeinput', recordSelection);
+}
+
+/**
+ * Runs the filters over the edit the input `el` now shows and returns the text to keep. The
+ * input is left showing that text with the caret where the user expects it: a refused edit
+ * keeps the text and the selection it had before (it is not moved to the end), a trimmed edit
+ * keeps the caret after what was kept.
+ */
+export function filterEdit(
+  el: HTMLInputElement,
+  oldText: string,
+  formatters: readonly TextInputFormatter[] | undefined,
+): string {
+  const typed = el.value;
+  const kept = applyFormatters(formatters, oldText, typed);
+  if (kept === typed) return kept;
+  let [start, end] = selectionBefore.get(el) ?? [oldText.length, oldText.length];
+  if (kept !== oldText) {
+    const caret = el.selectionStart ?? typed.length;
+    start = end = Math.max(0, Math.min(kept.length, caret - (typed.length - kept.length)));
+  }
+  el.value = kept;
+  el.setSelectionRange(Math.min(start, kept.length), Math.min(end, kept.length));
+  return kept;
 }

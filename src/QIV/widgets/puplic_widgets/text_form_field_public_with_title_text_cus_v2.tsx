@@ -1,11 +1,16 @@
 // A title above a filled text field.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { h, sp } from '../../../core/scale';
 import { tr, type TranslationKey } from '../../../core/i18n';
-import { colors } from './colors';
-import { applyFormatters, type FocusNode, type TextController, type TextInputFormatter } from './text_controller';
-import './shared_styles';
+import {
+  filterEdit,
+  watchEdits,
+  type FocusNode,
+  type TextController,
+  type TextInputFormatter,
+} from './text_controller';
+import shared from './shared_styles.module.css';
+import './colors.css';
+import s from './text_form_field_public_with_title_text_cus_v2.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
 
@@ -37,38 +42,28 @@ export const TextFormFieldPublicWithTitleTextCusV2 = observer(function TextFormF
   readOnly = false,
 }: TextFormFieldPublicWithTitleTextCusV2Props) {
   const title = tr(titleKey);
-  const text: CSSProperties = { fontSize: sp(16), fontWeight: 600 };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(10) }}>
-      <span style={{ ...text, color: colors.grey, textAlign: 'start' }}>{title}</span>
+    <div className={s.column}>
+      <span className={s.title}>{title}</span>
       <input
-        className="qiv-field"
+        className={`${shared.field} ${s.input}`}
         aria-label={title}
         placeholder={title}
         value={controller.text}
         readOnly={readOnly}
         inputMode={inputModeOf[keyboardType]}
-        ref={(el) => focusNode?.attach(el)}
+        ref={(el) => {
+          watchEdits(el);
+          focusNode?.attach(el);
+        }}
         onFocus={() => focusNode?.setFocus(true)}
         onBlur={() => focusNode?.setFocus(false)}
         onChange={(e) => {
-          const next = applyFormatters(inputFormatters, controller.text, e.target.value);
+          const next = filterEdit(e.currentTarget, controller.text, inputFormatters);
           if (next === controller.text) return;
           controller.setText(next);
           onChanged?.(next);
         }}
-        style={
-          {
-            ...text,
-            '--qiv-b': colors.grey,
-            '--qiv-bf': colors.brandBlue,
-            '--qiv-hint': colors.grey,
-            background: colors.fieldFill,
-            borderRadius: 10,
-            padding: '12px 12px',
-            color: colors.black,
-          } as CSSProperties
-        }
       />
     </div>
   );

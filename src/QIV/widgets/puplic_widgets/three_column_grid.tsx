@@ -1,32 +1,29 @@
 // A grid of three columns spanning the screen less `side` on each side, whose cells are
 // (screen width / 3 - gap) wide for every `perHeight` high (design units).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { h, w } from '../../../core/scale';
 import { gridRowHeight } from './grid_metrics';
+import s from './three_column_grid.module.css';
 
 export function ThreeColumnGrid({
   side,
   gap,
   perHeight,
-  style,
+  className,
   children,
 }: {
   side: number;
   gap: number;
   perHeight: number;
-  style?: CSSProperties;
+  /** The caller's own class (its padding, its clipping). */
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        gridAutoRows: h(gridRowHeight(side, gap, perHeight)),
-        rowGap: h(22),
-        columnGap: w(gap),
-        ...style,
-      }}
+      className={className ? `${s.grid} ${className}` : s.grid}
+      style={cssVars({ '--grid-row-h': h(gridRowHeight(side, gap, perHeight)), '--grid-col-gap': w(gap) })}
     >
       {children}
     </div>

@@ -1,8 +1,8 @@
 // The question-and-resend line under a code field. Taps always run `onTap`: callers pass a
 // no-op while their resend timer runs.
-import { h, sp } from '../../../core/scale';
-import { colors } from './colors';
 import { Tappable } from './tappable';
+import './colors.css';
+import s from './two_txt_re_send_otp_txt_public_cus_v2.module.css';
 
 export interface TwoTxtReSendOtpTxtPublicCusV2Props {
   firstText: string;
@@ -18,14 +18,11 @@ export function TwoTxtReSendOtpTxtPublicCusV2({
   onTap,
 }: TwoTxtReSendOtpTxtPublicCusV2Props) {
   return (
-    <div style={{ marginTop: h(16) }}>
+    <div className={s.row}>
       {/* The whole line is the tap target, reachable by the keyboard too. */}
-      <Tappable onTap={onTap} style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: colors.grey }}>
+      <Tappable onTap={onTap} className={s.line}>
         {firstText}{' '}
-        <span
-          data-testid="resend-action"
-          style={{ fontWeight: 800, color: isDisabled ? colors.grey500 : colors.brandBlue }}
-        >
+        <span data-testid="resend-action" data-disabled={isDisabled} className={s.action}>
           {secondText}
         </span>
       </Tappable>

@@ -3,11 +3,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { sh, sw } from '../../../core/scale';
+import { cssVars } from '../../../core/cssVars';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
-import { colors } from './colors';
-import { clampLines } from './shared_styles';
+import shared from './shared_styles.module.css';
 import type { FocusNode, TextController } from './text_controller';
+import './colors.css';
+import s from './type_ahead_field.module.css';
 
 export const SUGGESTION_DEBOUNCE_MS = 500;
 
@@ -73,69 +74,38 @@ function TypeAheadFieldImpl<T extends Suggestion>({
 
   const open = focusNode.hasFocus && !dismissed && list.kind !== 'idle';
   return (
-    <div style={{ position: 'relative', width: sw(widthFactor), height: sh(0.05) }}>
+    <div className={s.box} style={cssVars({ '--field-share': widthFactor })}>
       {field}
       {open && (
         <div
           role="listbox"
+          className={s.list}
           // Keep the focus in the field while a row is pressed.
           onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}
-          style={{
-            position: 'absolute',
-            insetInlineStart: 0,
-            top: '100%',
-            width: '100%',
-            maxHeight: sh(0.65),
-            overflowY: 'auto',
-            zIndex: 20,
-            background: colors.white,
-            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-          }}
         >
           {list.kind === 'loading' && (
-            <div
-              data-testid="suggestions-loading"
-              style={{
-                height: sh(0.15),
-                background: colors.white,
-                borderRadius: sw(0.03),
-                boxShadow: `0 0 0 0 ${colors.grey400}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div data-testid="suggestions-loading" className={s.loading}>
               <ProgressCircularWidgetCustomV2 strokeWidth={5} padding={0} />
             </div>
           )}
-          {list.kind === 'empty' && <div style={{ padding: 8 }}>Empty builder</div>}
-          {list.kind === 'error' && <div style={{ padding: 8 }}>Error Happen</div>}
+          {list.kind === 'empty' && <div className={s.note}>Empty builder</div>}
+          {list.kind === 'error' && <div className={s.note}>Error Happen</div>}
           {list.kind === 'rows' &&
             list.rows.map((row, i) => (
+              // biome-ignore lint/a11y/useKeyWithClickEvents: the field keeps the keyboard while the list shows
               <div
                 key={i}
                 role="option"
+                tabIndex={-1}
                 aria-selected={false}
-                className="qiv-tap"
+                className={`${shared.tap} ${s.row}`}
                 onClick={() => {
                   setDismissed(true);
                   onSelected(row);
                 }}
-                style={{ background: colors.white, borderBottom: `1px solid ${colors.grey300}`, textAlign: 'start' }}
               >
-                <div
-                  className="qiv-clamp"
-                  style={{
-                    ...clampLines(4),
-                    fontSize: sw(0.043),
-                    fontWeight: 600,
-                    paddingInline: sw(0.02),
-                    paddingBlock: sh(0.0035),
-                  }}
-                >
-                  {row.label}
-                </div>
+                <div className={`${shared.clamp} ${s.label}`}>{row.label}</div>
               </div>
             ))}
         </div>

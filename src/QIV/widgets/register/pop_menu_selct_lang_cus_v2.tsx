@@ -1,14 +1,15 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
 import { useState, type MouseEvent } from 'react';
-import { sp, w } from '../../../core/scale';
+import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
 import { colors } from '../puplic_widgets/colors';
 import { DropDownIcon } from '../puplic_widgets/icons';
-import '../puplic_widgets/shared_styles';
+import shared from '../puplic_widgets/shared_styles.module.css';
+import s from './pop_menu_selct_lang_cus_v2.module.css';
 
 export const LANGUAGE_CHOICES = [
-  { code: 'ar', label: 'عربي', flag: '/assets/images/images_new/iraq_flag_lng.png' },
-  { code: 'ckb', label: 'کوردی', flag: '/assets/images/images_new/kurdsh_lang.png' },
-  { code: 'en', label: 'English', flag: '/assets/images/images_new/flag_british.png' },
+  { code: 'ar', label: LANGUAGE_LABELS.ar, flag: '/assets/images/images_new/iraq_flag_lng.png' },
+  { code: 'ckb', label: LANGUAGE_LABELS.ckb, flag: '/assets/images/images_new/kurdsh_lang.png' },
+  { code: 'en', label: LANGUAGE_LABELS.en, flag: '/assets/images/images_new/flag_british.png' },
 ] as const;
 
 /** Three 48 px entries, their dividers and the padding. */
@@ -26,9 +27,9 @@ export interface PopMenuSelctLanguageCusV2Props {
 
 export function childPopMenu(languageLabel: string) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <img src="/assets/images/images_new/language_orange.svg" alt="" style={{ width: w(24), height: w(24) }} />
-      <span style={{ color: colors.black, fontWeight: 700 }}>{languageLabel}</span>
+    <span className={s.label}>
+      <img src="/assets/images/images_new/language_orange.svg" alt="" className={s.globe} />
+      <span className={s.current}>{languageLabel}</span>
       <DropDownIcon color={colors.grey} />
     </span>
   );
@@ -36,19 +37,9 @@ export function childPopMenu(languageLabel: string) {
 
 export function childItemWidget(label: string, flag: string, isCurrent: boolean) {
   return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        height: '100%',
-        paddingInline: 10,
-        borderRadius: 10,
-        background: isCurrent ? colors.brandBlue : 'transparent',
-      }}
-    >
-      <img src={flag} alt="" style={{ width: 24, height: 24, borderRadius: '50%', objectFit: 'cover' }} />
-      <span style={{ fontSize: sp(14), fontWeight: 700, color: isCurrent ? colors.white : colors.grey }}>{label}</span>
+    <span className={s.entry} data-current={isCurrent}>
+      <img src={flag} alt="" className={s.flag} />
+      <span className={s.entryLabel}>{label}</span>
     </span>
   );
 }
@@ -79,42 +70,28 @@ export function PopMenuSelctLanguageCusV2({
     { ...LANGUAGE_CHOICES[2], current: english, run: onTapEnglish },
   ];
   return (
-    <div style={{ position: 'relative', display: 'inline-block' }}>
+    <div className={s.anchor}>
       <button
         type="button"
-        className="qiv-btn"
+        className={`${shared.btn} ${s.button}`}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={openMenu}
-        style={{ background: 'transparent', padding: 4 }}
       >
         {childPopMenu(languageLabel)}
       </button>
       {open && (
         <>
-          <div
-            data-testid="menu-barrier"
-            onClick={() => setOpen(false)}
-            style={{ position: 'fixed', inset: 0, zIndex: 30 }}
-          />
+          {/* A tap anywhere outside the menu closes it; the keyboard closes it with Escape. */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the menu itself takes Escape */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a barrier behind the menu, not a control */}
+          <div data-testid="menu-barrier" className={s.barrier} onClick={() => setOpen(false)} />
           <div
             role="menu"
+            data-opens={above ? 'up' : 'down'}
+            className={s.menu}
             onKeyDown={(e) => {
               if (e.key === 'Escape') setOpen(false);
-            }}
-            style={{
-              position: 'absolute',
-              ...(above ? { bottom: '100%' } : { top: '100%' }),
-              insetInlineStart: 0,
-              zIndex: 31,
-              width: 'max-content',
-              maxWidth: w(180),
-              // Never wider than the cap, also on a narrow screen.
-              minWidth: `min(140px, ${w(180)})`,
-              background: colors.grey100,
-              borderRadius: 12,
-              padding: 8,
-              boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
             }}
           >
             {entries.map((e) => (
@@ -122,17 +99,16 @@ export function PopMenuSelctLanguageCusV2({
                 <button
                   type="button"
                   role="menuitem"
-                  className="qiv-btn"
+                  className={`${shared.btn} ${s.item}`}
                   aria-current={e.current || undefined}
                   onClick={() => {
                     setOpen(false);
                     e.run();
                   }}
-                  style={{ display: 'block', width: '100%', height: 48, background: 'transparent', textAlign: 'start' }}
                 >
                   {childItemWidget(e.label, e.flag, e.current)}
                 </button>
-                {!e.current && <div style={{ height: 1, background: colors.grey300 }} />}
+                {!e.current && <div className={s.divider} />}
               </div>
             ))}
           </div>

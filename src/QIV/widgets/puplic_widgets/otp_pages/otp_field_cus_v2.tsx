@@ -1,9 +1,15 @@
 // The six-cell one-time code field; cells fill left to right in every language.
 import { observer } from 'mobx-react-lite';
-import { h, sp, w } from '../../../../core/scale';
-import { colors } from '../colors';
-import { applyFormatters, digitsOnly, lengthLimit, type FocusNode, type TextController } from '../text_controller';
-import '../shared_styles';
+import {
+  digitsOnly,
+  filterEdit,
+  lengthLimit,
+  watchEdits,
+  type FocusNode,
+  type TextController,
+} from '../text_controller';
+import '../colors.css';
+import s from './otp_field_cus_v2.module.css';
 
 const CELLS = 6;
 const formatters = [digitsOnly, lengthLimit(CELLS)];
@@ -18,40 +24,15 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
   const code = controller.text;
   const current = Math.min(code.length, CELLS - 1);
   return (
-    <div dir="ltr" style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: 6 }}>
+    <div dir="ltr" className={s.field}>
       {Array.from({ length: CELLS }, (_, i) => {
         const filled = i < code.length;
         const active = filled || (focusNode.hasFocus && i === current);
         return (
-          <div
-            key={i}
-            data-testid="otp-cell"
-            style={{
-              width: w(48),
-              height: h(48),
-              boxSizing: 'border-box',
-              borderRadius: 8,
-              border: `1.5px solid ${active ? colors.brandBlue : colors.grey}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(20),
-              fontWeight: 700,
-            }}
-          >
+          <div key={i} data-testid="otp-cell" data-active={active} className={s.cell}>
             {code[i] ?? ''}
             {/* The real input is invisible, so the cursor is drawn in the cell that takes the next digit. */}
-            {focusNode.hasFocus && i === code.length && (
-              <span
-                data-testid="otp-cursor"
-                style={{
-                  width: 2,
-                  height: 24,
-                  background: colors.brandBlue,
-                  animation: 'qiv-blink 1s step-end infinite',
-                }}
-              />
-            )}
+            {focusNode.hasFocus && i === code.length && <span data-testid="otp-cursor" className={s.cursor} />}
           </div>
         );
       })}
@@ -61,24 +42,19 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
         inputMode="numeric"
         autoComplete="one-time-code"
         value={code}
-        ref={(el) => focusNode.attach(el)}
+        ref={(el) => {
+          watchEdits(el);
+          focusNode.attach(el);
+        }}
         onFocus={() => focusNode.setFocus(true)}
         onBlur={() => focusNode.setFocus(false)}
         onChange={(e) => {
-          const next = applyFormatters(formatters, code, e.target.value);
+          const next = filterEdit(e.currentTarget, code, formatters);
           if (next === code) return;
           controller.setText(next);
           onChanged(next);
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          opacity: 0,
-          caretColor: colors.brandBlue,
-          border: 'none',
-          background: 'transparent',
-        }}
+        className={s.input}
       />
     </div>
   );

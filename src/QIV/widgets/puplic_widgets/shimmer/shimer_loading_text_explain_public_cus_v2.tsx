@@ -1,21 +1,21 @@
 // Three lines of explanation text to come.
-import { h, w } from '../../../../core/scale';
-import { shimmerGrey200, shimmerGrey400, shineStyle } from './shimmer_container_custom_widget_v2';
+import { cssVars } from '../../../../core/cssVars';
+import { w } from '../../../../core/scale';
+import shared from '../shared_styles.module.css';
+import '../colors.css';
+import s from './shimer_loading_text_explain_public_cus_v2.module.css';
 
 export function buildShimercontainer(width: number) {
   return (
     <div
       key={width}
       data-testid="shimmer-bar"
-      style={{ width: w(width), height: h(25), borderRadius: 10, ...shineStyle(shimmerGrey200, shimmerGrey400) }}
+      className={`${shared.shine} ${s.bar}`}
+      style={cssVars({ '--bar-w': w(width) })}
     />
   );
 }
 
 export function ShimerLoadingTextExplainPublicCusV2() {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      {[200, 150, 250].map(buildShimercontainer)}
-    </div>
-  );
+  return <div className={s.column}>{[200, 150, 250].map(buildShimercontainer)}</div>;
 }

@@ -8,6 +8,10 @@ import { StoreDiscountShimerCusV2 } from './store_discount_shimer_cus_v2';
 
 afterEach(cleanup);
 
+// Lengths as the test window (1024 wide) resolves the design units.
+const unitW = 'calc(1024px / 390)';
+const unitR = 'min(calc(1024px / 390), calc(100dvh / 844))';
+
 describe('shimmer placeholders', () => {
   it('keep their margins on the physical sides in a right-to-left page, with unscaled default corners', () => {
     render(
@@ -15,16 +19,17 @@ describe('shimmer placeholders', () => {
         <ShimmerContainerCustomWidgetV2 marginLeft={20} marginRight={60} height={40} width={100} />
       </div>,
     );
-    const block = screen.getByTestId('shimmer-block');
-    expect(block.style.marginLeft).toBe('calc(20 * var(--unit-w))');
-    expect(block.style.marginRight).toBe('calc(60 * var(--unit-w))');
-    expect(block.style.borderRadius).toBe('10px');
+    const style = getComputedStyle(screen.getByTestId('shimmer-block'));
+    expect([style.marginLeft, style.marginRight]).toEqual([`calc(20 * ${unitW})`, `calc(60 * ${unitW})`]);
+    expect([style.marginInlineStart, style.marginInlineEnd]).toEqual(['', '']);
+    expect(style.borderTopLeftRadius).toBe('10px');
+    expect(style.borderBottomRightRadius).toBe('10px');
   });
 
   it('fill the width less their margins when the width is infinite', () => {
     render(<ShimmerContainerCustomWidgetV2 marginLeft={15} marginRight={15} height={20} width={Infinity} />);
-    expect(screen.getByTestId('shimmer-block').style.width).toBe(
-      'calc(100% - calc(15 * var(--unit-w)) - calc(15 * var(--unit-w)))',
+    expect(getComputedStyle(screen.getByTestId('shimmer-block')).width).toBe(
+      `calc(100% - calc(15 * ${unitW}) - calc(15 * ${unitW}))`,
     );
   });
 
@@ -33,10 +38,10 @@ describe('shimmer placeholders', () => {
     ['picture-and-title picture', () => <ShimmerGridThreItemWithTxtPublicV2 />, 8],
   ])('the %s rounds only its top corners, scaled', (_name, view, radius) => {
     render(view());
-    const block = screen.getAllByTestId('shimmer-block')[0]!;
-    const scaled = `calc(${radius} * var(--unit-r))`;
-    expect([block.style.borderTopLeftRadius, block.style.borderTopRightRadius]).toEqual([scaled, scaled]);
-    expect([block.style.borderBottomLeftRadius, block.style.borderBottomRightRadius]).toEqual(['0px', '0px']);
+    const style = getComputedStyle(screen.getAllByTestId('shimmer-block')[0]!);
+    const scaled = `calc(${radius} * ${unitR})`;
+    expect([style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual([scaled, scaled]);
+    expect([style.borderBottomLeftRadius, style.borderBottomRightRadius]).toEqual(['0px', '0px']);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // The basic shining block, and the shine that the other placeholders share.
 import type { CSSProperties } from 'react';
+import { cssVars } from '../../../../core/cssVars';
 import { h, w } from '../../../../core/scale';
-import '../shared_styles';
-
-export const shimmerGrey200 = '#EEEEEE';
-export const shimmerGrey400 = '#BDBDBD';
+import shared from '../shared_styles.module.css';
+import '../colors.css';
+import s from './shimmer_container_custom_widget_v2.module.css';
 
 /** Corner radii: one for all corners, or each corner in CSS pixels or lengths. */
 export type BorderRadius =
@@ -17,26 +17,20 @@ export type BorderRadius =
       bottomRight?: string | number;
     };
 
-export function radiusStyle(radius: BorderRadius): CSSProperties {
-  if (typeof radius !== 'object') return { borderRadius: radius };
-  return {
-    borderTopLeftRadius: radius.topLeft ?? 0,
-    borderTopRightRadius: radius.topRight ?? 0,
-    borderBottomLeftRadius: radius.bottomLeft ?? 0,
-    borderBottomRightRadius: radius.bottomRight ?? 0,
-  };
-}
+const length = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
-/**
- * A shape painted by the moving shine: a diagonal band of `highlight` over `base`, sweeping
- * left to right every 1.5 s, whatever the text direction.
- */
-export function shineStyle(base: string, highlight: string): CSSProperties {
-  return {
-    backgroundImage: `linear-gradient(110deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
-    backgroundSize: '300% 100%',
-    animation: 'qiv-shine 1.5s linear infinite',
-  };
+/** The corner custom properties of the shimmer block's module. */
+export function radiusVars(radius: BorderRadius): CSSProperties {
+  const corners =
+    typeof radius === 'object'
+      ? radius
+      : { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius };
+  return cssVars({
+    '--shimmer-r-tl': length(corners.topLeft),
+    '--shimmer-r-tr': length(corners.topRight),
+    '--shimmer-r-bl': length(corners.bottomLeft),
+    '--shimmer-r-br': length(corners.bottomRight),
+  });
 }
 
 export interface ShimmerContainerCustomWidgetV2Props {
@@ -60,15 +54,15 @@ export function ShimmerContainerCustomWidgetV2({
   return (
     <div
       data-testid="shimmer-block"
+      className={`${shared.shine} ${s.block}`}
       style={{
-        boxSizing: 'border-box',
-        marginLeft: w(marginLeft),
-        marginRight: w(marginRight),
-        height: h(height),
-        width: Number.isFinite(width) ? w(width) : `calc(100% - ${w(marginLeft)} - ${w(marginRight)})`,
-        ...radiusStyle(borderRadius),
-        // The white box itself is invisible: only the passing grey band shows.
-        ...shineStyle('transparent', shimmerGrey200),
+        ...cssVars({
+          '--shimmer-ml': w(marginLeft),
+          '--shimmer-mr': w(marginRight),
+          '--shimmer-h': h(height),
+          '--shimmer-w': Number.isFinite(width) ? w(width) : undefined,
+        }),
+        ...radiusVars(borderRadius),
       }}
     />
   );

@@ -1,24 +1,13 @@
 // A grid of ten picture-and-title cells to come.
-import { h, r, w } from '../../../../core/scale';
+import { r } from '../../../../core/scale';
 import { ShimmerContainerCustomWidgetV2 } from './shimmer_container_custom_widget_v2';
 import { ThreeColumnGrid } from '../three_column_grid';
+import '../colors.css';
+import s from './shimmer_grid_three_item_with_txt_public_cus.module.css';
 
 function PictureTitleCell() {
   return (
-    // The grid gives the cell the height its ratio yields, in place of the box's own 150.
-    <div
-      data-testid="picture-title-shimmer"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        border: '1px solid #F5F5F5',
-        borderRadius: r(8),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(8),
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="picture-title-shimmer" className={s.cell}>
       <ShimmerContainerCustomWidgetV2
         marginLeft={0}
         marginRight={0}
@@ -33,7 +22,7 @@ function PictureTitleCell() {
 
 export function ShimmerGridThreItemWithTxtPublicV2() {
   return (
-    <ThreeColumnGrid side={26} gap={22} perHeight={150} style={{ paddingInline: w(26), overflow: 'hidden' }}>
+    <ThreeColumnGrid side={26} gap={22} perHeight={150} className={s.grid}>
       {Array.from({ length: 10 }, (_, i) => (
         <PictureTitleCell key={i} />
       ))}

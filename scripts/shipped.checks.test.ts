@@ -1,0 +1,112 @@
+// What a production build ships: the first page's scripts within their byte budget (gzipped,
+// counted exactly, not timed), no source maps, no trace of the development pages.
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { build, type Manifest } from 'vite';
+
+/** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
+const FIRST_PAGE_BUDGET = 90_000;
+
+const root = path.resolve(import.meta.dirname, '..');
+let outDir: string;
+let manifest: Manifest;
+let files: string[];
+
+beforeAll(async () => {
+  outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'qiv-shipped-'));
+  // The test runner sets NODE_ENV to "test", which would give a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  manifest = JSON.parse(await fs.readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  files = (await fs.readdir(outDir, { recursive: true })).filter((f) => !f.startsWith('.vite'));
+}, 180_000);
+
+afterAll(async () => {
+  if (outDir) await fs.rm(outDir, { recursive: true, force: true });
+});
+
+/** The chunk files of `keys` and of everything they import statically. */
+function closure(keys: string[]): Set<string> {
+  const out = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`no chunk for ${key}`);
+    if (out.has(chunk.file)) return;
+    out.add(chunk.file);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  for (const k of keys) visit(k);
+  return out;
+}
+
+const gzipped = async (file: string) => gzipSync(await fs.readFile(path.join(outDir, file)), { level: 9 }).length;
+
+describe('production build', () => {
+  test('the first page needs at most its budget of gzipped JavaScript', async () => {
+    // The entry; the root view and the start language's table that start-up imports on its way
+    // (the largest table, whichever language the phone starts in); the push service worker.
+    const scripts = closure(['index.html', 'src/MyApp.tsx']);
+    const tables = await Promise.all(
+      ['src/locale/ar.ts', 'src/locale/ckb.ts', 'src/locale/en.ts'].map(async (k) => {
+        const own = [...closure([k])].filter((f) => !scripts.has(f));
+        return (await Promise.all(own.map(gzipped))).reduce((a, b) => a + b, 0);
+      }),
+    );
+    const sizes = await Promise.all([...scripts, 'push-sw.js'].map(gzipped));
+    const total = sizes.reduce((a, b) => a + b, 0) + Math.max(...tables);
+    expect(total).toBeLessThanOrEqual(FIRST_PAGE_BUDGET);
+  });
+
+  test('leaves the update check and the card client off the first page', () => {
+    const first = closure(['index.html', 'src/MyApp.tsx']);
+    // A module imported on demand has a chunk of its own, named after it.
+    const chunks = Object.values(manifest);
+    for (const name of ['update_check', 'RemoteServices']) {
+      const own = chunks.filter((c) => c.name === name);
+      expect(own.length).toBeGreaterThan(0);
+      for (const c of own) expect(first.has(c.file)).toBe(false);
+    }
+  });
+
+  test('ships no source maps', async () => {
+    expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+    const js = files.filter((f) => f.endsWith('.js'));
+    const code = await Promise.all(js.map((f) => fs.readFile(path.join(outDir, f), 'utf8')));
+    expect(code.filter((c) => c.includes('sourceMappingURL'))).toEqual([]);
+  });
+
+  test("sets its Content-Security-Policy first in the page: its own scripts, its own and the APIs' connections", async () => {
+    const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(meta).not.toBeNull();
+    expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'));
+    const directives = meta![1].replaceAll('&#39;', "'").split('; ');
+    expect(directives).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directives).toContain(
+      "connect-src 'self' https://card-api.example.invalid https://shop-api.example.invalid",
+    );
+  });
+
+  test('ships its icon and web app manifest', () => {
+    expect(files).toEqual(
+      expect.arrayContaining(['favicon.ico', 'manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png']),
+    );
+  });
+
+  test('carries no trace of the development pages', async () => {
+    const js = files.filter((f) => f.endsWith('.js'));
+    const code = (await Promise.all(js.map((f) => fs.readFile(path.join(outDir, f), 'utf8')))).join('\n');
+    expect(code).not.toContain('__dev');
+    // The harness pages by their module names (the SQLite worker names "/dev/null" and the like).
+    const pages = (await fs.readdir(path.join(root, 'src/dev'))).map((f) => f.replace(/\.tsx?$/, ''));
+    for (const page of pages) expect(code).not.toMatch(new RegExp(`dev/${page}\\b`));
+  });
+});
