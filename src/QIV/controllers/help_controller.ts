@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { type SnackbarOptions, showSnackbar } from '../../core/overlays';
@@ -11,7 +12,6 @@ import type { QrModel } from '../models/Qr';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { colors } from '../widgets/puplic_widgets/colors';
 import { askOrNull } from './ask';
-import { STORE_LISTING_URL } from './update_check';
 
 export interface HelpDeps {
   services(): Promise<Pick<RemoteServices, 'fetchCallCenter' | 'fetchQr'>>;
@@ -47,7 +47,7 @@ export class HelpController extends Controller {
   isLoadingQr = true;
   qrList: readonly QrModel[] = [];
   callCenterList: readonly CallCenterModel[] = [];
-  appLink = STORE_LISTING_URL;
+  appLink = config.storeListingUrl;
 
   private readonly callCenterRequest = new LatestRequest();
   private readonly qrRequest = new LatestRequest();
