@@ -1,20 +1,21 @@
 // The directory's main road in the built app with the card sample server: from the home tab to
 // the governorates, a governorate's areas and categories, a category's stores sorted, a store and
 // back; the three discount lists to their end and a guest's cut; notifications clearing the
-// home's mark; help and share. Screenshots of each page in Arabic and English.
+// home's mark; help and share. Screenshots of each page in Arabic, Kurdish and English.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
+import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/directory');
 const USER = String(MEMBER.externalId);
-const texts = { ar, en } as const;
+const texts = { ar, ckb, en } as const;
 type Lang = keyof typeof texts;
 
 let browser: Browser;
@@ -89,7 +90,7 @@ async function scrollToEnd(grid: Locator, asked: string[], pattern: RegExp): Pro
 
 const homeTab = (page: Page) => top(page, '/navBarBotmScrnV2').locator('[data-tab="2"]');
 
-describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
+describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
   const t = texts[lang];
 
   test('home "More" to the governorates, Baghdad, an area, a category, its stores sorted; a store and back', async () => {
