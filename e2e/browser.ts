@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -51,4 +51,20 @@ export async function phone(
 /** Base address of the local server started by the global set-up. */
 export function baseUrl(): string {
   return inject('baseUrl');
+}
+
+/**
+ * One browser for the test file, launched before its tests and closed after them; the folder
+ * for its screenshots is made at the start.
+ */
+export function browserForFile(shotsDir: string): { readonly browser: Browser } {
+  const holder = {} as { browser: Browser };
+  beforeAll(async () => {
+    holder.browser = await launch();
+    fs.mkdirSync(shotsDir, { recursive: true });
+  });
+  afterAll(async () => {
+    await holder.browser?.close();
+  });
+  return holder;
 }

@@ -1,22 +1,13 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launch, phone } from './browser';
+import { describe, expect, test } from 'vitest';
+import { baseUrl, browserForFile, phone } from './browser';
 import { openGallery as openGalleryIn, overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/gallery');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const openGallery = (lang: string) => openGalleryIn(browser, lang);
+const openGallery = (lang: string) => openGalleryIn(files.browser, lang);
 
 describe('view gallery', () => {
   for (const lang of ['ar', 'ckb', 'en']) {
@@ -237,7 +228,7 @@ describe('view gallery', () => {
 
   for (const lang of ['en', 'ar']) {
     test(`in ${lang}: the carousel reports 0, 1, 2, 0 under a fake clock, waits while touched, and tells a drag from auto-play`, async () => {
-      const { page, context } = await phone(browser);
+      const { page, context } = await phone(files.browser);
       await page.clock.install();
       await page.goto(`${baseUrl()}/__dev/gallery?lang=${lang}`);
       await page.getByTestId('gallery').waitFor();

@@ -1,27 +1,17 @@
-// The shared views in Central Kurdish (longer words, right to left), and in every language no
-// view shows a bare translation key where its language has a text.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { launch } from './browser';
+import { browserForFile } from './browser';
 import { openGallery as open, overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/gallery');
 const tables = locale.keys;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
 async function openGallery(lang: string) {
-  const g = await open(browser, lang);
+  const g = await open(files.browser, lang);
   await g.page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
   return g;
 }

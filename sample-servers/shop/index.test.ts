@@ -98,6 +98,18 @@ describe('catalogue', () => {
     expect(offers!.length).toBeGreaterThan(1);
   });
 
+  it('serves each recommendation list a page at a time, then from the start again', async () => {
+    for (const fetchList of [
+      () => client.fetchProductsMostSelled(token),
+      () => client.fetchProductsYouMightLiked(token),
+    ]) {
+      const pages = [];
+      for (let i = 0; i < 4; i++) pages.push((await fetchList())!.map((p) => p.id));
+      expect(new Set(pages.slice(0, 3).flat()).size).toBe(36);
+      expect(pages[3]).toEqual(pages[0]);
+    }
+  });
+
   it('serves a product page with colours, sizes, pictures and one video, its similar products and reviews', async () => {
     const details = await client.fetchProductDetails('3', token);
     expect(details!.id).toBe(3);

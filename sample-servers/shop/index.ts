@@ -1,5 +1,5 @@
 // Local stand-in of the shop API: the catalogue of ./data, and in-memory members, carts, orders,
-// uploads and product suggestions. Every answer is JSON in UTF-8; requests that carry the member's
+// uploads and product suggestions. Best sellers and products for you come a page at a time. Every answer is JSON in UTF-8; requests that carry the member's
 // token are refused with 401 when the token is unknown, as the real server does.
 //
 // Control endpoints for browser tests (no token):
@@ -17,6 +17,9 @@ import { buildCatalogue, CITIES, CREATED, OFFERS, SUPPLIERS, type ProductData } 
 import { picture, VIDEO_WEBM } from './media';
 
 const MAX_BODY = 10 * 1024 * 1024;
+/** Best sellers and products for you: three pages of twelve. */
+const RECOMMENDED_PAGE = 12;
+const RECOMMENDED_PAGES = 3;
 
 /** A value written as a JSON real even when it is whole (5000.0). */
 class Real {
@@ -59,6 +62,8 @@ interface Member {
   lines: CartLine[];
   cartCreatedAt: string;
   cartUpdatedAt: string;
+  /** Next page of each recommendation list that this member is served. */
+  cursors: { bestSelling: number; forYou: number };
 }
 
 interface OrderLine {
@@ -144,6 +149,7 @@ export function createShopApi(): ShopApi {
       lines: [],
       cartCreatedAt: CREATED,
       cartUpdatedAt: CREATED,
+      cursors: { bestSelling: 0, forYou: 0 },
     };
     members.set(token, m);
     seedOrders(m);
@@ -533,12 +539,14 @@ export function createShopApi(): ShopApi {
         break;
       case 'GET 3':
         if (a === 'products' && b === 'recommendations' && d === 'for-you') {
-          const picks = catalogue.products.filter((p) => p.id % 5 === 2 || p.id % 5 === 4).slice(0, 24);
-          return { status: 200, json: picks.map((p) => listedWire(p, c.media)) };
+          const picks = catalogue.products.filter((p) => p.id % 5 !== 0).slice(0, RECOMMENDED_PAGES * RECOMMENDED_PAGE);
+          return { status: 200, json: nextPage(member, 'forYou', picks).map((p) => listedWire(p, c.media)) };
         }
         if (a === 'products' && b === 'recommendations' && d === 'best-selling') {
-          const top = [...catalogue.products].sort((x, y) => y.sold - x.sold || x.id - y.id).slice(0, 20);
-          return { status: 200, json: top.map((p) => listedWire(p, c.media)) };
+          const top = [...catalogue.products]
+            .sort((x, y) => y.sold - x.sold || x.id - y.id)
+            .slice(0, RECOMMENDED_PAGES * RECOMMENDED_PAGE);
+          return { status: 200, json: nextPage(member, 'bestSelling', top).map((p) => listedWire(p, c.media)) };
         }
         if (a === 'products' && d === 'similar') {
           const p = productOr404(b);
@@ -595,6 +603,14 @@ export function createShopApi(): ShopApi {
         break;
     }
     throw new HttpError(404, 'غير موجود');
+  }
+
+  // The recommendation requests carry no page: each member is served the next page of the
+  // list at each call, round and round, so that a load-more brings products not held yet.
+  function nextPage(member: Member, list: keyof Member['cursors'], products: ProductData[]): ProductData[] {
+    const at = member.cursors[list];
+    member.cursors[list] = (at + 1) % RECOMMENDED_PAGES;
+    return products.slice(at * RECOMMENDED_PAGE, (at + 1) * RECOMMENDED_PAGE);
   }
 
   function productsPage(c: Ctx) {

@@ -7,6 +7,7 @@ import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
 import { type AnyRoutes, type BareRoute, nav, type Navigator, type OverlayEntry, type RouteArgs } from './navigator';
 import { snackbars } from './overlays';
+import { PageIdContext } from './popScope';
 import { PageBoundary } from './views';
 import { cssVars } from './cssVars';
 
@@ -61,7 +62,9 @@ const Host = observer(function AppHost({
             >
               <PageBoundary name={e.name}>
                 {/* a page's code may load when it is first opened */}
-                <Suspense fallback={null}>{e.element}</Suspense>
+                <PageIdContext.Provider value={e.id}>
+                  <Suspense fallback={null}>{e.element}</Suspense>
+                </PageIdContext.Provider>
               </PageBoundary>
             </div>
           );

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import { installBrowserBack, type HistoryLike, type PopSource } from './browserBack';
@@ -104,5 +105,24 @@ describe('the browser back button', () => {
     expect(h.at).toBe(1);
     await h.press();
     expect(n.currentRoute).toBe('/a');
+  });
+});
+
+describe('the browser back button and pop handlers', () => {
+  test('a lone page that refuses is told of each press and keeps the app; once it allows, the trap goes', async () => {
+    const { n, h } = setup();
+    const told: boolean[] = [];
+    // what a handler's answer depends on is observable, as a controller's field is
+    const allow = observable.box(false);
+    n.addPopHandler(n.topPage!.id, { canPop: () => allow.get(), onPopInvoked: (didPop) => told.push(didPop) });
+    await settle();
+    expect(h.at).toBe(1);
+    await h.press();
+    expect(told).toEqual([false]);
+    expect(h.at).toBe(1); // trapped again
+    runInAction(() => allow.set(true));
+    await settle();
+    expect(h.at).toBe(0); // nothing to refuse and nothing beneath: the trap is taken away
+    expect(told).toEqual([false]);
   });
 });

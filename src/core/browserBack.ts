@@ -18,13 +18,13 @@ const isTrap = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
 
 /**
- * Lets the browser's back button close the top dialog or page. While there is anything to
- * go back to, one extra history entry (the trap) sits above the app's own; a back press
+ * Lets the browser's back button close the top dialog or page (the navigator's system back,
+ * which the page's pop handlers may refuse). While there is anything to go back to, one extra history entry (the trap) sits above the app's own; a back press
  * consumes it, the navigator goes back one step, and the trap is set again if needed.
  * Returns the uninstaller.
  */
 export function installBrowserBack(
-  navigator: Pick<Navigator<AnyRoutes>, 'entries' | 'back'>,
+  navigator: Pick<Navigator<AnyRoutes>, 'entries' | 'systemBack' | 'wantsSystemBack'>,
   history: HistoryLike = window.history,
   source: PopSource = window,
 ): () => void {
@@ -33,7 +33,7 @@ export function installBrowserBack(
 
   const sync = (): void => {
     if (pendingBack) return;
-    const wanted = navigator.entries.length > 1;
+    const wanted = navigator.wantsSystemBack;
     if (wanted && !trapped) {
       history.pushState({ [TRAP]: true }, '');
       trapped = true;
@@ -51,7 +51,7 @@ export function installBrowserBack(
       trapped = true; // forward onto the trap
     } else {
       trapped = false;
-      navigator.back();
+      navigator.systemBack();
     }
     sync();
   };
@@ -59,7 +59,7 @@ export function installBrowserBack(
   source.addEventListener('popstate', onPop);
   // Coalesced: a dialog closed and a page opened in one go leave history alone.
   const stop = reaction(
-    () => navigator.entries.length > 1,
+    () => navigator.wantsSystemBack,
     () => queueMicrotask(sync),
   );
   sync();

@@ -426,6 +426,65 @@ describe('pages without a route', () => {
   });
 });
 
+describe('system back with pop handlers', () => {
+  const handler = (allow: boolean, told: string[], name: string) => ({
+    canPop: () => allow,
+    onPopInvoked: (didPop: boolean) => told.push(`${name}:${didPop}`),
+  });
+
+  test.each([
+    { name: 'no handler pops', handlers: [] as boolean[], stack: ['/start'], told: [] as string[], taken: true },
+    {
+      name: 'all allowing pops and tells each',
+      handlers: [true, true],
+      stack: ['/start'],
+      told: ['a:true', 'b:true'],
+      taken: true,
+    },
+    {
+      name: 'one refusing keeps the page and tells each',
+      handlers: [true, false],
+      stack: ['/start', '/shell'],
+      told: ['a:false', 'b:false'],
+      taken: true,
+    },
+  ])('$name', ({ handlers, stack, told, taken }) => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const log: string[] = [];
+    for (const [i, allow] of handlers.entries()) n.addPopHandler(n.topPage!.id, handler(allow, log, 'ab'[i]));
+    expect(n.systemBack()).toBe(taken);
+    expect(names(n)).toEqual(stack);
+    expect(log).toEqual(told);
+  });
+
+  test('an overlay on top closes first, without asking the page', async () => {
+    const { n } = setup();
+    void n.offAllNamed('/start');
+    void n.toNamed('/shell');
+    const log: string[] = [];
+    n.addPopHandler(n.topPage!.id, handler(false, log, 'a'));
+    n.openOverlay('dialog', () => null, { barrierDismissible: true, blocking: false });
+    expect(n.systemBack()).toBe(true);
+    expect(names(n)).toEqual(['/start', '/shell']);
+    expect(log).toEqual([]);
+  });
+
+  test('a lone page that refuses still wants the back; its handlers go with it', () => {
+    const { n } = setup();
+    void n.offAllNamed('/shell');
+    expect(n.wantsSystemBack).toBe(false);
+    const off = n.addPopHandler(n.topPage!.id, handler(false, [], 'a'));
+    expect(n.wantsSystemBack).toBe(true);
+    off();
+    expect(n.wantsSystemBack).toBe(false);
+    n.addPopHandler(n.topPage!.id, handler(false, [], 'a'));
+    void n.offAllNamed('/start');
+    expect(n.wantsSystemBack).toBe(false);
+  });
+});
+
 describe('typed routes', () => {
   interface Routes {
     '/start': undefined;

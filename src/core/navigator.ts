@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { container as defaultContainer, type Container } from './container';
 
@@ -65,6 +65,14 @@ export interface OverlayEntry {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
+/** A page's say in the system back (the browser's back button), as a page that guards it. */
+export interface PopHandler {
+  /** False refuses the pop; the page stays. */
+  canPop(): boolean;
+  /** Told after each system back on its page whether the page went. */
+  onPopInvoked?(didPop: boolean): void;
+}
+
 type Mode = 'push' | 'replace' | 'clear' | 'first';
 
 /** What a page is built from: a route's row, or a page without a route (name ''). */
@@ -91,11 +99,14 @@ export class Navigator<R extends object = RouteArgs> {
   /** Overlays asked for while a page is being built; they go above that page. */
   private deferred: OverlayEntry[] = [];
   private seq = 0;
+  /** By page id; shallow, so that adding or removing one is seen by `wantsSystemBack`. */
+  private readonly popHandlers = observable.map<number, readonly PopHandler[]>(undefined, { deep: false });
 
   constructor(private readonly container: Container = defaultContainer) {
     makeObservable<Navigator<R>, 'setEntries'>(this, {
       entries: observableRef,
       topPage: computed,
+      wantsSystemBack: computed,
       setEntries: action,
     });
     container.ownerSource = () => this.opening?.id ?? this.topPage?.id ?? null;
@@ -188,6 +199,43 @@ export class Navigator<R extends object = RouteArgs> {
     if (!this.entries.slice(0, -1).some((e) => e.kind === 'page')) return false;
     this.removeFrom(this.entries.length - 1, result);
     return true;
+  }
+
+  /**
+   * Adds a pop handler to a page; returns the way to take it off. Every handler of the page
+   * is told of each system back on it.
+   */
+  addPopHandler(pageId: number, handler: PopHandler): () => void {
+    runInAction(() => this.popHandlers.set(pageId, [...(this.popHandlers.get(pageId) ?? []), handler]));
+    return () =>
+      runInAction(() => {
+        const left = (this.popHandlers.get(pageId) ?? []).filter((h) => h !== handler);
+        if (left.length) this.popHandlers.set(pageId, left);
+        else this.popHandlers.delete(pageId);
+      });
+  }
+
+  /**
+   * The system back: an overlay on top closes as with `back`; the top page goes only when
+   * none of its pop handlers refuses, and every handler is told the outcome. Returns whether
+   * the back was taken (a refused pop counts as taken).
+   */
+  systemBack(): boolean {
+    const top = this.entries.at(-1);
+    const handlers = top?.kind === 'page' ? (this.popHandlers.get(top.id) ?? []) : [];
+    if (handlers.length === 0) return this.back();
+    const allowed = handlers.map((h) => h.canPop()).every(Boolean);
+    const didPop = allowed && this.back();
+    for (const h of handlers) h.onPopInvoked?.(didPop);
+    return didPop || !allowed;
+  }
+
+  /** Whether a system back now would do anything: something beneath, or a page that refuses. */
+  get wantsSystemBack(): boolean {
+    if (this.entries.length > 1) return true;
+    const top = this.entries.at(-1);
+    if (top?.kind !== 'page') return false;
+    return (this.popHandlers.get(top.id) ?? []).some((h) => !h.canPop());
   }
 
   /** @internal used by overlays.ts */
@@ -303,7 +351,10 @@ export class Navigator<R extends object = RouteArgs> {
     if (removed.length === 0) return;
     this.setEntries(this.entries.slice(0, from));
     removed.forEach((e, i) => {
-      if (e.kind === 'page') this.container.disposeOwner(e.id);
+      if (e.kind === 'page') {
+        runInAction(() => this.popHandlers.delete(e.id));
+        this.container.disposeOwner(e.id);
+      }
       e.settle(i === 0 ? topResult : undefined);
     });
   }

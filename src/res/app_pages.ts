@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
+import { CartControler } from '../App_Shoping/controller/cart_controler';
+import { CategoryProductController } from '../App_Shoping/controller/category_product_controller';
+import { HomeControlerShop } from '../App_Shoping/controller/home_controler_shop';
+import { NavBotmShopControler } from '../App_Shoping/controller/nav_botm_shop_controler';
 import { container } from '../core/container';
 import { tr } from '../core/i18n';
 import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navigator';
@@ -44,6 +48,16 @@ export function buildPageShoping<R extends object = RouteArgs>(
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(() => load().then((c) => ({ default: c })));
 }
+
+const NavBotmShopScreen = lazyScreen(() =>
+  import('../App_Shoping/views/nav_botm/nav_botm_shop_scrn').then((m) => m.NavBotmShopScreen),
+);
+const SearchHomeScreen = lazyScreen(() =>
+  import('../App_Shoping/views/search/search_home_scrn').then((m) => m.SearchHomeScreen),
+);
+const FavoriteProductsScreen = lazyScreen(() =>
+  import('../App_Shoping/views/favorite/favorite_products_scrn').then((m) => m.FavoriteProductsScreen),
+);
 
 const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
@@ -253,6 +267,17 @@ function routes(): PageDef[] {
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
     ),
+    // The shell's controller first, then its four tabs': all start as the shell opens.
+    buildPageShoping('/navBotm', () =>
+      createElement(NavBotmShopScreen, {
+        ctrl: container.find(NavBotmShopControler),
+        home: container.find(HomeControlerShop),
+        categories: container.find(CategoryProductController),
+        cart: container.find(CartControler),
+      }),
+    ),
+    buildPageShoping('/searchHome', () => createElement(SearchHomeScreen)),
+    buildPageShoping('/favoriteProducts', () => createElement(FavoriteProductsScreen)),
   ];
 }
 

@@ -1,6 +1,7 @@
 // The app's route map: each route's name with the arguments its page reads, in the order of
 // the route table. A navigation or a guard that names another route, or hands a route the
 // wrong arguments, fails the type check.
+import type { SectionMainModel } from '../App_Shoping/model/categories_model';
 
 /** The card purchase page's arguments as the guard and a card-purchase link build them. */
 export interface CardPurchaseArgs {
@@ -42,6 +43,12 @@ export type CategoryStoresArgs = readonly [
   },
 ];
 
+/** The products of a category: its id and its sections. */
+export interface CategoryProductsArgs {
+  readonly categoryId: number;
+  readonly sections: readonly SectionMainModel[];
+}
+
 /** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
 export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
 
@@ -70,7 +77,15 @@ declare module '../core/navigator' {
     '/changeLanguageScrnV2': undefined;
     '/navBotm': ShopShellArgs;
     '/productDetailsSimilarScrn': ProductPageArgs;
+    '/searchHome': undefined;
     '/detailsProduct': ProductPageArgs;
+    '/favoriteProducts': undefined;
     '/requestProductByImage': undefined;
+    '/productsAccordingSubCategory': CategoryProductsArgs;
+    '/confirmOrder': undefined;
+    '/addAdreessDelvery': undefined;
+    '/choseAddressDelvery': undefined;
+    '/productsMostSellestScrn': undefined;
+    '/productsYouMightLikeScrn': undefined;
   }
 }

@@ -1,9 +1,18 @@
-import { Binding, type Registration } from '../../QIV/bindings/binding';
+import { Binding, lazyPut, type Registration } from '../../QIV/bindings/binding';
+import { CartControler } from '../controller/cart_controler';
+import { CategoryProductController } from '../controller/category_product_controller';
+import { HomeControlerShop } from '../controller/home_controler_shop';
+import { NavBotmShopControler } from '../controller/nav_botm_shop_controler';
 
 /** The shop half's controllers. */
 export class NavBotmShopBinding extends Binding {
   // Lines join, in this order, as their controllers are built.
   protected registrations(): readonly Registration[] {
-    return [];
+    return [
+      lazyPut(NavBotmShopControler),
+      lazyPut(CartControler),
+      lazyPut(HomeControlerShop),
+      lazyPut(CategoryProductController),
+    ];
   }
 }

@@ -2,7 +2,7 @@
 // Hand-written: the page moves need an exact 800 ms on the fast-out, slow-in curve, which the
 // physics-based carousels do not offer.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textDirection } from '../../../core/i18n';
 import { cssVars } from '../../../core/cssVars';
 import { fastOutSlowIn } from '../../../lib/easing';
@@ -18,6 +18,8 @@ export interface CarsoulSliderCustomv2Props {
   onPageChanged?: (index: number, reason: PageChangeReason) => void;
   /** The page shown first (default 0). */
   initialPage?: number;
+  /** The picture of one page; the card half's cached picture by default. */
+  picture?: (url: string) => ReactNode;
 }
 
 export const AUTO_PLAY_MS = 4000;
@@ -43,6 +45,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   height,
   onPageChanged,
   initialPage = 0,
+  picture = (url) => <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />,
 }: CarsoulSliderCustomv2Props) {
   // Pages run in the reading direction; a change of language lays the carousel out again.
   const direction = textDirection();
@@ -211,9 +214,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
           className={s.page}
         >
           <div className={s.frame}>
-            <div className={s.picture}>
-              <CachedNetworkImageCustomv2 imageUrl={url} fit="fill" placeholderPadding={0} />
-            </div>
+            <div className={s.picture}>{picture(url)}</div>
           </div>
         </div>
       ))}

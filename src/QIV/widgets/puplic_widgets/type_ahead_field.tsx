@@ -27,6 +27,8 @@ export interface TypeAheadFieldProps<T extends Suggestion> {
   widthFactor: number;
   /** The visible field, bound to the same controller and focus. */
   field: ReactNode;
+  /** Whether an empty answer shows "Empty builder" (else the list shows nothing). */
+  showEmptyText?: boolean;
 }
 
 function TypeAheadFieldImpl<T extends Suggestion>({
@@ -36,6 +38,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
   focusNode,
   widthFactor,
   field,
+  showEmptyText = true,
 }: TypeAheadFieldProps<T>) {
   const [list, setList] = useState<ListState<T>>({ kind: 'idle' });
   const [dismissed, setDismissed] = useState(false);
@@ -72,7 +75,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
     };
   }, [textController]);
 
-  const open = focusNode.hasFocus && !dismissed && list.kind !== 'idle';
+  const open = focusNode.hasFocus && !dismissed && list.kind !== 'idle' && (showEmptyText || list.kind !== 'empty');
   return (
     <div className={s.box} style={cssVars({ '--field-share': widthFactor })}>
       {field}

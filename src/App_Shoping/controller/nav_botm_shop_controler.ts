@@ -1,0 +1,69 @@
+// State of the shop shell: the selected tab, the cart badge and whether the shell was opened
+// with an argument (which changes what the system back does).
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { nav } from '../../core/navigator';
+import { getPreferences } from '../../platform/preferences';
+import { readShopToken } from '../services/shop_token';
+import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { PageController } from './page_controller';
+
+export const GO_TO_CART = 'GoToCart' as const;
+export const TAB_MOVE_MS = 300;
+
+/** Runs `fn` once the next frame has been drawn (two frames where frames exist). */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(fn));
+  else setTimeout(fn, 16);
+}
+
+export abstract class AbstractNavBotmShopControler extends Controller {}
+
+export class NavBotmShopControler extends AbstractNavBotmShopControler {
+  pageController = new PageController(0);
+  selectedIndex = 0;
+  numberItemsCart = 0;
+  hasArguments = false;
+  token = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedIndex: observable, numberItemsCart: observable, onTapNavBotm: action });
+  }
+
+  override async onInit(): Promise<void> {
+    // Read at once: after the await below another page may be on top.
+    const args = nav.argumentsOf('/navBotm');
+    this.hasArguments = args !== undefined && args !== null;
+    this.token = readShopToken(await getPreferences());
+    if (this.isClosed) return;
+    if (args === GO_TO_CART) {
+      afterNextFrame(() => {
+        if (!this.isClosed) this.onTapNavBotm(2);
+      });
+      void this.getCartUserMethod();
+      return;
+    }
+    runInAction(() => {
+      this.selectedIndex = 0;
+    });
+    void this.getCartUserMethod();
+  }
+
+  /** The badge: the number of lines of the member's cart. A guest has no cart to ask for. */
+  async getCartUserMethod(): Promise<void> {
+    if (this.token === '') return;
+    const cart = await new RemoteServicesShop().fetchCartUser(this.token);
+    if (cart) runInAction(() => (this.numberItemsCart = cart.items.length));
+  }
+
+  onTapNavBotm(index: number): void {
+    this.selectedIndex = index;
+    this.pageController.animateToPage(index, TAB_MOVE_MS, 'ease-in');
+  }
+}
+
+/** The text a badge shows for a count. */
+export function badgeText(count: number): string {
+  return count >= 100 ? '+99' : String(count);
+}

@@ -1,0 +1,266 @@
+// The shop home's parts: search row, banners with their dots, category strip, section titles and
+// the two product strips (the for-you strip also shows on the cart tab).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type UIEvent } from 'react';
+import { tr, type TranslationKey } from '../../../core/i18n';
+import { nav } from '../../../core/navigator';
+import type { TestItem } from '../../../QIV/models/TestItem';
+import { CarsoulSliderCustomv2 } from '../../../QIV/widgets/images_widget/cursol_slider_cus_v2';
+import type { FocusNode, TextController } from '../../../QIV/widgets/puplic_widgets/text_controller';
+import { openCategory } from '../../controller/category_product_controller';
+import type { HomeControlerShop } from '../../controller/home_controler_shop';
+import type { Category } from '../../model/categories_model';
+import type { Products } from '../../model/products_model';
+import { ErrorNoDataOnRefreshShopCustom } from '../../widgets/error/error_no_data_on_refresh_shop_cus';
+import { CachedNetWorkImgeShopCustom } from '../../widgets/images/cached_net_work_imge_shop_cus';
+import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circular_shop_cus';
+import { ItemProductPublicCustom } from '../../widgets/public/item_product_public_cus';
+import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
+import s from './home_shop_scrn.module.css';
+
+export const MAX_STRIP_CATEGORIES = 7;
+
+/** The shop's product search field: one line, search picture first, red border while focused. */
+export const ShopSearchInput = observer(function ShopSearchInput({
+  textController,
+  focusNode,
+}: {
+  textController: TextController;
+  focusNode: FocusNode;
+}) {
+  return (
+    <label className={s.field}>
+      <img src="/assets/images/shop/search_icon.svg" alt="" />
+      <input
+        className={s.input}
+        type="search"
+        value={textController.text}
+        placeholder={tr('581')}
+        ref={(el) => focusNode.attach(el)}
+        onFocus={() => focusNode.setFocus(true)}
+        onBlur={() => focusNode.setFocus(false)}
+        onChange={(e) => textController.setText(e.target.value)}
+      />
+    </label>
+  );
+});
+
+export function AppBarSearcCustom({
+  textController,
+  focusNode,
+  onSuggestions,
+  onSelected,
+}: {
+  textController: TextController;
+  focusNode: FocusNode;
+  onSuggestions: (text: string) => Promise<readonly TestItem[]>;
+  onSelected: (item: TestItem) => void;
+}) {
+  return (
+    <div className={s.searchRow}>
+      <TextFieldSearchDropDownShopingCustom
+        onSuggestions={onSuggestions}
+        onSelected={onSelected}
+        textController={textController}
+        focusNode={focusNode}
+        widthFactor={0.78}
+        fieldBuilder={(_, tc, fn) => <ShopSearchInput textController={tc} focusNode={fn} />}
+      />
+      <button
+        type="button"
+        className={s.favButton}
+        data-testid="favorites-button"
+        aria-label={tr('60')}
+        onClick={() => void nav.toNamed('/favoriteProducts')}
+      >
+        <img src="/assets/images/shop/like_icon_grey.svg" alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** Offset of the dots row that brings the current dot towards the middle of its box. */
+export function dotsOffset(currentIndex: number, screenWidth: number, unit: number): number {
+  return Math.max(0, (currentIndex * 25 + 12.5) * unit - screenWidth / 4);
+}
+
+export function AutoScrollingCircularList({ itemCount, currentIndex }: { itemCount: number; currentIndex: number }) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = row.current;
+    if (!el || typeof el.scrollTo !== 'function') return;
+    const unit = window.innerWidth / 390;
+    const offset = dotsOffset(currentIndex, window.innerWidth, unit);
+    // A right-to-left row scrolls towards negative offsets.
+    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    el.scrollTo({ left: sign * offset, behavior: 'smooth' });
+  }, [currentIndex]);
+  return (
+    <div className={s.dots} ref={row} data-testid="banner-dots">
+      {Array.from({ length: itemCount }, (_, i) => (
+        <span key={i} className={s.dot} aria-current={i === currentIndex} />
+      ))}
+    </div>
+  );
+}
+
+export const BannersArea = observer(function BannersArea({ ctrl }: { ctrl: HomeControlerShop }) {
+  // The dots follow each page change, which `changeindex` announces.
+  void ctrl.updateTick;
+  if (ctrl.isLoadingOffers)
+    return (
+      <div className={s.area}>
+        <ProgressCircularShopCustom />
+      </div>
+    );
+  if (ctrl.imagesOffers.length === 0)
+    return (
+      <div className={s.area}>
+        <ErrorNoDataOnRefreshShopCustom onRefresh={() => void ctrl.getImagesOffers()} />
+      </div>
+    );
+  return (
+    <div className={s.banners}>
+      <CarsoulSliderCustomv2
+        images={ctrl.imagesOffers}
+        onPageChanged={(i) => ctrl.changeindex(i)}
+        picture={(url) => <CachedNetWorkImgeShopCustom imageUrl={url} fit="fill" />}
+      />
+      <AutoScrollingCircularList itemCount={ctrl.imagesOffers.length} currentIndex={ctrl.currentIndexSlider} />
+    </div>
+  );
+});
+
+export function SectionShowMoreCustom({ title, onShowMore }: { title: TranslationKey; onShowMore: () => void }) {
+  return (
+    <div className={s.sectionTitle}>
+      <h2>{tr(title)}</h2>
+      <button type="button" className={s.showMore} onClick={onShowMore}>
+        {tr('583')}
+      </button>
+    </div>
+  );
+}
+
+export function CategoriesListSectionCustom({ categories }: { categories: readonly Category[] }) {
+  return (
+    <div className={s.categories} data-testid="category-strip">
+      {categories.slice(0, MAX_STRIP_CATEGORIES).map((c) => (
+        <button key={c.id} type="button" className={s.category} onClick={() => openCategory(c)}>
+          <span className={s.categoryPicture}>
+            <CachedNetWorkImgeShopCustom imageUrl={c.image} />
+          </span>
+          <span className={s.categoryName}>{c.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export const CategoriesArea = observer(function CategoriesArea({ ctrl }: { ctrl: HomeControlerShop }) {
+  if (ctrl.isLoadingCategories)
+    return (
+      <div className={s.area}>
+        <ProgressCircularShopCustom />
+      </div>
+    );
+  const categories = ctrl.categoriesResponse.categories;
+  if (categories.length === 0)
+    return (
+      <div className={s.area}>
+        <ErrorNoDataOnRefreshShopCustom onRefresh={() => void ctrl.getCatgoriesMethod()} />
+      </div>
+    );
+  return <CategoriesListSectionCustom categories={categories} />;
+});
+
+/** Whether a horizontal strip is scrolled to its end, in either direction. */
+function atEnd(el: HTMLElement): boolean {
+  return Math.abs(el.scrollLeft) >= el.scrollWidth - el.clientWidth - 1;
+}
+
+const ProductStrip = observer(function ProductStrip({
+  ctrl,
+  products,
+  loading,
+  loadingMore,
+  onRetry,
+  onEnd,
+  testId,
+}: {
+  ctrl: HomeControlerShop;
+  products: readonly Products[];
+  loading: boolean;
+  loadingMore: boolean;
+  onRetry: () => void;
+  onEnd: () => void;
+  testId: string;
+}) {
+  if (loading)
+    return (
+      <div className={s.stripArea}>
+        <ProgressCircularShopCustom />
+      </div>
+    );
+  if (products.length === 0)
+    return (
+      <div className={s.stripArea}>
+        <ErrorNoDataOnRefreshShopCustom onRefresh={onRetry} />
+      </div>
+    );
+  return (
+    <div
+      className={s.strip}
+      data-testid={testId}
+      onScroll={(e: UIEvent<HTMLDivElement>) => {
+        if (atEnd(e.currentTarget)) onEnd();
+      }}
+    >
+      {products.map((p) => (
+        <ItemProductPublicCustom
+          key={p.id}
+          product={p}
+          isLiked={ctrl.likedProductIds.includes(p.id)}
+          onPressedChangeLike={(id) => ctrl.toggleLiked(id)}
+        />
+      ))}
+      <span className={s.stripEnd}>{loadingMore && <ProgressCircularShopCustom size={24} />}</span>
+    </div>
+  );
+});
+
+export const MostSellersListItemCustom = observer(function MostSellersListItemCustom({
+  ctrl,
+}: {
+  ctrl: HomeControlerShop;
+}) {
+  return (
+    <ProductStrip
+      ctrl={ctrl}
+      products={ctrl.allProductsMostSelled}
+      loading={ctrl.isLoadingMostSelled}
+      loadingMore={ctrl.isLoadingMoreMostSelled}
+      onRetry={() => void ctrl.getProductsMostSelled()}
+      onEnd={() => void ctrl.loadMoreMostSelled()}
+      testId="best-sellers"
+    />
+  );
+});
+
+export const MightLikedListProductsCustom = observer(function MightLikedListProductsCustom({
+  ctrl,
+}: {
+  ctrl: HomeControlerShop;
+}) {
+  return (
+    <ProductStrip
+      ctrl={ctrl}
+      products={ctrl.lastProductsYouMightLike}
+      loading={ctrl.isLoadingYouMightLike}
+      loadingMore={ctrl.isLoadingMoreYouMightLike}
+      onRetry={() => void ctrl.getProductsYouMightLike()}
+      onEnd={() => void ctrl.loadMoreYouMightLike()}
+      testId="for-you"
+    />
+  );
+});

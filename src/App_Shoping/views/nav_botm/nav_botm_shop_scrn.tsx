@@ -1,0 +1,129 @@
+// The shop's shell: four tab pages, all built at once and kept, under a bottom bar with the
+// cart badge. The system back follows the shell's rule (see usePopHandler below).
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { cssVars } from '../../../core/cssVars';
+import { tr, type TranslationKey } from '../../../core/i18n';
+import { nav } from '../../../core/navigator';
+import { usePopHandler } from '../../../core/popScope';
+import type { CartControler } from '../../controller/cart_controler';
+import type { CategoryProductController } from '../../controller/category_product_controller';
+import type { HomeControlerShop } from '../../controller/home_controler_shop';
+import { badgeText, type NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
+import { CartShopScreen } from '../cart/cart_shop_scrn';
+import { CategoriesShopingScreen } from '../categories/categories_shoping_scrn';
+import { HomeShopScreen } from '../home_shop/home_shop_scrn';
+import { MyOrdersScreen } from '../my_orders/my_orders_scrn';
+import s from './nav_botm_shop_scrn.module.css';
+
+const ITEMS = [
+  { label: '577', icon: 'shoping_store', active: 'shoping_store_red' },
+  { label: '578', icon: 'categories_shop', active: 'categories_red' },
+  { label: '579', icon: 'cart_shop', active: 'cart_red' },
+  { label: '580', icon: 'order', active: 'order_red' },
+] as const;
+
+const CARD_SHELL = '/navBarBotmScrnV2';
+
+export function itemBotmShet(picture: string, label: TranslationKey, { showNumbe = false, numberitemCart = 0 } = {}) {
+  return (
+    <>
+      <span className={s.icon}>
+        <img src={`/assets/images/shop/${picture}.svg`} alt="" />
+        {showNumbe && (
+          <span className={s.badge} data-testid="cart-badge">
+            {badgeText(numberitemCart)}
+          </span>
+        )}
+      </span>
+      <span>{tr(label)}</span>
+    </>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: NavBotmShopControler }) {
+  return (
+    <div className={s.bar} role="tablist">
+      {ITEMS.map((item, i) => {
+        const selected = ctrl.selectedIndex === i;
+        const count = ctrl.numberItemsCart;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={s.item}
+            onClick={() => ctrl.onTapNavBotm(i)}
+          >
+            {itemBotmShet(selected ? item.active : item.icon, item.label, {
+              showNumbe: i === 2 && count > 0,
+              numberitemCart: i === 2 ? count : 0,
+            })}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const Pages = observer(function Pages({ ctrl, tabs }: { ctrl: NavBotmShopControler; tabs: readonly ReactElement[] }) {
+  const pager = ctrl.pageController;
+  const style = cssVars({
+    '--page': pager.page,
+    '--move-ms': `${pager.durationMs}ms`,
+    '--move-curve': pager.curve,
+  });
+  return (
+    <div className={s.viewport}>
+      <div className={s.track} style={style}>
+        {tabs.map((tab, i) => (
+          // Pages off screen stay mounted but take no input; they cannot be swiped to.
+          <section
+            key={tab.key}
+            className={s.page}
+            inert={pager.page !== i}
+            aria-hidden={pager.page !== i || undefined}
+          >
+            {tab}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export interface NavBotmShopScreenProps {
+  ctrl: NavBotmShopControler;
+  home: HomeControlerShop;
+  categories: CategoryProductController;
+  cart: CartControler;
+}
+
+export const NavBotmShopScreen = observer(function NavBotmShopScreen({
+  ctrl,
+  home,
+  categories,
+  cart,
+}: NavBotmShopScreenProps) {
+  // Built once: the four tabs stay mounted for the shell's whole life.
+  const [tabs] = useState(() => [
+    <HomeShopScreen key="home" ctrl={home} shell={ctrl} />,
+    <CategoriesShopingScreen key="categories" ctrl={categories} shell={ctrl} />,
+    <CartShopScreen key="cart" cart={cart} shell={ctrl} home={home} />,
+    <MyOrdersScreen key="orders" shell={ctrl} />,
+  ]);
+  usePopHandler({
+    canPop: () => !ctrl.hasArguments,
+    onPopInvoked: (didPop) => {
+      // Opened with an argument, the shell leads back to the card half's shell.
+      if (!didPop && ctrl.hasArguments) void nav.offAllNamed(CARD_SHELL);
+    },
+  });
+  return (
+    <div className={s.shell} data-testid="shop-shell">
+      <Pages ctrl={ctrl} tabs={tabs} />
+      <BottomBar ctrl={ctrl} />
+    </div>
+  );
+});
