@@ -16,6 +16,7 @@ import { HelpController } from '../QIV/controllers/help_controller';
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { MessageController } from '../QIV/controllers/message_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
+import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { StoreController } from '../QIV/controllers/store_controller';
 import { SubCitySearchController } from '../QIV/controllers/sub_city_search_controller';
 import type { DiscountListSource } from '../QIV/views/stores/discount_lists_scrn_v2';
@@ -162,6 +163,17 @@ const HelpScreenV2 = lazyScreen(() => import('../QIV/views/more/help_scrn_v2').t
 const ShareAppScreenV2 = lazyScreen(() =>
   import('../QIV/views/more/share_app_scrn_v2').then((m) => m.ShareAppScreenV2),
 );
+const StoreDetailsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
+);
+const SendNoteReportAboutStoreScreen = lazyScreen(() =>
+  import('../QIV/views/store_details/send_note_report_about_store_screen').then(
+    (m) => m.SendNoteReportAboutStoreScreen,
+  ),
+);
+const MenuOfStoreDetailsScren = lazyScreen(() =>
+  import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
 
 // Stands in for the on-boarding screen until it is built: the guard needs the route to run.
 const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
@@ -199,6 +211,17 @@ function routes(): PageDef[] {
         controller: container.find(StoreController),
         visits: container.find(FetchDataController),
       }),
+    ),
+    // A store page owns its controller, also above another store page; the menu and note pages
+    // use the one of the store page beneath them.
+    buildPage('/storeDetailsScrnV2', () =>
+      createElement(StoreDetailsScreenV2, { controller: container.findOwn(StorePageController) }),
+    ),
+    buildPage('/sendNoteReportAboutStoreScrn', () =>
+      createElement(SendNoteReportAboutStoreScreen, { controller: container.find(StorePageController) }),
+    ),
+    buildPage('/menuOfStorDetailsScrn', () =>
+      createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
     ),
     buildPage('/notificationScrnV2', () =>
       createElement(NotificationScreenV2, { controller: container.find(MessageController) }),

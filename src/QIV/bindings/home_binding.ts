@@ -10,6 +10,7 @@ import { HelpController } from '../controllers/help_controller';
 import { HomeController } from '../controllers/Home_controller';
 import { MessageController } from '../controllers/message_controller';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
+import { StorePageController } from '../controllers/Store_page_controller';
 import { StoreController } from '../controllers/store_controller';
 import { SubCitySearchController } from '../controllers/sub_city_search_controller';
 import { Binding, lazyPut, type Registration } from './binding';
@@ -27,6 +28,7 @@ export class HomeBinding extends Binding {
       lazyPut(AllCategoriesController),
       lazyPut(HelpController),
       lazyPut(SubCitySearchController),
+      lazyPut(StorePageController),
       lazyPut(StoreController),
       lazyPut(CategoriesController),
       lazyPut(ShopingDetailsPageControler),
