@@ -40,7 +40,8 @@ async function newMember(phoneNumber: string): Promise<number> {
 
 async function open(lang: 'ar' | 'en', user: number, route: string, arg = '') {
   const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}&open=${route}&arg=${arg}`);
+  const args = arg === '' ? '' : `&args=${encodeURIComponent(JSON.stringify(arg))}`;
+  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}&open=${route}${args}`);
   const screen = page.locator(`[data-route="${route}"]`);
   await screen.waitFor();
   return { page, context, screen };

@@ -1,73 +1,92 @@
-// Draws the account pages' pictures: a hand holding the member card (active), a greyed card with
-// a lock (not active) and a phone receiving a code. Run with `npx tsx scripts/make-account-pictures.ts`; the results are
-// kept in public/assets/images/images_new/.
-import fs from 'node:fs/promises';
+// Draws the pictures of the on-boarding and register pages (flat shapes in the brand colours)
+// and writes them as PNG files through the machine's Chromium. Run: npx tsx scripts/make-account-pictures.ts
+import fs from 'node:fs';
 import path from 'node:path';
-import { launch } from '../e2e/browser';
+import { chromium } from 'playwright-core';
 
-const out = path.resolve(import.meta.dirname, '../public/assets/images/images_new');
+const OUT = path.resolve(import.meta.dirname, '../public/assets/images/images_new');
 const BLUE = '#204391';
-const ORANGE = '#F7941D';
+const ORANGE = '#FF944D';
+const SKY = '#E8EEFA';
+const SKIN = '#F1C27D';
 
-const card = (fill: string, stripe: string) => `
-    <rect x="0" y="0" width="300" height="190" rx="24" fill="${fill}"/>
-    <rect x="0" y="36" width="300" height="34" fill="${stripe}"/>
-    <rect x="26" y="104" width="110" height="16" rx="8" fill="#C9D3EA"/>
-    <rect x="26" y="134" width="72" height="16" rx="8" fill="#C9D3EA"/>`;
+const phone = (x: number, y: number, w: number, h: number, screen = '#fff') => `
+  <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${w * 0.14}" fill="#1B2A4A"/>
+  <rect x="${x + w * 0.08}" y="${y + h * 0.07}" width="${w * 0.84}" height="${h * 0.84}" rx="${w * 0.06}" fill="${screen}"/>`;
 
-const active = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 400" width="440" height="400">
-  <ellipse cx="220" cy="360" rx="150" ry="18" fill="#E6EAF4"/>
-  <g transform="translate(70 60) rotate(-10 150 95)">${card(BLUE, '#0F2A66')}
-    <circle cx="236" cy="128" r="14" fill="${ORANGE}"/>
-    <circle cx="272" cy="160" r="14" fill="${ORANGE}"/>
-    <path d="M282 120 L226 168" stroke="${ORANGE}" stroke-width="12" stroke-linecap="round"/>
-  </g>
-  <path d="M96 330 C90 270 120 226 170 214 L250 196 C268 192 280 214 262 224 L212 246 L300 232
-           C320 229 326 256 306 262 L320 262 C340 262 340 290 318 292 L300 294 C316 300 310 324 290 324
-           L150 338 C124 340 100 340 96 330 Z" fill="#F2C7A5" stroke="#D9A07A" stroke-width="4"/>
-</svg>
-`;
+const card = (x: number, y: number, w: number, rot = 0) => `
+  <g transform="rotate(${rot} ${x + w / 2} ${y + w * 0.31})">
+    <rect x="${x}" y="${y}" width="${w}" height="${w * 0.62}" rx="${w * 0.06}" fill="${BLUE}"/>
+    <rect x="${x + w * 0.08}" y="${y + w * 0.1}" width="${w * 0.18}" height="${w * 0.18}" rx="3" fill="#fff"/>
+    <text x="${x + w * 0.9}" y="${y + w * 0.2}" font-family="sans-serif" font-weight="700" font-size="${w * 0.14}" fill="${ORANGE}" text-anchor="end">qiv</text>
+    <rect x="${x + w * 0.08}" y="${y + w * 0.42}" width="${w * 0.6}" height="${w * 0.05}" rx="3" fill="#9FB3E0"/>
+  </g>`;
 
-const inactive = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 400" width="440" height="400">
-  <ellipse cx="220" cy="360" rx="150" ry="18" fill="#EEEEEE"/>
-  <g transform="translate(70 80)">${card('#BDBDBD', '#9E9E9E')}</g>
-  <g transform="translate(270 200)">
-    <circle cx="40" cy="40" r="52" fill="#fff"/>
-    <circle cx="40" cy="40" r="46" fill="#FF5252"/>
-    <rect x="18" y="36" width="44" height="32" rx="6" fill="#fff"/>
-    <path d="M28 36 V26 A12 12 0 0 1 52 26 V36" stroke="#fff" stroke-width="7" fill="none"/>
-  </g>
-</svg>
-`;
+const backdrop = `<circle cx="200" cy="160" r="140" fill="${SKY}"/>`;
 
-// A phone with a chat bubble holding a code.
-const code = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 400" width="440" height="400">
-  <ellipse cx="220" cy="370" rx="130" ry="14" fill="#E6EAF4"/>
-  <rect x="140" y="40" width="160" height="310" rx="26" fill="${BLUE}"/>
-  <rect x="152" y="66" width="136" height="250" rx="10" fill="#fff"/>
-  <circle cx="220" cy="334" r="9" fill="#C9D3EA"/>
-  <path d="M250 110 h130 a20 20 0 0 1 20 20 v60 a20 20 0 0 1 -20 20 h-90 l-30 26 v-26 h-10 a20 20 0 0 1 -20 -20 v-60 a20 20 0 0 1 20 -20 z" fill="#25D366"/>
-  ${[0, 1, 2, 3].map((i) => `<circle cx="${282 + i * 28}" cy="160" r="8" fill="#fff"/>`).join('')}
-  <rect x="172" y="230" width="96" height="14" rx="7" fill="#C9D3EA"/>
-  <rect x="172" y="256" width="64" height="14" rx="7" fill="#C9D3EA"/>
-</svg>
-`;
+const pictures: Record<string, string> = {
+  // A person holding a gift box, the card beside them.
+  on_board_person_gift_first_page: `${backdrop}
+    <circle cx="170" cy="90" r="30" fill="${SKIN}"/>
+    <path d="M140 78a30 30 0 0 1 60 0z" fill="#3B2A20"/>
+    <path d="M120 250c0-60 20-110 50-110s50 50 50 110z" fill="${BLUE}"/>
+    <rect x="185" y="160" width="80" height="70" rx="6" fill="${ORANGE}"/>
+    <rect x="220" y="160" width="10" height="70" fill="#fff"/>
+    <rect x="185" y="185" width="80" height="10" fill="#fff"/>
+    <path d="M225 160c-20-25-40-5-5 0M225 160c20-25 40-5 5 0" stroke="#fff" stroke-width="6" fill="none"/>
+    ${card(255, 95, 90, 12)}`,
+  // Two hands around a phone with a form on its screen.
+  sign_up_two_hands_mobile: `${backdrop}
+    ${phone(150, 40, 100, 200)}
+    <rect x="170" y="80" width="60" height="10" rx="5" fill="${SKY}"/>
+    <rect x="170" y="105" width="60" height="10" rx="5" fill="${SKY}"/>
+    <rect x="170" y="130" width="60" height="10" rx="5" fill="${SKY}"/>
+    <rect x="170" y="165" width="60" height="18" rx="6" fill="${ORANGE}"/>
+    <path d="M95 250c10-50 30-70 60-80l10 30c-20 10-30 30-35 50z" fill="${SKIN}"/>
+    <path d="M305 250c-10-50-30-70-60-80l-10 30c20 10 30 30 35 50z" fill="${SKIN}"/>`,
+  // A computer showing a lock with a question mark.
+  computer_forgot_paswrd: `${backdrop}
+    <rect x="90" y="60" width="220" height="150" rx="12" fill="#1B2A4A"/>
+    <rect x="102" y="72" width="196" height="126" rx="6" fill="#fff"/>
+    <rect x="170" y="210" width="60" height="25" fill="#1B2A4A"/>
+    <rect x="140" y="235" width="120" height="12" rx="6" fill="#1B2A4A"/>
+    <rect x="175" y="120" width="50" height="45" rx="8" fill="${BLUE}"/>
+    <path d="M185 120v-12a15 15 0 0 1 30 0v12" stroke="${BLUE}" stroke-width="8" fill="none"/>
+    <text x="200" y="155" font-family="sans-serif" font-weight="700" font-size="28" fill="#fff" text-anchor="middle">?</text>`,
+  // A phone receiving a message with a six-digit code.
+  otp_image: `${backdrop}
+    ${phone(150, 40, 100, 200)}
+    <rect x="110" y="100" width="180" height="60" rx="14" fill="${ORANGE}"/>
+    <path d="M150 160l-10 18 28-18z" fill="${ORANGE}"/>
+    ${[0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${137 + i * 25}" cy="130" r="8" fill="#fff"/>`).join('')}`,
+  // A key turning in a lock.
+  change_paswrod_imge: `${backdrop}
+    <rect x="140" y="120" width="120" height="100" rx="14" fill="${BLUE}"/>
+    <path d="M160 120v-25a40 40 0 0 1 80 0v25" stroke="${BLUE}" stroke-width="16" fill="none"/>
+    <circle cx="200" cy="160" r="14" fill="#fff"/>
+    <rect x="194" y="165" width="12" height="30" rx="4" fill="#fff"/>
+    <circle cx="300" cy="90" r="22" stroke="${ORANGE}" stroke-width="10" fill="none"/>
+    <path d="M285 105l-45 45M255 135l10 10M245 145l10 10" stroke="${ORANGE}" stroke-width="10" stroke-linecap="round"/>`,
+  // A person in front of an opening door.
+  log_in_image: `${backdrop}
+    <rect x="210" y="50" width="110" height="200" rx="6" fill="${BLUE}"/>
+    <path d="M210 50l60 20v200l-60-20z" fill="#3555A8"/>
+    <circle cx="258" cy="160" r="6" fill="${ORANGE}"/>
+    <circle cx="140" cy="100" r="26" fill="${SKIN}"/>
+    <path d="M100 250c0-55 18-100 40-100s40 45 40 100z" fill="${ORANGE}"/>`,
+};
 
-await fs.writeFile(path.join(out, 'my_acount_un_active_svg.svg'), inactive);
-const browser = await launch();
+const svgOf = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="800" height="600">${body}</svg>`;
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
-  const page = await browser.newPage();
-  await page.setViewportSize({ width: 440, height: 400 });
-  for (const [name, source] of [
-    ['3d_hand_active_acount.png', active],
-    ['otp_image.png', code],
-  ] as const) {
-    const url = `data:image/svg+xml;base64,${Buffer.from(source).toString('base64')}`;
-    await page.setContent(
-      `<style>html,body{margin:0;background:transparent}img{display:block;width:440px;height:400px}</style><img src="${url}">`,
-    );
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    await fs.writeFile(path.join(out, name), await page.screenshot({ omitBackground: true }));
+  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  for (const [name, body] of Object.entries(pictures)) {
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svgOf(body)}</body></html>`);
+    const png = await page.locator('svg').screenshot({ omitBackground: true });
+    fs.writeFileSync(path.join(OUT, `${name}.png`), png);
+    console.log(`${name}.png: ${png.length} bytes`);
   }
 } finally {
   await browser.close();

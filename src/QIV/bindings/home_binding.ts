@@ -3,10 +3,21 @@ import { CalculatorController } from '../controllers/calculator_controller';
 import { CardController } from '../controllers/card_controller';
 import { CardVirtualController } from '../controllers/card_virtual_controller';
 import { CardGetDataForUsrControlr } from '../controllers/card_get_data_for_usr_controlr';
+import { CategoriesController } from '../controllers/categories_controller';
+import {
+  AllCategoriesController,
+  OffersController,
+  ShopingDetailsPageControler,
+  Shopingcontroller,
+} from '../controllers/dormant_controllers';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
+import { HelpController } from '../controllers/help_controller';
 import { HomeController } from '../controllers/Home_controller';
+import { MessageController } from '../controllers/message_controller';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
 import { StorePageController } from '../controllers/Store_page_controller';
+import { StoreController } from '../controllers/store_controller';
+import { SubCitySearchController } from '../controllers/sub_city_search_controller';
 import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
@@ -16,10 +27,19 @@ export class HomeBinding extends Binding {
     return [
       lazyPut(HomeController, { recreatable: true }),
       lazyPut(FetchDataController, { recreatable: true }),
+      lazyPut(Shopingcontroller),
+      lazyPut(OffersController),
+      lazyPut(MessageController),
       lazyPut(CalculatorController),
       lazyPut(AccountController),
+      lazyPut(AllCategoriesController),
+      lazyPut(HelpController),
       lazyPut(CardController),
+      lazyPut(SubCitySearchController),
       lazyPut(StorePageController),
+      lazyPut(StoreController),
+      lazyPut(CategoriesController),
+      lazyPut(ShopingDetailsPageControler),
       lazyPut(CardVirtualController),
       lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
