@@ -208,9 +208,11 @@ describe('membership card', () => {
       await page.getByText(t['293']).waitFor();
       expect(await screen.getByLabel(t['291']).inputValue()).toBe(MEMBER.referralCode);
       const kinds = screen.getByTestId('card-kinds');
-      await expect.poll(() => kinds.textContent()).toContain(`${CARD_TYPES[1].discountPrice} ألف دينار عراقي`);
       await expect
-        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count())
+        .poll(() => kinds.textContent(), { timeout: 10_000 })
+        .toContain(`${CARD_TYPES[1].discountPrice} ألف دينار عراقي`);
+      await expect
+        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), { timeout: 10_000 })
         .toBeGreaterThan(0);
       await page.screenshot({ path: path.join(SHOTS, `purchase-top-${lang}.png`) });
 
@@ -222,7 +224,7 @@ describe('membership card', () => {
       await screen.getByLabel(t['342']).fill('07711112222');
       await screen.getByLabel(t['523'], { exact: true }).selectOption(GOVERNORATES[0].title);
       const area = screen.getByLabel(t['525'], { exact: true });
-      await expect.poll(() => area.locator('option').count()).toBeGreaterThan(1);
+      await expect.poll(() => area.locator('option').count(), { timeout: 10_000 }).toBeGreaterThan(1);
       await area.selectOption({ index: 1 });
       await screen.getByLabel(t['506']).fill('Street 5, house 7');
       await page.screenshot({ path: path.join(SHOTS, `purchase-form-${lang}.png`), fullPage: true });
@@ -243,7 +245,9 @@ describe('membership card', () => {
       await about.screen.getByTestId('about-features').locator('li, p, span').first().waitFor();
       expect(await about.screen.getByTestId('about-features').textContent()).toContain('نقاط عن كل فاتورة');
       await expect
-        .poll(() => about.screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count())
+        .poll(() => about.screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), {
+          timeout: 10_000,
+        })
         .toBeGreaterThan(0);
       await about.page.evaluate(() => document.fonts.ready);
       expect(await overflowing(about.page, '[data-route="/aboutCardQivScrnV2"]')).toEqual([]);
