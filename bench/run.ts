@@ -109,6 +109,7 @@ try {
   if (!only || only === 'first-page') await benchFirstPageLoad(tmp);
   if (!only || only === 'home') await (await import('./home')).benchHome(tmp);
   if (!only || only === 'qr-scanner') await (await import('./qrScanner')).benchQrScanner(tmp);
+  if (!only || only === 'card-model') await (await import('./cardModel')).benchCardModel(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }

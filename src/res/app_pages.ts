@@ -144,7 +144,10 @@ function cardShell(): ReactElement {
     createElement(TabStandIn, { titleKey: '241' }),
     createElement(TabStandIn, { titleKey: '246' }),
     createElement(HomeScreenV2, { home, offers, visits }),
-    createElement(VirtualCardScreen, { controller: container.find(CardVirtualController) }),
+    createElement(VirtualCardScreen, {
+      controller: container.find(CardVirtualController),
+      isShown: () => home.tabIndex === 3,
+    }),
     createElement(TabStandIn, { titleKey: '508' }),
   ];
   return createElement(NavBarBotmScrnV2, { home, pages });

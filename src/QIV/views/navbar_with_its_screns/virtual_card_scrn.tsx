@@ -1,5 +1,6 @@
 // The "my card" tab: a spinner, the active card, or the way to activate one.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { nav } from '../../../core/navigator';
 import type { CardVirtualController } from '../../controllers/card_virtual_controller';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
@@ -16,10 +17,18 @@ export function activateCard(c: CardVirtualController): void {
 
 export const VirtualCardScreen = observer(function VirtualCardScreen({
   controller: c,
+  isShown = () => true,
 }: {
   controller: CardVirtualController;
+  /** Whether the tab is in sight; the 3D card is made the first time it is. */
+  isShown?: () => boolean;
 }) {
   const shown = c.shown;
+  const [seen, setSeen] = useState(false);
+  const inSight = isShown();
+  useEffect(() => {
+    if (inSight) setSeen(true);
+  }, [inSight]);
   return (
     <main className={s.page} data-testid="virtual-card">
       {shown === 'loading' && (
@@ -27,7 +36,7 @@ export const VirtualCardScreen = observer(function VirtualCardScreen({
           <ProgressCircularWidgetCustomV2 />
         </div>
       )}
-      {shown === 'active' && <SectionVirtualCardActiveCusV2 c={c} />}
+      {shown === 'active' && <SectionVirtualCardActiveCusV2 c={c} showModel={seen || inSight} />}
       {(shown === 'expired' || shown === 'none') && (
         <SectionAcountNotActiveVirtualCardCusV2 expired={shown === 'expired'} onActivate={() => activateCard(c)} />
       )}

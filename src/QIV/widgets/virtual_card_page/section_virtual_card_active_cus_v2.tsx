@@ -22,8 +22,11 @@ function buildTxtWithRow(label: TranslationKey, value: string) {
 
 export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCardActiveCusV2({
   c,
+  showModel,
 }: {
   c: CardVirtualController;
+  /** False while the tab is out of sight: the viewer and its library wait until it shows. */
+  showModel: boolean;
 }) {
   return (
     <div className={s.active} data-testid="virtual-card-active">
@@ -46,7 +49,7 @@ export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCar
           <RefreshIcon color={colors.white} />
         </button>
       </div>
-      <CardModelView key={c.keyCard3D} />
+      {showModel ? <CardModelView key={c.keyCard3D} /> : <div className={s.model} />}
       <div className={s.box} data-testid="virtual-card-box">
         {buildTxtWithRow('447', c.fullNameCard)}
         {buildTxtWithRow('448', String(c.numberCard))}
