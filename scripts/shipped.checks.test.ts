@@ -51,9 +51,10 @@ const gzipped = async (file: string) => gzipSync(await fs.readFile(path.join(out
 
 describe('production build', () => {
   test('the first page needs at most its budget of gzipped JavaScript', async () => {
-    // The entry; the root view and the start language's table that start-up imports on its way
-    // (the largest table, whichever language the phone starts in); the push service worker.
-    const scripts = closure(['index.html', 'src/MyApp.tsx']);
+    // The entry; the root view, the first route's page module and the start language's table that
+    // start-up imports on its way (the largest table, whichever language the phone starts in); the
+    // push service worker.
+    const scripts = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
     const tables = await Promise.all(
       ['src/locale/ar.ts', 'src/locale/ckb.ts', 'src/locale/en.ts'].map(async (k) => {
         const own = [...closure([k])].filter((f) => !scripts.has(f));
@@ -62,6 +63,7 @@ describe('production build', () => {
     );
     const sizes = await Promise.all([...scripts, 'push-sw.js'].map(gzipped));
     const total = sizes.reduce((a, b) => a + b, 0) + Math.max(...tables);
+    console.log(`first page: ${total} of ${FIRST_PAGE_BUDGET} gzipped bytes`);
     expect(total).toBeLessThanOrEqual(FIRST_PAGE_BUDGET);
   });
 

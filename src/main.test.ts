@@ -49,6 +49,7 @@ function boot(
     realNavigation?: boolean;
     stored?: Record<string, string>;
     loadTable?: StartupDeps['loadTable'];
+    preloadPages?: StartupDeps['preloadPages'];
     heldElsewhere?: boolean;
     launchingLink?: string;
   } = {},
@@ -85,6 +86,7 @@ function boot(
       async () => () => (events.push('run app'), rendered.push('root view')),
     ),
     loadTable: opts.loadTable ?? (async (code) => ({ '0': `table ${code}` })),
+    preloadPages: record((routes) => `preload ${routes.join(' ')}`, opts.preloadPages ?? (async () => {})),
     openPreferences: record(
       () => 'open preferences',
       () => storage.open(),
@@ -201,6 +203,7 @@ describe('start-up', () => {
     expect(events.filter((e) => !listeners.includes(e))).toEqual([
       'bind ui',
       'open preferences',
+      'preload /onBoardScrn',
       'documents directory',
       'init boxes',
       'adapter 0',
@@ -269,6 +272,24 @@ describe('start-up', () => {
     expect(i18n.table[code]['0']).toBe(`table ${code}`);
   });
 
+  test('a signed-in member preloads the card shell with the first page', async () => {
+    const { events } = await started({ stored: { idRegisterdUser: '42' } });
+    expect(events).toContain('preload /onBoardScrn /navBarBotmScrnV2');
+  });
+
+  test('the root view waits for the first page, and shows without it when its load fails', async () => {
+    let fail!: (e: Error) => void;
+    const b = boot({ preloadPages: () => new Promise((_, reject) => (fail = reject)) });
+    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.events.at(-1)).toBe('documents directory');
+    expect(b.rendered).toHaveLength(0);
+    fail(new Error('offline'));
+    await b.done;
+    expect(b.rendered).toHaveLength(1);
+    expect(b.debug).toHaveBeenCalledWith('first pages failed to load: Error: offline');
+  });
+
   test('a table that fails to load still lets the root view show', async () => {
     const b = boot({ loadTable: () => Promise.reject(new Error('offline')) });
     await vi.advanceTimersByTimeAsync(300);
@@ -301,7 +322,7 @@ describe('a second tab', () => {
     });
     await vi.advanceTimersByTimeAsync(1000);
     expect(b.tabs.passedLinks).toEqual(['https://qiv.example/QIV/BuyCard.html?AB12']);
-    expect(b.events).toEqual(['bind ui', 'open preferences', 'notice open elsewhere en']);
+    expect(b.events).toEqual(['bind ui', 'open preferences', 'preload /onBoardScrn', 'notice open elsewhere en']);
     expect(b.tabs.takeOverAsked).toBe(0);
 
     b.pressUseHere();
@@ -312,7 +333,7 @@ describe('a second tab', () => {
     b.tabs.letGoElsewhere();
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
-    expect(b.events.slice(2, 5)).toEqual(['notice open elsewhere en', 'notice removed', 'documents directory']);
+    expect(b.events.slice(3, 6)).toEqual(['notice open elsewhere en', 'notice removed', 'documents directory']);
     expect(b.events.at(-1)).toBe('run app');
   });
 

@@ -1,6 +1,7 @@
 // Start-up: opens the stores, the link controller, push and the badge in their fixed order, and
-// shows the root view last. The root view's code and the start language's table load in parallel
-// with these steps, so the first page does not wait for them on top of the steps' own waits.
+// shows the root view last. The root view's code, the first page's module and the start
+// language's table load in parallel with these steps, so the first page does not wait for them on
+// top of the steps' own waits.
 import { when } from 'mobx';
 import { AddressUserHiveModelAdapter } from './App_Shoping/model/address_user_hive_model';
 import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
@@ -31,6 +32,9 @@ import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from 
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
 const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2' satisfies RouteName;
+const FIRST_ROUTE = '/onBoardScrn' satisfies RouteName;
+/** Where the first route's guard sends a signed-in member. */
+const MEMBER_FIRST_ROUTE = '/navBarBotmScrnV2' satisfies RouteName;
 const TAP_DELAY_MS = 500;
 const PUSH_SETUP_DELAY_MS = 300;
 
@@ -44,6 +48,8 @@ export interface StartupDeps {
    * that shows the root view.
    */
   bindUi(): Promise<() => void>;
+  /** Loads the page modules of these routes, so that the root view's first render shows one. */
+  preloadPages(routes: readonly RouteName[]): Promise<void>;
   /** One language's translation table. */
   loadTable(code: LocaleCode): Promise<LanguageTable>;
   openPreferences(): Promise<PreferenceStore>;
@@ -76,6 +82,10 @@ function browserUi(): Promise<() => void> {
   return import('./MyApp').then((m) => () => m.showMyApp());
 }
 
+function preloadAppPages(routes: readonly RouteName[]): Promise<void> {
+  return import('./res/app_pages').then((m) => m.GetPages.preload(routes));
+}
+
 // A notification that launched the app can be read before the root view has opened its first
 // page; its page then opens above that one instead of standing in for it.
 const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> => {
@@ -86,6 +96,7 @@ const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>):
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
   return {
     bindUi: o.bindUi ?? browserUi,
+    preloadPages: o.preloadPages ?? preloadAppPages,
     loadTable: o.loadTable ?? loadTable,
     openPreferences: o.openPreferences ?? getPreferences,
     documentsDirectory: o.documentsDirectory ?? getApplicationDocumentsDirectory,
@@ -117,6 +128,12 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
   holdSharedPreferences(prefs);
+
+  // The first page's module, and for a signed-in member that of the card shell the guard sends
+  // them to. Without it the first page opens once its module has come.
+  const firstPages = deps
+    .preloadPages(prefs.containsKey(PrefKeys.idRegisterdUser) ? [FIRST_ROUTE, MEMBER_FIRST_ROUTE] : [FIRST_ROUTE])
+    .catch((e: unknown) => deps.debug(`first pages failed to load: ${String(e)}`));
 
   // The start language is known now; only its table is needed for the first page.
   const startLanguage = startLocale(prefs.getString(PrefKeys.lang)).languageCode as LocaleCode;
@@ -180,7 +197,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
   _appDocsDir = await deps.documentsDirectory();
 
-  const [showRootView] = await Promise.all([rootView, startTable]);
+  const [showRootView] = await Promise.all([rootView, startTable, firstPages]);
   showRootView();
 }
 

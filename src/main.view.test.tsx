@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { container } from './core/container';
 import { i18n, tr } from './core/i18n';
 import { nav, type PageDef } from './core/navigator';
@@ -8,6 +8,10 @@ import { Locale_controller } from './locale/Locale_controller';
 import { FakePreferenceStorage } from './platform/preferencesFake';
 import { MyApp } from './MyApp';
 import { GetPages } from './res/app_pages';
+import { preloadAppPages } from './res/app_pages.testkit';
+
+// The page modules load as start-up loads them, so that the routes open at once.
+beforeAll(() => preloadAppPages());
 
 const pages: PageDef[] = [
   { name: '/onBoardScrn', page: () => <p>{i18n.locale}</p> },

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, expectTypeOf, test, vi } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
-import { type AnyRoutes, Navigator, type PageDef, type RouteMiddleware } from './navigator';
+import { type AnyRoutes, Navigator, type PageDef, preloadPage, type RouteMiddleware } from './navigator';
 
 type Def = PageDef<AnyRoutes>;
 type Guard = RouteMiddleware<AnyRoutes>;
@@ -371,6 +371,133 @@ describe('guards', () => {
     await expect(env.n.toNamed('/a')).resolves.toBeUndefined();
     expect(names(env.n)).toEqual(['/start']);
     expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('routes whose page loads with their first opening', () => {
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
+  /** Routes whose modules come only when the test settles their loads, oldest first. */
+  function lazySetup() {
+    const env = setup();
+    const { c, n, binding } = env;
+    const loads: ((ok: boolean) => void)[] = [];
+    const state = { signedIn: false };
+    const row = (name: string, lookUp: () => void, middlewares?: readonly Guard[]): Def => ({
+      name,
+      load: () => {
+        log.push(`load ${name}`);
+        return new Promise((resolve, reject) =>
+          loads.push((ok) =>
+            ok
+              ? resolve({
+                  binding,
+                  middlewares,
+                  page: () => {
+                    log.push(`build ${name}`);
+                    lookUp();
+                    return createElement('div', null, name);
+                  },
+                })
+              : reject(new Error('offline')),
+          ),
+        );
+      },
+    });
+    const guard: Guard = { redirect: () => (state.signedIn ? { name: '/lazyShell' } : null) };
+    const rows = {
+      shell: row('/lazyShell', () => c.find(Home)),
+      store: row('/lazyStore', () => c.findOwn(StorePage)),
+      guarded: row('/lazyGuarded', () => {}, [guard]),
+    };
+    n.setRoutes([
+      { name: '/start', page: () => createElement('div') },
+      { name: '/menu', page: () => (c.find(StorePage), createElement('div')) },
+      ...Object.values(rows),
+    ]);
+    void n.offAllNamed('/start');
+    log.length = 0;
+    const settle = async (ok = true) => {
+      loads.shift()?.(ok);
+      await settled();
+    };
+    return { ...env, rows, loads, state, settle };
+  }
+
+  test('loads once, before the binding and the builder; later openings are at once', async () => {
+    const { n, settle } = lazySetup();
+    void n.toNamed('/lazyShell');
+    expect(log).toEqual(['load /lazyShell']);
+    expect(names(n)).toEqual(['/start']);
+    await settle();
+    expect(log).toEqual(['load /lazyShell', 'binding', 'build /lazyShell']);
+    expect(names(n)).toEqual(['/start', '/lazyShell']);
+    n.back();
+    void n.toNamed('/lazyShell');
+    expect(names(n)).toEqual(['/start', '/lazyShell']);
+    expect(log.filter((l) => l.startsWith('load'))).toHaveLength(1);
+  });
+
+  test('a failed load opens nothing, leaves the current page, and is tried again next time', async () => {
+    const { n, c, settle } = lazySetup();
+    const failed = expect(n.offAllNamed('/lazyShell')).rejects.toThrow('offline');
+    await settle(false);
+    await failed;
+    expect(names(n)).toEqual(['/start']);
+    expect(log).toEqual(['load /lazyShell']);
+    expect(c.isRegistered(Home)).toBe(false);
+    void n.toNamed('/lazyShell');
+    await settle();
+    expect(names(n)).toEqual(['/start', '/lazyShell']);
+    expect(log.filter((l) => l.startsWith('load'))).toHaveLength(2);
+  });
+
+  test('two quick navigations to a loading route open one page; one asked for after them opens above', async () => {
+    const { n, loads, settle } = lazySetup();
+    void n.toNamed('/lazyShell');
+    const twice = n.toNamed('/lazyShell');
+    void n.toNamed('/menu');
+    expect(loads).toHaveLength(1);
+    await settle();
+    await expect(twice).resolves.toBeUndefined();
+    expect(names(n)).toEqual(['/start', '/lazyShell', '/menu']);
+  });
+
+  test('the loaded page owns what its builder creates, also above a page of its kind', async () => {
+    const { n, settle } = lazySetup();
+    void n.toNamed('/lazyStore', { id: 1 });
+    await settle();
+    void n.toNamed('/menu');
+    void n.toNamed('/lazyStore', { id: 2 });
+    expect(log.filter((l) => l.includes('StorePage'))).toEqual(['init StorePage 1', 'init StorePage 2']);
+    n.back();
+    expect(log.at(-1)).toBe('close StorePage 2');
+    n.back();
+    n.back();
+    expect(log.at(-1)).toBe('close StorePage 1');
+    expect(names(n)).toEqual(['/start']);
+  });
+
+  test('a guard runs after its route has loaded, and a redirect loads its own target', async () => {
+    const { n, state, settle } = lazySetup();
+    void n.toNamed('/lazyGuarded');
+    state.signedIn = true; // while the module loads
+    await settle();
+    expect(log).toEqual(['load /lazyGuarded', 'load /lazyShell']);
+    await settle();
+    expect(names(n)).toEqual(['/start', '/lazyShell']);
+  });
+
+  test('a preloaded route opens as the first page at once', async () => {
+    const { n, rows, settle } = lazySetup();
+    const ready = preloadPage(rows.store);
+    await settle();
+    await ready;
+    const fresh = new Navigator<AnyRoutes>(new Container());
+    fresh.setRoutes([rows.store]);
+    void fresh.openFirst('/lazyStore');
+    expect(names(fresh)).toEqual(['/lazyStore']);
+    expect(names(n)).toEqual(['/start']);
   });
 });
 

@@ -37,11 +37,50 @@ export interface Binding {
   dependencies(): void;
 }
 
-export interface PageDef<R = RouteArgs> {
+/** A route's page as built: its guards, the binding that registers its controllers, its builder. */
+export interface BuiltPageDef<R = RouteArgs> {
   name: keyof R & string;
   page: () => ReactElement;
   binding?: Binding;
   middlewares?: readonly RouteMiddleware<R>[];
+  load?: undefined;
+}
+
+/**
+ * A route whose page (builder, binding, guards) comes from a module loaded when the route is
+ * first opened, so that its controllers load with it and not with the first page.
+ */
+export interface LoadedPageDef<R = RouteArgs> {
+  name: keyof R & string;
+  load: () => Promise<Omit<BuiltPageDef<R>, 'name'>>;
+}
+
+export type PageDef<R = RouteArgs> = BuiltPageDef<R> | LoadedPageDef<R>;
+
+type PageLoad = () => Promise<Omit<RouteRow, 'name'>>;
+// Shared by every navigator: a module loads once per run, whoever asks for it first.
+const loadedPages = new WeakMap<PageLoad, Omit<RouteRow, 'name'>>();
+const loadingPages = new WeakMap<PageLoad, Promise<unknown>>();
+
+/** Loads a route's page once; a failed load is tried again at the next ask. */
+function loadPage(load: PageLoad): Promise<unknown> {
+  let pending = loadingPages.get(load);
+  if (!pending) {
+    pending = load().then(
+      (page) => void loadedPages.set(load, page),
+      (e: unknown) => {
+        loadingPages.delete(load);
+        throw e;
+      },
+    );
+    loadingPages.set(load, pending);
+  }
+  return pending;
+}
+
+/** Starts loading a route's page ahead of its opening, so that it then opens at once. */
+export function preloadPage<R = RouteArgs>(def: PageDef<R>): Promise<void> {
+  return def.load ? loadPage(def.load as PageLoad).then(() => undefined) : Promise.resolve();
 }
 
 export interface PageEntry {
@@ -82,6 +121,7 @@ type BuiltPage = { name: string; page: () => ReactElement; binding?: Binding };
 type RouteRow = BuiltPage & {
   middlewares?: readonly { redirect(route: string): { name: string; args?: unknown } | null }[];
 };
+type TableRow = (RouteRow & { load?: undefined }) | { name: string; load: PageLoad };
 
 // A guard that keeps redirecting (A → B → A …) must not hang the app.
 const MAX_REDIRECTS = 16;
@@ -94,8 +134,10 @@ const MAX_REDIRECTS = 16;
 export class Navigator<R extends object = RouteArgs> {
   /** Bottom first. Replaced as a whole on every change. */
   entries: readonly StackEntry[] = [];
-  private routes = new Map<string, RouteRow>();
+  private routes = new Map<string, TableRow>();
   private opening: { id: number; name: string; args: unknown } | null = null;
+  /** Settles when the page module that a navigation waits for has loaded or failed. */
+  private loading: Promise<void> | null = null;
   /** Overlays asked for while a page is being built; they go above that page. */
   private deferred: OverlayEntry[] = [];
   private seq = 0;
@@ -115,8 +157,8 @@ export class Navigator<R extends object = RouteArgs> {
 
   /** The route table; of two entries with one name the first counts. */
   setRoutes(pages: readonly PageDef<R>[]): void {
-    const routes = new Map<string, RouteRow>();
-    for (const p of pages) if (!routes.has(p.name)) routes.set(p.name, p);
+    const routes = new Map<string, TableRow>();
+    for (const p of pages) if (!routes.has(p.name)) routes.set(p.name, p as TableRow);
     this.routes = routes;
   }
 
@@ -285,10 +327,17 @@ export class Navigator<R extends object = RouteArgs> {
     this.entries = entries;
   }
 
-  private resolve(name: string, args: unknown): { def: RouteRow; args: unknown } | null {
+  /** The page a navigation ends on after its guards, or the page module it must load first. */
+  private resolve(name: string, args: unknown): { def: RouteRow; args: unknown } | { load: PageLoad } | null {
     for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
-      const def = this.routes.get(name);
-      if (!def) return null;
+      const row = this.routes.get(name);
+      if (!row) return null;
+      let def: RouteRow;
+      if (row.load) {
+        const loaded = loadedPages.get(row.load);
+        if (!loaded) return { load: row.load };
+        def = { ...loaded, name: row.name };
+      } else def = row;
       const redirect = (def.middlewares ?? []).reduce<{ name: string; args?: unknown } | null>(
         (found, m) => found ?? m.redirect(def.name),
         null,
@@ -306,11 +355,14 @@ export class Navigator<R extends object = RouteArgs> {
     if (this.opening) {
       return new Promise((res, rej) => queueMicrotask(() => this.open(mode, name, args).then(res, rej)));
     }
+    // One asked for while a page module loads waits for it too, so navigations keep their order.
+    if (this.loading) return this.loading.then(() => this.open(mode, name, args));
     const current = this.topPage;
     if (mode === 'first' && current) return Promise.resolve(undefined);
     if (mode !== 'clear' && current?.name === name) return Promise.resolve(undefined);
     const target = this.resolve(name, args);
     if (!target) return Promise.resolve(undefined);
+    if ('load' in target) return this.loadThenOpen(target.load, () => this.open(mode, name, args));
     if (mode !== 'clear' && current?.name === target.def.name) return Promise.resolve(undefined);
 
     try {
@@ -318,6 +370,27 @@ export class Navigator<R extends object = RouteArgs> {
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  /** Loads a page module, then asks again: the guards and the same-page rule see the state then. */
+  private loadThenOpen(load: PageLoad, reopen: () => Promise<unknown>): Promise<unknown> {
+    const pending = loadPage(load);
+    // Registered first, so the navigation that waited longest opens before the ones queued behind.
+    const opened = pending.then(
+      () => {
+        this.loading = null;
+        return reopen();
+      },
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    this.loading = pending.then(
+      () => undefined,
+      () => undefined,
+    );
+    return opened;
   }
 
   private build(mode: Mode, current: PageEntry | null, target: { def: BuiltPage; args: unknown }): Promise<unknown> {

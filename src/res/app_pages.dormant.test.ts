@@ -1,4 +1,4 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { container } from '../core/container';
 import { Navigator } from '../core/navigator';
 import { withOwnRoutes } from '../core/navigator.testkit';
@@ -12,6 +12,10 @@ import {
 } from '../QIV/controllers/dormant_controllers';
 import { installUrlLauncher, FakeUrlLauncher } from '../platform/urlLauncher';
 import { GetPages } from './app_pages';
+import { preloadAppPages } from './app_pages.testkit';
+
+// The page modules load as start-up loads them, so that the routes open at once.
+beforeAll(() => preloadAppPages());
 
 const dormant = [AllCategoriesController, OffersController, Shopingcontroller, ShopingDetailsPageControler];
 

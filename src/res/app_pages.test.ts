@@ -3,7 +3,7 @@ import { afterEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { RequestProductByImgeBinding } from '../App_Shoping/binding/request_product_by_imge_binding';
 import { container } from '../core/container';
-import { Navigator, type PageDef, type RouteName } from '../core/navigator';
+import { type BuiltPageDef, Navigator, type RouteName } from '../core/navigator';
 import { withOwnRoutes } from '../core/navigator.testkit';
 import { Locale_controller } from '../locale/Locale_controller';
 import { FakeAppLinks } from '../platform/appLinksFake';
@@ -11,11 +11,13 @@ import { FakePreferenceStorage } from '../platform/preferencesFake';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { DeepLinkController } from '../QIV/controllers/deep_link_controlr';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
-import { GetPages } from './app_pages';
+import { GetPages, lazyRow } from './app_pages';
+import { preloadAppPages } from './app_pages.testkit';
 
-const standIn = (name: RouteName): PageDef => ({ name, page: () => createElement('div', null, name) });
+const standIn = (name: RouteName): BuiltPageDef => ({ name, page: () => createElement('div', null, name) });
 
 async function appNavigator(linkType = '') {
+  await preloadAppPages();
   container.put(Locale_controller, new Locale_controller(await new FakePreferenceStorage().open()), {
     permanent: true,
   });
@@ -40,8 +42,11 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  test('starts with the guarded on-boarding page, which alone has no binding', () => {
-    const [first, ...rest] = GetPages.appPages;
+  test('starts with the guarded on-boarding page, which alone has no binding; each row is in its module', async () => {
+    // A row missing from its page module fails to load here.
+    const [first, ...rest] = await Promise.all(
+      GetPages.appPages.map(async (p) => ({ ...(p.load ? await p.load() : p), name: p.name })),
+    );
     expect(first.name).toBe('/onBoardScrn');
     expect(first.binding).toBeUndefined();
     expect(first.middlewares?.map((m) => m.constructor)).toEqual([AuthMiddleWhere]);
@@ -52,6 +57,11 @@ describe('route table', () => {
     const names = GetPages.appPages.map((p) => p.name);
     expect(new Set(names).size).toBe(names.length);
     expect(GetPages.appPages).toBe(GetPages.appPages);
+  });
+
+  test('a row its page module lacks fails to load, naming the route', async () => {
+    const row = lazyRow('/helpScrnV2', async () => ({ pages: [standIn('/shareAppScrnV2')] }));
+    await expect(row.load?.()).rejects.toThrow('route /helpScrnV2 is not in its page module');
   });
 
   test('on-boarding shows when the guard has nothing to say', async () => {

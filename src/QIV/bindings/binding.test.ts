@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { type AnyRoutes, Navigator, type PageDef } from '../../core/navigator';
-import { buildPage, buildPageShoping } from '../../res/app_pages';
+import { buildPage, buildPageShoping } from '../../res/page_rows';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
 import { Binding, lazyPut, type Registration } from './binding';
 import { HomeBinding } from './home_binding';

@@ -2,15 +2,19 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHost } from '../../../core/AppHost';
 import { container } from '../../../core/container';
 import type { ShopShellArgs } from '../../../res/routes';
 import { nav } from '../../../core/navigator';
 import { GetPages } from '../../../res/app_pages';
+import { preloadAppPages } from '../../../res/app_pages.testkit';
 import { CartControler } from '../../controller/cart_controler';
 import { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
 import { setUpShopViews } from '../shop_views.testkit';
+
+// The page modules load as start-up loads them, so that the routes open at once.
+beforeAll(() => preloadAppPages());
 
 beforeEach(async () => {
   await setUpShopViews();

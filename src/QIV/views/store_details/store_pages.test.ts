@@ -6,9 +6,13 @@ import { container } from '../../../core/container';
 import { nav } from '../../../core/navigator';
 import { withOwnRoutes } from '../../../core/navigator.testkit';
 import { GetPages } from '../../../res/app_pages';
+import { preloadAppPages } from '../../../res/app_pages.testkit';
 import { StorePageController } from '../../controllers/Store_page_controller';
 import { storeBody, storePageDoubles } from '../../controllers/store_page.testkit';
 import { startTestServer, type TestServer } from '../../Services/testServer';
+
+// The page modules load as start-up loads them, so that the routes open at once.
+beforeAll(() => preloadAppPages());
 
 let server: TestServer;
 beforeAll(async () => {
