@@ -33,6 +33,8 @@ const KEYS = [
 const START_LOADS = [
   'auth/external-login',
   'fetchExternalAccount',
+  // the my-card tab refreshes the member's card too
+  'fetchExternalAccount',
   'getAllCities',
   'getBranches',
   'getCategories',
@@ -134,10 +136,13 @@ describe('card home', () => {
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-scrolled.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
 
-      // Every tab and back: the stand-ins show their titles and nothing reloads.
+      // Every tab and back: the stand-ins show their titles, the my-card tab its card, and
+      // nothing reloads.
       const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
       const titles = lang === 'en' ? ['Referral', 'Invoice', '', 'My card', 'More'] : null;
-      for (const i of [0, 1, 3, 4]) {
+      await bar.nth(3).click();
+      await shell.locator('[data-tab="3"]').getByTestId('virtual-card').waitFor();
+      for (const i of [0, 1, 4]) {
         await bar.nth(i).click();
         const tab = shell.locator(`[data-tab="${i}"]`);
         await tab.getByTestId('tab-stand-in').waitFor();
