@@ -71,6 +71,11 @@ test('a link handed over by the launch queue while the app runs reaches its link
     });
     w.__launch = (url) => (consumer ? consumer({ targetURL: url }) : waiting.push(url));
   });
+  const checked: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/checkRefferalCode\/([^/?]+)$/.exec(r.url());
+    if (m) checked.push(decodeURIComponent(m[1]));
+  });
   await page.goto(new URL(`/__dev/startup?launch=${encodeURIComponent('/')}`, baseUrl()).href);
   await page.getByTestId('onboarding').waitFor();
   await page.evaluate(() =>
@@ -78,11 +83,8 @@ test('a link handed over by the launch queue while the app runs reaches its link
   );
   const purchase = page.locator('[data-route="/cardBuyOneScrnV2"]');
   await purchase.waitFor();
-  expect(JSON.parse((await purchase.getByTestId('args').textContent()) ?? 'null')).toEqual({
-    codeUserReferral: 'LQ7',
-    fromUrlCard: 'Yes',
-    moveBuyCard: 'Yes',
-  });
+  // The purchase page checks the link's code once its loads are in.
+  await expect.poll(() => checked, { timeout: 10_000 }).toEqual(['LQ7']);
   await context.close();
 });
 
