@@ -351,6 +351,7 @@ describe('control endpoints', () => {
     const fresh = (await client.fetchExternalUser('member-17'))!;
     expect((await client.fetchCartUser(fresh))!.items).toEqual([]);
     expect((await client.fetchOrdersUser(fresh))!.map((o) => o.status)).toEqual([
+      'PROCESSING',
       'DELIVERING',
       'DELIVERED',
       'RETURNED',

@@ -362,6 +362,7 @@ export function createShopApi(): ShopApi {
       [['PROCESSING', 'DELIVERING'], [[25, 1]], 80],
       [['PROCESSING', 'DELIVERING', 'DELIVERED', 'RETURNED'], [[9, 1]], 20],
       [['PROCESSING', 'CANCELLED'], [[31, 3]], 10],
+      [['PROCESSING'], [[14, 2]], 95],
     ];
     for (const [history, lines, day] of seeds) {
       const items = lines.map(([pid, q]) => orderLineFor(productsById.get(pid)!, q));
