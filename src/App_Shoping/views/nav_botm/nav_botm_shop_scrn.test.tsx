@@ -8,14 +8,16 @@ import { container } from '../../../core/container';
 import type { ShopShellArgs } from '../../../res/routes';
 import { nav } from '../../../core/navigator';
 import { GetPages } from '../../../res/app_pages';
+import { CartControler } from '../../controller/cart_controler';
 import { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
 import { setUpShopViews } from '../shop_views.testkit';
 
 beforeEach(async () => {
   await setUpShopViews();
+  // a plain card home in place of the real one, which would load its own data
   nav.setRoutes([
-    ...GetPages.appPages,
     { name: '/navBarBotmScrnV2', page: () => createElement('main', null, 'card home') },
+    ...GetPages.appPages,
   ]);
 });
 afterEach(() => {
@@ -33,6 +35,9 @@ async function openShell(args: ShopShellArgs, tab: number): Promise<NavBotmShopC
   // the shell's code loads when it is first opened
   await screen.findByTestId('shop-shell', {}, { timeout: 10_000 });
   const shell = container.find(NavBotmShopControler);
+  // the shell has read its start (its last step puts it on the home tab) once the cart has
+  const cart = container.find(CartControler);
+  await waitFor(() => expect(cart.tokenRead).toBe(true));
   if (args === 'GoToCart') await waitFor(() => expect(shell.selectedIndex).toBe(2));
   else shell.onTapNavBotm(tab);
   return shell;
