@@ -5,6 +5,8 @@
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 //   ?lang=en                            "lang" (the language) stored before start-up
+//   ?open=/ratingOrderScrn              that page pushed above the card shell once it stands (for a
+//                                       page that no navigation of the app opens)
 //   ?shell=1                            the card shell opened once the first page stands (a guest's
 //                                       way in while on-boarding is a stand-in)
 import { when } from 'mobx';
@@ -49,6 +51,10 @@ async function run(): Promise<void> {
   if (params.get('shell') !== null) {
     await when(() => nav.topPage !== null);
     void nav.offAllNamed('/navBarBotmScrnV2');
+  }
+  if (params.get('open') === '/ratingOrderScrn') {
+    await when(() => nav.topPage?.name === '/navBarBotmScrnV2');
+    void nav.toNamed('/ratingOrderScrn');
   }
   document.body.dataset.started = 'yes';
 }
