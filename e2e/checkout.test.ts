@@ -84,7 +84,8 @@ describe('checkout', () => {
       await expect.poll(() => card.count()).toBe(1);
       expect(await card.getByRole('radio').isChecked()).toBe(false);
       await shot(page, 'address-chooser', lang);
-      await card.getByRole('radio').check();
+      // the choice closes the chooser: a click, since the radio is gone before it could be seen on
+      await card.getByRole('radio').click();
       await chooser.waitFor({ state: 'detached' });
       await expect.poll(() => page$(page, 'chosen-address').textContent()).toContain('سارة علي');
       await expect.poll(() => page$(page, 'bill').textContent()).toContain('5,000');

@@ -22,7 +22,9 @@ export function AddAdressBtnCus() {
     <div className={`${s.box} ${s.addBox}`} data-testid="add-address">
       <img className={s.location} src={LOCATION} alt="" />
       <p className={s.addText}>{tr('672')}</p>
-      <MaterialBtnPublicCustom text={{ key: '673' }} width={Infinity} onPressed={choose} />
+      <div className={s.stretch}>
+        <MaterialBtnPublicCustom text={{ key: '673' }} width={Infinity} onPressed={choose} />
+      </div>
     </div>
   );
 }
@@ -121,12 +123,14 @@ export function SuccessOrderClass({ rows }: { rows: readonly Readonly<Record<str
           </div>
         ))}
       </div>
-      <MaterialBtnPublicCustom
-        text={{ key: '657' }}
-        width={Infinity}
-        height={48}
-        onPressed={() => void nav.offAllNamed('/navBotm', '')}
-      />
+      <div className={s.stretch}>
+        <MaterialBtnPublicCustom
+          text={{ key: '657' }}
+          width={Infinity}
+          height={48}
+          onPressed={() => void nav.offAllNamed('/navBotm', '')}
+        />
+      </div>
     </div>
   );
 }

@@ -129,7 +129,9 @@ function CancelDialog({ close }: { close: (confirmed?: boolean) => void }) {
       </span>
       <p className={s.dialogTitle}>{tr('696')}</p>
       <p className={s.dialogText}>{tr('697')}</p>
-      <MaterialBtnPublicCustom text={{ key: '698' }} width={Infinity} height={40} onPressed={() => close(true)} />
+      <div className={s.stretch}>
+        <MaterialBtnPublicCustom text={{ key: '698' }} width={Infinity} height={40} onPressed={() => close(true)} />
+      </div>
       <button type="button" className={`${shared.btn} ${s.goBack}`} onClick={() => close(false)}>
         {tr('699')}
       </button>

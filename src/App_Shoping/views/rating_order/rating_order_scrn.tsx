@@ -69,7 +69,9 @@ function ThanksDialog({ close }: { close: () => void }) {
       </span>
       <p className={s.dialogTitle}>{tr('710')}</p>
       <p className={s.dialogText}>{tr('711')}</p>
-      <MaterialBtnPublicCustom text={{ key: '712' }} width={Infinity} height={50} onPressed={close} />
+      <div className={s.stretch}>
+        <MaterialBtnPublicCustom text={{ key: '712' }} width={Infinity} height={50} onPressed={close} />
+      </div>
     </div>
   );
 }
