@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { PULL_TRIGGER } from '../../../QIV/widgets/handel_states/refresh_progres_widget_cus_v2';
 import { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
 import { OrderControler } from '../../controller/order_controler';
 import { OrderMainItems, OrdersModel } from '../../model/orders_model';
@@ -53,5 +54,14 @@ describe('orders tab', () => {
     fireEvent.click(cards[1]);
     expect(select.mock.calls).toEqual([[8]]);
     expect(push.mock.calls).toEqual([['/detailsOrderOriginal']]);
+  });
+
+  it('a pull from the top of the list reloads it', () => {
+    const { reload } = ordersTab([new OrdersModel({ id: 7, status: 'PROCESSING' })]);
+    const list = screen.getByTestId('order-card').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 + PULL_TRIGGER + 10 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
-// The orders tab: the member's orders as cards with their status and its note; a tap opens the
-// order's page.
+// The orders tab: the member's orders as cards with their status and its note; a pull from the
+// top reloads them, a tap opens the order's page.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { MethodsClassUTls } from '../../../res/method_utls';
+import { RefreshProgresWidgetCusV2 } from '../../../QIV/widgets/handel_states/refresh_progres_widget_cus_v2';
 import '../../../QIV/widgets/puplic_widgets/colors.css';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
 import type { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
@@ -78,7 +79,12 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
   return (
     <div className={s.page} data-testid="my-orders">
       <TextOrder />
-      <ListItemsOrdersCustom orders={orders} />
+      <div className={s.listArea}>
+        <RefreshProgresWidgetCusV2
+          onRefresh={() => orders.getAllOrderMethod()}
+          child={<ListItemsOrdersCustom orders={orders} />}
+        />
+      </div>
     </div>
   );
 });
