@@ -7,7 +7,7 @@ import { RemoteServices } from '../../src/QIV/Services/RemoteServices';
 import { localFileFromBlob } from '../../src/QIV/Services/LocalFile';
 import { testItemsFromSearchAnswer } from '../../src/QIV/models/TestItem';
 import { createCardApi } from './index';
-import { BARE_STORE, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, STORES } from './data';
+import { BARE_STORE, CARDS, cardInfoCode, GOVERNORATES, MEMBER, ONE_TIME_CODE, OTHER_MEMBERS, STORES } from './data';
 
 const api = createCardApi();
 let server: http.Server;
@@ -39,7 +39,7 @@ const member = String(MEMBER.externalId);
 describe('every read parses', () => {
   test.each<[string, (r: RemoteServices) => Promise<unknown>, (v: unknown) => void]>([
     ['governorates', (r) => r.fetchCities(), (v) => expect((v as unknown[]).length).toBe(GOVERNORATES.length + 1)],
-    ['areas', (r) => r.fetchSubCity('2'), (v) => expect(v).toHaveLength(5)],
+    ['areas', (r) => r.fetchSubCity('2'), (v) => expect(v).toHaveLength(13)],
     [
       'areas with stores',
       (r) => r.fetchSubCitiesOfCityAcordingHasStores('2'),
@@ -85,7 +85,8 @@ describe('every read parses', () => {
       (v) => expect((v as unknown[]).length).toBeGreaterThan(0),
     ],
     ['newest', (r) => r.fetchDiscountRecently('1'), (v) => expect(v).toHaveLength(20)],
-    ['newest, page 3 is empty', (r) => r.fetchDiscountRecently('3'), (v) => expect(v).toEqual([])],
+    ['newest, the last page is short', (r) => r.fetchDiscountRecently('6'), (v) => expect(v).toHaveLength(19)],
+    ['newest, the page after it is empty', (r) => r.fetchDiscountRecently('7'), (v) => expect(v).toEqual([])],
     [
       'branches',
       (r) => r.fetchLatLangStoresData('33.3152', '44.3661', '30'),
@@ -117,7 +118,7 @@ describe('every read parses', () => {
     ['offers', (r) => r.fetchOffersSection('1', 'desc'), (v) => expect((v as unknown[]).length).toBeGreaterThan(0)],
     ['special offers', (r) => r.fetchSpecialOffers(), (v) => expect(v).toMatchObject({ title: 'عروض الأسبوع' })],
     ['sliders', (r) => r.fetchSliders(), (v) => expect(v).toHaveLength(3)],
-    ['messages', (r) => r.fetchMessages(), (v) => expect(v).toHaveLength(3)],
+    ['messages', (r) => r.fetchMessages(), (v) => expect(v).toHaveLength(4)],
     ['QR pictures', (r) => r.fetchQr(), (v) => expect(v).toHaveLength(2)],
     ['call centre', (r) => r.fetchCallCenter(), (v) => expect(v).toHaveLength(3)],
     ['card sales', (r) => r.fetchCardSales(), (v) => expect(v).not.toBeNull()],
@@ -237,6 +238,26 @@ describe('accounts', () => {
     });
     expect(await rs.deleteRegisterUserAcount(member)).toBe('Success');
     expect(await rs.fetchAccountRegisterdUserServer(member)).toBeNull();
+  });
+
+  test('QR log-in: by number and by card info, an expired card, a card without an account', async () => {
+    const [expired, noCard] = OTHER_MEMBERS;
+    expect(await rs.loginWithQrServer('dev', cardInfoCode(CARDS[0]))).toEqual({ ok: true, value: member });
+    expect(await rs.loginWithQrServer('dev', String(expired.cardNumber))).toEqual({ ok: false, error: 'cardExpired' });
+    expect(await rs.loginWithQrServer('dev', cardInfoCode(CARDS[3]))).toEqual({
+      ok: false,
+      error: 'accountDoesNotExist',
+    });
+    // an account without a card signs in with its password and has no card data
+    const r = await rs.logInUserServer('dev', noCard.password, noCard.phoneNumber);
+    expect(r).toEqual({ ok: true, value: String(noCard.externalId) });
+    expect(await rs.fetchAccountRegisterdUserServer(String(noCard.externalId))).toMatchObject({
+      phoneNumber: noCard.phoneNumber,
+      cardNumber: undefined,
+      referralCode: undefined,
+    });
+    expect(await rs.checkPhoneNumberUsed(noCard.phoneNumber)).toEqual({ ok: true, value: true });
+    expect(await rs.checkPhoneNumberUsed('07000000001')).toEqual({ ok: true, value: false });
   });
 
   test('profile update with a photo, then the three-month rule', async () => {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { CartControler } from '../App_Shoping/controller/cart_controler';
@@ -7,15 +6,22 @@ import { HomeControlerShop } from '../App_Shoping/controller/home_controler_shop
 import { NavBotmShopControler } from '../App_Shoping/controller/nav_botm_shop_controler';
 import { OrderControler } from '../App_Shoping/controller/order_controler';
 import { container } from '../core/container';
-import { tr } from '../core/i18n';
-import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navigator';
+import { nav, type Binding, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { CategoriesController } from '../QIV/controllers/categories_controller';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
+import { HelpController } from '../QIV/controllers/help_controller';
 import { HomeController } from '../QIV/controllers/Home_controller';
+import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
+import { MessageController } from '../QIV/controllers/message_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../QIV/controllers/Store_page_controller';
+import { StoreController } from '../QIV/controllers/store_controller';
+import { SubCitySearchController } from '../QIV/controllers/sub_city_search_controller';
+import type { DiscountListSource } from '../QIV/views/stores/discount_lists_scrn_v2';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
+import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 import './routes';
 
 /** A card-half page: `HomeBinding` unless `isNotNull` is false. */
@@ -75,6 +81,27 @@ const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
 );
 
+const LogInScreen = lazyScreen(() => import('../QIV/views/register/log_in_scrn').then((m) => m.LogInScreen));
+const SignUpScreen = lazyScreen(() => import('../QIV/views/register/sign_up_scrn').then((m) => m.SignUpScreen));
+const OtpScreen = lazyScreen(() => import('../QIV/views/register/otp_scrn').then((m) => m.OtpScreen));
+const ForgotPaswordScrn = lazyScreen(() =>
+  import('../QIV/views/register/forgot_pasword_scrn').then((m) => m.ForgotPaswordScrn),
+);
+const ChangePaswordScreen = lazyScreen(() =>
+  import('../QIV/views/register/change_pasword_scrn').then((m) => m.ChangePaswordScreen),
+);
+const QivCardQrScannerScreen = lazyScreen(() =>
+  import('../QIV/views/card_qr/qiv_card_qr_scanner_scrn').then((m) => m.QivCardQrScannerScreen),
+);
+
+/** The accounts controller the register pages share: the live one, else a new one, which then
+ * belongs to the page being opened. */
+function registerControler(): RegisterControler {
+  return container.isRegistered(RegisterControler)
+    ? container.find(RegisterControler)
+    : container.put(RegisterControler, new RegisterControler());
+}
+
 const NavBarBotmScrnV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.NavBarBotmScrnV2),
 );
@@ -104,6 +131,76 @@ function cardShell(): ReactElement {
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
 
+const StoriesInstaOfStoreScrn = lazyScreen(() =>
+  import('../QIV/views/stores/stories_insta_of_store_scrn').then((m) => m.StoriesInstaOfStoreScrn),
+);
+const CitiesScreenV2 = lazyScreen(() => import('../QIV/views/directory/cities_scrn_v2').then((m) => m.CitiesScreenV2));
+const StoresRecentlyNewDiscountsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresRecentlyNewDiscountsScreenV2),
+);
+const StoresHighestPercentDiscountScrnV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHighestPercentDiscountScrnV2),
+);
+const StoresHieghestDiscountInDinarScrnV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHieghestDiscountInDinarScrnV2),
+);
+
+/** One of the home controller's paged discount lists, as the discount pages read it. */
+function discountList<T>(
+  home: HomeController,
+  read: {
+    entries: () => readonly T[];
+    isLoading: () => boolean;
+    isLoadingMore: () => boolean;
+    scroll: () => DiscountListSource<T>['scrollController'];
+    refresh: () => Promise<void>;
+  },
+): DiscountListSource<T> {
+  return {
+    get entries() {
+      return read.entries();
+    },
+    get isLoading() {
+      return read.isLoading();
+    },
+    get isLoadingMore() {
+      return read.isLoadingMore();
+    },
+    get scrollController() {
+      return read.scroll();
+    },
+    refresh: read.refresh,
+    get isGuest() {
+      return home.idRegisterdUser === '';
+    },
+  };
+}
+
+const CategoriesAcordingCityScrn = lazyScreen(() =>
+  import('../QIV/views/directory/categories_acording_city_scrn').then((m) => m.CategoriesAcordingCityScrn),
+);
+const StoresPageAcordingCatgoriesScrenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/stores_page_acording_catgories_scren_v2').then(
+    (m) => m.StoresPageAcordingCatgoriesScrenV2,
+  ),
+);
+const StoresAcordingGovernrateInsideCovernoratesScreenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/stores_page_acording_catgories_scren_v2').then(
+    (m) => m.StoresAcordingGovernrateInsideCovernoratesScreenV2,
+  ),
+);
+const StoresFilterdByCityAndSubCityScrenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/stores_filterd_by_city_and_sub_city_scren_v2').then(
+    (m) => m.StoresFilterdByCityAndSubCityScrenV2,
+  ),
+);
+const NotificationScreenV2 = lazyScreen(() =>
+  import('../QIV/views/more/notification_scrn_v2').then((m) => m.NotificationScreenV2),
+);
+const HelpScreenV2 = lazyScreen(() => import('../QIV/views/more/help_scrn_v2').then((m) => m.HelpScreenV2));
+const ShareAppScreenV2 = lazyScreen(() =>
+  import('../QIV/views/more/share_app_scrn_v2').then((m) => m.ShareAppScreenV2),
+);
 const StoreDetailsScreenV2 = lazyScreen(() =>
   import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
 );
@@ -116,28 +213,48 @@ const MenuOfStoreDetailsScren = lazyScreen(() =>
   import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
 );
 
-// Stands in for the on-boarding screen until it is built: the guard needs the route to run.
-const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
-  return createElement(
-    'main',
-    { 'data-testid': 'onboarding', style: { padding: 24 } },
-    createElement('h1', null, 'QIV'),
-    ...controller.onBoardTextKeys.map((key) => createElement('p', { key }, tr(key))),
-  );
-});
-
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
-    buildPage(
-      '/onBoardScrn',
-      () => createElement(OnBoardPlaceholder, { controller: container.find(Locale_controller) }),
-      {
-        isNotNull: false,
-        middlewares: [new AuthMiddleWhere()],
-      },
+    buildPage('/onBoardScrn', () => createElement(OnBoardScreen, { controller: container.find(Locale_controller) }), {
+      isNotNull: false,
+      middlewares: [new AuthMiddleWhere()],
+    }),
+    buildPage('/logInScrn', () =>
+      createElement(LogInScreen, {
+        controller: registerControler(),
+        localeController: container.find(Locale_controller),
+        argument: nav.argumentsOf('/logInScrn'),
+      }),
     ),
+    buildPage('/signUpScrn', () =>
+      createElement(SignUpScreen, {
+        controller: registerControler(),
+        localeController: container.find(Locale_controller),
+        argument: nav.argumentsOf('/signUpScrn'),
+      }),
+    ),
+    buildPage('/otpScrn', () =>
+      createElement(OtpScreen, { controller: registerControler(), flow: otpFlowOf(nav.argumentsOf('/otpScrn')) }),
+    ),
+    buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
+    buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),
     buildPage('/navBarBotmScrnV2', cardShell),
+    buildPage('/storiesInstaOfStores', () =>
+      createElement(StoriesInstaOfStoreScrn, { home: container.find(HomeController) }),
+    ),
+    buildPage('/categoriesStoreacordingToCityScrn', () =>
+      createElement(CategoriesAcordingCityScrn, {
+        controller: container.find(CategoriesController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/storePageAcordingCatgoriesScrnV2', () =>
+      createElement(StoresPageAcordingCatgoriesScrenV2, {
+        controller: container.find(StoreController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
     // A store page owns its controller, also above another store page; the menu and note pages
     // use the one of the store page beneath them.
     buildPage('/storeDetailsScrnV2', () =>
@@ -149,9 +266,75 @@ function routes(): PageDef[] {
     buildPage('/menuOfStorDetailsScrn', () =>
       createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
     ),
+    buildPage('/notificationScrnV2', () =>
+      createElement(NotificationScreenV2, { controller: container.find(MessageController) }),
+    ),
+    buildPage('/storesFilterByCityAndSubCityScrnV2', () =>
+      createElement(StoresFilterdByCityAndSubCityScrenV2, {
+        controller: container.find(SubCitySearchController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/citiesScrnV2', () =>
+      // The governorates as they stand now: a later change of the list does not show here.
+      createElement(CitiesScreenV2, {
+        cities: container.find(HomeController).cities,
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/storesRecentlyNewDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresRecentlyNewDiscountsScreenV2, {
+        list: discountList(home, {
+          entries: () => home.recentlyDiscounts,
+          isLoading: () => home.isLoadingRecently,
+          isLoadingMore: () => home.isLoadingMoreRecently,
+          scroll: () => home.scrollControllerRecentlyDicont,
+          refresh: () => home.onRefreshFetchRecent(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/storesHieghestPercentDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresHighestPercentDiscountScrnV2, {
+        list: discountList(home, {
+          entries: () => home.heighestDiscounts,
+          isLoading: () => home.isLoadingHeighest,
+          isLoadingMore: () => home.isLoadingMoreHeighest,
+          scroll: () => home.scrollControllerHeighestDicont,
+          refresh: () => home.onRefreshFetchHighestDiscount(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/storesHieghestDinnarDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresHieghestDiscountInDinarScrnV2, {
+        list: discountList(home, {
+          entries: () => home.heighestDinnarDiscounts,
+          isLoading: () => home.isLoadingDinnar,
+          isLoadingMore: () => home.isLoadingMoreDinnar,
+          scroll: () => home.scrollControllerHeighestDicontDinnar,
+          refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/helpScrnV2', () => createElement(HelpScreenV2, { controller: container.find(HelpController) })),
+    buildPage('/shareAppScrnV2', () => createElement(ShareAppScreenV2, { controller: container.find(HelpController) })),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
+    buildPage('/storesAcordingGovernorateInsideGovernorateScrnV2', () =>
+      createElement(StoresAcordingGovernrateInsideCovernoratesScreenV2, {
+        controller: container.find(StoreController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
+    ),
+    buildPage('/qivCardQrScannerScrn', () =>
+      createElement(QivCardQrScannerScreen, { controller: registerControler() }),
     ),
     // The shell's controller first, then its four tabs': all start as the shell opens.
     buildPageShoping('/navBotm', () =>

@@ -30,6 +30,19 @@ export type AreaStoresArgs = readonly [
   { readonly subCityId: string; readonly subCityName: string; readonly city: string; readonly idCity: string },
 ];
 
+/** The stores of a category: the ids as whole numbers (`id` is 0 and unused), the two names of
+ * the title as texts or null. */
+export type CategoryStoresArgs = readonly [
+  {
+    readonly cate_id: number;
+    readonly city: number;
+    readonly subCity_id: number;
+    readonly id: number;
+    readonly city_name: string | null;
+    readonly cate_name: string | null;
+  },
+];
+
 /** The products of a category: its id and its sections. */
 export interface CategoryProductsArgs {
   readonly categoryId: number;
@@ -39,11 +52,23 @@ export interface CategoryProductsArgs {
 /** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
 export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
 
+/** The code page's road: a code-verified log-in, a code-verified sign-up or a forgotten password. */
+export type OtpPageArgs = 'Log In' | 'Sign Up' | 'Forgot Password';
+
 declare module '../core/navigator' {
   interface RouteArgs {
     '/onBoardScrn': undefined;
+    /** "Log In" when the combined page opened it. */
+    '/logInScrn': 'Log In' | undefined;
+    /** "SignUp" when the log-in page opened it. */
+    '/signUpScrn': 'SignUp' | undefined;
+    '/otpScrn': OtpPageArgs;
+    '/forgotPaswrodScrn': undefined;
+    '/changePaswordScrn': undefined;
     '/navBarBotmScrnV2': undefined;
+    '/storiesInstaOfStores': undefined;
     '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
+    '/storePageAcordingCatgoriesScrnV2': CategoryStoresArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
     /** Both work on the store page beneath them. */
     '/sendNoteReportAboutStoreScrn': undefined;
@@ -56,9 +81,14 @@ declare module '../core/navigator' {
     '/citiesScrnV2': undefined;
     '/storesRecentlyNewDiscountScrnV2': undefined;
     '/storesHieghestPercentDiscountScrnV2': undefined;
+    '/storesHieghestDinnarDiscountScrnV2': undefined;
     '/profileUserScrnV2': undefined;
+    '/helpScrnV2': undefined;
+    '/shareAppScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
+    '/storesAcordingGovernorateInsideGovernorateScrnV2': CategoryStoresArgs;
     '/changeLanguageScrnV2': undefined;
+    '/qivCardQrScannerScrn': undefined;
     '/navBotm': ShopShellArgs;
     '/productDetailsSimilarScrn': ProductPageArgs;
     '/searchHome': undefined;
