@@ -350,6 +350,12 @@ describe('control endpoints', () => {
     await control('reset');
     const fresh = (await client.fetchExternalUser('member-17'))!;
     expect((await client.fetchCartUser(fresh))!.items).toEqual([]);
-    expect((await client.fetchOrdersUser(fresh))!.map((o) => o.status)).toEqual(['DELIVERING', 'DELIVERED']);
+    expect((await client.fetchOrdersUser(fresh))!.map((o) => o.status)).toEqual([
+      'PROCESSING',
+      'DELIVERING',
+      'DELIVERED',
+      'RETURNED',
+      'CANCELLED',
+    ]);
   });
 });

@@ -51,6 +51,11 @@ function routes(): PageDef[] {
     lazyRow('/navBotm', shop),
     lazyRow('/searchHome', shop),
     lazyRow('/favoriteProducts', shop),
+    lazyRow('/detailsOrderOriginal', shop),
+    lazyRow('/confirmOrder', shop),
+    lazyRow('/addAdreessDelvery', shop),
+    lazyRow('/choseAddressDelvery', shop),
+    lazyRow('/ratingOrderScrn', shop),
   ];
 }
 

@@ -95,10 +95,12 @@ declare module '../core/navigator' {
     '/detailsProduct': ProductPageArgs;
     '/favoriteProducts': undefined;
     '/requestProductByImage': undefined;
+    '/detailsOrderOriginal': undefined;
     '/productsAccordingSubCategory': CategoryProductsArgs;
     '/confirmOrder': undefined;
     '/addAdreessDelvery': undefined;
     '/choseAddressDelvery': undefined;
+    '/ratingOrderScrn': undefined;
     '/productsMostSellestScrn': undefined;
     '/productsYouMightLikeScrn': undefined;
   }

@@ -3,6 +3,7 @@ import { CartControler } from '../controller/cart_controler';
 import { CategoryProductController } from '../controller/category_product_controller';
 import { HomeControlerShop } from '../controller/home_controler_shop';
 import { NavBotmShopControler } from '../controller/nav_botm_shop_controler';
+import { OrderControler } from '../controller/order_controler';
 
 /** The shop half's controllers. */
 export class NavBotmShopBinding extends Binding {
@@ -13,6 +14,7 @@ export class NavBotmShopBinding extends Binding {
       lazyPut(CartControler),
       lazyPut(HomeControlerShop),
       lazyPut(CategoryProductController),
+      lazyPut(OrderControler),
     ];
   }
 }
