@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartModelFromJson } from './cart_model';
 import { citiesFromJson } from './city_cost_model';
-import { readText } from './testRead';
+import { readText } from './testRead.testkit';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 beforeEach(() => {
