@@ -118,6 +118,26 @@ describe('ownership by pages', () => {
     expect(a.isClosed).toBe(false);
   });
 
+  test('a page may own a fresh instance beside one of a page beneath; each page sees the nearest', () => {
+    const { c, onPage } = setup();
+    c.ownersBeneath = (p) => [3, 2, 1].filter((x) => x < p);
+    c.register(A, () => new A());
+    onPage(1);
+    const one = c.findOwn(A);
+    onPage(2);
+    expect(c.find(A)).toBe(one);
+    onPage(3);
+    const three = c.findOwn(A);
+    expect(three).not.toBe(one);
+    expect(c.find(A)).toBe(three);
+    expect(c.find(A, { from: 2 })).toBe(one);
+    c.disposeOwner(3);
+    expect(three.isClosed && !one.isClosed).toBe(true);
+    expect(c.find(A, { from: 2 })).toBe(one);
+    c.disposeOwner(1);
+    expect(c.isRegistered(A)).toBe(false);
+  });
+
   test('put before any page, or permanent, lives for the whole run', () => {
     const { c, onPage } = setup();
     const early = c.put(A, new A());

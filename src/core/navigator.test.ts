@@ -56,6 +56,7 @@ function setup(extra: Def[] = []) {
     page('/shell', () => c.find(Home)),
     page('/details', () => c.find(StorePage)),
     page('/menu', () => c.find(StorePage)),
+    page('/store', () => c.findOwn(StorePage)),
     page('/list', () => c.find(Home)),
     ...extra,
   ]);
@@ -200,6 +201,57 @@ describe('controllers owned by pages', () => {
       'build /details',
       'init StorePage 2',
     ]);
+  });
+
+  test('a store page above another owns its own controller; pages above each find the nearest', () => {
+    const { n, c } = setup();
+    const menuOf = () => c.find(StorePage).storeId;
+    void n.offAllNamed('/start');
+    void n.toNamed('/store', { id: 1 });
+    const first = c.find(StorePage);
+    void n.toNamed('/menu');
+    expect(menuOf()).toBe(1);
+    void n.toNamed('/store', { id: 2 });
+    const second = c.find(StorePage);
+    expect(second).not.toBe(first);
+    void n.toNamed('/menu');
+    expect(menuOf()).toBe(2);
+    // a look-up made from a lower page does not see the pages above it
+    const firstStorePage = n.entries.find((e) => e.kind === 'page' && e.name === '/store');
+    expect(c.find(StorePage, { from: firstStorePage?.id })).toBe(first);
+
+    n.back();
+    n.back();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    expect(menuOf()).toBe(1);
+    expect(c.isRegistered(StorePage)).toBe(true); // the first page still uses it
+    n.back();
+    n.back();
+    expect(first.isClosed).toBe(true);
+    expect(c.isRegistered(StorePage)).toBe(false);
+    expect(log.filter((l) => l.includes('StorePage'))).toEqual([
+      'init StorePage 1',
+      'init StorePage 2',
+      'close StorePage 2',
+      'close StorePage 1',
+    ]);
+  });
+
+  test('the same page asking twice for its own controller gets one', () => {
+    const { n, c } = setup([
+      {
+        name: '/twice',
+        binding: { dependencies: () => c.register(StorePage, () => new StorePage(n)) },
+        page: () => {
+          expect(c.findOwn(StorePage)).toBe(c.findOwn(StorePage));
+          return createElement('div');
+        },
+      },
+    ]);
+    void n.offAllNamed('/start');
+    void n.toNamed('/twice', { id: 5 });
+    expect(log).toEqual(['init StorePage 5']);
   });
 
   test('a page above shares its opener’s controller, and leaving it closes nothing', () => {

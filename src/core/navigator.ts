@@ -110,6 +110,7 @@ export class Navigator<R extends object = RouteArgs> {
       setEntries: action,
     });
     container.ownerSource = () => this.opening?.id ?? this.topPage?.id ?? null;
+    container.ownersBeneath = (owner) => this.pagesBeneath(owner);
   }
 
   /** The route table; of two entries with one name the first counts. */
@@ -125,6 +126,13 @@ export class Navigator<R extends object = RouteArgs> {
       if (e.kind === 'page') return e;
     }
     return null;
+  }
+
+  /** The pages beneath a page (the one being opened included), nearest first. */
+  private pagesBeneath(owner: number): number[] {
+    const ids = this.entries.filter((e) => e.kind === 'page').map((e) => e.id);
+    const at = this.opening?.id === owner ? ids.length : ids.indexOf(owner);
+    return ids.slice(0, Math.max(0, at)).reverse();
   }
 
   /** The arguments of the page being opened, else of the current page. */
