@@ -42,6 +42,9 @@ export interface PageDef<R = RouteArgs> {
   page: () => ReactElement;
   binding?: Binding;
   middlewares?: readonly RouteMiddleware<R>[];
+  /** A page of one record each: opened over a page of its own route, it stacks a new page
+   * (other routes are not opened twice in a row). */
+  repeatable?: boolean;
 }
 
 export interface PageEntry {
@@ -76,7 +79,7 @@ export interface PopHandler {
 type Mode = 'push' | 'replace' | 'clear' | 'first';
 
 /** What a page is built from: a route's row, or a page without a route (name ''). */
-type BuiltPage = { name: string; page: () => ReactElement; binding?: Binding };
+type BuiltPage = { name: string; page: () => ReactElement; binding?: Binding; repeatable?: boolean };
 
 /** A route's row as the stack keeps it, whatever the route map. */
 type RouteRow = BuiltPage & {
@@ -308,10 +311,13 @@ export class Navigator<R extends object = RouteArgs> {
     }
     const current = this.topPage;
     if (mode === 'first' && current) return Promise.resolve(undefined);
-    if (mode !== 'clear' && current?.name === name) return Promise.resolve(undefined);
+    const repeat = this.routes.get(name)?.repeatable === true;
+    if (mode !== 'clear' && current?.name === name && !repeat) return Promise.resolve(undefined);
     const target = this.resolve(name, args);
     if (!target) return Promise.resolve(undefined);
-    if (mode !== 'clear' && current?.name === target.def.name) return Promise.resolve(undefined);
+    if (mode !== 'clear' && current?.name === target.def.name && !target.def.repeatable) {
+      return Promise.resolve(undefined);
+    }
 
     try {
       return runInAction(() => this.build(mode, current, target));

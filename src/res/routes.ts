@@ -61,6 +61,7 @@ declare module '../core/navigator' {
     '/searchHome': undefined;
     '/detailsProduct': ProductPageArgs;
     '/favoriteProducts': undefined;
+    '/ratingCommentsOnProducts': undefined;
     '/requestProductByImage': undefined;
     '/productsAccordingSubCategory': CategoryProductsArgs;
     '/confirmOrder': undefined;
