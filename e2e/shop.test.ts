@@ -109,7 +109,7 @@ describe('shop', () => {
     expect(await tab(page, 0).getAttribute('aria-selected')).toBe('true');
     await shot(page, 'home', 'ar');
 
-    // search: a pick opens the product page with its arguments (a stand-in here)
+    // search: a pick opens the product page of the picked product
     const search = page.getByTestId('shop-home').locator('input[type="search"]');
     await search.fill('حذاء');
     const first = page.getByRole('option').first();
@@ -118,10 +118,8 @@ describe('shop', () => {
     expect(picked).toContain('حذاء');
     await first.click();
     const product = page.locator('[data-route="/detailsProduct"]');
-    await product.waitFor();
-    const args = JSON.parse((await product.getByTestId('args').textContent()) ?? 'null');
-    expect(args).toMatchObject({ backToHome: 'No', isLiked: false });
-    expect(args.id).toMatch(/^\d+$/);
+    await product.getByTestId('product-details').waitFor();
+    expect(await product.getByRole('heading', { level: 1 }).textContent()).toBe(picked);
     await page.goBack();
     await product.waitFor({ state: 'detached' });
     expect(await search.inputValue()).toBe('');

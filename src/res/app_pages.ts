@@ -5,9 +5,14 @@ import { CartControler } from '../App_Shoping/controller/cart_controler';
 import { CategoryProductController } from '../App_Shoping/controller/category_product_controller';
 import { HomeControlerShop } from '../App_Shoping/controller/home_controler_shop';
 import { NavBotmShopControler } from '../App_Shoping/controller/nav_botm_shop_controler';
+import {
+  ProductDetailsController,
+  type ProductPageController,
+} from '../App_Shoping/controller/product_details_controller';
+import { ProductDetailsSimilarController } from '../App_Shoping/controller/product_details_similar_controller';
 import { container } from '../core/container';
 import { tr } from '../core/i18n';
-import type { Binding, PageDef, RouteArgs, RouteMiddleware } from '../core/navigator';
+import { type Binding, nav, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
@@ -29,9 +34,9 @@ export function buildPage<R extends object = RouteArgs>(
 export function buildPageShoping<R extends object = RouteArgs>(
   name: keyof R & string,
   page: () => ReactElement,
-  { binding }: { binding?: Binding } = {},
+  { binding, repeatable }: { binding?: Binding; repeatable?: boolean } = {},
 ): PageDef<R> {
-  return { name, page, binding: binding ?? new NavBotmShopBinding() };
+  return { name, page, binding: binding ?? new NavBotmShopBinding(), repeatable };
 }
 
 /**
@@ -48,6 +53,17 @@ const NavBotmShopScreen = lazyScreen(() =>
 );
 const SearchHomeScreen = lazyScreen(() =>
   import('../App_Shoping/views/search/search_home_scrn').then((m) => m.SearchHomeScreen),
+);
+const ProductDetailsScrn = lazyScreen(() =>
+  import('../App_Shoping/views/product_details/product_details_scrn').then((m) => m.ProductDetailsScrn),
+);
+const ProductDetailsSimilarScreen = lazyScreen(() =>
+  import('../App_Shoping/views/product_details/product_details_scrn').then((m) => m.ProductDetailsSimilarScreen),
+);
+const RatingCommentOnProductsScreen = lazyScreen(() =>
+  import('../App_Shoping/views/product_details/rating_comments_on_products_scrn').then(
+    (m) => m.RatingCommentOnProductsScreen,
+  ),
 );
 const FavoriteProductsScreen = lazyScreen(() =>
   import('../App_Shoping/views/favorite/favorite_products_scrn').then((m) => m.FavoriteProductsScreen),
@@ -96,6 +112,13 @@ const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: 
   );
 });
 
+/** The controller of the product page the reviews page opens over. */
+function productPageBeneath(): ProductPageController {
+  return nav.topPage?.name === '/productDetailsSimilarScrn'
+    ? container.find(ProductDetailsSimilarController)
+    : container.find(ProductDetailsController);
+}
+
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
@@ -121,8 +144,30 @@ function routes(): PageDef[] {
         cart: container.find(CartControler),
       }),
     ),
+    // Each product page owns its controller, also above another page of its kind (a product link).
+    buildPageShoping(
+      '/productDetailsSimilarScrn',
+      () =>
+        createElement(ProductDetailsSimilarScreen, {
+          ctrl: container.findOwn(ProductDetailsSimilarController),
+          cart: container.find(CartControler),
+        }),
+      { repeatable: true },
+    ),
     buildPageShoping('/searchHome', () => createElement(SearchHomeScreen)),
+    buildPageShoping(
+      '/detailsProduct',
+      () =>
+        createElement(ProductDetailsScrn, {
+          ctrl: container.findOwn(ProductDetailsController),
+          cart: container.find(CartControler),
+        }),
+      { repeatable: true },
+    ),
     buildPageShoping('/favoriteProducts', () => createElement(FavoriteProductsScreen)),
+    buildPageShoping('/ratingCommentsOnProducts', () =>
+      createElement(RatingCommentOnProductsScreen, { ctrl: productPageBeneath() }),
+    ),
   ];
 }
 

@@ -1,0 +1,115 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { locale } from '../src/locale/locale';
+import { browserForFile, phone } from './browser';
+import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
+
+const SHOTS = path.resolve(import.meta.dirname, '../test-results/product');
+const files = browserForFile(SHOTS);
+
+const top = (page: Page) => page.locator('.core-page:not(.core-hidden)');
+const details = (page: Page) => top(page).getByTestId('product-details');
+
+/** Opens the first best seller's page and waits for its reviews and similar strip. */
+async function openFirstProduct(page: Page): Promise<string> {
+  const card = page.getByTestId('best-sellers').locator('article').first();
+  const id = (await card.getAttribute('data-product')) ?? '';
+  await card.getByRole('link').click();
+  await page.locator(`[data-route="/detailsProduct"] [data-product="${id}"]`).waitFor();
+  await top(page).getByTestId('similar').locator('article').first().waitFor();
+  return id;
+}
+
+describe('product pages', () => {
+  test('main road: media, video, reviews, a similar product, colour and size into the cart', async () => {
+    const { page, context } = await phone(files.browser);
+    await openShopHome(page, await shopToken(), 'ar');
+    const id = await openFirstProduct(page);
+    await pageShot(page, SHOTS, 'details', 'ar');
+
+    // the media viewer from the second picture; the strip's last thumbnail is the video
+    await details(page).getByTestId('media-carousel').locator('[data-index="1"]').click();
+    const viewer = page.getByTestId('media-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getByRole('heading').textContent()).toBe('2 / 4');
+    await viewer.getByRole('button', { name: '4' }).click();
+    await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('4 / 4');
+    const videoPage = viewer.getByTestId('media-pager').locator('[data-index="3"]');
+    await videoPage.getByRole('button', { name: 'play' }).click();
+    await expect
+      .poll(() => videoPage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended))
+      .toBe(true);
+    // the control hides while the video plays, and comes back when it ends
+    await videoPage.getByRole('button', { name: 'play' }).waitFor({ timeout: 10_000 });
+    await pageShot(page, SHOTS, 'viewer', 'ar');
+    await viewer.getByRole('button', { name: 'back' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // the reviews page reads the page's own reviews, and back returns to it
+    const reviewCount = await details(page).getByTestId('reviews').locator('article').count();
+    await details(page)
+      .getByRole('button', { name: `${locale.keys.ar['218']} (${reviewCount})` })
+      .click();
+    const reviews = page.getByTestId('reviews-page');
+    await reviews.waitFor();
+    expect(await reviews.locator('article').count()).toBe(reviewCount);
+    await pageShot(page, SHOTS, 'reviews', 'ar');
+    await page.goBack();
+    await reviews.waitFor({ state: 'detached' });
+
+    // a similar product on its own page; back shows the first product again
+    const second = top(page).getByTestId('similar').locator('article').nth(1);
+    const similarId = await second.getAttribute('data-product');
+    await second.getByRole('link').click();
+    const similarPage = page.getByTestId('similar-page');
+    await similarPage.locator(`[data-product="${similarId}"]`).waitFor();
+    expect(await similarPage.getByTestId('similar').count()).toBe(0);
+    await pageShot(page, SHOTS, 'similar', 'ar');
+    await similarPage.getByRole('button', { name: 'back' }).click();
+    await similarPage.waitFor({ state: 'detached' });
+    expect(await details(page).getAttribute('data-product')).toBe(id);
+
+    // colour, size, add: the sheet leaves the page usable, and View Cart shows the line
+    const adds: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/shop-api/cart/add')) adds.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await details(page).getByTestId('colors').locator('button:not([aria-disabled="true"])').first().click();
+    await details(page).getByTestId('sizes').locator('button:not([aria-disabled="true"])').first().click();
+    await top(page).getByTestId('cart-bar').getByRole('button', { name: locale.keys.ar['588'] }).click();
+    const sheet = top(page).getByTestId('added-sheet');
+    await sheet.waitFor();
+    expect(adds).toEqual([
+      { productId: Number(id), colorId: expect.any(Number), sizeId: expect.any(Number), quantity: 1 },
+    ]);
+    await pageShot(page, SHOTS, 'added', 'ar');
+    await sheet.getByRole('button', { name: locale.keys.ar['613'] }).click();
+    const cart = page.getByTestId('shop-cart');
+    await cart.locator('[data-line]').first().waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await context.close();
+  });
+
+  for (const lang of ['en'] as Lang[])
+    test(`in ${lang}: each product page`, async () => {
+      const { page, context } = await phone(files.browser, { locale: 'en-GB' });
+      await openShopHome(page, await shopToken(), lang);
+      await openFirstProduct(page);
+      await pageShot(page, SHOTS, 'details', lang);
+      await details(page).getByTestId('media-carousel').locator('[data-index="0"]').click();
+      await page.getByTestId('media-viewer').waitFor();
+      await pageShot(page, SHOTS, 'viewer', lang);
+      await page.goBack();
+      await details(page)
+        .getByRole('button', { name: /^All \(/ })
+        .click();
+      await page.getByTestId('reviews-page').waitFor();
+      await pageShot(page, SHOTS, 'reviews', lang);
+      await page.goBack();
+      await top(page).getByTestId('similar').locator('article').nth(1).getByRole('link').click();
+      await page.getByTestId('similar-page').getByTestId('product-details').waitFor();
+      await pageShot(page, SHOTS, 'similar', lang);
+      await context.close();
+    });
+});

@@ -1,0 +1,117 @@
+// A product's media full screen: a pager with a position counter, and a strip of thumbnails that
+// moves the pager. Videos play in their own view; pictures show a ring until they load.
+import { useRef, useState } from 'react';
+import { nav } from '../../../core/navigator';
+import { colors } from '../../../QIV/widgets/puplic_widgets/colors';
+import { BackArrowIcon, ErrorIcon } from '../../../QIV/widgets/puplic_widgets/icons';
+import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import type { Media } from '../../model/product_details_model';
+import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circular_shop_cus';
+import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget_cus';
+import s from './images_details_product_scrn.module.css';
+
+export const PICTURE_FAILED = 'فشل تحميل الصورة';
+
+/** Only the exact type "video" is a video; anything else is shown as a picture. */
+export const isVideo = (m: Media): boolean => m.type === 'video';
+
+export function MediaPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <div className={s.picture} data-state={state}>
+      {state === 'failed' ? (
+        <div className={s.failed}>
+          <ErrorIcon color={colors.shopRed} size={64} />
+          <span>{PICTURE_FAILED}</span>
+        </div>
+      ) : (
+        <>
+          <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
+          {state === 'loading' && (
+            <div className={s.ring}>
+              <ProgressCircularShopCustom />
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ImagesDetailsProductScreen({ media, initialIndex }: { media: readonly Media[]; initialIndex: number }) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const pager = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  const pageWidth = () => pager.current?.clientWidth || 1;
+  const moveToPage = (index: number) => {
+    setCurrentIndex(index);
+    const el = pager.current;
+    // right-to-left pagers count their offset negative from the start side
+    const sign = el && getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    el?.scrollTo({ left: sign * index * pageWidth(), behavior: 'smooth' });
+  };
+
+  return (
+    <div className={s.page} data-testid="media-viewer">
+      <header className={s.bar}>
+        <button type="button" className={`${shared.btn} ${s.back}`} aria-label="back" onClick={() => nav.back()}>
+          <BackArrowIcon color={colors.black} />
+        </button>
+        <h1 className={s.title} dir="ltr">
+          {`${currentIndex + 1} / ${media.length}`}
+        </h1>
+      </header>
+      <div
+        ref={(el) => {
+          pager.current = el;
+          if (el && !started.current) {
+            started.current = true;
+            const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+            el.scrollLeft = sign * initialIndex * (el.clientWidth || 1);
+          }
+        }}
+        className={s.pager}
+        data-testid="media-pager"
+        onScroll={(e) => {
+          const index = Math.round(Math.abs(e.currentTarget.scrollLeft) / pageWidth());
+          if (index !== currentIndex && index >= 0 && index < media.length) setCurrentIndex(index);
+        }}
+      >
+        {media.map((m, i) => (
+          <div key={m.id || i} className={s.slide} data-index={i}>
+            {isVideo(m) ? (
+              <VideoPlayerWidgetCustom videoUrl={m.url} tapTogglesControls hideControlsAtStart={false} />
+            ) : (
+              <MediaPicture url={m.url} />
+            )}
+          </div>
+        ))}
+      </div>
+      <div className={s.strip}>
+        {media.map((m, i) => (
+          <button
+            key={m.id || i}
+            type="button"
+            className={s.thumb}
+            data-current={i === currentIndex}
+            aria-label={`${i + 1}`}
+            onClick={() => moveToPage(i)}
+          >
+            {isVideo(m) ? (
+              <VideoPlayerWidgetCustom
+                videoUrl={m.url}
+                height={96}
+                width={76}
+                tapTogglesControls={false}
+                hideControlsAtStart
+              />
+            ) : (
+              <MediaPicture url={m.url} />
+            )}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
