@@ -5,6 +5,7 @@ import { HomeControlerShop } from '../controller/home_controler_shop';
 import { NavBotmShopControler } from '../controller/nav_botm_shop_controler';
 import { ProductDetailsController } from '../controller/product_details_controller';
 import { ProductDetailsSimilarController } from '../controller/product_details_similar_controller';
+import { ProductsAccordingCatgoryControler } from '../controller/products_according_catgory_controler';
 
 /** The shop half's controllers. */
 export class NavBotmShopBinding extends Binding {
@@ -17,6 +18,7 @@ export class NavBotmShopBinding extends Binding {
       lazyPut(CategoryProductController),
       lazyPut(ProductDetailsController, { recreatable: true }),
       lazyPut(ProductDetailsSimilarController, { recreatable: true }),
+      lazyPut(ProductsAccordingCatgoryControler, { recreatable: true }),
     ];
   }
 }

@@ -1,12 +1,11 @@
 // A product's media full screen: a pager with a position counter, and a strip of thumbnails that
 // moves the pager. Videos play in their own view; pictures show a ring until they load.
 import { useRef, useState } from 'react';
-import { nav } from '../../../core/navigator';
 import { colors } from '../../../QIV/widgets/puplic_widgets/colors';
-import { BackArrowIcon, ErrorIcon } from '../../../QIV/widgets/puplic_widgets/icons';
-import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { ErrorIcon } from '../../../QIV/widgets/puplic_widgets/icons';
 import type { Media } from '../../model/product_details_model';
 import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circular_shop_cus';
+import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget_cus';
 import s from './images_details_product_scrn.module.css';
 
@@ -54,14 +53,7 @@ export function ImagesDetailsProductScreen({ media, initialIndex }: { media: rea
 
   return (
     <div className={s.page} data-testid="media-viewer">
-      <header className={s.bar}>
-        <button type="button" className={`${shared.btn} ${s.back}`} aria-label="back" onClick={() => nav.back()}>
-          <BackArrowIcon color={colors.black} />
-        </button>
-        <h1 className={s.title} dir="ltr">
-          {`${currentIndex + 1} / ${media.length}`}
-        </h1>
-      </header>
+      <AppBarCusPublic title={`${currentIndex + 1} / ${media.length}`} />
       <div
         ref={(el) => {
           pager.current = el;
