@@ -91,6 +91,43 @@ describe('product pages', () => {
     await context.close();
   });
 
+  test('a category: chips, a sort and a price filter, the list layout', async () => {
+    const { page, context } = await phone(files.browser);
+    const lists: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/shop-api/products') && !url.searchParams.get('search')) lists.push(url.searchParams);
+    });
+    await openShopHome(page, await shopToken(), 'ar');
+    await page.getByTestId('category-strip').getByRole('button').first().click();
+    const screen = page.getByTestId('category-products');
+    await screen.getByTestId('product-grid').locator('article').first().waitFor();
+    await pageShot(page, SHOTS, 'category', 'ar');
+
+    const chips = screen.getByTestId('section-chips').getByRole('button');
+    await chips.nth(1).click();
+    await expect.poll(() => lists.at(-1)?.get('sectionId')).toMatch(/^\d+$/);
+    await screen.getByTestId('product-grid').locator('article').first().waitFor();
+
+    await screen.getByTestId('open-filter').click();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.getByRole('radio').nth(1).check();
+    await sheet.getByLabel('end').fill('2500000');
+    await pageShot(page, SHOTS, 'category-filter', 'ar');
+    await sheet.getByRole('button', { name: locale.keys.ar['216'] }).click();
+    await expect.poll(() => lists.at(-1)?.get('maxPrice')).toBe('2500000');
+    const saved = lists.at(-1);
+    expect([saved?.get('sortBy'), saved?.get('minPrice'), saved?.get('sectionId')]).toEqual([
+      'asc',
+      '0',
+      lists.at(-2)?.get('sectionId'),
+    ]);
+    await screen.getByRole('button', { name: 'layout' }).click();
+    await screen.getByTestId('product-list').locator('article').first().waitFor();
+    await pageShot(page, SHOTS, 'category-list', 'ar');
+    await context.close();
+  });
+
   for (const lang of ['en'] as Lang[])
     test(`in ${lang}: each product page`, async () => {
       const { page, context } = await phone(files.browser, { locale: 'en-GB' });

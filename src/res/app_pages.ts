@@ -10,6 +10,7 @@ import {
   type ProductPageController,
 } from '../App_Shoping/controller/product_details_controller';
 import { ProductDetailsSimilarController } from '../App_Shoping/controller/product_details_similar_controller';
+import { ProductsAccordingCatgoryControler } from '../App_Shoping/controller/products_according_catgory_controler';
 import { container } from '../core/container';
 import { tr } from '../core/i18n';
 import { type Binding, nav, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
@@ -63,6 +64,11 @@ const ProductDetailsSimilarScreen = lazyScreen(() =>
 const RatingCommentOnProductsScreen = lazyScreen(() =>
   import('../App_Shoping/views/product_details/rating_comments_on_products_scrn').then(
     (m) => m.RatingCommentOnProductsScreen,
+  ),
+);
+const ProductsAccordingSubCategoryScreen = lazyScreen(() =>
+  import('../App_Shoping/views/products_category/products_according_sub_category_scrn').then(
+    (m) => m.ProductsAccordingSubCategoryScreen,
   ),
 );
 const FavoriteProductsScreen = lazyScreen(() =>
@@ -167,6 +173,13 @@ function routes(): PageDef[] {
     buildPageShoping('/favoriteProducts', () => createElement(FavoriteProductsScreen)),
     buildPageShoping('/ratingCommentsOnProducts', () =>
       createElement(RatingCommentOnProductsScreen, { ctrl: productPageBeneath() }),
+    ),
+    buildPageShoping('/productsAccordingSubCategory', () =>
+      createElement(ProductsAccordingSubCategoryScreen, {
+        ctrl: container.find(ProductsAccordingCatgoryControler),
+        cart: container.find(CartControler),
+        shell: container.find(NavBotmShopControler),
+      }),
     ),
   ];
 }
