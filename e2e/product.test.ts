@@ -128,6 +128,29 @@ describe('product pages', () => {
     await context.close();
   });
 
+  test('the two grids load more at their end', async () => {
+    const { page, context } = await phone(files.browser);
+    await openShopHome(page, await shopToken(), 'ar');
+    const showMore = page.getByTestId('shop-home').getByRole('button', { name: locale.keys.ar['583'] });
+    for (const [i, which] of [
+      [0, 'mostSelled'],
+      [1, 'youMightLike'],
+    ] as const) {
+      if (i === 1) await page.getByTestId('for-you').locator('article').first().waitFor();
+      await showMore.nth(i + 1).click();
+      const grid = page.getByTestId(`grid-${which}`).getByTestId('products-grid');
+      const cards = grid.locator('article');
+      await cards.first().waitFor();
+      const before = await cards.count();
+      await pageShot(page, SHOTS, `grid-${which}`, 'ar');
+      await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => cards.count()).toBeGreaterThan(before);
+      await page.goBack();
+      await grid.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   for (const lang of ['en'] as Lang[])
     test(`in ${lang}: each product page`, async () => {
       const { page, context } = await phone(files.browser, { locale: 'en-GB' });

@@ -71,6 +71,12 @@ const ProductsAccordingSubCategoryScreen = lazyScreen(() =>
     (m) => m.ProductsAccordingSubCategoryScreen,
   ),
 );
+const ProductsMostSelledScreen = lazyScreen(() =>
+  import('../App_Shoping/views/products_grids/products_grid_scrn').then((m) => m.ProductsMostSelledScreen),
+);
+const ProductsYouMightLikeSceern = lazyScreen(() =>
+  import('../App_Shoping/views/products_grids/products_grid_scrn').then((m) => m.ProductsYouMightLikeSceern),
+);
 const FavoriteProductsScreen = lazyScreen(() =>
   import('../App_Shoping/views/favorite/favorite_products_scrn').then((m) => m.FavoriteProductsScreen),
 );
@@ -180,6 +186,12 @@ function routes(): PageDef[] {
         cart: container.find(CartControler),
         shell: container.find(NavBotmShopControler),
       }),
+    ),
+    buildPageShoping('/productsMostSellestScrn', () =>
+      createElement(ProductsMostSelledScreen, { ctrl: container.find(HomeControlerShop) }),
+    ),
+    buildPageShoping('/productsYouMightLikeScrn', () =>
+      createElement(ProductsYouMightLikeSceern, { ctrl: container.find(HomeControlerShop) }),
     ),
   ];
 }

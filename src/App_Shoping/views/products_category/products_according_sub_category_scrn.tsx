@@ -22,6 +22,7 @@ import { ItemProductPublicCustom, LIKED_HEART, UNLIKED_HEART } from '../../widge
 import { PriceWithDiscountLinePriceCustom } from '../../widgets/public/price_with_discount_line_price_cus';
 import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
+import grid from '../../widgets/public/product_grid.module.css';
 import s from './products_according_sub_category_scrn.module.css';
 
 type Ctrl = { ctrl: ProductsAccordingCatgoryControler };
@@ -233,7 +234,7 @@ const ProductArea = observer(function ProductArea({ ctrl, cart }: Ctrl & { cart:
   return (
     <div className={s.area}>
       {ctrl.isGridView ? (
-        <div className={s.grid} data-testid="product-grid">
+        <div className={grid.grid} data-testid="product-grid">
           {ctrl.productsList.map((p, i) => (
             <ItemProductPublicCustom
               key={p.id}
