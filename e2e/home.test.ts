@@ -156,9 +156,8 @@ describe('card home', () => {
       await option.waitFor();
       await option.click();
       const store = page.locator('[data-route="/storeDetailsScrnV2"]');
-      await store.waitFor();
-      const [{ id }] = JSON.parse((await store.getByTestId('args').textContent()) ?? '[]');
-      expect(typeof id).toBe('number');
+      await store.getByTestId('store-sections').waitFor();
+      expect(await store.locator('h2').textContent()).toContain('مطعم');
       expect(requests.some((r) => r.startsWith(`filterStories/${encodeURIComponent('مطعم')}`))).toBe(true);
       await page.goBack();
       await store.waitFor({ state: 'detached' });

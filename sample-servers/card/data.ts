@@ -183,6 +183,17 @@ function buildStores(): StoreData[] {
 
 export const STORES: StoreData[] = buildStores();
 
+/** A store that has just joined: its page has no pictures, discounts, branches, offers, links or
+ * opinions yet. It is in no list; a notification or a link opens it. */
+export const BARE_STORE = {
+  id: 900,
+  name: 'متجر الواحة الجديد',
+  nameKur: 'فرۆشگای واحەی نوێ',
+  category: 3,
+  city: 1,
+  description: 'انضم إلى الشبكة حديثاً، وتصل تفاصيله قريباً.',
+};
+
 export const discountText = (s: StoreData): string =>
   s.percent ? `${s.discount}%` : `${s.discount.toLocaleString('en-US')} د.ع`;
 

@@ -7,7 +7,7 @@ import { RemoteServices } from '../../src/QIV/Services/RemoteServices';
 import { localFileFromBlob } from '../../src/QIV/Services/LocalFile';
 import { testItemsFromSearchAnswer } from '../../src/QIV/models/TestItem';
 import { createCardApi } from './index';
-import { CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, STORES } from './data';
+import { BARE_STORE, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, STORES } from './data';
 
 const api = createCardApi();
 let server: http.Server;
@@ -100,6 +100,14 @@ describe('every read parses', () => {
       'store page of a branch without position',
       (r) => r.fetchStore(4),
       (v) => expect((v as { storeinfo: { branches: { lat?: number }[] } }).storeinfo.branches[0].lat).toBeUndefined(),
+    ],
+    [
+      'store page of a store that has only just joined',
+      (r) => r.fetchStore(BARE_STORE.id),
+      (v) =>
+        expect(v).toMatchObject({
+          storeinfo: { total_ratings: 0, sliders: [], images: [], branches: [], offers: [], discounts: [] },
+        }),
     ],
     [
       'menu',
@@ -329,6 +337,10 @@ describe('rewards and store actions', () => {
     const before = (await rs.fetchStore(3))!.storeinfo.good_count;
     expect(await rs.ratingStoreByNumberStarsServer(member, '4', '3')).toBe('Success');
     expect((await rs.fetchStore(3))!.storeinfo.good_count).toBe(before + 1);
+    // a second opinion of the same member replaces the first
+    await rs.ratingStoreByNumberStarsServer(member, '2', String(BARE_STORE.id));
+    await rs.ratingStoreByNumberStarsServer(member, '3', String(BARE_STORE.id));
+    expect((await rs.fetchStore(BARE_STORE.id))!.storeinfo).toMatchObject({ total_ratings: 1, equal_count: 1 });
     expect(await rs.sendNoteOrReportAboutStore(member, '3', 'الخصم غير مطبق')).toBe('');
     expect(await rs.addRealVisitOfUser('', '2', 'android', 0, '', '', '', member)).toBe('');
     const state = await control('state');

@@ -21,6 +21,7 @@ import type { SampleApi } from '../types';
 import {
   AREAS,
   BANKS,
+  BARE_STORE,
   CALL_CENTRES,
   CARD_TYPES,
   CARDS,
@@ -380,6 +381,43 @@ export function createCardApi(): SampleApi {
             { title: 'جميع المنتجات', discount: discountText(s) },
             { title: 'حاملو البطاقة الذهبية', discount: s.percent ? `${s.discount + 5}%` : discountText(s) },
           ],
+        },
+      };
+    }
+
+    function barePage() {
+      const b = BARE_STORE;
+      const mine = ratings.filter((r) => r.storeId === b.id);
+      const good = mine.filter((r) => r.rate >= 4).length;
+      const equal = mine.filter((r) => r.rate === 3).length;
+      const bad = mine.filter((r) => r.rate <= 2).length;
+      return {
+        storeinfo: {
+          id: b.id,
+          itsAresturant: false,
+          name: b.name,
+          logo: pic(`logo-${b.id}`, 'الواحة'),
+          description: b.description,
+          name_kur: b.nameKur,
+          category: b.category,
+          city: b.city,
+          facebook: '',
+          instagram: ' ',
+          telegram: '',
+          whatsapp: '',
+          active: 1,
+          total_ratings: good + equal + bad,
+          average_rating: 0,
+          good_count: good,
+          equal_count: equal,
+          bad_count: bad,
+          categoryName: CATEGORIES.find((c) => c.id === b.category)!.title,
+          sliders: [],
+          images: [],
+          branches: [],
+          headMenuList: [],
+          offers: [],
+          discounts: [],
         },
       };
     }
@@ -771,6 +809,7 @@ export function createCardApi(): SampleApi {
       [
         /^\/getStore\/([^/]+)$/,
         (m) => {
+          if (Number(m[1]) === BARE_STORE.id) return barePage();
           const s = STORES.find((x) => x.id === Number(m[1]));
           if (!s) throw new Refusal(404, '{"message":"store not found"}');
           return storePage(s);
@@ -1197,7 +1236,8 @@ export function createCardApi(): SampleApi {
         (_m, raw) => {
           const b = jsonBody(raw);
           const storeId = Number(field(b, 'storeId'));
-          if (!STORES.some((s) => s.id === storeId)) throw new Refusal(404, '{"message":"store not found"}');
+          if (!STORES.some((s) => s.id === storeId) && storeId !== BARE_STORE.id)
+            throw new Refusal(404, '{"message":"store not found"}');
           const externalAccountId = field(b, 'externalAccountId');
           ratings = ratings.filter((r) => !(r.storeId === storeId && r.externalAccountId === externalAccountId));
           ratings.push({ externalAccountId, storeId, rate: Number(field(b, 'rate')) });

@@ -127,8 +127,13 @@ const SnackbarLayer = observer(function SnackbarLayer({ dir }: { dir: TextDirect
       data-position={bar.position}
       style={cssVars({ '--bar-bg': bar.background, '--bar-fg': bar.color })}
     >
-      <div className={s.title}>{bar.title}</div>
-      <div className={s.message}>{bar.message}</div>
+      {/* a text in the other script (a fixed Arabic one in English) keeps its own order */}
+      <div className={s.title} dir="auto">
+        {bar.title}
+      </div>
+      <div className={s.message} dir="auto">
+        {bar.message}
+      </div>
     </div>
   );
 });

@@ -4,6 +4,7 @@
 //   ?launch=/                          the app started at its plain address (no launching link)
 //   ?user=17                            "idRegisterdUser" stored before start-up
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
+//   ?account=A-1001                     "accountId" (a card holder's account) stored before start-up
 //   ?lang=en                            "lang" (the language) stored before start-up
 //   ?shell=1                            the card shell opened once the first page stands (a guest's
 //                                       way in while on-boarding is a stand-in)
@@ -38,6 +39,7 @@ async function run(): Promise<void> {
   for (const [param, key] of [
     ['user', PrefKeys.idRegisterdUser],
     ['token', PrefKeys.tokenUser],
+    ['account', PrefKeys.accountId],
     ['lang', PrefKeys.lang],
   ] as const) {
     const value = params.get(param);

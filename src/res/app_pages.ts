@@ -19,6 +19,7 @@ import { HomeBinding } from '../QIV/bindings/home_binding';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
+import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import './routes';
 
@@ -114,6 +115,18 @@ function cardShell(): ReactElement {
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
 
+const StoreDetailsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
+);
+const SendNoteReportAboutStoreScreen = lazyScreen(() =>
+  import('../QIV/views/store_details/send_note_report_about_store_screen').then(
+    (m) => m.SendNoteReportAboutStoreScreen,
+  ),
+);
+const MenuOfStoreDetailsScren = lazyScreen(() =>
+  import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
+
 // Stands in for the on-boarding screen until it is built: the guard needs the route to run.
 const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
   return createElement(
@@ -143,6 +156,17 @@ function routes(): PageDef[] {
       },
     ),
     buildPage('/navBarBotmScrnV2', cardShell),
+    // A store page owns its controller, also above another store page; the menu and note pages
+    // use the one of the store page beneath them.
+    buildPage('/storeDetailsScrnV2', () =>
+      createElement(StoreDetailsScreenV2, { controller: container.findOwn(StorePageController) }),
+    ),
+    buildPage('/sendNoteReportAboutStoreScrn', () =>
+      createElement(SendNoteReportAboutStoreScreen, { controller: container.find(StorePageController) }),
+    ),
+    buildPage('/menuOfStorDetailsScrn', () =>
+      createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
+    ),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),

@@ -45,6 +45,9 @@ declare module '../core/navigator' {
     '/navBarBotmScrnV2': undefined;
     '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
+    /** Both work on the store page beneath them. */
+    '/sendNoteReportAboutStoreScrn': undefined;
+    '/menuOfStorDetailsScrn': undefined;
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
     '/notificationScrnV2': undefined;

@@ -250,6 +250,9 @@ export class HomeController extends Controller {
       isLoadingAccount: observable,
       isLoadingCities: observable,
       latLngUser: observableRef,
+      // The store page's branch rows follow them.
+      latitudeUser: observable,
+      longitudeUser: observable,
       markers: observableRef,
       langStores: observableRef,
       sliders: observableRef,

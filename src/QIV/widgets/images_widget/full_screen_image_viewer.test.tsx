@@ -166,6 +166,15 @@ describe('pictures', () => {
     expect(within(failed).getByRole('img', { name: 'error' }).getAttribute('width')).toBe('64');
   });
 
+  test('an SVG picture is handed to the page as one, so that it shows', async () => {
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    download = async () => ({ status: 200, bytes: svg, cacheControl: null });
+    render(<FullScreenImageViewer imageUrls={['https://img.test/a.svg']} initialIndex={0} />);
+    await waitFor(() => expect(pages()[0].querySelector('img[data-state="ready"]')).not.toBeNull());
+    const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+    expect(blob.type).toBe('image/svg+xml');
+  });
+
   test('a picture that does not decode shows the error page', async () => {
     servePictures();
     render(<FullScreenImageViewer imageUrls={['https://img.test/a']} initialIndex={0} />);

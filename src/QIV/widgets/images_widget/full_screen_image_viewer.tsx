@@ -8,6 +8,7 @@ import { nav } from '../../../core/navigator';
 import { easeInOut } from '../../../lib/easing';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing } from '../../../platform/networkImages';
+import { pictureType } from './use_cached_image';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors } from '../puplic_widgets/colors';
 import { BackArrowIcon, ErrorIcon } from '../puplic_widgets/icons';
@@ -49,7 +50,7 @@ function usePicture(url: string): [PictureState, () => void] {
       .then(
         (bytes) => {
           if (!live) return;
-          src = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          src = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }));
           setState({ kind: 'ready', src });
         },
         (e: unknown) => {
