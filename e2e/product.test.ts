@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { browserForFile, phone } from './browser';
+import { baseUrl, browserForFile, phone } from './browser';
 import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/product');
@@ -148,6 +148,39 @@ describe('product pages', () => {
       await page.goBack();
       await grid.waitFor({ state: 'detached' });
     }
+    await context.close();
+  });
+
+  test('request a product by photo: checks, upload, success, back to the shop', async () => {
+    const { page, context } = await phone(files.browser);
+    await openShopHome(page, await shopToken(), 'ar');
+    await page.getByTestId('shop-home').getByText(locale.keys.ar['589']).click();
+    const form = page.getByTestId('request-form');
+    await form.waitFor();
+    await form.getByRole('button', { name: locale.keys.ar['189'] }).click();
+    await page.getByRole('status').filter({ hasText: 'يرجى اختيار صورة للمنتج' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('pick-image').click();
+    await (await chooser).setFiles({
+      name: 'shoe.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+    });
+    await form.getByTestId('chosen-image').waitFor();
+    expect(await form.getByTestId('chosen-image').textContent()).toContain('16.KP');
+    await form.locator('textarea').fill('  أسود، قياس 42 ');
+    await pageShot(page, SHOTS, 'request', 'ar');
+    await form.getByRole('button', { name: locale.keys.ar['189'] }).click();
+    const success = page.getByTestId('request-success');
+    await success.waitFor();
+    await pageShot(page, SHOTS, 'request-success', 'ar');
+    const state = (await (await fetch(`${baseUrl()}/shop-api/__control/state`)).json()) as {
+      suggestions: { notes: string }[];
+    };
+    expect(state.suggestions.at(-1)?.notes).toBe('أسود، قياس 42');
+    await success.getByRole('button', { name: locale.keys.ar['625'] }).click();
+    await page.getByTestId('shop-shell').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
     await context.close();
   });
 

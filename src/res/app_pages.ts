@@ -11,6 +11,8 @@ import {
 } from '../App_Shoping/controller/product_details_controller';
 import { ProductDetailsSimilarController } from '../App_Shoping/controller/product_details_similar_controller';
 import { ProductsAccordingCatgoryControler } from '../App_Shoping/controller/products_according_catgory_controler';
+import { RequestProductByImageController } from '../App_Shoping/controller/request_product_by_image_controller';
+import { RequestProductByImgeBinding } from '../App_Shoping/binding/request_product_by_imge_binding';
 import { container } from '../core/container';
 import { tr } from '../core/i18n';
 import { type Binding, nav, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
@@ -77,6 +79,11 @@ const ProductsMostSelledScreen = lazyScreen(() =>
 );
 const ProductsYouMightLikeSceern = lazyScreen(() =>
   import('../App_Shoping/views/products_grids/products_grid_scrn').then((m) => m.ProductsYouMightLikeSceern),
+);
+const OriginalRequestProductByImageScreen = lazyScreen(() =>
+  import('../App_Shoping/views/request_product/original_request_product_by_image_scrn').then(
+    (m) => m.OriginalRequestProductByImageScreen,
+  ),
 );
 const FavoriteProductsScreen = lazyScreen(() =>
   import('../App_Shoping/views/favorite/favorite_products_scrn').then((m) => m.FavoriteProductsScreen),
@@ -203,6 +210,12 @@ function routes(): PageDef[] {
     buildPageShoping('/favoriteProducts', () => createElement(FavoriteProductsScreen)),
     buildPageShoping('/ratingCommentsOnProducts', () =>
       createElement(RatingCommentOnProductsScreen, { ctrl: productPageBeneath() }),
+    ),
+    buildPageShoping(
+      '/requestProductByImage',
+      () =>
+        createElement(OriginalRequestProductByImageScreen, { ctrl: container.find(RequestProductByImageController) }),
+      { binding: new RequestProductByImgeBinding() },
     ),
     buildPageShoping('/productsAccordingSubCategory', () =>
       createElement(ProductsAccordingSubCategoryScreen, {
