@@ -70,6 +70,21 @@ describe('product pages', () => {
     await similarPage.waitFor({ state: 'detached' });
     expect(await details(page).getAttribute('data-product')).toBe(id);
 
+    // a product link from outside while the page is open: the linked product on top, back shows ours
+    await page.evaluate((linked) => {
+      const channel = new BroadcastChannel('qiv-app-links');
+      channel.postMessage({ type: 'app-link', url: `${location.origin}/QIV/Shoping-Product.html?${linked}` });
+      channel.close();
+    }, similarId);
+    const pages = page.locator('[data-route="/detailsProduct"]');
+    await expect.poll(() => pages.count()).toBe(2);
+    await details(page)
+      .and(page.locator(`[data-product="${similarId}"]`))
+      .waitFor();
+    await page.goBack();
+    await expect.poll(() => pages.count()).toBe(1);
+    expect(await details(page).getAttribute('data-product')).toBe(id);
+
     // colour, size, add: the sheet leaves the page usable, and View Cart shows the line
     const adds: unknown[] = [];
     page.on('request', (r) => {
@@ -203,6 +218,22 @@ describe('product pages', () => {
       await top(page).getByTestId('similar').locator('article').nth(1).getByRole('link').click();
       await page.getByTestId('similar-page').getByTestId('product-details').waitFor();
       await pageShot(page, SHOTS, 'similar', lang);
+      await page.goBack();
+      await page.goBack();
+      await page.getByTestId('category-strip').getByRole('button').first().click();
+      await page.getByTestId('product-grid').locator('article').first().waitFor();
+      await pageShot(page, SHOTS, 'category', lang);
+      await page.getByTestId('open-filter').click();
+      await pageShot(page, SHOTS, 'category-filter', lang);
+      await page.goBack();
+      await page.goBack();
+      await page.getByTestId('shop-home').getByRole('button', { name: locale.keys[lang]['583'] }).nth(1).click();
+      await page.getByTestId('products-grid').locator('article').first().waitFor();
+      await pageShot(page, SHOTS, 'grid-mostSelled', lang);
+      await page.goBack();
+      await page.getByTestId('shop-home').getByText(locale.keys[lang]['589']).click();
+      await page.getByTestId('request-form').waitFor();
+      await pageShot(page, SHOTS, 'request', lang);
       await context.close();
     });
 });

@@ -46,6 +46,10 @@ async function bareKeys(page: Page, lang: Lang): Promise<string[]> {
  * nothing on it may overflow or show a bare translation key. */
 export async function pageShot(page: Page, dir: string, name: string, lang: Lang): Promise<void> {
   await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+  // sheets and pages have come to rest
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.core-page:not(.core-hidden) [role="progressbar"]')].every((el) => {
       const r = el.getBoundingClientRect();
