@@ -207,6 +207,23 @@ describe('adding to the cart', () => {
     expect(nav.entries.filter((e) => e.kind !== 'page')).toEqual([]);
   });
 
+  it('a product without colours goes in with no colour; a sold-out one reads quantity 0 and sends nothing', async () => {
+    const plain = await openDetails(61);
+    const cart = currentShell().cart;
+    expect(plain.quantityChoices).toEqual([1, 2, 3, 4]);
+    await plain.methodShowDialog(cart);
+    // the cart line reads an absent colour or size id as 0
+    await vi.waitFor(() =>
+      expect(cart.cartModel.items.map((l) => [l.productId, l.colorId, l.sizeId])).toEqual([[61, 0, 0]]),
+    );
+
+    const soldOut = await openDetails(63);
+    expect([soldOut.quantity, soldOut.quantityChoices]).toEqual([0, []]);
+    soldOut.onTapColor(0);
+    await soldOut.methodShowDialog(cart);
+    expect(shop.kit.arrived.filter((a) => a.path === 'cart/add')).toHaveLength(1);
+  });
+
   it('ignores colours and sizes out of stock', async () => {
     const page = await openDetails(1);
     const colour = page.productDetails?.colors.findIndex((c) => c.sizes.some((s) => s.stock === 0)) ?? -1;
