@@ -134,10 +134,13 @@ describe('shop', () => {
     await scrollToEnd(page, 'for-you');
     await expect.poll(() => cardIds(page, 'for-you').then((ids) => ids[0])).not.toBe(forYou[0]);
 
-    // categories: a tapped cell keeps its red frame
+    // categories: a tapped cell opens its products and keeps its red frame
     await tab(page, 1).click();
     const cells = page.getByTestId('category-grid').locator('button');
     await cells.nth(1).click();
+    await page.getByTestId('category-products').waitFor();
+    await page.goBack();
+    await page.getByTestId('category-products').waitFor({ state: 'detached' });
     expect(await cells.nth(1).getAttribute('aria-current')).toBe('true');
     await shot(page, 'categories', 'ar');
     await tab(page, 0).click();
