@@ -108,6 +108,7 @@ try {
   }
   if (!only || only === 'first-page') await benchFirstPageLoad(tmp);
   if (!only || only === 'home') await (await import('./home')).benchHome(tmp);
+  if (!only || only === 'qr-scanner') await (await import('./qrScanner')).benchQrScanner(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }

@@ -4,10 +4,15 @@ import type { Plugin } from 'vite';
 
 /**
  * The first screen's faces, as the font files are named: the app starts in Tajawal whatever the
- * language. Its text is regular Arabic, whose spaces and digits come from the Latin face, under
- * the bold Latin title "QIV".
+ * language. On-boarding shows regular and bold Arabic (the lines, the two lead lines, the guest
+ * chip and the Login button), whose spaces and digits come from the Latin faces.
  */
-export const FIRST_SCREEN_FACES = ['tajawal-arabic-400-normal', 'tajawal-latin-400-normal', 'tajawal-latin-700-normal'];
+export const FIRST_SCREEN_FACES = [
+  'tajawal-arabic-400-normal',
+  'tajawal-arabic-700-normal',
+  'tajawal-latin-400-normal',
+  'tajawal-latin-700-normal',
+];
 
 export function preloadFirstScreenFonts(faces: readonly string[] = FIRST_SCREEN_FACES): Plugin {
   return {

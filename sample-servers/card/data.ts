@@ -294,13 +294,45 @@ export const MEMBER = {
   fullName: 'أحمد علي حسن',
   gender: 'ذكر',
   phoneNumber: '07701234567',
-  password: '123456',
+  password: '12345678',
   bank: 1,
   cardNumber: 100200300,
   referralCode: 'AHMED2024',
   accountId: 'A-1001',
   totalDiscounts: 125000,
 };
+
+/** More sample accounts: one holding the expired card (its QR log-in is refused as expired), one
+ * without a card. */
+export const OTHER_MEMBERS = [
+  {
+    externalId: 1002,
+    fullName: 'مصطفى جاسم',
+    gender: 'ذكر',
+    phoneNumber: '07722223333',
+    password: 'mustafa123',
+    bank: null,
+    cardNumber: 100200302,
+    referralCode: 'MUSTAFA23',
+    accountId: 'A-1002',
+    totalDiscounts: 0,
+  },
+  {
+    externalId: 1003,
+    fullName: 'نور الهدى علي',
+    gender: 'أنثى',
+    phoneNumber: '07733334444',
+    password: 'noor12345',
+    bank: null,
+    cardNumber: null,
+    referralCode: null,
+    accountId: null,
+    totalDiscounts: 0,
+  },
+];
+
+/** The text of a card's QR code that is not its bare number: the card's printed data. */
+export const cardInfoCode = (card: CardData) => `QIV|${card.number}|${card.nameEn}|${card.expiry}`;
 
 /** Every one-time code of the sample server. */
 export const ONE_TIME_CODE = '123456';

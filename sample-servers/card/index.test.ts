@@ -7,7 +7,7 @@ import { RemoteServices } from '../../src/QIV/Services/RemoteServices';
 import { localFileFromBlob } from '../../src/QIV/Services/LocalFile';
 import { testItemsFromSearchAnswer } from '../../src/QIV/models/TestItem';
 import { createCardApi } from './index';
-import { BARE_STORE, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, STORES } from './data';
+import { BARE_STORE, CARDS, cardInfoCode, GOVERNORATES, MEMBER, ONE_TIME_CODE, OTHER_MEMBERS, STORES } from './data';
 
 const api = createCardApi();
 let server: http.Server;
@@ -237,6 +237,26 @@ describe('accounts', () => {
     });
     expect(await rs.deleteRegisterUserAcount(member)).toBe('Success');
     expect(await rs.fetchAccountRegisterdUserServer(member)).toBeNull();
+  });
+
+  test('QR log-in: by number and by card info, an expired card, a card without an account', async () => {
+    const [expired, noCard] = OTHER_MEMBERS;
+    expect(await rs.loginWithQrServer('dev', cardInfoCode(CARDS[0]))).toEqual({ ok: true, value: member });
+    expect(await rs.loginWithQrServer('dev', String(expired.cardNumber))).toEqual({ ok: false, error: 'cardExpired' });
+    expect(await rs.loginWithQrServer('dev', cardInfoCode(CARDS[3]))).toEqual({
+      ok: false,
+      error: 'accountDoesNotExist',
+    });
+    // an account without a card signs in with its password and has no card data
+    const r = await rs.logInUserServer('dev', noCard.password, noCard.phoneNumber);
+    expect(r).toEqual({ ok: true, value: String(noCard.externalId) });
+    expect(await rs.fetchAccountRegisterdUserServer(String(noCard.externalId))).toMatchObject({
+      phoneNumber: noCard.phoneNumber,
+      cardNumber: undefined,
+      referralCode: undefined,
+    });
+    expect(await rs.checkPhoneNumberUsed(noCard.phoneNumber)).toEqual({ ok: true, value: true });
+    expect(await rs.checkPhoneNumberUsed('07000000001')).toEqual({ ok: true, value: false });
   });
 
   test('profile update with a photo, then the three-month rule', async () => {

@@ -31,6 +31,7 @@ import {
   INSTITUTIONS,
   LATEST_BUILD,
   MEMBER,
+  OTHER_MEMBERS,
   MENU_HEADINGS,
   MENU_ITEMS,
   MESSAGES,
@@ -250,22 +251,15 @@ export function createCardApi(): SampleApi {
 
   function reset(): void {
     accounts = new Map();
-    accounts.set(MEMBER.externalId, {
-      externalId: MEMBER.externalId,
-      fullName: MEMBER.fullName,
-      gender: MEMBER.gender,
-      phoneNumber: MEMBER.phoneNumber,
-      password: MEMBER.password,
-      bank: MEMBER.bank,
-      cardNumber: MEMBER.cardNumber,
-      referralCode: MEMBER.referralCode,
-      accountId: MEMBER.accountId,
-      totalDiscounts: MEMBER.totalDiscounts,
-      deviceId: null,
-      imageUrl: null,
-      imageChangedAt: null,
-      walletPhone: MEMBER.phoneNumber,
-    });
+    for (const m of [MEMBER, ...OTHER_MEMBERS]) {
+      accounts.set(m.externalId, {
+        ...m,
+        deviceId: null,
+        imageUrl: null,
+        imageChangedAt: null,
+        walletPhone: m.phoneNumber,
+      });
+    }
     const friends = ['سارة أحمد', 'علي حسين', 'نور الهدى', 'محمد جاسم', 'هدى كريم', 'يوسف علي'];
     referrals = Array.from({ length: 26 }, (_, i) => ({
       id: i + 1,

@@ -8,9 +8,11 @@
 //   ?lang=en                            "lang" (the language) stored before start-up
 //   ?shell=1                            the card shell opened once the first page stands (a guest's
 //                                       way in while on-boarding is a stand-in)
+//   ?open=/qivCardQrScannerScrn         that route opened above the first page (for pages no
+//                                       navigation of the app opens)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { nav, type PageDef } from '../core/navigator';
+import { nav, type BareRoute, type PageDef } from '../core/navigator';
 import { main } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { PrefKeys } from '../platform/prefKeys';
@@ -44,6 +46,12 @@ async function run(): Promise<void> {
   ] as const) {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
+  }
+  // Opened as soon as the first page stands, whatever start-up still waits for.
+  const page = GetPages.appPages.find((p) => p.name === params.get('open'));
+  if (page) {
+    // The harness opens pages that take no arguments.
+    void when(() => nav.topPage !== null).then(() => nav.toNamed(page.name as BareRoute));
   }
   await main({
     bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),

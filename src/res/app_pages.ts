@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { NavBotmShopBinding } from '../App_Shoping/binding/nav_botm_shop_binding';
 import { CartControler } from '../App_Shoping/controller/cart_controler';
@@ -14,15 +13,16 @@ import { ProductsAccordingCatgoryControler } from '../App_Shoping/controller/pro
 import { RequestProductByImageController } from '../App_Shoping/controller/request_product_by_image_controller';
 import { RequestProductByImgeBinding } from '../App_Shoping/binding/request_product_by_imge_binding';
 import { container } from '../core/container';
-import { tr } from '../core/i18n';
-import { type Binding, nav, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
+import { nav, type Binding, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
 import { HomeController } from '../QIV/controllers/Home_controller';
+import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../QIV/controllers/Store_page_controller';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
+import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 import './routes';
 
 /** A card-half page: `HomeBinding` unless `isNotNull` is false. */
@@ -93,6 +93,27 @@ const ChoseLaunguageScreen = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
 );
 
+const LogInScreen = lazyScreen(() => import('../QIV/views/register/log_in_scrn').then((m) => m.LogInScreen));
+const SignUpScreen = lazyScreen(() => import('../QIV/views/register/sign_up_scrn').then((m) => m.SignUpScreen));
+const OtpScreen = lazyScreen(() => import('../QIV/views/register/otp_scrn').then((m) => m.OtpScreen));
+const ForgotPaswordScrn = lazyScreen(() =>
+  import('../QIV/views/register/forgot_pasword_scrn').then((m) => m.ForgotPaswordScrn),
+);
+const ChangePaswordScreen = lazyScreen(() =>
+  import('../QIV/views/register/change_pasword_scrn').then((m) => m.ChangePaswordScreen),
+);
+const QivCardQrScannerScreen = lazyScreen(() =>
+  import('../QIV/views/card_qr/qiv_card_qr_scanner_scrn').then((m) => m.QivCardQrScannerScreen),
+);
+
+/** The accounts controller the register pages share: the live one, else a new one, which then
+ * belongs to the page being opened. */
+function registerControler(): RegisterControler {
+  return container.isRegistered(RegisterControler)
+    ? container.find(RegisterControler)
+    : container.put(RegisterControler, new RegisterControler());
+}
+
 const NavBarBotmScrnV2 = lazyScreen(() =>
   import('../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.NavBarBotmScrnV2),
 );
@@ -134,16 +155,6 @@ const MenuOfStoreDetailsScren = lazyScreen(() =>
   import('../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
 );
 
-// Stands in for the on-boarding screen until it is built: the guard needs the route to run.
-const OnBoardPlaceholder = observer(function OnBoardPlaceholder({ controller }: { controller: Locale_controller }) {
-  return createElement(
-    'main',
-    { 'data-testid': 'onboarding', style: { padding: 24 } },
-    createElement('h1', null, 'QIV'),
-    ...controller.onBoardTextKeys.map((key) => createElement('p', { key }, tr(key))),
-  );
-});
-
 /** The controller of the product page the reviews page opens over. */
 function productPageBeneath(): ProductPageController {
   return nav.topPage?.name === '/productDetailsSimilarScrn'
@@ -154,14 +165,29 @@ function productPageBeneath(): ProductPageController {
 function routes(): PageDef[] {
   // Rows join, in this order, as their screens are built.
   return [
-    buildPage(
-      '/onBoardScrn',
-      () => createElement(OnBoardPlaceholder, { controller: container.find(Locale_controller) }),
-      {
-        isNotNull: false,
-        middlewares: [new AuthMiddleWhere()],
-      },
+    buildPage('/onBoardScrn', () => createElement(OnBoardScreen, { controller: container.find(Locale_controller) }), {
+      isNotNull: false,
+      middlewares: [new AuthMiddleWhere()],
+    }),
+    buildPage('/logInScrn', () =>
+      createElement(LogInScreen, {
+        controller: registerControler(),
+        localeController: container.find(Locale_controller),
+        argument: nav.argumentsOf('/logInScrn'),
+      }),
     ),
+    buildPage('/signUpScrn', () =>
+      createElement(SignUpScreen, {
+        controller: registerControler(),
+        localeController: container.find(Locale_controller),
+        argument: nav.argumentsOf('/signUpScrn'),
+      }),
+    ),
+    buildPage('/otpScrn', () =>
+      createElement(OtpScreen, { controller: registerControler(), flow: otpFlowOf(nav.argumentsOf('/otpScrn')) }),
+    ),
+    buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
+    buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),
     buildPage('/navBarBotmScrnV2', cardShell),
     // A store page owns its controller, also above another store page; the menu and note pages
     // use the one of the store page beneath them.
@@ -177,6 +203,9 @@ function routes(): PageDef[] {
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
+    ),
+    buildPage('/qivCardQrScannerScrn', () =>
+      createElement(QivCardQrScannerScreen, { controller: registerControler() }),
     ),
     // The shell's controller first, then its four tabs': all start as the shell opens.
     buildPageShoping('/navBotm', () =>

@@ -39,9 +39,19 @@ export interface CategoryProductsArgs {
 /** What the shop's shell opens on: the cart, after a request by photo, or its home tab. */
 export type ShopShellArgs = 'GoToCart' | 'requestProductByImage' | '' | undefined;
 
+/** The code page's road: a code-verified log-in, a code-verified sign-up or a forgotten password. */
+export type OtpPageArgs = 'Log In' | 'Sign Up' | 'Forgot Password';
+
 declare module '../core/navigator' {
   interface RouteArgs {
     '/onBoardScrn': undefined;
+    /** "Log In" when the combined page opened it. */
+    '/logInScrn': 'Log In' | undefined;
+    /** "SignUp" when the log-in page opened it. */
+    '/signUpScrn': 'SignUp' | undefined;
+    '/otpScrn': OtpPageArgs;
+    '/forgotPaswrodScrn': undefined;
+    '/changePaswordScrn': undefined;
     '/navBarBotmScrnV2': undefined;
     '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
@@ -59,6 +69,7 @@ declare module '../core/navigator' {
     '/profileUserScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
     '/changeLanguageScrnV2': undefined;
+    '/qivCardQrScannerScrn': undefined;
     '/navBotm': ShopShellArgs;
     '/productDetailsSimilarScrn': ProductPageArgs;
     '/searchHome': undefined;

@@ -221,14 +221,20 @@ export class RemoteServices {
   }
 
   async checkPhineNumberRegisterd(phoneNumber: string): Promise<string | null> {
-    const used = 'Phone number is Used';
+    const r = await this.checkPhoneNumberUsed(phoneNumber);
+    return r.ok && r.value ? 'Phone number is Used' : null;
+  }
+
+  /** The phone check with its failures kept apart from a free number: true when the number
+   * belongs to an account, false when it is free. */
+  async checkPhoneNumberUsed(phoneNumber: string): Promise<ApiResult<boolean>> {
     try {
       const reply = await this.get(`checkPhoneNumberIfUsed/${seg(phoneNumber)}`);
-      if (reply.status === 200) return null;
-      if (reply.status === 505) return used;
-      return reply.text() === 'this phoneNumber has been used' ? used : null;
-    } catch {
-      return null;
+      if (reply.status === 200) return apiValue(false);
+      if (reply.status === 505) return apiValue(true);
+      return reply.text() === 'this phoneNumber has been used' ? apiValue(true) : apiError('unknownErrorServer');
+    } catch (e) {
+      return apiError(failureKey(e));
     }
   }
 
