@@ -9,14 +9,9 @@ import { FakeShareSheet } from '../../platform/shareFake';
 import { CART_TEXTS } from './cart_controler';
 import { favoritesBox } from './favorites';
 import { emptyFavoritesBox } from './favorites.testkit';
-import {
-  CHOOSE_COLOR,
-  CHOOSE_SIZE,
-  ProductDetailsController,
-  type ProductPageController,
-  productShareBase,
-} from './product_details_controller';
+import { ProductDetailsController, type ProductPageController, productShareBase } from './product_details_controller';
 import { ProductDetailsSimilarController } from './product_details_similar_controller';
+import { CHOOSE_COLOR, CHOOSE_SIZE } from './product_page_steps';
 import { currentShell, openShell, seedPreferences, shopKitForFile } from './shop.testkit';
 
 const shop = shopKitForFile();
@@ -113,7 +108,7 @@ describe('loading a product page', () => {
     const sheet = new FakeShareSheet();
     await shop.kit.control('fail', { path: '/products/2', times: 1 });
     const page = await openDetails(2);
-    page.shareSheet = () => sheet;
+    page.shareSheet = async () => sheet;
     await page.share();
     await page.getDetailsProduct();
     await page.share();

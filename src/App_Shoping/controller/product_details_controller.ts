@@ -5,22 +5,16 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
-import { showSnackbar } from '../../core/overlays';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
-import { type ShareSheet, getShareSheet } from '../../platform/share';
+import type { ShareSheet } from '../../platform/share';
 import type { ProductPageArgs } from '../../res/routes';
-import { SectionMainModel } from '../model/categories_model';
 import type { ProductDetailsModel, SizesOfColorProduct } from '../model/product_details_model';
-import type { ProductSimilarModel } from '../model/product_similar_model';
-import { CategoryProcuct, Products, SupplierProduct } from '../model/products_model';
+import type { Products } from '../model/products_model';
 import type { ReviewProductModel } from '../model/review_product_model';
 import { RemoteServicesShop } from '../services/RemoteServicesShop';
 import { readShopToken } from '../services/shop_token';
 import type { CartControler } from './cart_controler';
 import { favoritesBox, toggleFavorite } from './favorites';
-
-export const CHOOSE_COLOR = 'يجب اختيار لون المنتج';
-export const CHOOSE_SIZE = 'يجب اختيار مقاس المنتج';
 
 /** The product pages whose arguments a product page reads. */
 type ProductRoute = '/detailsProduct' | '/productDetailsSimilarScrn';
@@ -30,56 +24,12 @@ export function productShareBase(): string {
   return `${config.productWebPage}?`;
 }
 
-function choiceSnackbar(message: string): void {
-  showSnackbar({
-    title: 'Error',
-    message,
-    background: '#FF5252',
-    color: '#FFFFFF',
-    durationMs: 3000,
-    position: 'top',
-  });
-}
-
-/** A similar product as the shared product card reads it. */
-export function similarAsProduct(p: ProductSimilarModel): Products {
-  const at = new Date();
-  return new Products({
-    id: p.id,
-    name: p.name,
-    description: p.description,
-    originalPrice: p.originalPrice,
-    price: p.price,
-    stock: p.stock,
-    averageRating: p.averageRating,
-    mainImageUrl: p.mainImageUrl,
-    categoryId: p.categoryId,
-    sectionId: p.sectionId,
-    supplierId: p.supplierId,
-    createdAt: p.createdAt,
-    updatedAt: p.updatedAt,
-    displayPrice: p.price,
-    colors: [],
-    category: new CategoryProcuct({ id: 0, name: '', description: '', image: '', createdAt: at, updatedAt: at }),
-    section: new SectionMainModel({
-      id: p.sectionId,
-      name: '',
-      description: '',
-      image: '',
-      categoryId: 0,
-      productsCount: 0,
-      createdAt: at,
-      updatedAt: at,
-    }),
-    supplier: new SupplierProduct(),
-  });
-}
-
 export abstract class ProductPageController extends Controller {
   /** The route whose arguments this page reads. */
   protected abstract readonly route: ProductRoute;
-  /** Where the share icon sends the link; the browser's sheet unless a test puts another. */
-  shareSheet: () => ShareSheet = getShareSheet;
+  /** Where the share icon sends the link; the browser's sheet (loaded on first use) unless a test
+   * puts another. */
+  shareSheet: () => Promise<ShareSheet> = () => import('../../platform/share').then((m) => m.getShareSheet());
 
   _sharedPreferences: PreferenceStore | null = null;
   token = '';
@@ -183,6 +133,7 @@ export abstract class ProductPageController extends Controller {
     try {
       const similar = await new RemoteServicesShop().fetchSimilarProducts(this.productId, this.token);
       if (similar) {
+        const { similarAsProduct } = await import('./product_page_steps');
         const more = similar.map(similarAsProduct);
         runInAction(() => (this.similarProducts = [...this.similarProducts, ...more]));
       }
@@ -208,7 +159,7 @@ export abstract class ProductPageController extends Controller {
   /** Opens the share sheet with the product's link; nothing before the details arrive. */
   async share(): Promise<void> {
     if (!this.productDetails) return;
-    await this.shareSheet().shareText(this.shareLink);
+    await (await this.shareSheet()).shareText(this.shareLink);
   }
 
   onBack(): void {
@@ -254,36 +205,10 @@ export abstract class ProductPageController extends Controller {
     this.quantity = n;
   }
 
-  /** The add-to-cart button: checks the choices, sends the line, and on success opens the sheet. */
+  /** The add-to-cart button: checks the choices, sends the line, and on success opens the sheet.
+   * Its code loads with the first tap, off the app's first page. */
   async methodShowDialog(cart: CartControler): Promise<void> {
-    const d = this.productDetails;
-    if (!d || d.stock < 1 || this.isAdding) return;
-    if (d.colors.length > 0 && this.selectedColorId === null) return choiceSnackbar(CHOOSE_COLOR);
-    if (this.sizesOfColor.length > 0 && this.selectedSizeId === null) return choiceSnackbar(CHOOSE_SIZE);
-    runInAction(() => (this.isAdding = true));
-    let added = false;
-    try {
-      // The cart operation shows its loading dialog and its outcome, and closes the dialog.
-      added = await cart.addProductToCartMethod(
-        d.colors.length > 0 ? this.selectedColorId : null,
-        d.id,
-        this.quantity,
-        this.sizesOfColor.length > 0 ? this.selectedSizeId : null,
-      );
-    } finally {
-      runInAction(() => (this.isAdding = false));
-    }
-    if (!added || this.isClosed) return;
-    void cart.navBotmShopControler.getCartUserMethod();
-    void cart.getCartUserMethod();
-    runInAction(() => {
-      this.quantity = 1;
-      this.selectedColorIndex = -1;
-      this.selectedSizeIndex = -1;
-      this.selectedSizeId = null;
-      this.selectedColorId = null;
-      this.addedSheetOpen = true;
-    });
+    return (await import('./product_page_steps')).methodShowDialog(this, cart);
   }
 
   closeAddedSheet(): void {

@@ -7,7 +7,8 @@ import { installFilePicker } from '../../platform/filePicker';
 import { FakeFilePicker } from '../../platform/filePickerFake';
 import { PrefKeys } from '../../platform/prefKeys';
 import { RequestProductByImgeBinding } from '../binding/request_product_by_imge_binding';
-import { REQUEST_TEXTS, RequestProductByImageController } from './request_product_by_image_controller';
+import { RequestProductByImageController } from './request_product_by_image_controller';
+import { REQUEST_TEXTS } from './request_product_by_image_steps';
 import { openShell, seedPreferences, shopKitForFile } from './shop.testkit';
 
 const shop = shopKitForFile();
@@ -49,13 +50,13 @@ describe('request a product by photo', () => {
   it('asks for the picture first, then for notes; nothing is sent', async () => {
     const c = await openPage();
     const shown = shownSnackbars();
-    c.checkValues();
+    await c.checkValues();
     c.notesController.setText('size 42');
-    c.checkValues();
+    await c.checkValues();
     c.notesController.clear();
     picker.picks.push(png('a.png', 3));
     await c.pickImage();
-    c.checkValues();
+    await c.checkValues();
     expect(messages(shown)).toEqual([
       `Error: ${REQUEST_TEXTS.noImage}`,
       `Error: ${REQUEST_TEXTS.noImage}`,
@@ -73,9 +74,10 @@ describe('request a product by photo', () => {
     await c.pickImage();
     expect([c.imageName, c.imageSize]).toEqual(['shoe.jpg', 245760]);
     c.notesController.setText('  black, size 42 ');
-    c.checkValues();
-    c.checkValues();
-    expect(c.isLoading).toBe(true);
+    // a second press while the first send runs sends nothing more
+    void c.checkValues();
+    void c.checkValues();
+    await vi.waitFor(() => expect(c.isLoading).toBe(true));
     await vi.waitFor(() => expect(c.isUploadSuccess).toBe(true));
     expect([c.isLoading, c.imageName, c.imageSize, c.notesController.text]).toEqual([false, '', 0, '']);
     const sent = await suggestions();
@@ -96,8 +98,7 @@ describe('request a product by photo', () => {
     c.notesController.setText('notes');
     await shop.kit.control('fail', { path, times: 1 });
     const shown = shownSnackbars();
-    c.checkValues();
-    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    await c.checkValues();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(messages(shown)).toEqual([`Error: ${REQUEST_TEXTS.failed}`]);
     expect([c.isUploadSuccess, c.imageName, c.notesController.text]).toEqual([false, 'a.png', 'notes']);

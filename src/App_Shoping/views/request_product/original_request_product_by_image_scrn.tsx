@@ -64,7 +64,7 @@ const MainRequestProductScrn = observer(function MainRequestProductScrn({ ctrl }
           width={Number.POSITIVE_INFINITY}
           height={48}
           isLoading={ctrl.isLoading}
-          onPressed={() => ctrl.checkValues()}
+          onPressed={() => void ctrl.checkValues()}
         />
         <p className={s.hint}>{tr('622')}</p>
       </div>
