@@ -66,6 +66,13 @@ describe('product pages', () => {
     await similarPage.locator(`[data-product="${similarId}"]`).waitFor();
     expect(await similarPage.getByTestId('similar').count()).toBe(0);
     await pageShot(page, SHOTS, 'similar', 'ar');
+    // its reviews page reads the similar product, not the page beneath
+    const similarReviews = await similarPage.getByTestId('reviews').locator('article').count();
+    await similarPage.getByRole('button', { name: `${locale.keys.ar['218']} (${similarReviews})` }).click();
+    await reviews.waitFor();
+    expect(await reviews.getByText(`${similarReviews} ${locale.keys.ar['616']}`).count()).toBe(1);
+    await page.goBack();
+    await reviews.waitFor({ state: 'detached' });
     await similarPage.getByRole('button', { name: 'back' }).click();
     await similarPage.waitFor({ state: 'detached' });
     expect(await details(page).getAttribute('data-product')).toBe(id);
