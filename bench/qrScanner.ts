@@ -80,7 +80,8 @@ async function benchBytes(tmp: string): Promise<void> {
   const outDir = path.join(tmp, 'qr-dist');
   await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } });
   const manifest = JSON.parse(await fs.readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  // The first page: the entry and the root view that start-up loads with it.
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry || k === 'src/MyApp.tsx');
   const firstPage = closure(manifest, entries);
   const page = 'src/QIV/views/card_qr/qiv_card_qr_scanner_scrn.tsx';
   // The page's chunk and what it loads itself when the camera starts (the decoder).

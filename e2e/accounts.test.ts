@@ -266,7 +266,7 @@ describe('accounts', () => {
       }
     } finally {
       await camera.close();
-      fs.rmSync(video, { force: true });
+      fs.rmSync(path.dirname(video), { recursive: true, force: true });
     }
   });
 });

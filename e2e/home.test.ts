@@ -182,6 +182,11 @@ describe('card home', () => {
           (await state()).visits.some((v) => v.city_id === '2' && v.subCity_id !== '' && v.store_id === ''),
         )
         .toBe(true);
+      // The area's stores open above the dialog; back, the dialog keeps the area chosen.
+      const areaPage = page.locator('[data-route="/storesFilterByCityAndSubCityScrnV2"]:not([aria-hidden])');
+      expect(await areaPage.locator('h1').textContent()).toBe(`${areaName} -  بغداد`);
+      await page.goBack();
+      await areaPage.waitFor({ state: 'detached' });
       expect(await dialog.getByRole('button', { name: areaName }).getAttribute('aria-pressed')).toBe('true');
       await dialog.getByRole('button', { name: 'إغلاق' }).click();
       await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
-// Sample data of the card network stand-in: Iraq's eighteen governorates with their areas, store
-// categories, some forty participating stores with branches near real city centres, and the
-// network's own content (card kinds, offers, messages, help). Pictures are named here and drawn by
+// Sample data of the card network stand-in: Iraq's governorates with their areas, store
+// categories, some hundred and twenty participating stores with branches near real city centres,
+// and the network's own content (card kinds, offers, messages, help). Pictures are named here and drawn by
 // ./pictures. All of it is our own invention.
 
 export interface Governorate {
@@ -31,6 +31,8 @@ export const GOVERNORATES: Governorate[] = [
   { id: 16, title: 'ديالى', lat: 33.7502, lng: 44.6066, areas: ['بعقوبة', 'المقدادية', 'خانقين'] },
   { id: 17, title: 'القادسية', lat: 31.9895, lng: 44.925, areas: ['الديوانية', 'عفك', 'الشامية'] },
   { id: 18, title: 'المثنى', lat: 31.3099, lng: 45.2806, areas: ['السماوة', 'الرميثة', 'الخضر'] },
+  // No store has joined here yet: its page has no areas and no categories.
+  { id: 19, title: 'حلبجة', lat: 35.1778, lng: 45.9861, areas: [] },
 ];
 
 /** The country-wide entry: its categories open the governorate mode with sub-categories. */
@@ -42,9 +44,13 @@ export interface Area {
   city: number;
 }
 
-export const AREAS: Area[] = GOVERNORATES.flatMap((g, gi) =>
-  g.areas.map((title, ai) => ({ id: 100 + gi * 10 + ai + 1, title, city: g.id })),
-);
+/** Baghdad's further areas, so that its chip row holds more than a screen's width (ids from 301). */
+const MORE_BAGHDAD_AREAS = ['الجادرية', 'البياع', 'الدورة', 'الشعلة', 'الحرية', 'الغزالية', 'بغداد الجديدة', 'الصدر'];
+
+export const AREAS: Area[] = [
+  ...GOVERNORATES.flatMap((g, gi) => g.areas.map((title, ai) => ({ id: 100 + gi * 10 + ai + 1, title, city: g.id }))),
+  ...MORE_BAGHDAD_AREAS.map((title, i) => ({ id: 301 + i, title, city: 2 })),
+];
 
 export interface CategoryData {
   id: number;
@@ -142,6 +148,35 @@ function seeded(seed: number): () => number {
 
 const round = (x: number, places: number) => Math.round(x * 10 ** places) / 10 ** places;
 
+// Further stores, named from a kind of place and a name, so that each discount list runs to
+// three pages and beyond a guest's 33.
+const KINDS: [string, string][] = [
+  ['مطعم', 'چێشتخانەی'],
+  ['مقهى', 'قاوەخانەی'],
+  ['أزياء', 'جلوبەرگی'],
+  ['صالون', 'سالۆنی'],
+  ['متجر', 'فرۆشگای'],
+  ['صيدلية', 'دەرمانخانەی'],
+  ['فندق', 'هوتێلی'],
+  ['أسواق', 'بازاڕی'],
+];
+const GIVEN: [string, string][] = [
+  ['النخيل', 'خورما'],
+  ['الأصيل', 'ڕەسەن'],
+  ['الياسمين', 'یاسەمین'],
+  ['الرافدين', 'دوو ڕووبار'],
+  ['السلام', 'ئاشتی'],
+  ['الزهراء', 'زەهرا'],
+  ['المدينة', 'شار'],
+  ['الخليج', 'کەنداو'],
+  ['الأمل', 'هیوا'],
+  ['الوفاء', 'وەفا'],
+];
+// One short of the full square, so that the newest list ends on a short page.
+const MORE_NAMES: [string, string, number][] = GIVEN.flatMap(([g, gk]) =>
+  KINDS.map(([k, kk], ki): [string, string, number] => [`${k} ${g}`, `${kk} ${gk}`, ki + 1]),
+).slice(0, -1);
+
 function buildStores(): StoreData[] {
   const rnd = seeded(20261221);
   // Most stores in the big cities, the rest spread over every governorate.
@@ -149,12 +184,17 @@ function buildStores(): StoreData[] {
     2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 1, 1, 1, 4, 4, 4, 5, 5, 3, 3, 11, 10, 9, 7, 6, 8, 12, 13, 14, 15, 16, 17, 18, 2, 1, 4,
     4, 5, 6, 18,
   ];
-  return NAMES.map(([name, nameKur, category], i) => {
-    const gov = GOVERNORATES.find((g) => g.id === homes[i])!;
-    const areas = AREAS.filter((a) => a.city === gov.id);
+  const named = NAMES.length;
+  const moreHomes = [2, 2, 1, 4, 5, 3, 2, 9];
+  return [...NAMES, ...MORE_NAMES].map(([name, nameKur, category], i) => {
+    const more = i >= named;
+    const gov = GOVERNORATES.find((g) => g.id === (more ? moreHomes[i % moreHomes.length] : homes[i]))!;
+    // The named stores keep the areas they had before Baghdad's further ones.
+    const areas = AREAS.filter((a) => a.city === gov.id && (more || a.id < 300));
     const area = areas[i % areas.length];
     const cat = CATEGORIES.find((c) => c.id === category)!;
-    const percent = rnd() < 0.7;
+    const coin = rnd() < 0.7;
+    const percent = more ? i % 2 === 0 : coin;
     const branchCount = 1 + Math.floor(rnd() * 3);
     const branches = Array.from({ length: branchCount }, (_, b) => ({
       title: b === 0 ? `${area.title} - الفرع الرئيسي` : `${gov.title} - فرع ${b + 1}`,
@@ -176,7 +216,7 @@ function buildStores(): StoreData[] {
       description: `${name} من أفضل ${cat.title} في ${gov.title}. خصومات حصرية لحاملي البطاقة على جميع المنتجات والخدمات.`,
       branches,
       active: 1,
-      joined: (i * 17) % NAMES.length,
+      joined: more ? i : (i * 17) % named,
     };
   });
 }
@@ -234,16 +274,23 @@ export const BANKS = [
   { id: 3, name: 'المصرف العراقي للتجارة' },
 ];
 
+/** A long notice: the list shows its first 30 lines. */
+const LONG_NOTICE = Array.from({ length: 40 }, (_, i) => `${i + 1}. فرع جديد من فروع الشبكة افتتح هذا الأسبوع.`).join(
+  '\n',
+);
+
 export const MESSAGES = [
+  { id: 4, title: 'فروع جديدة', body: LONG_NOTICE },
   { id: 3, title: 'عروض الشتاء', body: 'خصومات تصل إلى 40% في مطاعم بغداد طوال الأسبوع.' },
   { id: 2, title: 'متاجر جديدة', body: 'انضمت خمسة متاجر جديدة في أربيل والسليمانية إلى شبكة البطاقة.' },
   { id: 1, title: 'مرحباً بك', body: 'شكراً لانضمامك. اعرض بطاقتك عند الدفع لتحصل على الخصم.' },
 ];
 
 export const CALL_CENTRES = [
-  { id: 1, city: 'بغداد', phone: '07701234500' },
-  { id: 2, city: 'البصرة', phone: '07801234500' },
-  { id: 3, city: 'أربيل', phone: '07501234500' },
+  // Numbers as the network's staff type them.
+  { id: 1, city: 'بغداد', phone: '0770 123 4500' },
+  { id: 2, city: 'البصرة', phone: '0780-123-4500' },
+  { id: 3, city: 'أربيل', phone: '00964 750 123 4500' },
 ];
 
 export const REWARD_REFERRAL = [

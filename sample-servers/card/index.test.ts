@@ -39,7 +39,7 @@ const member = String(MEMBER.externalId);
 describe('every read parses', () => {
   test.each<[string, (r: RemoteServices) => Promise<unknown>, (v: unknown) => void]>([
     ['governorates', (r) => r.fetchCities(), (v) => expect((v as unknown[]).length).toBe(GOVERNORATES.length + 1)],
-    ['areas', (r) => r.fetchSubCity('2'), (v) => expect(v).toHaveLength(5)],
+    ['areas', (r) => r.fetchSubCity('2'), (v) => expect(v).toHaveLength(13)],
     [
       'areas with stores',
       (r) => r.fetchSubCitiesOfCityAcordingHasStores('2'),
@@ -85,7 +85,8 @@ describe('every read parses', () => {
       (v) => expect((v as unknown[]).length).toBeGreaterThan(0),
     ],
     ['newest', (r) => r.fetchDiscountRecently('1'), (v) => expect(v).toHaveLength(20)],
-    ['newest, page 3 is empty', (r) => r.fetchDiscountRecently('3'), (v) => expect(v).toEqual([])],
+    ['newest, the last page is short', (r) => r.fetchDiscountRecently('6'), (v) => expect(v).toHaveLength(19)],
+    ['newest, the page after it is empty', (r) => r.fetchDiscountRecently('7'), (v) => expect(v).toEqual([])],
     [
       'branches',
       (r) => r.fetchLatLangStoresData('33.3152', '44.3661', '30'),
@@ -117,7 +118,7 @@ describe('every read parses', () => {
     ['offers', (r) => r.fetchOffersSection('1', 'desc'), (v) => expect((v as unknown[]).length).toBeGreaterThan(0)],
     ['special offers', (r) => r.fetchSpecialOffers(), (v) => expect(v).toMatchObject({ title: 'عروض الأسبوع' })],
     ['sliders', (r) => r.fetchSliders(), (v) => expect(v).toHaveLength(3)],
-    ['messages', (r) => r.fetchMessages(), (v) => expect(v).toHaveLength(3)],
+    ['messages', (r) => r.fetchMessages(), (v) => expect(v).toHaveLength(4)],
     ['QR pictures', (r) => r.fetchQr(), (v) => expect(v).toHaveLength(2)],
     ['call centre', (r) => r.fetchCallCenter(), (v) => expect(v).toHaveLength(3)],
     ['card sales', (r) => r.fetchCardSales(), (v) => expect(v).not.toBeNull()],

@@ -6,17 +6,21 @@
 //   ?token=abc                          "tokenUser" (the shop token) stored before start-up
 //   ?account=A-1001                     "accountId" (a card holder's account) stored before start-up
 //   ?lang=en                            "lang" (the language) stored before start-up
+//   ?unread=4                           the unread notification count stored before start-up
+//   ?open=/helpScrnV2&args=[...]         that page opened above the first one, with JSON arguments
+//   ?links=record                       links the app opens listed in the body's data-launched
+//                                       attribute, not opened
 //   ?shell=1                            the card shell opened once the first page stands (a guest's
 //                                       way in while on-boarding is a stand-in)
-//   ?open=/qivCardQrScannerScrn         that route opened above the first page (for pages no
-//                                       navigation of the app opens)
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { nav, type BareRoute, type PageDef } from '../core/navigator';
+import { nav, type PageDef } from '../core/navigator';
 import { main } from '../main';
 import { BrowserAppLinks, installAppLinks } from '../platform/appLinks';
 import { PrefKeys } from '../platform/prefKeys';
 import { getPreferences } from '../platform/preferences';
+import { allowedUrl, installUrlLauncher } from '../platform/urlLauncher';
+import { withOwnRoutes } from '../core/navigator.testkit';
 import { GetPages } from '../res/app_pages';
 
 const StandIn = observer(function StandIn({ name }: { name: string }) {
@@ -37,6 +41,18 @@ async function run(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const launch = params.get('launch');
   if (launch !== null) installAppLinks(new BrowserAppLinks(new URL(launch, location.origin).href, '/'));
+  if (params.get('links') === 'record') {
+    const launched: string[] = [];
+    installUrlLauncher({
+      async launch(url) {
+        const allowed = allowedUrl(url);
+        if (allowed === null) return false;
+        launched.push(allowed);
+        document.body.dataset.launched = JSON.stringify(launched);
+        return true;
+      },
+    });
+  }
   const prefs = await getPreferences();
   for (const [param, key] of [
     ['user', PrefKeys.idRegisterdUser],
@@ -47,11 +63,17 @@ async function run(): Promise<void> {
     const value = params.get(param);
     if (value !== null) await prefs.setString(key, value);
   }
-  // Opened as soon as the first page stands, whatever start-up still waits for.
-  const page = GetPages.appPages.find((p) => p.name === params.get('open'));
-  if (page) {
-    // The harness opens pages that take no arguments.
-    void when(() => nav.topPage !== null).then(() => nav.toNamed(page.name as BareRoute));
+  const unread = Number(params.get('unread'));
+  if (Number.isSafeInteger(unread) && unread > 0) await prefs.setInt(PrefKeys.unreadNotificationsCount, unread);
+  // Opened as soon as the first page (or the shell, when asked for) stands, whatever start-up
+  // still waits for.
+  const open = params.get('open');
+  if (open !== null) {
+    const args: unknown = params.has('args') ? JSON.parse(params.get('args')!) : undefined;
+    const shell = params.get('shell') !== null;
+    void when(() => (shell ? nav.topPage?.name === '/navBarBotmScrnV2' : nav.topPage !== null)).then(() =>
+      withOwnRoutes(nav).toNamed(open, args),
+    );
   }
   await main({
     bindUi: () => import('../MyApp').then((m) => () => m.showMyApp([...GetPages.appPages, ...standIns])),

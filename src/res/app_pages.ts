@@ -16,11 +16,17 @@ import { container } from '../core/container';
 import { nav, type Binding, type PageDef, type RouteArgs, type RouteMiddleware } from '../core/navigator';
 import { Locale_controller } from '../locale/Locale_controller';
 import { HomeBinding } from '../QIV/bindings/home_binding';
+import { CategoriesController } from '../QIV/controllers/categories_controller';
 import { FetchDataController } from '../QIV/controllers/fetch_data/fetch_data_controler';
+import { HelpController } from '../QIV/controllers/help_controller';
 import { HomeController } from '../QIV/controllers/Home_controller';
 import { otpFlowOf, RegisterControler } from '../QIV/controllers/register/register_controler';
+import { MessageController } from '../QIV/controllers/message_controller';
 import { SpecialOffersController } from '../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../QIV/controllers/Store_page_controller';
+import { StoreController } from '../QIV/controllers/store_controller';
+import { SubCitySearchController } from '../QIV/controllers/sub_city_search_controller';
+import type { DiscountListSource } from '../QIV/views/stores/discount_lists_scrn_v2';
 import { AuthMiddleWhere } from '../QIV/middle_ware/middle_where';
 import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 import './routes';
@@ -143,6 +149,76 @@ function cardShell(): ReactElement {
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
 
+const StoriesInstaOfStoreScrn = lazyScreen(() =>
+  import('../QIV/views/stores/stories_insta_of_store_scrn').then((m) => m.StoriesInstaOfStoreScrn),
+);
+const CitiesScreenV2 = lazyScreen(() => import('../QIV/views/directory/cities_scrn_v2').then((m) => m.CitiesScreenV2));
+const StoresRecentlyNewDiscountsScreenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresRecentlyNewDiscountsScreenV2),
+);
+const StoresHighestPercentDiscountScrnV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHighestPercentDiscountScrnV2),
+);
+const StoresHieghestDiscountInDinarScrnV2 = lazyScreen(() =>
+  import('../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHieghestDiscountInDinarScrnV2),
+);
+
+/** One of the home controller's paged discount lists, as the discount pages read it. */
+function discountList<T>(
+  home: HomeController,
+  read: {
+    entries: () => readonly T[];
+    isLoading: () => boolean;
+    isLoadingMore: () => boolean;
+    scroll: () => DiscountListSource<T>['scrollController'];
+    refresh: () => Promise<void>;
+  },
+): DiscountListSource<T> {
+  return {
+    get entries() {
+      return read.entries();
+    },
+    get isLoading() {
+      return read.isLoading();
+    },
+    get isLoadingMore() {
+      return read.isLoadingMore();
+    },
+    get scrollController() {
+      return read.scroll();
+    },
+    refresh: read.refresh,
+    get isGuest() {
+      return home.idRegisterdUser === '';
+    },
+  };
+}
+
+const CategoriesAcordingCityScrn = lazyScreen(() =>
+  import('../QIV/views/directory/categories_acording_city_scrn').then((m) => m.CategoriesAcordingCityScrn),
+);
+const StoresPageAcordingCatgoriesScrenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/stores_page_acording_catgories_scren_v2').then(
+    (m) => m.StoresPageAcordingCatgoriesScrenV2,
+  ),
+);
+const StoresAcordingGovernrateInsideCovernoratesScreenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/stores_page_acording_catgories_scren_v2').then(
+    (m) => m.StoresAcordingGovernrateInsideCovernoratesScreenV2,
+  ),
+);
+const StoresFilterdByCityAndSubCityScrenV2 = lazyScreen(() =>
+  import('../QIV/views/stores/stores_filterd_by_city_and_sub_city_scren_v2').then(
+    (m) => m.StoresFilterdByCityAndSubCityScrenV2,
+  ),
+);
+const NotificationScreenV2 = lazyScreen(() =>
+  import('../QIV/views/more/notification_scrn_v2').then((m) => m.NotificationScreenV2),
+);
+const HelpScreenV2 = lazyScreen(() => import('../QIV/views/more/help_scrn_v2').then((m) => m.HelpScreenV2));
+const ShareAppScreenV2 = lazyScreen(() =>
+  import('../QIV/views/more/share_app_scrn_v2').then((m) => m.ShareAppScreenV2),
+);
 const StoreDetailsScreenV2 = lazyScreen(() =>
   import('../QIV/views/store_details/store_details_scrn_v2').then((m) => m.StoreDetailsScreenV2),
 );
@@ -189,6 +265,21 @@ function routes(): PageDef[] {
     buildPage('/forgotPaswrodScrn', () => createElement(ForgotPaswordScrn, { controller: registerControler() })),
     buildPage('/changePaswordScrn', () => createElement(ChangePaswordScreen, { controller: registerControler() })),
     buildPage('/navBarBotmScrnV2', cardShell),
+    buildPage('/storiesInstaOfStores', () =>
+      createElement(StoriesInstaOfStoreScrn, { home: container.find(HomeController) }),
+    ),
+    buildPage('/categoriesStoreacordingToCityScrn', () =>
+      createElement(CategoriesAcordingCityScrn, {
+        controller: container.find(CategoriesController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/storePageAcordingCatgoriesScrnV2', () =>
+      createElement(StoresPageAcordingCatgoriesScrenV2, {
+        controller: container.find(StoreController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
     // A store page owns its controller, also above another store page; the menu and note pages
     // use the one of the store page beneath them.
     buildPage('/storeDetailsScrnV2', () =>
@@ -200,7 +291,70 @@ function routes(): PageDef[] {
     buildPage('/menuOfStorDetailsScrn', () =>
       createElement(MenuOfStoreDetailsScren, { controller: container.find(StorePageController) }),
     ),
+    buildPage('/notificationScrnV2', () =>
+      createElement(NotificationScreenV2, { controller: container.find(MessageController) }),
+    ),
+    buildPage('/storesFilterByCityAndSubCityScrnV2', () =>
+      createElement(StoresFilterdByCityAndSubCityScrenV2, {
+        controller: container.find(SubCitySearchController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/citiesScrnV2', () =>
+      // The governorates as they stand now: a later change of the list does not show here.
+      createElement(CitiesScreenV2, {
+        cities: container.find(HomeController).cities,
+        visits: container.find(FetchDataController),
+      }),
+    ),
+    buildPage('/storesRecentlyNewDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresRecentlyNewDiscountsScreenV2, {
+        list: discountList(home, {
+          entries: () => home.recentlyDiscounts,
+          isLoading: () => home.isLoadingRecently,
+          isLoadingMore: () => home.isLoadingMoreRecently,
+          scroll: () => home.scrollControllerRecentlyDicont,
+          refresh: () => home.onRefreshFetchRecent(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/storesHieghestPercentDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresHighestPercentDiscountScrnV2, {
+        list: discountList(home, {
+          entries: () => home.heighestDiscounts,
+          isLoading: () => home.isLoadingHeighest,
+          isLoadingMore: () => home.isLoadingMoreHeighest,
+          scroll: () => home.scrollControllerHeighestDicont,
+          refresh: () => home.onRefreshFetchHighestDiscount(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/storesHieghestDinnarDiscountScrnV2', () => {
+      const home = container.find(HomeController);
+      return createElement(StoresHieghestDiscountInDinarScrnV2, {
+        list: discountList(home, {
+          entries: () => home.heighestDinnarDiscounts,
+          isLoading: () => home.isLoadingDinnar,
+          isLoadingMore: () => home.isLoadingMoreDinnar,
+          scroll: () => home.scrollControllerHeighestDicontDinnar,
+          refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
+        }),
+        visits: container.find(FetchDataController),
+      });
+    }),
+    buildPage('/helpScrnV2', () => createElement(HelpScreenV2, { controller: container.find(HelpController) })),
+    buildPage('/shareAppScrnV2', () => createElement(ShareAppScreenV2, { controller: container.find(HelpController) })),
     buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
+    buildPage('/storesAcordingGovernorateInsideGovernorateScrnV2', () =>
+      createElement(StoresAcordingGovernrateInsideCovernoratesScreenV2, {
+        controller: container.find(StoreController),
+        visits: container.find(FetchDataController),
+      }),
+    ),
     buildPage('/changeLanguageScrnV2', () =>
       createElement(ChoseLaunguageScreen, { controller: container.find(Locale_controller) }),
     ),

@@ -30,6 +30,19 @@ export type AreaStoresArgs = readonly [
   { readonly subCityId: string; readonly subCityName: string; readonly city: string; readonly idCity: string },
 ];
 
+/** The stores of a category: the ids as whole numbers (`id` is 0 and unused), the two names of
+ * the title as texts or null. */
+export type CategoryStoresArgs = readonly [
+  {
+    readonly cate_id: number;
+    readonly city: number;
+    readonly subCity_id: number;
+    readonly id: number;
+    readonly city_name: string | null;
+    readonly cate_name: string | null;
+  },
+];
+
 /** The products of a category: its id and its sections. */
 export interface CategoryProductsArgs {
   readonly categoryId: number;
@@ -53,7 +66,9 @@ declare module '../core/navigator' {
     '/forgotPaswrodScrn': undefined;
     '/changePaswordScrn': undefined;
     '/navBarBotmScrnV2': undefined;
+    '/storiesInstaOfStores': undefined;
     '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
+    '/storePageAcordingCatgoriesScrnV2': CategoryStoresArgs;
     '/storeDetailsScrnV2': StoreDetailsArgs;
     /** Both work on the store page beneath them. */
     '/sendNoteReportAboutStoreScrn': undefined;
@@ -66,8 +81,12 @@ declare module '../core/navigator' {
     '/citiesScrnV2': undefined;
     '/storesRecentlyNewDiscountScrnV2': undefined;
     '/storesHieghestPercentDiscountScrnV2': undefined;
+    '/storesHieghestDinnarDiscountScrnV2': undefined;
     '/profileUserScrnV2': undefined;
+    '/helpScrnV2': undefined;
+    '/shareAppScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
+    '/storesAcordingGovernorateInsideGovernorateScrnV2': CategoryStoresArgs;
     '/changeLanguageScrnV2': undefined;
     '/qivCardQrScannerScrn': undefined;
     '/navBotm': ShopShellArgs;

@@ -1,7 +1,18 @@
+import { CategoriesController } from '../controllers/categories_controller';
+import {
+  AllCategoriesController,
+  OffersController,
+  ShopingDetailsPageControler,
+  Shopingcontroller,
+} from '../controllers/dormant_controllers';
 import { FetchDataController } from '../controllers/fetch_data/fetch_data_controler';
+import { HelpController } from '../controllers/help_controller';
 import { HomeController } from '../controllers/Home_controller';
+import { MessageController } from '../controllers/message_controller';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
 import { StorePageController } from '../controllers/Store_page_controller';
+import { StoreController } from '../controllers/store_controller';
+import { SubCitySearchController } from '../controllers/sub_city_search_controller';
 import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
@@ -11,8 +22,17 @@ export class HomeBinding extends Binding {
     return [
       lazyPut(HomeController, { recreatable: true }),
       lazyPut(FetchDataController, { recreatable: true }),
-      lazyPut(SpecialOffersController),
+      lazyPut(Shopingcontroller),
+      lazyPut(OffersController),
+      lazyPut(MessageController),
+      lazyPut(AllCategoriesController),
+      lazyPut(HelpController),
+      lazyPut(SubCitySearchController),
       lazyPut(StorePageController),
+      lazyPut(StoreController),
+      lazyPut(CategoriesController),
+      lazyPut(ShopingDetailsPageControler),
+      lazyPut(SpecialOffersController),
     ];
   }
 }

@@ -173,24 +173,25 @@ describe('start', () => {
 describe('discount lists', () => {
   test('pages advance while they bring entries; a short page ends the list', async () => {
     const { home } = homeOn(servers);
-    for (let i = 0; i < 4; i++) await home.fetchRecentlyMethod();
+    // Full pages, then a short one; after full pages only, an empty one. Nothing more is asked.
+    const asked = (n: number) => Math.ceil(n / 20) + (n % 20 === 0 ? 1 : 0);
+    for (let i = 0; i <= asked(STORES.length); i++) await home.fetchRecentlyMethod();
     expect(home.recentlyDiscounts).toHaveLength(STORES.length);
     expect(new Set(home.recentlyDiscounts.map((d) => d.id)).size).toBe(STORES.length);
-    // 20, 20, then an empty page: the counter stays, and nothing more is asked.
-    expect(home.pageRecently).toBe(3);
-    expect(servers.requests.filter((r) => r.includes('getDiscountrecently'))).toHaveLength(3);
+    expect(home.pageRecently).toBe(Math.ceil(STORES.length / 20) + 1);
+    expect(servers.requests.filter((r) => r.includes('getDiscountrecently'))).toHaveLength(asked(STORES.length));
 
     const percent = STORES.filter((s) => s.percent).length;
-    for (let i = 0; i < 3; i++) await home.fetchHighestMethod();
+    for (let i = 0; i <= asked(percent); i++) await home.fetchHighestMethod();
     expect(home.heighestDiscounts).toHaveLength(percent);
-    expect(home.pageHeighestDicont).toBe(3);
-    expect(servers.requests.filter((r) => r.includes('getDiscountHighest'))).toHaveLength(2);
+    expect(home.pageHeighestDicont).toBe(Math.ceil(percent / 20) + 1);
+    expect(servers.requests.filter((r) => r.includes('getDiscountHighest'))).toHaveLength(asked(percent));
   });
 
   test('a refresh starts again at page 1 with the spinner, and a failed page changes nothing', async () => {
     const { home } = homeOn(servers);
     await home.fetchHighestDinnar();
-    expect(home.heighestDinnarDiscounts).toHaveLength(STORES.length - STORES.filter((s) => s.percent).length);
+    expect(home.heighestDinnarDiscounts).toHaveLength(Math.min(20, STORES.filter((s) => !s.percent).length));
     await home.fetchRecentlyMethod();
     await servers.control('card', 'fail', 'path=/getDiscountrecently&times=1');
     await home.fetchRecentlyMethod();

@@ -18,6 +18,7 @@ import type { Discount } from '../models/Discount';
 import type { LangStoresModel } from '../models/LangStoresModel';
 import type { RecentlyDiscount } from '../models/RecentlyDiscount';
 import type { SliderBar } from '../models/Slider';
+import type { StoriesModel } from '../models/StoriesModel';
 import type { SubCity } from '../models/subCity';
 import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
@@ -184,6 +185,9 @@ export class HomeController extends Controller {
   viewStore = 0;
   pageCategoryLang = 1;
   tabIndex = 2;
+  /** The stories page's list: no answer fills it. */
+  readonly storiesList: readonly StoriesModel[] = [];
+  indexStory = 0;
   indexSlider = 0;
   indexCategoryLang = DEFAULT_MAP_CHIP;
   countUnreadMessages = 0;
@@ -414,6 +418,10 @@ export class HomeController extends Controller {
       this.fetchSlidersMethod(),
       offers.refreshOffers(),
     ]);
+  }
+
+  onPageCubeChangedStoreOfStories(index: number): void {
+    this.indexStory = index;
   }
 
   onItemTapped(index: number): void {

@@ -1,0 +1,184 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { tr, type TranslationKey } from '../../core/i18n';
+import { nav } from '../../core/navigator';
+import { LatestRequest } from '../../lib/latest';
+import type { Store } from '../models/Store';
+import { SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
+import type { RemoteServices } from '../Services/RemoteServices';
+import { GOVERNORATES_MODE_CITY } from './categories_controller';
+import { askOrNull } from './ask';
+import { firstArgs, textArg, wholeArg } from './route_args';
+
+export type StoreServices = Pick<
+  RemoteServices,
+  'fetchStories' | 'fetchStoresByGovernorateInsideGovernorate' | 'fetchSubCategoryOfGovernorate'
+>;
+
+export interface StoreDeps {
+  services(): Promise<StoreServices>;
+  /** The arguments of the page being opened. */
+  routeArguments(): unknown;
+}
+
+const defaultDeps: StoreDeps = {
+  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  routeArguments: () => nav.arguments,
+};
+
+/** One sort option of a store list. */
+export class FilterStoreState {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {}
+}
+
+const SORTS: readonly [TranslationKey, string][] = [
+  ['415', 'الاحدث'],
+  ['416', 'الاقدم'],
+  ['417', 'الاعلى خصم'],
+  ['418', 'الادنى خصم'],
+];
+
+/** The stores of one category: in a city or area with a sort, or governorate-wide with
+ * sub-category chips. */
+export class StoreController extends Controller {
+  readonly routeArguments: unknown;
+  categoryIdStores = 0;
+  cityId = 0;
+  subCityId = 0;
+  categoryNameStores: string | null = null;
+  cityNameStores: string | null = null;
+  isLoadingStores = true;
+  storesList: readonly Store[] = [];
+  readonly filterOptions: readonly FilterStoreState[];
+  selectedFilterValue: string | null = null;
+  isLoadingSubCategories = true;
+  subCategoriesList: readonly SubCategoryGovernorateModel[] = [];
+  selectedSubCategoryIndex = 0;
+
+  // Sort choices, chips, refreshes and retries all fill the one store list.
+  private readonly storesRequest = new LatestRequest();
+  private readonly chipsRequest = new LatestRequest();
+
+  constructor(private readonly deps: StoreDeps = defaultDeps) {
+    super();
+    this.routeArguments = deps.routeArguments();
+    this.filterOptions = SORTS.map(([key, value]) => new FilterStoreState(tr(key), value));
+    makeObservable(this, {
+      isLoadingStores: observable,
+      storesList: observableRef,
+      selectedFilterValue: observable,
+      isLoadingSubCategories: observable,
+      subCategoriesList: observableRef,
+      selectedSubCategoryIndex: observable,
+      changeFilter: action,
+      changeSelctedFilter: action,
+    });
+  }
+
+  override onInit(): void {
+    const map = firstArgs(this.routeArguments);
+    this.cityId = wholeArg(map, 'city');
+    this.subCityId = wholeArg(map, 'subCity_id');
+    this.categoryIdStores = wholeArg(map, 'cate_id');
+    this.categoryNameStores = textArg(map, 'cate_name');
+    this.cityNameStores = textArg(map, 'city_name');
+    if (this.isGovernorateMode) {
+      void this.getSubCategoryOfGovernorateMethod();
+      void this.fetchStoriesByFilterGovernorate(-1);
+    } else {
+      void this.fetchStories();
+    }
+  }
+
+  get isGovernorateMode(): boolean {
+    return this.cityId === GOVERNORATES_MODE_CITY;
+  }
+
+  /** The two handed-on names; an absent one shows as empty. */
+  get title(): string {
+    return `${this.cityNameStores ?? ''} - ${this.categoryNameStores ?? ''}`;
+  }
+
+  /** The stores of the last answer, none before one. */
+  get stores(): Store['stories'] {
+    return this.storesList[0]?.stories ?? [];
+  }
+
+  get ads(): Store['Ads'] {
+    return this.storesList[0]?.Ads ?? [];
+  }
+
+  /** The position (1 to 4) of the chosen sort; 1 ("Newest") before any choice. */
+  get sortPosition(): number {
+    const i = this.filterOptions.findIndex((o) => o.value === this.selectedFilterValue);
+    return i < 0 ? 1 : i + 1;
+  }
+
+  /** The first load, the pull-to-refresh and the retry: with the sort the dialog shows. */
+  fetchStories(): Promise<void> {
+    return this.loadStores(false, (s) =>
+      s.fetchStories(String(this.categoryIdStores), String(this.cityId), this.sortPosition, String(this.subCityId)),
+    );
+  }
+
+  filterItems(position: number): Promise<void> {
+    return this.loadStores(true, (s) =>
+      s.fetchStories(String(this.categoryIdStores), String(this.cityId), position, String(this.subCityId)),
+    );
+  }
+
+  changeFilter(option: FilterStoreState): void {
+    this.selectedFilterValue = option.value;
+    const position = this.filterOptions.findIndex((o) => o.value === option.value) + 1;
+    void this.filterItems(position);
+    this.update();
+  }
+
+  fetchStoriesByFilterGovernorate(subCategoryId: number): Promise<void> {
+    return this.loadStores(false, (s) =>
+      s.fetchStoresByGovernorateInsideGovernorate(this.categoryIdStores, subCategoryId),
+    );
+  }
+
+  changeSelctedFilter(position: number, subCategoryId: number): void {
+    this.selectedSubCategoryIndex = position;
+    void this.loadStores(true, (s) =>
+      s.fetchStoresByGovernorateInsideGovernorate(this.categoryIdStores, subCategoryId),
+    );
+  }
+
+  async getSubCategoryOfGovernorateMethod(): Promise<void> {
+    const isNewest = this.chipsRequest.begin();
+    runInAction(() => {
+      this.subCategoriesList = [];
+      this.isLoadingSubCategories = true;
+    });
+    const list = await askOrNull(
+      () => this.deps.services(),
+      (s) => s.fetchSubCategoryOfGovernorate(String(this.categoryIdStores)),
+    );
+    if (!isNewest()) return;
+    runInAction(() => {
+      this.subCategoriesList = list ? [new SubCategoryGovernorateModel(-1, tr('218')), ...list] : [];
+      this.isLoadingSubCategories = false;
+    });
+  }
+
+  private async loadStores(emptyFirst: boolean, ask: (s: StoreServices) => Promise<Store | null>): Promise<void> {
+    const isNewest = this.storesRequest.begin();
+    runInAction(() => {
+      if (emptyFirst) this.storesList = [];
+      this.isLoadingStores = true;
+    });
+    const store = await askOrNull(() => this.deps.services(), ask);
+    if (!isNewest()) return;
+    runInAction(() => {
+      if (store) this.storesList = [store];
+      this.isLoadingStores = false;
+    });
+    this.update();
+  }
+}

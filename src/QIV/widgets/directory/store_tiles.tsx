@@ -1,0 +1,40 @@
+// The store grids of the directory's lists: three tiles to a row, each opening its store.
+import { observer } from 'mobx-react-lite';
+import { StoreWidgetPublicV2 } from '../puplic_widgets/store_widget_public_v2';
+import { StoresItemsGridViewPublicCusV2 } from '../puplic_widgets/stores_items_grid_view_public_cus_v2';
+
+export interface StoreTile {
+  readonly id: number;
+  readonly logo: string;
+  readonly name: string;
+  readonly discount: string;
+}
+
+/** Every store of the list, for guests and members alike. */
+export const StoreTilesGrid = observer(function StoreTilesGrid({
+  tiles,
+  onTap,
+}: {
+  tiles: readonly StoreTile[];
+  onTap: (tile: StoreTile) => void;
+}) {
+  return (
+    <StoresItemsGridViewPublicCusV2
+      itemCount={tiles.length}
+      showLogIn={false}
+      itemBuilder={(i) => (
+        <StoreWidgetPublicV2
+          isAmount={false}
+          logoUrl={tiles[i].logo}
+          storeName={tiles[i].name}
+          discountValue={tiles[i].discount}
+          onTap={() => onTap(tiles[i])}
+        />
+      )}
+    />
+  );
+});
+
+export function tileOfStory(s: { id: number; logo: string; name: string; final_discount_new: string }): StoreTile {
+  return { id: s.id, logo: s.logo, name: s.name, discount: s.final_discount_new };
+}
