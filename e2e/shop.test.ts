@@ -44,7 +44,7 @@ describe('shop', () => {
     expect(await tab(page, 0).getAttribute('aria-selected')).toBe('true');
     await shot(page, 'home', 'ar');
 
-    // search: a pick opens the product page with its arguments (a stand-in here)
+    // search: a pick opens the product page of the picked product
     const search = page.getByTestId('shop-home').locator('input[type="search"]');
     await search.fill('حذاء');
     const first = page.getByRole('option').first();
@@ -53,10 +53,8 @@ describe('shop', () => {
     expect(picked).toContain('حذاء');
     await first.click();
     const product = page.locator('[data-route="/detailsProduct"]');
-    await product.waitFor();
-    const args = JSON.parse((await product.getByTestId('args').textContent()) ?? 'null');
-    expect(args).toMatchObject({ backToHome: 'No', isLiked: false });
-    expect(args.id).toMatch(/^\d+$/);
+    await product.getByTestId('product-details').waitFor();
+    expect(await product.getByRole('heading', { level: 1 }).textContent()).toBe(picked);
     await page.goBack();
     await product.waitFor({ state: 'detached' });
     expect(await search.inputValue()).toBe('');
@@ -71,10 +69,13 @@ describe('shop', () => {
     await scrollToEnd(page, 'for-you');
     await expect.poll(() => cardIds(page, 'for-you').then((ids) => ids[0])).not.toBe(forYou[0]);
 
-    // categories: a tapped cell keeps its red frame
+    // categories: a tapped cell opens its products and keeps its red frame
     await tab(page, 1).click();
     const cells = page.getByTestId('category-grid').locator('button');
     await cells.nth(1).click();
+    await page.getByTestId('category-products').waitFor();
+    await page.goBack();
+    await page.getByTestId('category-products').waitFor({ state: 'detached' });
     expect(await cells.nth(1).getAttribute('aria-current')).toBe('true');
     await shot(page, 'categories', 'ar');
     await tab(page, 0).click();

@@ -271,7 +271,7 @@ export function createShopApi(): ShopApi {
       section: (({ productsCount: _n, ...rest }) => rest)(section),
       supplier,
       media: mediaWire(p, media),
-      displayPrice,
+      ...(p.noDisplayPrice ? {} : { displayPrice }),
     };
   }
 

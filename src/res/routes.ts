@@ -94,6 +94,7 @@ declare module '../core/navigator' {
     '/searchHome': undefined;
     '/detailsProduct': ProductPageArgs;
     '/favoriteProducts': undefined;
+    '/ratingCommentsOnProducts': undefined;
     '/requestProductByImage': undefined;
     '/detailsOrderOriginal': undefined;
     '/productsAccordingSubCategory': CategoryProductsArgs;
