@@ -4,49 +4,18 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
 import { baseUrl, browserForFile, phone } from './browser';
-import { overflowing } from './galleryPage';
+import { badge, openCardHome, openShop, settled, shooter, shopToken, tab } from './shopPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/shop');
 
 const files = browserForFile(SHOTS);
-
-/** The token the shop sample server gives the sample member, as the card home's exchange would. */
-async function shopToken(): Promise<string> {
-  const res = await fetch(`${baseUrl()}/shop-api/auth/external-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ externalId: MEMBER.externalId }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const shot = shooter(SHOTS);
 
 async function shopState(): Promise<{ members: { externalId: string; cartLines: number }[] }> {
   return (await fetch(`${baseUrl()}/shop-api/__control/state`)).json() as never;
 }
 
-/** The signed-in member, with the shop token stored, on the card home. */
-async function openCardHome(page: Page, token: string, lang: string): Promise<void> {
-  const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=${lang}`;
-  await page.goto(`${baseUrl()}/__dev/startup?${query}`);
-  await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
-}
-
-/** The card home's shop banner opens the shop on its home tab. */
-async function openShop(page: Page): Promise<void> {
-  await page.getByTestId('shop-banner').getByRole('button').click();
-  await page.getByTestId('shop-shell').waitFor();
-  await page.getByTestId('best-sellers').locator('article').first().waitFor();
-}
-
-const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);
 const shell = (page: Page) => page.getByTestId('shop-shell');
-const badge = (page: Page) => page.getByTestId('cart-badge');
-
-/** Waits for the cart change's snackbar and for its loading dialog to be gone. */
-async function settled(page: Page, title: string): Promise<void> {
-  await page.getByRole('status').filter({ hasText: title }).first().waitFor();
-  await page.locator('[data-kind="dialog"]').waitFor({ state: 'detached' });
-}
 
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => {
@@ -60,40 +29,6 @@ const cardIds = (page: Page, testId: string) =>
     .getByTestId(testId)
     .locator('article')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-product'))));
-
-/** Leaf texts that are a key of the language's table with a text of its own. */
-async function bareKeys(page: Page, lang: 'ar' | 'ckb' | 'en'): Promise<string[]> {
-  const table = locale.keys[lang];
-  const texts = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.core-page:not(.core-hidden) *')]
-      .filter((el) => el.children.length === 0 && el.closest('[inert]') === null)
-      .flatMap((el) => [el.textContent?.trim() ?? '', el.getAttribute('placeholder') ?? '']),
-  );
-  return texts.filter((t) => t.length > 1 && Object.hasOwn(table, t) && table[t] !== t);
-}
-
-async function shot(page: Page, name: string, lang: 'ar' | 'ckb' | 'en'): Promise<void> {
-  // a snackbar of the last change would hide the top of the page
-  await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
-  // the pager has come to rest on the tab, and the pictures in sight have loaded
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition)));
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.core-page:not(.core-hidden) [role="progressbar"]')].every((el) => {
-      const r = el.getBoundingClientRect();
-      return (
-        r.width === 0 ||
-        r.bottom < 0 ||
-        r.top > innerHeight ||
-        r.right < 0 ||
-        r.left > innerWidth ||
-        el.closest('[inert]')
-      );
-    }),
-  );
-  expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
-  expect(await bareKeys(page, lang)).toEqual([]);
-  await page.screenshot({ path: path.join(SHOTS, `${name}-${lang}.png`) });
-}
 
 describe('shop', () => {
   test('main road: search, load more, categories, favourites, cart on the server, back out, reload', async () => {
@@ -109,7 +44,7 @@ describe('shop', () => {
     expect(await tab(page, 0).getAttribute('aria-selected')).toBe('true');
     await shot(page, 'home', 'ar');
 
-    // search: a pick opens the product page with its arguments (a stand-in here)
+    // search: a pick opens the product page of the picked product
     const search = page.getByTestId('shop-home').locator('input[type="search"]');
     await search.fill('حذاء');
     const first = page.getByRole('option').first();
@@ -118,10 +53,8 @@ describe('shop', () => {
     expect(picked).toContain('حذاء');
     await first.click();
     const product = page.locator('[data-route="/detailsProduct"]');
-    await product.waitFor();
-    const args = JSON.parse((await product.getByTestId('args').textContent()) ?? 'null');
-    expect(args).toMatchObject({ backToHome: 'No', isLiked: false });
-    expect(args.id).toMatch(/^\d+$/);
+    await product.getByTestId('product-details').waitFor();
+    expect(await product.getByRole('heading', { level: 1 }).textContent()).toBe(picked);
     await page.goBack();
     await product.waitFor({ state: 'detached' });
     expect(await search.inputValue()).toBe('');
@@ -136,10 +69,13 @@ describe('shop', () => {
     await scrollToEnd(page, 'for-you');
     await expect.poll(() => cardIds(page, 'for-you').then((ids) => ids[0])).not.toBe(forYou[0]);
 
-    // categories: a tapped cell keeps its red frame
+    // categories: a tapped cell opens its products and keeps its red frame
     await tab(page, 1).click();
     const cells = page.getByTestId('category-grid').locator('button');
     await cells.nth(1).click();
+    await page.getByTestId('category-products').waitFor();
+    await page.goBack();
+    await page.getByTestId('category-products').waitFor({ state: 'detached' });
     expect(await cells.nth(1).getAttribute('aria-current')).toBe('true');
     await shot(page, 'categories', 'ar');
     await tab(page, 0).click();

@@ -68,12 +68,12 @@ test('a launch from a product link with a stored shop token opens the product pa
     `/__dev/startup?user=17&token=t0k&launch=${encodeURIComponent('/QIV/Shoping-Product.html?57')}`,
   );
   const product = page.locator('[data-route="/detailsProduct"]');
-  await product.waitFor();
-  expect(JSON.parse((await product.getByTestId('args').textContent()) ?? 'null')).toEqual({
-    id: '57',
-    backToHome: 'Yes',
-    isLiked: false,
-  });
+  await product.getByTestId('product-page').waitFor();
+  // opened from a link, its back arrow leaves the single page for the shop shell
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  await product.getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('shop-shell').waitFor();
+  expect(await page.locator('[data-route]').count()).toBe(1);
   await context.close();
 });
 

@@ -61,6 +61,21 @@ describe('boundary rules', () => {
       { path: 'src/QIV/controllers/a.ts', text: '// fetch(url) keeps no connection\nconst a = 1;' },
       null,
     ],
+    [
+      'a controller importing a double',
+      { path: 'src/QIV/controllers/a.ts', text: "import { FakeBadge } from '../../platform/badgeFake';" },
+      'production code imports no test helper',
+    ],
+    [
+      'a screen importing a test helper',
+      { path: 'src/QIV/views/a.tsx', text: "import { seed } from '../controllers/home.testkit';" },
+      'production code imports no test helper',
+    ],
+    [
+      'a development page importing a double',
+      { path: 'src/dev/platform.tsx', text: "import { FakeBadge } from '../platform/badgeFake';" },
+      null,
+    ],
     ['tests are exempt', { path: 'src/QIV/widgets/a.test.tsx', text: 'await fetch(url);' }, null],
   ])('%s', (_name, file, rule) => {
     const found = rulesOf([file]);

@@ -79,6 +79,9 @@ export function checkBoundaries(files: readonly SourceFile[], entries: readonly 
         if (target === 'src/main' && !entry) add('nothing imports the entry file');
         if (f.path.startsWith('src/core/') && isAppCode(target)) add('core imports no app code');
         if (isView(f.path) && API_CLIENTS.includes(target)) add('views import no API client');
+        // Test helpers and doubles stay out of what ships; development pages may drive them.
+        if (/(\.testkit|Fake)$/.test(target) && !f.path.startsWith('src/dev/'))
+          add('production code imports no test helper');
       }
     }
     if (under(f.path, DEVICE_LAYER)) continue;

@@ -27,6 +27,8 @@ export const config = {
     `https://play.google.com/store/apps/details?id=${env.VITE_APP_PACKAGE ?? 'qiv'}&pcampaignid=web_share`,
   /** Logo shown on a branch marker whose store sent none. */
   branchLogoPlaceholder: env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${cardApiBase}images/placeholder-logo.svg`,
+  /** The network's product web page; a shared product link is it, "?" and the product id. */
+  productWebPage: env.VITE_PRODUCT_WEB_PAGE ?? 'https://qiv.example/QIV/Shoping-Product.html',
   /** The support team's chat number, in international form with a leading "+"; empty for none. */
   supportWhatsapp: env.VITE_SUPPORT_WHATSAPP ?? '',
 };

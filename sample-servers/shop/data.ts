@@ -1,5 +1,5 @@
 // Sample catalogue of the shop stand-in: categories with sections, sixty products with colours,
-// sizes, pictures and a video each, reviews, offer banners and delivery cities of Iraq (IQD).
+// sizes, pictures and a video each, three odd ones (no colours; a real price; sold out), reviews, offer banners and delivery cities of Iraq (IQD).
 // Everything is derived from fixed tables, so every run serves the same data.
 
 export interface SizeData {
@@ -66,6 +66,8 @@ export interface ProductData {
   createdAt: string;
   colors: ColorData[];
   media: MediaData[];
+  /** The product's page is sent without a display price. */
+  noDisplayPrice?: boolean;
 }
 export interface CityData {
   id: number;
@@ -321,5 +323,55 @@ export function buildCatalogue(): { categories: CategoryData[]; products: Produc
       });
     }
   });
+  // The odd ones, last and never best sellers: no colours; a real price and a colour without
+  // sizes; sold out, its page without a display price.
+  const section = categories[0].sections[0];
+  const pictures = (id: number, n: number): MediaData[] =>
+    Array.from({ length: n }, (_, k) => ({
+      id: ++mediaId,
+      file: `product-${id}-${k + 1}.png`,
+      type: 'image',
+      isMain: k === 0,
+      productId: id,
+    }));
+  const odd = (id: number, name: string, over: Partial<ProductData>): ProductData => ({
+    id,
+    name,
+    description: `${name}، قطعة واحدة متوفرة بكميات محدودة.`,
+    originalPrice: 15000,
+    price: 12500,
+    stock: 4,
+    averageRating: 0,
+    categoryId: 1,
+    sectionId: section.id,
+    supplierId: SUPPLIERS[0].id,
+    sold: 0,
+    createdAt: dayIso(id),
+    colors: [],
+    media: pictures(id, 2),
+    ...over,
+  });
+  const first = products.length + 1;
+  const colour = (id: number, stock: number): ColorData => ({
+    id: ++colorId,
+    name: COLOURS[0][0],
+    code: COLOURS[0][1],
+    stock,
+    productId: id,
+    sizes: [],
+  });
+  products.push(
+    odd(first, 'وشاح صوفي', {}),
+    odd(first + 1, 'قبعة قطنية', { price: 12500.5, originalPrice: 15000.5, stock: 3, colors: [colour(first + 1, 3)] }),
+    odd(first + 2, 'حقيبة جلدية', {
+      stock: 0,
+      colors: [colour(first + 2, 0)],
+      media: [
+        ...pictures(first + 2, 1),
+        { id: ++mediaId, file: 'product-video.webm', type: 'video', isMain: false, productId: first + 2 },
+      ],
+      noDisplayPrice: true,
+    }),
+  );
   return { categories, products, reviews };
 }

@@ -110,6 +110,35 @@ describe('catalogue', () => {
     }
   });
 
+  it('serves odd products: no colours, a real price with a colour of no sizes, sold out without a display price', async () => {
+    const listed = await client.fetchAllProductsByFilters({
+      sortBy: 'desc',
+      search: '',
+      maxPrice: '',
+      minPrice: '',
+      sectionId: '',
+      categoryId: '1',
+      token,
+    });
+    const ids = listed!.products.map((p) => p.id);
+    const odd = [61, 62, 63];
+    expect(odd.every((id) => ids.includes(id))).toBe(true);
+    const [plain, real, soldOut] = await Promise.all(odd.map((id) => client.fetchProductDetails(String(id), token)));
+    expect([plain!.colors.length, plain!.media.some((m) => m.type === 'video'), plain!.price]).toEqual([
+      0,
+      false,
+      12500,
+    ]);
+    expect([real!.colors.length, real!.colors[0].sizes.length]).toEqual([1, 0]);
+    expect([soldOut!.stock, soldOut!.colors[0].stock, soldOut!.displayPrice]).toEqual([0, 0, 0]);
+    const raw = (await (
+      await fetch(`${origin}/shop-api/products/62`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
+      price: number;
+    };
+    expect(raw.price).toBe(12500.5);
+  });
+
   it('serves a product page with colours, sizes, pictures and one video, its similar products and reviews', async () => {
     const details = await client.fetchProductDetails('3', token);
     expect(details!.id).toBe(3);
@@ -350,6 +379,12 @@ describe('control endpoints', () => {
     await control('reset');
     const fresh = (await client.fetchExternalUser('member-17'))!;
     expect((await client.fetchCartUser(fresh))!.items).toEqual([]);
-    expect((await client.fetchOrdersUser(fresh))!.map((o) => o.status)).toEqual(['DELIVERING', 'DELIVERED']);
+    expect((await client.fetchOrdersUser(fresh))!.map((o) => o.status)).toEqual([
+      'PROCESSING',
+      'DELIVERING',
+      'DELIVERED',
+      'RETURNED',
+      'CANCELLED',
+    ]);
   });
 });

@@ -105,6 +105,7 @@ const STATUS_NOTES: Record<string, string> = {
   DELIVERING: 'الطلب في الطريق إليك',
   DELIVERED: 'تم توصيل الطلب',
   CANCELLED: 'تم إلغاء الطلب',
+  RETURNED: 'تم إرجاع الطلب',
 };
 
 export interface ShopApi extends SampleApi {
@@ -270,7 +271,7 @@ export function createShopApi(): ShopApi {
       section: (({ productsCount: _n, ...rest }) => rest)(section),
       supplier,
       media: mediaWire(p, media),
-      displayPrice,
+      ...(p.noDisplayPrice ? {} : { displayPrice }),
     };
   }
 
@@ -359,6 +360,9 @@ export function createShopApi(): ShopApi {
         40,
       ],
       [['PROCESSING', 'DELIVERING'], [[25, 1]], 80],
+      [['PROCESSING', 'DELIVERING', 'DELIVERED', 'RETURNED'], [[9, 1]], 20],
+      [['PROCESSING', 'CANCELLED'], [[31, 3]], 10],
+      [['PROCESSING'], [[14, 2]], 95],
     ];
     for (const [history, lines, day] of seeds) {
       const items = lines.map(([pid, q]) => orderLineFor(productsById.get(pid)!, q));
@@ -523,7 +527,16 @@ export function createShopApi(): ShopApi {
     switch (key) {
       case 'GET 1':
         if (a === 'cities')
-          return { status: 200, json: CITIES.map((x) => ({ ...x, createdAt: CREATED, updatedAt: CREATED })) };
+          // Baghdad's cost goes out written as a real (5000.0), as the real server writes some.
+          return {
+            status: 200,
+            json: CITIES.map((x) => ({
+              ...x,
+              shippingCost: x.id === 1 ? new Real(x.shippingCost) : x.shippingCost,
+              createdAt: CREATED,
+              updatedAt: CREATED,
+            })),
+          };
         if (a === 'cart') return { status: 200, json: cartWire(member, c.media) };
         if (a === 'orders') {
           const mine = orders

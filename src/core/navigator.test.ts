@@ -238,6 +238,22 @@ describe('controllers owned by pages', () => {
     ]);
   });
 
+  test('a route is not opened twice in a row unless it is repeatable', () => {
+    const { n, c } = setup([
+      { name: '/product', repeatable: true, page: () => (c.findOwn(StorePage), createElement('div')) },
+    ]);
+    c.register(StorePage, () => new StorePage(n));
+    void n.offAllNamed('/start');
+    void n.toNamed('/menu');
+    void n.toNamed('/menu');
+    void n.toNamed('/product', { id: 1 });
+    void n.toNamed('/product', { id: 2 });
+    expect(names(n)).toEqual(['/start', '/menu', '/product', '/product']);
+    expect(c.find(StorePage).storeId).toBe(2);
+    n.back();
+    expect(c.find(StorePage).storeId).toBe(1);
+  });
+
   test('the same page asking twice for its own controller gets one', () => {
     const { n, c } = setup([
       {

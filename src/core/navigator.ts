@@ -43,6 +43,9 @@ export interface BuiltPageDef<R = RouteArgs> {
   page: () => ReactElement;
   binding?: Binding;
   middlewares?: readonly RouteMiddleware<R>[];
+  /** A page of one record each: opened over a page of its own route, it stacks a new page
+   * (other routes are not opened twice in a row). */
+  repeatable?: boolean;
   load?: undefined;
 }
 
@@ -115,7 +118,7 @@ export interface PopHandler {
 type Mode = 'push' | 'replace' | 'clear' | 'first';
 
 /** What a page is built from: a route's row, or a page without a route (name ''). */
-type BuiltPage = { name: string; page: () => ReactElement; binding?: Binding };
+type BuiltPage = { name: string; page: () => ReactElement; binding?: Binding; repeatable?: boolean };
 
 /** A route's row as the stack keeps it, whatever the route map. */
 type RouteRow = BuiltPage & {
@@ -359,11 +362,15 @@ export class Navigator<R extends object = RouteArgs> {
     if (this.loading) return this.loading.then(() => this.open(mode, name, args));
     const current = this.topPage;
     if (mode === 'first' && current) return Promise.resolve(undefined);
-    if (mode !== 'clear' && current?.name === name) return Promise.resolve(undefined);
+    const row = this.routes.get(name);
+    const repeat = (row?.load ? loadedPages.get(row.load)?.repeatable : row?.repeatable) === true;
+    if (mode !== 'clear' && current?.name === name && !repeat) return Promise.resolve(undefined);
     const target = this.resolve(name, args);
     if (!target) return Promise.resolve(undefined);
     if ('load' in target) return this.loadThenOpen(target.load, () => this.open(mode, name, args));
-    if (mode !== 'clear' && current?.name === target.def.name) return Promise.resolve(undefined);
+    if (mode !== 'clear' && current?.name === target.def.name && !target.def.repeatable) {
+      return Promise.resolve(undefined);
+    }
 
     try {
       return runInAction(() => this.build(mode, current, target));

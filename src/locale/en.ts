@@ -676,4 +676,9 @@ export const en = {
   '662': 'The entered phone number is not registered, please create a new account to continue',
   '663': 'This number is already associated with an account, please log in or use a different number',
   '664': 'Close',
+  // order statuses, shown on the orders tab and the order page
+  '724': 'Delivered',
+  '725': 'Shipped',
+  '726': 'Cancelled',
+  '727': 'Returned',
 } as const satisfies Readonly<Record<string, string>>;

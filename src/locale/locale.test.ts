@@ -5,6 +5,7 @@ import { quotedTexts, supportSentence } from './quotedKeys.fixture';
 
 const tables = locale.keys;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const ORDER_STATUS_KEYS = ['724', '725', '726', '727'];
 
 afterEach(() => {
   i18n.setLocale('ar');
@@ -38,8 +39,9 @@ describe('table contents', () => {
 
   test.each([
     ['ar', range(0, 733)],
-    ['ckb', range(0, 664).filter((k) => !['243', '244', '245'].includes(k))],
-    ['en', range(0, 664)],
+    // the order statuses are the only keys above 664 in every language
+    ['ckb', [...range(0, 664).filter((k) => !['243', '244', '245'].includes(k)), ...ORDER_STATUS_KEYS]],
+    ['en', [...range(0, 664), ...ORDER_STATUS_KEYS]],
   ] as const)('%s holds exactly its keys', (lang, keys) => {
     expect(Object.keys(tables[lang]).sort()).toEqual([...keys].sort());
   });

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { FakeUrlLauncher, allowedUrl, phoneForLink } from './urlLauncher';
+import { allowedUrl, phoneForLink } from './urlLauncher';
+import { FakeUrlLauncher } from './urlLauncherFake';
 
 describe('allowedUrl', () => {
   test.each([

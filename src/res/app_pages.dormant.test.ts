@@ -10,7 +10,8 @@ import {
   ShopingDetailsPageControler,
   Shopingcontroller,
 } from '../QIV/controllers/dormant_controllers';
-import { installUrlLauncher, FakeUrlLauncher } from '../platform/urlLauncher';
+import { installUrlLauncher } from '../platform/urlLauncher';
+import { FakeUrlLauncher } from '../platform/urlLauncherFake';
 import { GetPages } from './app_pages';
 import { preloadAppPages } from './app_pages.testkit';
 

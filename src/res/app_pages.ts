@@ -56,8 +56,20 @@ function routes(): PageDef[] {
     lazyRow('/qivCardQrScannerScrn', card),
     lazyRow('/cardActivateScrn', card),
     lazyRow('/navBotm', shop),
+    lazyRow('/productDetailsSimilarScrn', shop),
     lazyRow('/searchHome', shop),
+    lazyRow('/detailsProduct', shop),
     lazyRow('/favoriteProducts', shop),
+    lazyRow('/ratingCommentsOnProducts', shop),
+    lazyRow('/requestProductByImage', shop),
+    lazyRow('/productsAccordingSubCategory', shop),
+    lazyRow('/productsMostSellestScrn', shop),
+    lazyRow('/productsYouMightLikeScrn', shop),
+    lazyRow('/detailsOrderOriginal', shop),
+    lazyRow('/confirmOrder', shop),
+    lazyRow('/addAdreessDelvery', shop),
+    lazyRow('/choseAddressDelvery', shop),
+    lazyRow('/ratingOrderScrn', shop),
   ];
 }
 

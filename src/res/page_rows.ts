@@ -19,9 +19,9 @@ export function buildPage<R extends object = RouteArgs>(
 export function buildPageShoping<R extends object = RouteArgs>(
   name: keyof R & string,
   page: () => ReactElement,
-  { binding }: { binding?: Binding } = {},
+  { binding, repeatable }: { binding?: Binding; repeatable?: boolean } = {},
 ): BuiltPageDef<R> {
-  return { name, page, binding: binding ?? new NavBotmShopBinding() };
+  return { name, page, binding: binding ?? new NavBotmShopBinding(), repeatable };
 }
 
 /**

@@ -99,11 +99,14 @@ declare module '../core/navigator' {
     '/searchHome': undefined;
     '/detailsProduct': ProductPageArgs;
     '/favoriteProducts': undefined;
+    '/ratingCommentsOnProducts': undefined;
     '/requestProductByImage': undefined;
+    '/detailsOrderOriginal': undefined;
     '/productsAccordingSubCategory': CategoryProductsArgs;
     '/confirmOrder': undefined;
     '/addAdreessDelvery': undefined;
     '/choseAddressDelvery': undefined;
+    '/ratingOrderScrn': undefined;
     '/productsMostSellestScrn': undefined;
     '/productsYouMightLikeScrn': undefined;
   }

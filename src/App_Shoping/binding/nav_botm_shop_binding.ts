@@ -3,6 +3,10 @@ import { CartControler } from '../controller/cart_controler';
 import { CategoryProductController } from '../controller/category_product_controller';
 import { HomeControlerShop } from '../controller/home_controler_shop';
 import { NavBotmShopControler } from '../controller/nav_botm_shop_controler';
+import { OrderControler } from '../controller/order_controler';
+import { ProductDetailsController } from '../controller/product_details_controller';
+import { ProductDetailsSimilarController } from '../controller/product_details_similar_controller';
+import { ProductsAccordingCatgoryControler } from '../controller/products_according_catgory_controler';
 
 /** The shop half's controllers. */
 export class NavBotmShopBinding extends Binding {
@@ -13,6 +17,10 @@ export class NavBotmShopBinding extends Binding {
       lazyPut(CartControler),
       lazyPut(HomeControlerShop),
       lazyPut(CategoryProductController),
+      lazyPut(OrderControler),
+      lazyPut(ProductDetailsController, { recreatable: true }),
+      lazyPut(ProductDetailsSimilarController, { recreatable: true }),
+      lazyPut(ProductsAccordingCatgoryControler, { recreatable: true }),
     ];
   }
 }

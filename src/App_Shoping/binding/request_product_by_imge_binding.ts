@@ -1,9 +1,9 @@
-import { Binding, type Registration } from '../../QIV/bindings/binding';
+import { Binding, lazyPut, type Registration } from '../../QIV/bindings/binding';
+import { RequestProductByImageController } from '../controller/request_product_by_image_controller';
 
 /** The request-a-product-by-photo page's controller only. */
 export class RequestProductByImgeBinding extends Binding {
-  // Its line joins when the controller is built.
   protected registrations(): readonly Registration[] {
-    return [];
+    return [lazyPut(RequestProductByImageController)];
   }
 }

@@ -9,6 +9,7 @@ import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOu
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { MethodsWidgetClass } from '../../res/method_widgets';
+import { AddOrderModel, OrderItem } from '../model/add_order_model';
 import { AddressUserHiveModel } from '../model/address_user_hive_model';
 import { CartModel } from '../model/cart_model';
 import type { CityCostModel } from '../model/city_cost_model';
@@ -26,7 +27,29 @@ export const CART_TEXTS = {
   updated: 'تم تحديث كمية المنتج بنجاح',
   deleteFailed: 'فشل في حذف المنتج من السلة',
   deleted: 'تم حذف المنتج من السلة بنجاح',
+  orderFailed: 'لم تمم العملية بنجاح',
+  noAddress: 'يرجى احتيار عنوان توصيل فعال اولا',
 } as const;
+
+/** The order of a cart to the chosen address: the address in the order name, nearest landmark,
+ * street, region, city; the prices and shipping cost as the client holds them. */
+export function orderOfCart(cart: CartModel, address: AddressUserHiveModel, shippingCost: number): AddOrderModel {
+  return new AddOrderModel({
+    items: cart.items.map((line) => OrderItem.fromCartItem(line)),
+    shippingAddress: [address.name, address.nearest, address.street, address.region, address.city].join(', '),
+    phoneNumber: address.phone,
+    shippingCost,
+    notes: '',
+  });
+}
+
+/** The placed page's rows: where the order goes and when. */
+export function placedOrderRows(address: AddressUserHiveModel): Readonly<Record<string, string>>[] {
+  return [
+    { label: '689', value: [address.street, address.region, address.city].join(', ') },
+    { label: '690', value: 'من 3 إلى 5 أيام عمل' },
+  ];
+}
 
 function cartSnackbar(ok: boolean, message: string): void {
   showSnackbar({
@@ -132,6 +155,8 @@ export class CartControler extends Controller {
   tokenRead = false;
   /** A choice of address is being stored; further choices wait for it to end. */
   private storingAddress = false;
+  /** An order is being placed: a second placement does not start. */
+  private placingOrder = false;
 
   constructor() {
     super();
@@ -149,6 +174,7 @@ export class CartControler extends Controller {
       cartModel: observableRef,
       tokenRead: observable,
       chooseAddress: action,
+      onConfirmOrder: action,
     });
   }
 
@@ -321,6 +347,53 @@ export class CartControler extends Controller {
       if (chooser && nav.topPage === chooser) nav.back();
     } finally {
       this.storingAddress = false;
+    }
+  }
+
+  /** The confirm button: without a priced address nothing is sent. */
+  onConfirmOrder(): void {
+    if (this.shippingCost === null) {
+      showSnackbar({
+        title: 'خطأ',
+        message: CART_TEXTS.noAddress,
+        background: FAILED_RED,
+        color: '#FFFFFF',
+        durationMs: 3000,
+        position: 'top',
+      });
+      return;
+    }
+    void this.addOrderMethod();
+  }
+
+  /**
+   * Places one order of the cart to the chosen address. While it runs, further calls return at
+   * once; a failure says so and leaves the cart, the address and the page as they were.
+   */
+  async addOrderMethod(): Promise<void> {
+    if (this.placingOrder) return;
+    this.placingOrder = true;
+    runInAction(() => (this.isLoadingAddOrder = true));
+    try {
+      const address = this.addressUser;
+      const order = orderOfCart(this.cartModel, address, this.shippingCost ?? 0);
+      const answer = await new RemoteServicesShop().addOrderMethod(this.token, order);
+      if (answer === null) {
+        cartSnackbar(false, CART_TEXTS.orderFailed);
+        return;
+      }
+      runInAction(() => {
+        this.cartModel = new CartModel({ ...this.cartModel, items: [], totalItems: 0, totalPrice: 0 });
+        this.totalItems = 0;
+        this.detailsOrderRows = placedOrderRows(address);
+        this.isOrderAdded = true;
+      });
+      void this.navBotmShopControler.getCartUserMethod();
+    } catch {
+      cartSnackbar(false, CART_TEXTS.orderFailed);
+    } finally {
+      runInAction(() => (this.isLoadingAddOrder = false));
+      this.placingOrder = false;
     }
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryDirectory } from '../../platform/docsDirMemory';
 import { BoxStore } from '../../platform/boxes';
-import { cat, frame, text, whole, wholeKey } from '../../platform/boxes/testBytes';
+import { cat, frame, text, whole, wholeKey } from '../../platform/boxes/testBytes.testkit';
 import { AddressUserHiveModel, AddressUserHiveModelAdapter } from './address_user_hive_model';
 import { ProductHiveModelAdapter } from './product_hive_model';
 

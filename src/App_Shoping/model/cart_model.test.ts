@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartModelFromJson } from './cart_model';
 import { citiesFromJson } from './city_cost_model';
-import { readText } from './testRead';
+import { readText } from './testRead.testkit';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 beforeEach(() => {
@@ -71,20 +71,22 @@ describe('cart (strict)', () => {
 describe('delivery cities (lenient)', () => {
   const city = (members: string) => readText(citiesFromJson, `[{${members}}]`)?.[0];
 
+  // A cost written as a real keeps its value; an id so written does not read.
   it.each([
-    ['"3000"', 3000],
-    ['" -12 "', -12],
-    ['3000', 3000],
-    ['3000.0', 0],
-    ['3e3', 0],
-    ['"30a"', 0],
-    ['"0x10"', 0],
-    ['true', 0],
-    ['null', 0],
-    ['9007199254740993', 0],
-  ])('shippingCost %s reads %d', (value, want) => {
-    expect(city(`"shippingCost":${value}`)?.shippingCost).toBe(want);
-    expect(city(`"id":${value}`)?.id).toBe(want);
+    ['"3000"', 3000, 3000],
+    ['" -12 "', -12, -12],
+    ['3000', 3000, 3000],
+    ['3000.0', 0, 3000],
+    ['3e3', 0, 3000],
+    ['2500.5', 0, 2500.5],
+    ['"30a"', 0, 0],
+    ['"0x10"', 0, 0],
+    ['true', 0, 0],
+    ['null', 0, 0],
+    ['9007199254740993', 0, 0],
+  ])('%s reads as the id %d and the shipping cost %d', (value, id, cost) => {
+    expect(city(`"shippingCost":${value}`)?.shippingCost).toBe(cost);
+    expect(city(`"id":${value}`)?.id).toBe(id);
   });
 
   it('reads a missing shipping cost as 0', () => {

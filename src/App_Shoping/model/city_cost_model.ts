@@ -3,6 +3,12 @@
 import type { Json, JsonObject } from '../../lib/json';
 import { assign, epoch, lenient, member, listOf, type Init } from '../../lib/records';
 
+/** A cost written as a real (5000.0) is still the cost: reading it as 0 would bill no delivery. */
+function costOf(o: JsonObject): number {
+  const v = member(o, 'shippingCost');
+  return typeof v === 'number' && Number.isFinite(v) ? v : lenient.whole(o, 'shippingCost', true);
+}
+
 export class CityCostModel {
   readonly id: number = 0;
   readonly nameArabic: string = '';
@@ -23,7 +29,7 @@ export class CityCostModel {
       id: lenient.whole(o, 'id', true),
       nameArabic: lenient.text(o, 'nameArabic'),
       nameEnglish: lenient.text(o, 'nameEnglish'),
-      shippingCost: lenient.whole(o, 'shippingCost', true),
+      shippingCost: costOf(o),
       // true, or the number 1 in either written form
       isActive: active === true || active === 1n || active === 1,
       createdAt: lenient.date(o, 'createdAt', epoch),

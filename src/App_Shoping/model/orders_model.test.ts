@@ -4,7 +4,7 @@ import { AddOrderModel, OrderItem } from './add_order_model';
 import { cartModelFromJson } from './cart_model';
 import { orderDetailsModelFromJson } from './order_details_model';
 import { ordersListFromJson } from './orders_model';
-import { readText } from './testRead';
+import { readText } from './testRead.testkit';
 
 const EPOCH = new Date(0);
 const order = (members: string) => `{"id":1,"status":"PROCESSING"${members}}`;

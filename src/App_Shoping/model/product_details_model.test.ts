@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productDetailsModelFromJson } from './product_details_model';
 import { productSimilarListFromJson } from './product_similar_model';
 import { reviewProductModelFromJson } from './review_product_model';
-import { readText } from './testRead';
+import { readText } from './testRead.testkit';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 beforeEach(() => {

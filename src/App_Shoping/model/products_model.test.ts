@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { categoriesResponseFromJson } from './categories_model';
 import { imagesOffersFromJson } from './offers_model';
 import { productsListFromJson, productsResponseFromJson } from './products_model';
-import { readText } from './testRead';
+import { readText } from './testRead.testkit';
 
 const LOCAL_1970 = new Date(1970, 0, 1);
 const EPOCH = new Date(0);

@@ -2,7 +2,7 @@
 // how each request's reader takes a mistyped member, read back from a real server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteServicesShop } from './RemoteServicesShop';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
+import { startRecordingServer, type RecordingServer } from './recordingServer.testkit';
 
 let server: RecordingServer;
 let client: RemoteServicesShop;

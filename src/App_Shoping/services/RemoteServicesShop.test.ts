@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AddOrderModel, OrderItem } from '../model/add_order_model';
 import { CartItem } from '../model/cart_model';
 import { RemoteServicesShop } from './RemoteServicesShop';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
+import { startRecordingServer, type RecordingServer } from './recordingServer.testkit';
 
 let server: RecordingServer;
 let client: RemoteServicesShop;

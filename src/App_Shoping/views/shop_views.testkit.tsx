@@ -5,15 +5,10 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { config } from '../../config';
 import { i18n } from '../../core/i18n';
 import { locale } from '../../locale/locale';
-import { boxStore } from '../../platform/boxes';
-import { createMemoryDirectory } from '../../platform/docsDirMemory';
 import { installPreferences } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { NavBotmShopBinding } from '../binding/nav_botm_shop_binding';
-import { FAVORITES_BOX, favoritesBox } from '../controller/favorites';
-import { ProductHiveModelAdapter } from '../model/product_hive_model';
-
-let boxesReady: Promise<unknown> | null = null;
+import { emptyFavoritesBox } from '../controller/favorites.testkit';
 
 /** English texts, a guest's preferences, an unreachable shop API and an empty favourites box. */
 export async function setUpShopViews(): Promise<void> {
@@ -23,13 +18,7 @@ export async function setUpShopViews(): Promise<void> {
   config.shopApiBase = 'http://shop.invalid/';
   vi.stubGlobal('fetch', async () => new Response('{}', { status: 503 }));
   installPreferences(await new FakePreferenceStorage().open());
-  boxesReady ??= (async () => {
-    boxStore.init(createMemoryDirectory('/docs'));
-    boxStore.registerAdapter(new ProductHiveModelAdapter());
-    await boxStore.openBox(FAVORITES_BOX);
-  })();
-  await boxesReady;
-  await favoritesBox().clear();
+  await emptyFavoritesBox();
 }
 
 /** Each test of the file starts from `setUpShopViews` with the shop's controllers registered. */

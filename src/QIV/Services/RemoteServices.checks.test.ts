@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { RemoteServices } from './RemoteServices';
 import { RAW_FALLBACK } from './cardClient';
 import type { LocalFile } from './LocalFile';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './testServer.testkit';
 
 let server: TestServer;
 let rs: RemoteServices;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { RemoteServices } from './RemoteServices';
 import { RAW_FALLBACK } from './cardClient';
-import { startTestServer, type CannedReply, type TestServer } from './testServer';
+import { startTestServer, type CannedReply, type TestServer } from './testServer.testkit';
 
 let server: TestServer;
 let rs: RemoteServices;

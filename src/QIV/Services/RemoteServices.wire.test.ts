@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RemoteServices } from './RemoteServices';
 import { localFileFromDisk } from './diskFile';
-import { startTestServer, type ArrivedRequest, type TestServer } from './testServer';
+import { startTestServer, type ArrivedRequest, type TestServer } from './testServer.testkit';
 
 let server: TestServer;
 let rs: RemoteServices;

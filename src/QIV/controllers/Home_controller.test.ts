@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MEMBER, STORES } from '../../../sample-servers/card/data';
 import { container } from '../../core/container';
-import { startTestServer, type TestServer } from '../Services/testServer';
+import { startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { RemoteServices } from '../Services/RemoteServices';
 import { FakeGeolocation } from '../../platform/geolocationFake';
 import { PrefKeys } from '../../platform/prefKeys';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import { TestItem } from '../models/TestItem';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController, NO_STORE_FOUND, type HomeDeps } from './Home_controller';

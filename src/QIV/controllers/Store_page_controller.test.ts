@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { i18n } from '../../core/i18n';
-import { type ArrivedRequest, startTestServer, type TestServer } from '../Services/testServer';
+import { type ArrivedRequest, startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { Branch } from '../models/StoreModel';
 import { distanceMetres, sharePercent } from './Store_page_controller';
 import { shownPercents, storeBody, storePageRig } from './store_page.testkit';

@@ -6,7 +6,7 @@ import { LatestRequest } from '../../lib/latest';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { Category } from '../models/Category';
-import { SubCity } from '../models/subCity';
+import type { SubCity } from '../models/subCity';
 import type { CategoryStoresArgs } from '../../res/routes';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { VisitData } from './fetch_data/fetch_data_controler';
@@ -115,7 +115,8 @@ export class CategoriesController extends Controller {
     if (!isNewest()) return;
     runInAction(() => {
       if (list) {
-        const all = new SubCity({ id: 0, title: tr('218'), city: this.idCityPage });
+        // A plain record: the model's reader stays out of the first page's code.
+        const all: SubCity = { id: 0, title: tr('218'), city: this.idCityPage };
         this.subCitiesList = [all, ...list];
       }
       this.isLoadingSubCities = false;

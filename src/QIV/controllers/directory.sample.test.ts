@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { STORES } from '../../../sample-servers/card/data';
 import { PrefKeys } from '../../platform/prefKeys';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import { RemoteServices } from '../Services/RemoteServices';
 import { CategoriesController } from './categories_controller';
 import { HelpController } from './help_controller';

@@ -8,7 +8,7 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import type { CategoryAll } from '../models/Category';
 import type { City } from '../models/City';
 import type { OffersModel } from '../models/OffersModel';
-import { ShopingDetailsPageModel } from '../models/ShopigDetailsPageModel';
+import type { ShopingDetailsPageModel } from '../models/ShopigDetailsPageModel';
 import type { ShopingWithDivisionModel } from '../models/ShopingWithDivisionModel';
 import type { ShoppingModel } from '../models/ShoppingModel';
 import type { RemoteServices } from '../Services/RemoteServices';
@@ -255,7 +255,7 @@ export class Shopingcontroller extends Controller {
 /** One shopping store's page, by the `idShop` of its route's map. */
 export class ShopingDetailsPageControler extends Controller {
   idShop = '';
-  page: ShopingDetailsPageModel = new ShopingDetailsPageModel();
+  page: ShopingDetailsPageModel = {};
   isLoading = false;
 
   constructor(private readonly deps: DormantDeps = defaultDeps) {

@@ -3,7 +3,7 @@ import { tr } from '../../core/i18n';
 import type { SnackbarOptions } from '../../core/overlays';
 import { FakeClipboard } from '../../platform/clipboardFake';
 import { FakeShareSheet } from '../../platform/shareFake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import { CallCenterModel } from '../models/CallCenter';
 import { QrModel } from '../models/Qr';
 import { HeldOperation, settle } from './directory.testkit';

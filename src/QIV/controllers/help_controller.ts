@@ -4,8 +4,8 @@ import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { type SnackbarOptions, showSnackbar } from '../../core/overlays';
 import { LatestRequest } from '../../lib/latest';
-import { type Clipboard, getClipboard } from '../../platform/clipboard';
-import { getShareSheet, type ShareSheet } from '../../platform/share';
+import type { Clipboard } from '../../platform/clipboard';
+import type { ShareSheet } from '../../platform/share';
 import { getUrlLauncher, phoneForLink, type UrlLauncher } from '../../platform/urlLauncher';
 import type { CallCenterModel } from '../models/CallCenter';
 import type { QrModel } from '../models/Qr';
@@ -16,16 +16,17 @@ import { askOrNull } from './ask';
 export interface HelpDeps {
   services(): Promise<Pick<RemoteServices, 'fetchCallCenter' | 'fetchQr'>>;
   urlLauncher(): UrlLauncher;
-  clipboard(): Clipboard;
-  shareSheet(): ShareSheet;
+  clipboard(): Clipboard | Promise<Clipboard>;
+  shareSheet(): ShareSheet | Promise<ShareSheet>;
   snackbar(opts: SnackbarOptions): void;
 }
 
 const defaultDeps: HelpDeps = {
   services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
   urlLauncher: getUrlLauncher,
-  clipboard: getClipboard,
-  shareSheet: getShareSheet,
+  // The share page's ports load with its first copy or share.
+  clipboard: async () => (await import('../../platform/clipboard')).getClipboard(),
+  shareSheet: async () => (await import('../../platform/share')).getShareSheet(),
   snackbar: showSnackbar,
 };
 
@@ -108,7 +109,7 @@ export class HelpController extends Controller {
 
   /** "Copied" only when the write succeeded. */
   async copyToClipboard(): Promise<void> {
-    if (await this.deps.clipboard().writeText(this.appLink)) this.showInstagramToast();
+    if (await (await this.deps.clipboard()).writeText(this.appLink)) this.showInstagramToast();
     else this.showFailure();
   }
 
@@ -125,7 +126,7 @@ export class HelpController extends Controller {
 
   /** The share sheet, or the clipboard where the browser has none. */
   async shareAppLink(): Promise<void> {
-    const outcome = await this.deps.shareSheet().shareText(this.appLink);
+    const outcome = await (await this.deps.shareSheet()).shareText(this.appLink);
     if (outcome === 'copied') this.showInstagramToast();
     else if (outcome === 'failed') this.showFailure();
   }

@@ -7,7 +7,7 @@ import { sampleApiMiddleware } from '../../../scripts/server';
 import { RemoteServicesShop } from '../../App_Shoping/services/RemoteServicesShop';
 import { FakeGeolocation } from '../../platform/geolocationFake';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import { RemoteServices } from '../Services/RemoteServices';
 import { HomeController } from './Home_controller';
 

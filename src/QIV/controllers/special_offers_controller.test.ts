@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../Services/testServer';
+import { startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { RemoteServices } from '../Services/RemoteServices';
 import { SpecialOffersController } from './special_offers_controller';
 import { startSampleServers, type SampleServers } from './home.testkit';

@@ -4,7 +4,7 @@ import { tr, type TranslationKey } from '../../core/i18n';
 import { nav } from '../../core/navigator';
 import { LatestRequest } from '../../lib/latest';
 import type { Store } from '../models/Store';
-import { SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
+import type { SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { GOVERNORATES_MODE_CITY } from './categories_controller';
 import { askOrNull } from './ask';
@@ -162,7 +162,9 @@ export class StoreController extends Controller {
     );
     if (!isNewest()) return;
     runInAction(() => {
-      this.subCategoriesList = list ? [new SubCategoryGovernorateModel(-1, tr('218')), ...list] : [];
+      // A plain record: the model's reader stays out of the first page's code.
+      const all: SubCategoryGovernorateModel = { id: -1, title: tr('218') };
+      this.subCategoriesList = list ? [all, ...list] : [];
       this.isLoadingSubCategories = false;
     });
   }

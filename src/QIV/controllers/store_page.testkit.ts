@@ -3,9 +3,9 @@
 import type { SnackbarOptions } from '../../core/overlays';
 import { FakeGeolocation } from '../../platform/geolocationFake';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import { RemoteServices } from '../Services/RemoteServices';
-import type { TestServer } from '../Services/testServer';
+import type { TestServer } from '../Services/testServer.testkit';
 import { sharePercent, StorePageController, type StorePageDeps } from './Store_page_controller';
 import { HomeController } from './Home_controller';
 

@@ -3,7 +3,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { createElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VersionNumberUpdateModel } from '../models/version_number_update_model';
-import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
+import { installUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import {
   isRemindMeActive,
   fetchVersionNumberMethod,

@@ -5,7 +5,7 @@ import { crc32 } from './crc32';
 import { RecordFields, type BoxReader, type BoxWriter, type TypeAdapter } from './codec';
 import { BoxStore } from './store';
 import type { Box, BoxEvent } from './box';
-import { cat, frame, real, text, u32, whole, wholeKey } from './testBytes';
+import { cat, frame, real, text, u32, whole, wholeKey } from './testBytes.testkit';
 
 const FILE = 'things.box';
 

@@ -18,7 +18,6 @@ import { SpecialOffersController } from '../../QIV/controllers/special_offers_co
 import { StorePageController } from '../../QIV/controllers/Store_page_controller';
 import { StoreController } from '../../QIV/controllers/store_controller';
 import { SubCitySearchController } from '../../QIV/controllers/sub_city_search_controller';
-import type { DiscountListSource } from '../../QIV/views/stores/discount_lists_scrn_v2';
 import { buildPage, lazyScreen } from '../page_rows';
 
 const ChoseLaunguageScreen = lazyScreen(() =>
@@ -126,37 +125,6 @@ const StoresHighestPercentDiscountScrnV2 = lazyScreen(() =>
 const StoresHieghestDiscountInDinarScrnV2 = lazyScreen(() =>
   import('../../QIV/views/stores/discount_lists_scrn_v2').then((m) => m.StoresHieghestDiscountInDinarScrnV2),
 );
-
-/** One of the home controller's paged discount lists, as the discount pages read it. */
-function discountList<T>(
-  home: HomeController,
-  read: {
-    entries: () => readonly T[];
-    isLoading: () => boolean;
-    isLoadingMore: () => boolean;
-    scroll: () => DiscountListSource<T>['scrollController'];
-    refresh: () => Promise<void>;
-  },
-): DiscountListSource<T> {
-  return {
-    get entries() {
-      return read.entries();
-    },
-    get isLoading() {
-      return read.isLoading();
-    },
-    get isLoadingMore() {
-      return read.isLoadingMore();
-    },
-    get scrollController() {
-      return read.scroll();
-    },
-    refresh: read.refresh,
-    get isGuest() {
-      return home.idRegisterdUser === '';
-    },
-  };
-}
 
 const CategoriesAcordingCityScrn = lazyScreen(() =>
   import('../../QIV/views/directory/categories_acording_city_scrn').then((m) => m.CategoriesAcordingCityScrn),
@@ -274,45 +242,24 @@ export const pages: readonly BuiltPageDef[] = [
       visits: container.find(FetchDataController),
     }),
   ),
-  buildPage('/storesRecentlyNewDiscountScrnV2', () => {
-    const home = container.find(HomeController);
-    return createElement(StoresRecentlyNewDiscountsScreenV2, {
-      list: discountList(home, {
-        entries: () => home.recentlyDiscounts,
-        isLoading: () => home.isLoadingRecently,
-        isLoadingMore: () => home.isLoadingMoreRecently,
-        scroll: () => home.scrollControllerRecentlyDicont,
-        refresh: () => home.onRefreshFetchRecent(),
-      }),
+  buildPage('/storesRecentlyNewDiscountScrnV2', () =>
+    createElement(StoresRecentlyNewDiscountsScreenV2, {
+      home: container.find(HomeController),
       visits: container.find(FetchDataController),
-    });
-  }),
-  buildPage('/storesHieghestPercentDiscountScrnV2', () => {
-    const home = container.find(HomeController);
-    return createElement(StoresHighestPercentDiscountScrnV2, {
-      list: discountList(home, {
-        entries: () => home.heighestDiscounts,
-        isLoading: () => home.isLoadingHeighest,
-        isLoadingMore: () => home.isLoadingMoreHeighest,
-        scroll: () => home.scrollControllerHeighestDicont,
-        refresh: () => home.onRefreshFetchHighestDiscount(),
-      }),
+    }),
+  ),
+  buildPage('/storesHieghestPercentDiscountScrnV2', () =>
+    createElement(StoresHighestPercentDiscountScrnV2, {
+      home: container.find(HomeController),
       visits: container.find(FetchDataController),
-    });
-  }),
-  buildPage('/storesHieghestDinnarDiscountScrnV2', () => {
-    const home = container.find(HomeController);
-    return createElement(StoresHieghestDiscountInDinarScrnV2, {
-      list: discountList(home, {
-        entries: () => home.heighestDinnarDiscounts,
-        isLoading: () => home.isLoadingDinnar,
-        isLoadingMore: () => home.isLoadingMoreDinnar,
-        scroll: () => home.scrollControllerHeighestDicontDinnar,
-        refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
-      }),
+    }),
+  ),
+  buildPage('/storesHieghestDinnarDiscountScrnV2', () =>
+    createElement(StoresHieghestDiscountInDinarScrnV2, {
+      home: container.find(HomeController),
       visits: container.find(FetchDataController),
-    });
-  }),
+    }),
+  ),
   buildPage('/helpScrnV2', () => createElement(HelpScreenV2, { controller: container.find(HelpController) })),
   buildPage('/shareAppScrnV2', () => createElement(ShareAppScreenV2, { controller: container.find(HelpController) })),
   buildPage('/otpGetCardDataScrnV2', () =>

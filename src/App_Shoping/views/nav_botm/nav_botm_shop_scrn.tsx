@@ -9,6 +9,7 @@ import { usePopHandler } from '../../../core/popScope';
 import type { CartControler } from '../../controller/cart_controler';
 import type { CategoryProductController } from '../../controller/category_product_controller';
 import type { HomeControlerShop } from '../../controller/home_controler_shop';
+import type { OrderControler } from '../../controller/order_controler';
 import { badgeText, type NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
 import { CartShopScreen } from '../cart/cart_shop_scrn';
 import { CategoriesShopingScreen } from '../categories/categories_shoping_scrn';
@@ -98,6 +99,7 @@ export interface NavBotmShopScreenProps {
   home: HomeControlerShop;
   categories: CategoryProductController;
   cart: CartControler;
+  orders: OrderControler;
 }
 
 export const NavBotmShopScreen = observer(function NavBotmShopScreen({
@@ -105,13 +107,14 @@ export const NavBotmShopScreen = observer(function NavBotmShopScreen({
   home,
   categories,
   cart,
+  orders,
 }: NavBotmShopScreenProps) {
   // Built once: the four tabs stay mounted for the shell's whole life.
   const [tabs] = useState(() => [
     <HomeShopScreen key="home" ctrl={home} shell={ctrl} />,
     <CategoriesShopingScreen key="categories" ctrl={categories} shell={ctrl} />,
     <CartShopScreen key="cart" cart={cart} shell={ctrl} home={home} />,
-    <MyOrdersScreen key="orders" shell={ctrl} />,
+    <MyOrdersScreen key="orders" orders={orders} shell={ctrl} />,
   ]);
   usePopHandler({
     canPop: () => !ctrl.hasArguments,

@@ -3,7 +3,12 @@ import { i18n, tr } from '../../../core/i18n';
 import type { RouteName } from '../../../core/navigator';
 import { PrefKeys } from '../../../platform/prefKeys';
 import { locale } from '../../../locale/locale';
-import { startTestServer, type ArrivedRequest, type CannedReply, type TestServer } from '../../Services/testServer';
+import {
+  startTestServer,
+  type ArrivedRequest,
+  type CannedReply,
+  type TestServer,
+} from '../../Services/testServer.testkit';
 import { accountsRig } from './register_controler.testkit';
 import { countdownText, otpFlowOf, validateSentText } from './register_controler';
 

@@ -8,7 +8,7 @@ import { FakeGeolocation } from '../../../platform/geolocationFake';
 import { memoryImageCache, setImageCacheFactory } from '../../../platform/networkImages';
 import { PrefKeys } from '../../../platform/prefKeys';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
-import { FakeUrlLauncher } from '../../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 import { type CardServices, HomeController } from '../../controllers/Home_controller';
 import { SpecialOffersController } from '../../controllers/special_offers_controller';
 import { City } from '../../models/City';

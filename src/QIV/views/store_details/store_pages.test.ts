@@ -9,7 +9,7 @@ import { GetPages } from '../../../res/app_pages';
 import { preloadAppPages } from '../../../res/app_pages.testkit';
 import { StorePageController } from '../../controllers/Store_page_controller';
 import { storeBody, storePageDoubles } from '../../controllers/store_page.testkit';
-import { startTestServer, type TestServer } from '../../Services/testServer';
+import { startTestServer, type TestServer } from '../../Services/testServer.testkit';
 
 // The page modules load as start-up loads them, so that the routes open at once.
 beforeAll(() => preloadAppPages());

@@ -7,7 +7,7 @@ import { Discount } from '../../models/Discount';
 import { setImageCacheFactory } from '../../../platform/networkImages';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
-import { type DiscountListSource, StoresHighestPercentDiscountScrnV2 } from './discount_lists_scrn_v2';
+import { type DiscountListSource, DiscountListPageView, highestPercentDiscounts } from './discount_lists_scrn_v2';
 
 beforeAll(() => {
   // Pictures never answer here: the tiles keep their placeholder.
@@ -36,7 +36,7 @@ function show(n: number, isGuest: boolean, isLoadingMore = false) {
     openPreferences: () => new FakePreferenceStorage().open(),
     services: () => ({ addRealVisitOfUser: async () => '' }),
   });
-  render(<StoresHighestPercentDiscountScrnV2 list={list} visits={visits} />);
+  render(<DiscountListPageView kind={highestPercentDiscounts} list={list} visits={visits} />);
   return refreshes;
 }
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import type { TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
+import type { HomeController } from '../../controllers/Home_controller';
 import type { Discount } from '../../models/Discount';
 import type { RecentlyDiscount } from '../../models/RecentlyDiscount';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
@@ -134,26 +135,87 @@ function discountListPage<T extends { logo: string; name: string }>({
   );
 }
 
-export const StoresRecentlyNewDiscountsScreenV2 = observer(function StoresRecentlyNewDiscountsScreenV2(props: {
-  list: DiscountListSource<RecentlyDiscount>;
+/** One of the three pages over the list it is given. */
+export const DiscountListPageView = observer(function DiscountListPageView({
+  kind,
+  list,
+  visits,
+}: {
+  // biome-ignore lint/suspicious/noExplicitAny: the kind and the list share one entry type
+  kind: DiscountPageKind<any>;
+  // biome-ignore lint/suspicious/noExplicitAny: as above
+  list: DiscountListSource<any>;
   visits: FetchDataController;
 }) {
-  useFirstPage(props.list);
-  return discountListPage({ kind: newDiscounts, ...props });
+  useFirstPage(list);
+  return discountListPage({ kind, list, visits });
 });
 
-export const StoresHighestPercentDiscountScrnV2 = observer(function StoresHighestPercentDiscountScrnV2(props: {
-  list: DiscountListSource<Discount>;
-  visits: FetchDataController;
-}) {
-  useFirstPage(props.list);
-  return discountListPage({ kind: highestPercentDiscounts, ...props });
-});
+/** A paged list of the home controller as the pages read it. */
+function homeList<T>(
+  home: HomeController,
+  read: {
+    entries: () => readonly T[];
+    isLoading: () => boolean;
+    isLoadingMore: () => boolean;
+    scroll: () => ScrollController;
+    refresh: () => Promise<void>;
+  },
+): DiscountListSource<T> {
+  return {
+    get entries() {
+      return read.entries();
+    },
+    get isLoading() {
+      return read.isLoading();
+    },
+    get isLoadingMore() {
+      return read.isLoadingMore();
+    },
+    get scrollController() {
+      return read.scroll();
+    },
+    refresh: read.refresh,
+    get isGuest() {
+      return home.idRegisterdUser === '';
+    },
+  };
+}
 
-export const StoresHieghestDiscountInDinarScrnV2 = observer(function StoresHieghestDiscountInDinarScrnV2(props: {
-  list: DiscountListSource<Discount>;
+interface HomeListPageProps {
+  home: HomeController;
   visits: FetchDataController;
-}) {
-  useFirstPage(props.list);
-  return discountListPage({ kind: highestDinarDiscounts, ...props });
-});
+}
+
+export function StoresRecentlyNewDiscountsScreenV2({ home, visits }: HomeListPageProps) {
+  const list = homeList(home, {
+    entries: () => home.recentlyDiscounts,
+    isLoading: () => home.isLoadingRecently,
+    isLoadingMore: () => home.isLoadingMoreRecently,
+    scroll: () => home.scrollControllerRecentlyDicont,
+    refresh: () => home.onRefreshFetchRecent(),
+  });
+  return <DiscountListPageView kind={newDiscounts} list={list} visits={visits} />;
+}
+
+export function StoresHighestPercentDiscountScrnV2({ home, visits }: HomeListPageProps) {
+  const list = homeList(home, {
+    entries: () => home.heighestDiscounts,
+    isLoading: () => home.isLoadingHeighest,
+    isLoadingMore: () => home.isLoadingMoreHeighest,
+    scroll: () => home.scrollControllerHeighestDicont,
+    refresh: () => home.onRefreshFetchHighestDiscount(),
+  });
+  return <DiscountListPageView kind={highestPercentDiscounts} list={list} visits={visits} />;
+}
+
+export function StoresHieghestDiscountInDinarScrnV2({ home, visits }: HomeListPageProps) {
+  const list = homeList(home, {
+    entries: () => home.heighestDinnarDiscounts,
+    isLoading: () => home.isLoadingDinnar,
+    isLoadingMore: () => home.isLoadingMoreDinnar,
+    scroll: () => home.scrollControllerHeighestDicontDinnar,
+    refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
+  });
+  return <DiscountListPageView kind={highestDinarDiscounts} list={list} visits={visits} />;
+}

@@ -1,6 +1,6 @@
 // The shop client's test server: replies carry no Content-Type unless the test gives one;
 // requests are recorded with their whole address.
-import { startHttpRecorder, type ArrivedRequest } from '../../lib/testHttpServer';
+import { startHttpRecorder, type ArrivedRequest } from '../../lib/testHttpServer.testkit';
 
 export type Arrived = ArrivedRequest;
 

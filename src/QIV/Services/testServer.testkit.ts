@@ -1,8 +1,8 @@
 // The card client's test server: answers JSON unless told otherwise; requests are recorded by
 // their address after the API base.
-import { startHttpRecorder, type ArrivedRequest, type CannedReply } from '../../lib/testHttpServer';
+import { startHttpRecorder, type ArrivedRequest, type CannedReply } from '../../lib/testHttpServer.testkit';
 
-export type { ArrivedRequest, CannedReply } from '../../lib/testHttpServer';
+export type { ArrivedRequest, CannedReply } from '../../lib/testHttpServer.testkit';
 
 export interface TestServer {
   /** The API base, ending in "/v4/". */
