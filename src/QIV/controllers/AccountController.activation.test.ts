@@ -3,7 +3,7 @@ import { i18n } from '../../core/i18n';
 import { snackbars } from '../../core/overlays';
 import { en } from '../../locale/en';
 import { JPEG_END, JPEG_START } from '../../platform/filePickerFake';
-import { startTestServer, type TestServer } from '../Services/testServer';
+import { startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
 import { accountFixture } from './account.testkit';
 import { MONTH_FORMATTERS, safePhotoName, YEAR_FORMATTERS } from './AccountController';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { PreferenceValue } from '../../platform/preferences';
 import type { FakePreferenceStorage } from '../../platform/preferencesFake';
-import { startTestServer, type TestServer } from '../Services/testServer';
+import { startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { accountFixture } from './account.testkit';
 import { padMonthOnBlur, photoFileName } from './AccountController';
 

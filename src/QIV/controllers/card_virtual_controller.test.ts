@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { PreferenceValue } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { RemoteServices } from '../Services/RemoteServices';
-import { startTestServer, type TestServer } from '../Services/testServer';
+import { startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { CardVirtualController, checkExpiry, photoCacheName } from './card_virtual_controller';
 
 describe('expiry check', () => {
