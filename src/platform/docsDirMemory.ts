@@ -20,6 +20,11 @@ export class MemoryDirectory implements Directory {
   constructor(readonly path: string) {}
 
   /** Makes the next matching calls fail with an I/O error. */
+  /** Whether a fault of `op` is still waiting to happen. */
+  hasFault(op: DirOp): boolean {
+    return this.faults.some((f) => f.op === op);
+  }
+
   fail(fault: Fault): void {
     this.faults.push({ times: 1, ...fault });
   }

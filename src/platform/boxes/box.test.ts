@@ -599,9 +599,11 @@ test('with failing writes among bursts of changes and rewrites, what the box sho
       let { box } = await openIn<number>(dir);
       for (const s of steps) {
         if (s.op === 'add') void box.add(s.v);
-        else if (s.op === 'fail')
+        else if (s.op === 'fail') {
+          // one failing rename at a time: stacked ones would fail the reopening's rewrite too
+          if (s.fault === 'rename' && dir.hasFault('rename')) continue;
           dir.fail({ op: s.fault, times: s.fault === 'rename' ? 1 : s.times, keepBytes: s.keepBytes });
-        else if (s.op === 'putAt' || s.op === 'deleteAt') {
+        } else if (s.op === 'putAt' || s.op === 'deleteAt') {
           if (box.length === 0) continue;
           if (s.op === 'putAt') void box.putAt(s.i % box.length, s.v);
           else void box.deleteAt(s.i % box.length);
