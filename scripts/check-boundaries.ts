@@ -57,9 +57,9 @@ function lineOf(text: string, index: number): number {
 }
 
 /** Relative specifiers resolved against the importing file, without extension. */
-function resolve(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  return path.posix.normalize(path.posix.join(path.posix.dirname(from), spec)).replace(/\.(tsx?|jsx?)$/, '');
+function resolve(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  return path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier)).replace(/\.(tsx?|jsx?)$/, '');
 }
 
 /** `entries`: the modules the page loads itself, which alone may import the entry file. */
