@@ -283,6 +283,8 @@ describe('membership card', () => {
       await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${id}`);
       const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
       await shell.waitFor();
+      // The card is known before the tab is first seen: the tap alone must bring the 3D card.
+      await shell.getByTestId('virtual-card-active').waitFor({ state: 'attached' });
       await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
       const tab = shell.getByTestId('virtual-card');
       await tab.getByTestId('virtual-card-active').waitFor();

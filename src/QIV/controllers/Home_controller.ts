@@ -245,6 +245,8 @@ export class HomeController extends Controller {
     );
     makeObservable<HomeController, 'setPosition'>(this, {
       viewStore: observable,
+      // Tab pages that wait for their first sight follow it, not only the shell.
+      tabIndex: observable,
       countUnreadMessages: observable,
       isUnreadMessages: observable,
       isLoadingCategoryLang: observable,
@@ -270,6 +272,7 @@ export class HomeController extends Controller {
       idRegisterdUser: observable,
       accountRegisterdUser: observableRef,
       setValueZero: action,
+      onItemTapped: action,
       chosecategoryLang: action,
       setPosition: action,
     });
