@@ -75,7 +75,9 @@ declare module '../core/navigator' {
     '/menuOfStorDetailsScrn': undefined;
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
+    '/waletMoneyScrnV2': undefined;
     '/notificationScrnV2': undefined;
+    '/billsUploadedListScrnV2': undefined;
     '/calculatorScrnV2': undefined;
     '/aboutCardQivScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
@@ -88,10 +90,13 @@ declare module '../core/navigator' {
     '/helpScrnV2': undefined;
     '/shareAppScrnV2': undefined;
     '/otpGetCardDataScrnV2': undefined;
+    '/profileOtpScrnV2': undefined;
+    '/profileChangePaswordScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
     '/storesAcordingGovernorateInsideGovernorateScrnV2': CategoryStoresArgs;
     '/changeLanguageScrnV2': undefined;
     '/cropImgeScrn': undefined;
+    '/cropImgeProfileScrn': undefined;
     '/qivCardQrScannerScrn': undefined;
     '/cardActivateScrn': undefined;
     '/navBotm': ShopShellArgs;

@@ -14,6 +14,8 @@ import { HelpController } from '../../QIV/controllers/help_controller';
 import { HomeController } from '../../QIV/controllers/Home_controller';
 import { otpFlowOf, RegisterControler } from '../../QIV/controllers/register/register_controler';
 import { MessageController } from '../../QIV/controllers/message_controller';
+import { MorePageControler } from '../../QIV/controllers/more/more_page_controler';
+import { ProfileControler } from '../../QIV/controllers/profile/profile_controler';
 import { SpecialOffersController } from '../../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../../QIV/controllers/Store_page_controller';
 import { StoreController } from '../../QIV/controllers/store_controller';
@@ -91,6 +93,10 @@ const MapStoresScreenV2 = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
 );
 
+const MorePageScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/more/more_page_scrn_v2').then((m) => m.MorePageScreenV2),
+);
+
 /** The card shell with its five tab pages, made once with the shell; tabs of later issues stand in
  * with their titles. */
 function cardShell(): ReactElement {
@@ -105,7 +111,7 @@ function cardShell(): ReactElement {
       controller: container.find(CardVirtualController),
       isShown: () => home.tabIndex === 3,
     }),
-    createElement(TabStandIn, { titleKey: '508' }),
+    createElement(MorePageScreenV2, { controller: container.find(MorePageControler) }),
   ];
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
@@ -161,6 +167,19 @@ const SendNoteReportAboutStoreScreen = lazyScreen(() =>
 );
 const MenuOfStoreDetailsScren = lazyScreen(() =>
   import('../../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
+
+const ProfileUserScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/profile/profile_user_scrn_v2').then((m) => m.ProfileUserScreenV2),
+);
+const ProfileOtpScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/profile/profile_otp_scrn_v2').then((m) => m.ProfileOtpScreenV2),
+);
+const ProfileChangePaswordScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/profile/profile_change_pasword_scrn_v2').then((m) => m.ProfileChangePaswordScreenV2),
+);
+const CropImgeProfileScreen = lazyScreen(() =>
+  import('../../QIV/views/profile/crop_imge_profile_scrn').then((m) => m.CropImgeProfileScreen),
 );
 
 export const pages: readonly BuiltPageDef[] = [
@@ -281,5 +300,17 @@ export const pages: readonly BuiltPageDef[] = [
   buildPage('/qivCardQrScannerScrn', () => createElement(QivCardQrScannerScreen, { controller: registerControler() })),
   buildPage('/cardActivateScrn', () =>
     createElement(CardActivateScreen, { controller: container.find(AccountController) }),
+  ),
+  buildPage('/profileUserScrnV2', () =>
+    createElement(ProfileUserScreenV2, { controller: container.find(ProfileControler) }),
+  ),
+  buildPage('/profileOtpScrnV2', () =>
+    createElement(ProfileOtpScreenV2, { controller: container.find(ProfileControler) }),
+  ),
+  buildPage('/profileChangePaswordScrnV2', () =>
+    createElement(ProfileChangePaswordScreenV2, { controller: container.find(ProfileControler) }),
+  ),
+  buildPage('/cropImgeProfileScrn', () =>
+    createElement(CropImgeProfileScreen, { controller: container.find(ProfileControler) }),
   ),
 ];
