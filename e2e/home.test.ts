@@ -44,6 +44,8 @@ const START_LOADS = [
   'getOffersNew',
   'getSliders',
   'showStore',
+  // the More tab's wallet flag
+  'showWallet',
 ];
 
 let browser: Browser;
@@ -145,7 +147,7 @@ describe('card home', () => {
       for (const i of [0, 1, 4]) {
         await bar.nth(i).click();
         const tab = shell.locator(`[data-tab="${i}"]`);
-        await tab.getByTestId('tab-stand-in').waitFor();
+        await tab.getByTestId(i === 4 ? 'more-tab' : 'tab-stand-in').waitFor();
         expect(await home.isVisible()).toBe(false);
         if (titles) expect(await tab.locator('h1').textContent()).toBe(titles[i]);
       }

@@ -44,7 +44,7 @@ function SquareButton({
       >
         <img src={iconSrc} alt="" className={s.squareIcon} />
       </button>
-      <span className={`${shared.ellipsis} ${s.caption}`}>{caption}</span>
+      <span className={`${shared.clamp} ${s.caption}`}>{caption}</span>
     </div>
   );
 }
