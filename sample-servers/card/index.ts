@@ -436,8 +436,7 @@ export function createCardApi(): SampleApi {
         cardNumber: a.cardNumber ?? undefined,
         fullName: a.fullName,
         gender: a.gender,
-        // The sample member has a picture of the sample's own until one is uploaded.
-        imageUrl: a.imageUrl ?? (a.externalId === MEMBER.externalId ? pic('member-photo', a.fullName) : undefined),
+        imageUrl: a.imageUrl ?? undefined,
         bankName: bank?.name,
         phoneNumber: a.phoneNumber,
         bankImage: bank ? pic(`bank-${bank.id}`, bank.name) : undefined,
