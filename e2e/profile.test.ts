@@ -13,6 +13,7 @@ import { overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/profile');
 const texts = { ar, en };
+type Texts = Record<'53' | '364' | '661', string>;
 const NEW_NAME = 'أحمد علي حسن الربيعي';
 const NEW_PASSWORD = 'newpass99';
 
@@ -117,6 +118,34 @@ async function pictureFile(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png');
   });
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Log-out from the More tab: the question, "Yes", then on-boarding alone with only the
+ * log-out mark stored. */
+async function logOut(page: Page, t: Texts) {
+  const more = page.locator('[data-route="/navBarBotmScrnV2"] [data-tab="4"]').getByTestId('more-tab');
+  await more.locator('li button').last().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t['364'] }).click();
+  await page.locator('[data-route="/onBoardScrn"]').getByTestId('onboarding').waitFor();
+  expect(await stack(page)).toEqual(['/onBoardScrn']);
+  expect(await storedPrefs(page)).toEqual({ isSignOutRegisterd: true });
+}
+
+/** The member logs in from on-boarding with the new password; gives the device id sent. */
+async function logInAgain(page: Page, t: Texts): Promise<string> {
+  await page.locator('[data-route="/onBoardScrn"]').getByRole('button', { name: t['661'], exact: true }).click();
+  const combined = page.locator('[data-route="/signUpScrn"]');
+  await combined.locator('input').nth(0).fill(NEW_NAME);
+  await combined.locator('input').nth(1).fill(MEMBER.phoneNumber);
+  await combined.locator('input').nth(2).fill(NEW_PASSWORD);
+  const request = page.waitForRequest((r) => r.url().endsWith('/loginV4'));
+  const reply = page.waitForResponse((r) => r.url().endsWith('/loginV4'));
+  await combined.getByRole('button', { name: 'إستمرار' }).click();
+  expect((await reply).status()).toBe(200);
+  await page.locator('[data-route="/navBarBotmScrnV2"]').getByTestId('home-list').waitFor();
+  const { deviceId } = (await request).postDataJSON() as { deviceId: string };
+  expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+  return deviceId;
 }
 
 async function openShell(lang: 'ar' | 'en', query: string) {
@@ -241,25 +270,21 @@ describe('More tab and profile', () => {
       await profile.waitFor({ state: 'detached' });
       await bar.nth(4).click();
 
-      // Log-out: asked first, then on-boarding alone, with only the log-out mark stored.
-      await rows.nth(9).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: t['364'] }).click();
-      const onboarding = page.locator('[data-route="/onBoardScrn"]');
-      await onboarding.getByTestId('onboarding').waitFor();
-      expect(await stack(page)).toEqual(['/onBoardScrn']);
-      expect(await storedPrefs(page)).toEqual({ isSignOutRegisterd: true });
-      expect((await state()).arrived).toContain(`POST /logOut/${MEMBER.externalId}`);
-
-      // The same device logs in again, with the new password.
-      await onboarding.getByRole('button', { name: t['661'], exact: true }).click();
-      const combined = page.locator('[data-route="/signUpScrn"]');
-      await combined.locator('input').nth(0).fill(NEW_NAME);
-      await combined.locator('input').nth(1).fill(MEMBER.phoneNumber);
-      await combined.locator('input').nth(2).fill(NEW_PASSWORD);
-      const reply = page.waitForResponse((r) => r.url().endsWith('/loginV4'));
-      await combined.getByRole('button', { name: 'إستمرار' }).click();
-      expect((await reply).status()).toBe(200);
-      await page.locator('[data-route="/navBarBotmScrnV2"]').getByTestId('home-list').waitFor();
+      // Log-out: asked first, then on-boarding alone, with only the log-out mark stored; the
+      // same device logs in again with the new password, twice, under one device id.
+      const deviceIds: string[] = [];
+      for (let round = 0; round < 2; round++) {
+        await logOut(page, t);
+        expect((await state()).arrived).toContain(`POST /logOut/${MEMBER.externalId}`);
+        deviceIds.push(await logInAgain(page, t));
+        await page
+          .locator('[data-route="/navBarBotmScrnV2"]')
+          .getByTestId('bottom-bar')
+          .locator('[role="button"]')
+          .nth(4)
+          .click();
+      }
+      expect(deviceIds[1]).toBe(deviceIds[0]);
       expect((await storedPrefs(page)).idRegisterdUser).toBe(String(MEMBER.externalId));
       await context.close();
     });
