@@ -94,7 +94,7 @@ describe('activation', () => {
     expect(body).toContain('filename="IMG1.jpg"\r\nContent-Type: image/jpeg');
     const jpeg = Buffer.from([...JPEG_START, 9, 8, ...JPEG_END]).toString('latin1');
     expect(body).toContain(`\r\n\r\n${jpeg}\r\n`);
-    expect(f.events).toEqual(['home account', 'wait 200']);
+    expect(f.events).toEqual(['home account', 'wait 200', 'restart activated']);
     expect(f.ctrl.errorActivateCard).toBe('');
   });
 

@@ -93,7 +93,7 @@ describe('account fetch', () => {
 
   test('status 0 takes away the card keys only; the language, token, address and member stay', async () => {
     server.reply({ body: account({ statusInt: 0 }) });
-    const { ctrl, storage } = accountOn({
+    const { ctrl, storage, events } = accountOn({
       ...kept,
       nameOnCardAr: str('أحمد'),
       imageBank: str('http://pictures.test/bank.svg'),
@@ -109,6 +109,8 @@ describe('account fetch', () => {
     });
     expect(ctrl.statusCard).toBe(0);
     expect(ctrl.isLoadingAccount).toBe(false);
+    // The virtual card and the invoices tab start again without the card.
+    expect(events).toEqual(['restart inactive']);
   });
 
   test.each([

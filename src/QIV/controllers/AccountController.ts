@@ -2,6 +2,7 @@
 // card API and mirrored back into the store, where the wallet, invoices, referral and virtual
 // card read it. Also holds the fields of the card activation form.
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { Type } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import { showSnackbar } from '../../core/overlays';
@@ -37,6 +38,30 @@ export interface AccountDeps {
   afterActivation(): Promise<void>;
   /** Waits between the reloads and the wallet's and referrals' restarts. */
   wait(ms: number): Promise<void>;
+  /** Starts again, not awaited, the controllers that read the card: the wallet and the referral
+   * tab after an activation; the virtual card and the invoices tab after an inactive card. */
+  restart(which: 'activated' | 'inactive'): void;
+}
+
+/** Runs the start of each registered controller again; one that fails does not stop the rest. */
+async function restartControllers(which: 'activated' | 'inactive'): Promise<void> {
+  const { container } = await import('../../core/container');
+  const types: readonly Type<Controller>[] =
+    which === 'activated'
+      ? [
+          (await import('./walet_money_controler')).WaletMoneyControler,
+          (await import('./referral_controller')).ReferralController,
+        ]
+      : [
+          (await import('./card_virtual_controller')).CardVirtualController,
+          (await import('./billing_point_controler')).BillingPointControler,
+        ];
+  for (const type of types) {
+    if (!container.isRegistered(type)) continue;
+    void Promise.resolve()
+      .then(() => container.find(type).onInit())
+      .catch(() => undefined);
+  }
 }
 
 const defaultDeps: AccountDeps = {
@@ -50,6 +75,7 @@ const defaultDeps: AccountDeps = {
     await container.find(HomeController).fetchAccountRegisterdUserMethod();
   },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  restart: (which) => void restartControllers(which),
 };
 
 export const CARD_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly];
@@ -272,6 +298,7 @@ export class AccountController extends Controller {
         // An inactive card takes its own keys away; the member stays signed in with the
         // language, the shop token and the delivery address as they were.
         await Promise.all(CARD_PREF_KEYS.map((k) => p.remove(k)));
+        this.deps.restart('inactive');
       }
       await p.reload();
     } finally {
@@ -354,6 +381,7 @@ export class AccountController extends Controller {
         await Promise.all([this.fetchAccountRegisterdUserMethod(), this.deps.afterActivation()]);
         await (await this.deps.preferences()).reload();
         await this.deps.wait(200);
+        this.deps.restart('activated');
       } else if (answer?.includes(JPEG_ONLY)) {
         runInAction(() => (this.errorActivateCard = tr('569')));
       } else {

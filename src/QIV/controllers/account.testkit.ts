@@ -38,6 +38,7 @@ export function accountFixture(
     files: () => files,
     afterActivation: async () => void events.push('home account'),
     wait: async (ms) => void events.push(`wait ${ms}`),
+    restart: (which) => void events.push(`restart ${which}`),
   });
   return { ctrl, storage, files, events };
 }
