@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tr } from '../../core/i18n';
 import { JPEG_END, JPEG_START } from '../../platform/filePickerFake';
 import { startTestServer, type TestServer } from '../Services/testServer.testkit';
@@ -31,7 +31,8 @@ async function filled(stored = ACTIVE) {
   return f;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Until the upload that the last submit started has ended. */
+const uploaded = (f: { ctrl: { isUploading: boolean } }) => vi.waitFor(() => expect(f.ctrl.isUploading).toBe(false));
 
 describe('amount and date', () => {
   test.each([
@@ -73,7 +74,7 @@ describe('the checks, in order', () => {
     const f = await filled(stored);
     if (!complete) f.ctrl.numbrBillControler.setText('   ');
     f.ctrl.checkIfAllFieldFill();
-    await settle();
+    await uploaded(f);
     expect(f.ctrl.errorTxtFatora).toBe(tr(key));
     expect(server.requests.filter((r) => r.url === 'uploadFatora')).toEqual([]);
   });
@@ -87,7 +88,7 @@ describe('upload outcomes', () => {
     );
     f.ctrl.checkIfAllFieldFill();
     f.ctrl.checkIfAllFieldFill();
-    await settle();
+    await uploaded(f);
     const sent = server.requests.filter((r) => r.url === 'uploadFatora');
     expect(sent).toHaveLength(1);
     const body = sent[0].body.toString('latin1');
@@ -124,7 +125,7 @@ describe('upload outcomes', () => {
     const f = await filled();
     server.reply((req) => (req.url === 'uploadFatora' ? { status, body } : { body: '[]' }));
     f.ctrl.checkIfAllFieldFill();
-    await settle();
+    await uploaded(f);
     expect(f.dialogs).toEqual(['open', 'close']);
     if (key) {
       expect(f.ctrl.errorTxtFatora).toBe(tr(key));
@@ -146,7 +147,7 @@ describe('upload outcomes', () => {
     (f.ctrl as unknown as { deps: { card: () => Promise<never> } }).deps.card = () =>
       Promise.reject(new Error('no network'));
     f.ctrl.checkIfAllFieldFill();
-    await settle();
+    await uploaded(f);
     expect(f.dialogs).toEqual(['open', 'close']);
     expect(f.snackbars[0].message).toContain('no network');
     expect(f.ctrl.isUploading).toBe(false);

@@ -91,9 +91,9 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
   readonly myController = new TextController();
   readonly priceDiscount = new TextController();
   readonly numbrBillControler = new TextController();
-  focusDiscountPriceFatora = new FocusNode();
-  focusNumberBill = new FocusNode();
-  focusNameStoreFatora = new FocusNode();
+  readonly focusDiscountPriceFatora = new FocusNode();
+  readonly focusNumberBill = new FocusNode();
+  readonly focusNameStoreFatora = new FocusNode();
   dateSelectedFatora: Date;
   accountIdUser = '';
   idStoreFatora = '';
@@ -138,9 +138,6 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    this.focusNameStoreFatora = new FocusNode();
-    this.focusDiscountPriceFatora = new FocusNode();
-    this.focusNumberBill = new FocusNode();
     this.prefs = await this.deps.preferences();
     this.checkAcountActive();
     const hide = this.prefs.getBool(PrefKeys.hideShowExplainBoolAddBill);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tr } from '../../core/i18n';
 import { FakeClipboard } from '../../platform/clipboardFake';
 import type { SnackbarOptions } from '../../core/overlays';
@@ -107,7 +107,7 @@ describe('explanation', () => {
   test('loads after the 3 s wait; a failure keeps the list empty', async () => {
     const f = referralOn(member());
     await f.ctrl.onInit();
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(f.ctrl.isLoadingExplain).toBe(false));
     expect([f.waits, f.ctrl.listRewardExplainTexts, f.ctrl.isLoadingExplain]).toEqual([
       [3000],
       ['ادعُ أصدقاءك', 'المراجعة'],
