@@ -56,20 +56,24 @@ export const BillAddUplaodScrnV2 = observer(function BillAddUplaodScrnV2({
           value={c.nameStoreFatora}
           onTap={() => void nav.toNamed('/choseNameStoreForAddBillUplaodScrnV2')}
         />
-        <TextFormFieldPublicWithTitleTextCusV2
-          titleKey="481"
-          controller={c.priceDiscount}
-          focusNode={c.focusDiscountPriceFatora}
-          keyboardType="number"
-          inputFormatters={AMOUNT_FORMATTERS}
-          onChanged={() => c.changeDiscountFormat()}
-        />
-        <TextFormFieldPublicWithTitleTextCusV2
-          titleKey="483"
-          controller={c.numbrBillControler}
-          focusNode={c.focusNumberBill}
-          keyboardType="email"
-        />
+        <div className={s.field}>
+          <TextFormFieldPublicWithTitleTextCusV2
+            titleKey="481"
+            controller={c.priceDiscount}
+            focusNode={c.focusDiscountPriceFatora}
+            keyboardType="number"
+            inputFormatters={AMOUNT_FORMATTERS}
+            onChanged={() => c.changeDiscountFormat()}
+          />
+        </div>
+        <div className={s.field}>
+          <TextFormFieldPublicWithTitleTextCusV2
+            titleKey="483"
+            controller={c.numbrBillControler}
+            focusNode={c.focusNumberBill}
+            keyboardType="email"
+          />
+        </div>
         <FieldDatePickerAddBillWithTitleCusV2
           titleKey="484"
           testId="bill-date"
