@@ -42,6 +42,8 @@ const START_LOADS = [
   'getDiscountHighest',
   'getDiscountrecently',
   'getOffersNew',
+  // the invoices tab's explanation
+  'getRewardReciept',
   'getSliders',
   'showStore',
 ];
@@ -151,7 +153,8 @@ describe('card home', () => {
       }
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
-      expect(names()).toEqual(START_LOADS);
+      // Nothing reloads; the referral tab's explanation comes 3 s after its start.
+      await expect.poll(names, { timeout: 5000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');
