@@ -8,6 +8,7 @@ import type { PagedRecord, StatePagedList } from '../../controllers/rewards/stat
 import { cssVars } from '../../../core/cssVars';
 import { appBarWithIconBack } from '../app_bar_types/app_bar_with_icon_back';
 import { HandleStatesWidgetsCustom } from '../handel_states/handle_states_widgets_cus';
+import { RefreshProgresWidgetCusV2 } from '../handel_states/refresh_progres_widget_cus_v2';
 import '../puplic_widgets/colors.css';
 import { FilterReferralBillsWidgetPublicCusV2 } from '../puplic_widgets/filter_referral_bills_widget_public_cus_v2';
 import shared from '../puplic_widgets/shared_styles.module.css';
@@ -20,17 +21,20 @@ export function StateListPage<T extends PagedRecord>({
   row,
   placeholder,
   testId,
+  onRefresh,
 }: {
   titleKey: TranslationKey;
   list: StatePagedList<T>;
   row: (item: T, index: number) => ReactNode;
   placeholder?: ReactNode;
   testId: string;
+  /** A pull at the list's top runs it; none: the list has no refresh gesture. */
+  onRefresh?: () => Promise<void>;
 }) {
   return (
     <div className={frame.page} data-testid={testId}>
       {appBarWithIconBack({ key: titleKey })}
-      <StateListBody list={list} row={row} placeholder={placeholder} />
+      <StateListBody list={list} row={row} placeholder={placeholder} onRefresh={onRefresh} />
     </div>
   );
 }
@@ -39,11 +43,33 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
   list,
   row,
   placeholder,
+  onRefresh,
 }: {
   list: StatePagedList<T>;
   row: (item: T, index: number) => ReactNode;
   placeholder?: ReactNode;
+  onRefresh?: () => Promise<void>;
 }) {
+  const scroller = (
+    <div className={s.scroll} ref={(el) => list.scrollController.attach(el)} data-testid="state-list">
+      <HandleStatesWidgetsCustom
+        isLoading={list.isLoading}
+        isError={list.items.length === 0}
+        emptyAsText
+        isSuccess
+        shimmerWidget={placeholder}
+        onRetry={() => undefined}
+        successWidget={
+          <>
+            {list.items.map((item, i) => (
+              <div key={i}>{row(item, i)}</div>
+            ))}
+            <div className={s.end} />
+          </>
+        }
+      />
+    </div>
+  );
   const chip = (n: number) => () => {
     const state = list.listStateFilter[n];
     if (state) list.changeSelctedFilter(state.value, state.id);
@@ -61,22 +87,7 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
         />
       </div>
       <div className={s.list}>
-        <HandleStatesWidgetsCustom
-          isLoading={list.isLoading}
-          isError={list.items.length === 0}
-          emptyAsText
-          isSuccess
-          shimmerWidget={placeholder}
-          onRetry={() => undefined}
-          successWidget={
-            <div className={s.scroll} ref={(el) => list.scrollController.attach(el)} data-testid="state-list">
-              {list.items.map((item, i) => (
-                <div key={i}>{row(item, i)}</div>
-              ))}
-              <div className={s.end} />
-            </div>
-          }
-        />
+        {onRefresh ? <RefreshProgresWidgetCusV2 onRefresh={onRefresh} child={scroller} /> : scroller}
       </div>
     </div>
   );
@@ -84,6 +95,7 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
   list: StatePagedList<T>;
   row: (item: T, index: number) => ReactNode;
   placeholder?: ReactNode;
+  onRefresh?: () => Promise<void>;
 }) => ReactNode;
 
 /** One labelled line of a row: the label, its value cut after `lines` lines. */

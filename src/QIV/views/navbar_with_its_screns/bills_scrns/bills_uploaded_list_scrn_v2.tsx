@@ -9,6 +9,7 @@ export function BillsUploadedListScrnV2({ controller }: { controller: BillingPoi
       titleKey="475"
       testId="bills-list"
       list={controller.bills}
+      onRefresh={() => controller.refreshMethod()}
       row={(item) => <ItemListReferralRequestsV2 item={item} />}
     />
   );
