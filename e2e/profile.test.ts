@@ -171,23 +171,13 @@ describe('More tab and profile', () => {
       expect(await more.locator('p').last().textContent()).toMatch(new RegExp(`^${t['540']} :  \\d+\\.\\d+\\.\\d+$`));
       await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-wallet-${lang}`);
 
-      // Each row opens its page above the shell and the back button returns; a page not built
-      // yet opens nothing.
+      // Each row opens its page above the shell and the back button returns.
       for (const [i, [, route]] of ROWS.entries()) {
         if (route === null || route === '/profileUserScrnV2') continue;
         await rows.nth(i).click();
-        const opened = await page
-          .locator(`[data-route="${route}"]`)
-          .waitFor({ timeout: 4000 })
-          .then(
-            () => true,
-            () => false,
-          );
-        if (route !== '/waletMoneyScrnV2') expect(opened, route).toBe(true);
-        if (opened) {
-          await page.goBack();
-          await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
-        }
+        await page.locator(`[data-route="${route}"]`).waitFor();
+        await page.goBack();
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
         expect(await stack(page)).toEqual(['/navBarBotmScrnV2']);
       }
       await expect
@@ -201,6 +191,15 @@ describe('More tab and profile', () => {
       await details.waitFor();
       expect(await details.textContent()).toContain(String(MEMBER.cardNumber));
       await shot(page, '[data-route="/profileUserScrnV2"]', `profile-view-${lang}`);
+      for (const [caption, route] of [
+        [t['69'], '/billsUploadedListScrnV2'],
+        [t['242'], '/waletMoneyScrnV2'],
+      ]) {
+        await profile.getByRole('button', { name: caption, exact: true }).click();
+        await page.locator(`[data-route="${route}"]`).waitFor();
+        await page.goBack();
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+      }
       await profile.getByRole('button', { name: t['541'] }).click();
       const form = profile.getByTestId('profile-form');
       await form.waitFor();

@@ -9,6 +9,7 @@
 //   /__control/reset                                    back to the sample data
 //   /__control/fail?path=/getAllCities&status=500       answer matching requests with that status
 //                  [&times=1][&method=GET]              (status 0 drops the connection)
+//                  [&body=text]                          the reply's body (default a JSON failure)
 //   /__control/delay?ms=800[&path=/getStore]            delay answers (ms=0 clears)
 //   /__control/config?android=42&showStore=0&showWallet=0   newest build and the two flags
 //                  [&photoChange=0]                     refuse every profile photo change (1: the
@@ -48,6 +49,7 @@ import {
   type StoreData,
 } from './data';
 import { pictureSvg } from './pictures';
+import { makePng } from '../shop/media';
 import { tileSvg } from './tiles';
 
 const MAX_BODY = 12 * 1024 * 1024;
@@ -102,6 +104,8 @@ interface Account {
   totalDiscounts: number;
   deviceId: string | null;
   imageUrl: string | null;
+  /** A drawn portrait stands for the card photo until one is uploaded. */
+  photo: boolean;
   imageChangedAt: number | null;
   walletPhone: string;
 }
@@ -132,6 +136,7 @@ interface FailRule {
   method: string | null;
   status: number;
   times: number;
+  body: string;
 }
 
 interface Upload {
@@ -266,6 +271,7 @@ export function createCardApi(): SampleApi {
         ...m,
         deviceId: null,
         imageUrl: null,
+        photo: 'photo' in m && m.photo === true,
         imageChangedAt: null,
         walletPhone: m.phoneNumber,
       });
@@ -436,7 +442,7 @@ export function createCardApi(): SampleApi {
         cardNumber: a.cardNumber ?? undefined,
         fullName: a.fullName,
         gender: a.gender,
-        imageUrl: a.imageUrl ?? undefined,
+        imageUrl: a.imageUrl ?? (a.photo ? `${origin}/images/portraits/${a.externalId}.png` : undefined),
         bankName: bank?.name,
         phoneNumber: a.phoneNumber,
         bankImage: bank ? pic(`bank-${bank.id}`, bank.name) : undefined,
@@ -995,6 +1001,7 @@ export function createCardApi(): SampleApi {
         totalDiscounts: 0,
         deviceId,
         imageUrl: null,
+        photo: false,
         imageChangedAt: null,
         walletPhone: phoneNumber,
       };
@@ -1309,6 +1316,7 @@ export function createCardApi(): SampleApi {
           method: q.get('method')?.toUpperCase() ?? null,
           status: Number(q.get('status') ?? 500),
           times: Number(q.get('times') ?? Infinity),
+          body: q.get('body') ?? '{"message":"forced failure"}',
         });
         return { rules: failRules.length };
       case 'delay': {
@@ -1386,6 +1394,15 @@ export function createCardApi(): SampleApi {
         return;
       }
 
+      // A card photo is a raster picture, as the ones members upload: a PNG of its own colour.
+      const portrait = /^\/images\/portraits\/(\d{1,6})\.png$/.exec(pathname);
+      if (portrait && method === 'GET') {
+        const h = Number(portrait[1]) * 47;
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+        res.end(makePng(160, 160, [90 + (h % 120), 70 + ((h * 3) % 110), 60 + ((h * 7) % 130)]));
+        return;
+      }
+
       const picture = /^\/images\/(?:uploads\/([\w.-]+)|([^/]+)\.svg)$/.exec(pathname);
       if (picture && method === 'GET') {
         if (picture[1] !== undefined) {
@@ -1414,7 +1431,7 @@ export function createCardApi(): SampleApi {
           req.socket.destroy();
           return;
         }
-        return send(res, rule.status, '{"message":"forced failure"}');
+        return send(res, rule.status, rule.body);
       }
 
       const { get, post, del } = handlers(origin);

@@ -2,6 +2,7 @@
 // card API and mirrored back into the store, where the wallet, invoices, referral and virtual
 // card read it. Also holds the fields of the card activation form.
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { Type } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import { showSnackbar } from '../../core/overlays';
@@ -11,6 +12,7 @@ import { getFilePicker, type FilePicker } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
+import type { CardVirtualController } from './card_virtual_controller';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
 import { CropController, type CropResult } from '../widgets/puplic_widgets/crop_controller';
@@ -27,6 +29,9 @@ export type AccountServices = Pick<
   'fetchAccountRegisterdUserServer' | 'fetchAccountCardV2' | 'updateCardDataWithImageServer'
 >;
 
+/** What the account asks of the my-card tab's controller. */
+export type VirtualCardReloads = Pick<CardVirtualController, 'fetchAccountRegisterdUserMethod' | 'onInit'>;
+
 export interface AccountDeps {
   card(): Promise<AccountServices>;
   preferences(): Promise<PreferenceStore>;
@@ -35,8 +40,31 @@ export interface AccountDeps {
   files(): FilePicker;
   /** What else reloads after an activation: the card home's account. */
   afterActivation(): Promise<void>;
+  /** The my-card tab's controller: reloaded after an activation, restarted by an inactive card. */
+  virtualCard(): Promise<VirtualCardReloads>;
   /** Waits between the reloads and the wallet's and referrals' restarts. */
   wait(ms: number): Promise<void>;
+  /** Starts again, not awaited, the controllers that read the card: the wallet and the referral
+   * tab after an activation; the invoices tab after an inactive card. */
+  restart(which: 'activated' | 'inactive'): void;
+}
+
+/** Runs the start of each registered controller again; one that fails does not stop the rest. */
+async function restartControllers(which: 'activated' | 'inactive'): Promise<void> {
+  const { container } = await import('../../core/container');
+  const types: readonly Type<Controller>[] =
+    which === 'activated'
+      ? [
+          (await import('./walet_money_controler')).WaletMoneyControler,
+          (await import('./referral_controller')).ReferralController,
+        ]
+      : [(await import('./billing_point_controler')).BillingPointControler];
+  for (const type of types) {
+    if (!container.isRegistered(type)) continue;
+    void Promise.resolve()
+      .then(() => container.find(type).onInit())
+      .catch(() => undefined);
+  }
 }
 
 const defaultDeps: AccountDeps = {
@@ -49,7 +77,13 @@ const defaultDeps: AccountDeps = {
     const { HomeController } = await import('./Home_controller');
     await container.find(HomeController).fetchAccountRegisterdUserMethod();
   },
+  virtualCard: async () => {
+    const { container } = await import('../../core/container');
+    const { CardVirtualController } = await import('./card_virtual_controller');
+    return container.find(CardVirtualController);
+  },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  restart: (which) => void restartControllers(which),
 };
 
 export const CARD_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly];
@@ -272,6 +306,12 @@ export class AccountController extends Controller {
         // An inactive card takes its own keys away; the member stays signed in with the
         // language, the shop token and the delivery address as they were.
         await Promise.all(CARD_PREF_KEYS.map((k) => p.remove(k)));
+        // The my-card tab starts again from the emptied keys, so it stops showing the card.
+        void this.deps
+          .virtualCard()
+          .then((v) => v.onInit())
+          .catch(() => undefined);
+        this.deps.restart('inactive');
       }
       await p.reload();
     } finally {
@@ -351,9 +391,13 @@ export class AccountController extends Controller {
           )
         : null;
       if (answer === 'Success') {
+        const virtual = await this.deps.virtualCard();
+        const seen = await virtual.fetchAccountRegisterdUserMethod();
         await Promise.all([this.fetchAccountRegisterdUserMethod(), this.deps.afterActivation()]);
+        if (!seen) await virtual.fetchAccountRegisterdUserMethod();
         await (await this.deps.preferences()).reload();
         await this.deps.wait(200);
+        this.deps.restart('activated');
       } else if (answer?.includes(JPEG_ONLY)) {
         runInAction(() => (this.errorActivateCard = tr('569')));
       } else {
