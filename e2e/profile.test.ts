@@ -7,12 +7,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
+import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/profile');
-const texts = { ar, en };
+const texts = { ar, ckb, en };
 type Texts = Record<'53' | '364' | '661', string>;
 const NEW_NAME = 'أحمد علي حسن الربيعي';
 const NEW_PASSWORD = 'newpass99';
@@ -148,7 +149,7 @@ async function logInAgain(page: Page, t: Texts): Promise<string> {
   return deviceId;
 }
 
-async function openShell(lang: 'ar' | 'en', query: string) {
+async function openShell(lang: 'ar' | 'ckb' | 'en', query: string) {
   const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
@@ -289,7 +290,8 @@ describe('More tab and profile', () => {
     });
   }
 
-  for (const lang of ['ar', 'en'] as const) {
+  // Kurdish too: the More tab's texts differ from the Arabic ones.
+  for (const lang of ['ar', 'ckb', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: a guest's More tab without the wallet row logs in from its last row`, async () => {
       await fetch(cardApi('__control/config?showWallet=0'));
