@@ -134,7 +134,23 @@ describe('product pages', () => {
     await screen.getByTestId('open-filter').click();
     const sheet = page.getByTestId('filter-sheet');
     await sheet.getByRole('radio').nth(1).check();
-    await sheet.getByLabel('end').fill('2500000');
+    // right to left: the high end of the price slider stands on the left; drag it to the middle
+    const slider = sheet.getByTestId('range-slider');
+    const [low, high] = [slider.locator('[data-handle="start"]'), slider.locator('[data-handle="end"]')];
+    const track = (await slider.boundingBox())!;
+    const knob = (await high.boundingBox())!;
+    expect(knob.x).toBeLessThan((await low.boundingBox())!.x);
+    await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width / 2, track.y + track.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => high.getAttribute('aria-valuenow')).toBe('2500000');
+    // the keys follow the direction too: left is up, right is down
+    await low.press('ArrowLeft');
+    expect(await low.getAttribute('aria-valuenow')).toBe('250000');
+    await low.press('ArrowRight');
+    expect(await low.getAttribute('aria-valuenow')).toBe('0');
+    await expect.poll(() => sheet.textContent()).toContain('2,500,000');
     await pageShot(page, SHOTS, 'category-filter', 'ar');
     await sheet.getByRole('button', { name: locale.keys.ar['216'] }).click();
     await expect.poll(() => lists.at(-1)?.get('maxPrice')).toBe('2500000');

@@ -7,6 +7,7 @@ import { showBottomSheet } from '../../../core/overlays';
 import { colors } from '../../../QIV/widgets/puplic_widgets/colors';
 import { BackArrowIcon } from '../../../QIV/widgets/puplic_widgets/icons';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { parseDecimalText } from '../../../lib/intText';
 import { MethodsClassUTls } from '../../../res/method_utls';
 import type { CartControler } from '../../controller/cart_controler';
 import type { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
@@ -19,6 +20,7 @@ import type { Products } from '../../model/products_model';
 import { CachedNetWorkImgeShopCustom } from '../../widgets/images/cached_net_work_imge_shop_cus';
 import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circular_shop_cus';
 import { ItemProductPublicCustom, LIKED_HEART, UNLIKED_HEART } from '../../widgets/public/item_product_public_cus';
+import { RangeSliderCustom } from '../../widgets/public/range_slider_cus';
 import { PriceWithDiscountLinePriceCustom } from '../../widgets/public/price_with_discount_line_price_cus';
 import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
@@ -26,7 +28,7 @@ import grid from '../../widgets/public/product_grid.module.css';
 import s from './products_according_sub_category_scrn.module.css';
 
 type Ctrl = { ctrl: ProductsAccordingCatgoryControler };
-const STEP = 250_000;
+const DIVISIONS = 20;
 
 const cartCount = (n: number) => (n < 1 ? null : n >= 100 ? '99+' : String(n));
 
@@ -60,8 +62,7 @@ const AppBarProductsFilteredCustom = observer(function AppBarProductsFilteredCus
 
 const FilterSheet = observer(function FilterSheet({ ctrl, close }: Ctrl & { close: () => void }) {
   void ctrl.updateTick;
-  const { start, end } = ctrl.priceRange;
-  const whole = (t: string) => MethodsClassUTls.formatNumber(Number.parseInt(t, 10) || 0);
+  const whole = (t: string) => MethodsClassUTls.formatNumber(parseDecimalText(t) ?? 0);
   const rows = ['77', '78', '732', '733'] as const;
   return (
     <div className={s.sheet} data-testid="filter-sheet">
@@ -72,23 +73,15 @@ const FilterSheet = observer(function FilterSheet({ ctrl, close }: Ctrl & { clos
           <span>{whole(ctrl.startPrice)}</span>
           <span>{whole(ctrl.endPrice)}</span>
         </div>
-        {(['start', 'end'] as const).map((handle) => (
-          <input
-            key={handle}
-            type="range"
-            aria-label={handle}
-            min={PRICE_MIN}
-            max={PRICE_MAX}
-            step={STEP}
-            value={handle === 'start' ? start : end}
-            onChange={(e) => {
-              const v = Number(e.target.value);
-              ctrl.changePriceRange(
-                handle === 'start' ? { start: Math.min(v, end), end } : { start, end: Math.max(v, start) },
-              );
-            }}
-          />
-        ))}
+        <RangeSliderCustom
+          min={PRICE_MIN}
+          max={PRICE_MAX}
+          divisions={DIVISIONS}
+          value={ctrl.priceRange}
+          labels={{ start: tr('10'), end: tr('10') }}
+          valueText={(v) => MethodsClassUTls.formatNumber(v)}
+          onChange={(range) => ctrl.changePriceRange(range)}
+        />
       </div>
       <div role="radiogroup" className={s.sorts}>
         {rows.map((key) => (
