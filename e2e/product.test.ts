@@ -33,6 +33,24 @@ describe('product pages', () => {
     const viewer = page.getByTestId('media-viewer');
     await viewer.waitFor();
     expect(await viewer.getByRole('heading').textContent()).toBe('2 / 4');
+    // the picture zooms (a pinch reaches the page as a wheel with Ctrl held), then a drag moves it
+    const picturePage = viewer.getByTestId('media-pager').locator('[data-index="1"]');
+    const zoomBox = picturePage.locator('[data-zoomed]');
+    await zoomBox.locator('img').waitFor();
+    const area = (await picturePage.boundingBox())!;
+    const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await page.keyboard.up('Control');
+    await expect.poll(() => zoomBox.getAttribute('data-zoomed')).toBe('true');
+    const moved = () => zoomBox.evaluate((e) => e.parentElement?.style.transform ?? '');
+    const before = await moved();
+    await page.mouse.down();
+    await page.mouse.move(cx + 60, cy + 40, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(moved).not.toBe(before);
+    expect(await viewer.getByRole('heading').textContent()).toBe('2 / 4');
     await viewer.getByRole('button', { name: '4' }).click();
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('4 / 4');
     const videoPage = viewer.getByTestId('media-pager').locator('[data-index="3"]');
