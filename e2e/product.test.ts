@@ -180,6 +180,8 @@ describe('product pages', () => {
     ]);
     await screen.getByRole('button', { name: 'layout' }).click();
     await screen.getByTestId('product-list').locator('article').first().waitFor();
+    // the grid fades out over the list, then goes
+    await screen.getByTestId('product-grid').waitFor({ state: 'detached' });
     await pageShot(page, SHOTS, 'category-list', 'ar');
     await context.close();
   });

@@ -1,6 +1,7 @@
 // The products of a category: search and cart count on top, the sort-and-price cell and the
 // layout switch, the section chips, then the grid or the list of the products.
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showBottomSheet } from '../../../core/overlays';
@@ -224,21 +225,52 @@ const ProductArea = observer(function ProductArea({ ctrl, cart }: Ctrl & { cart:
       </div>
     );
   }
+  return <CrossFadeLayouts ctrl={ctrl} cart={cart} />;
+});
+
+/** How long the grid and the list cross-fade when the layout switches. */
+export const LAYOUT_FADE_MS = 400;
+
+/** The layout shown, and the one leaving over the first 400 ms after a switch. */
+function useLeavingLayout(isGridView: boolean): boolean | null {
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const shown = useRef(isGridView);
+  useLayoutEffect(() => {
+    if (shown.current === isGridView) return;
+    setLeaving(shown.current);
+    shown.current = isGridView;
+    const timer = setTimeout(() => setLeaving(null), LAYOUT_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [isGridView]);
+  return leaving;
+}
+
+const CrossFadeLayouts = observer(function CrossFadeLayouts({ ctrl, cart }: Ctrl & { cart: CartControler }) {
+  const leaving = useLeavingLayout(ctrl.isGridView);
+  const layout = (isGrid: boolean) =>
+    isGrid ? (
+      <div className={grid.grid} data-testid="product-grid">
+        {ctrl.productsList.map((p, i) => (
+          <ItemProductPublicCustom
+            key={p.id}
+            product={p}
+            isLiked={i === ctrl.likedIndex}
+            onPressedChangeLike={() => ctrl.onLikeGridCard(i)}
+          />
+        ))}
+      </div>
+    ) : (
+      <VerticalProductListView ctrl={ctrl} cart={cart} />
+    );
   return (
-    <div className={s.area}>
-      {ctrl.isGridView ? (
-        <div className={grid.grid} data-testid="product-grid">
-          {ctrl.productsList.map((p, i) => (
-            <ItemProductPublicCustom
-              key={p.id}
-              product={p}
-              isLiked={i === ctrl.likedIndex}
-              onPressedChangeLike={() => ctrl.onLikeGridCard(i)}
-            />
-          ))}
+    <div className={`${s.area} ${s.layouts}`}>
+      <div key={String(ctrl.isGridView)} className={leaving === null ? s.layer : `${s.layer} ${s.incoming}`}>
+        {layout(ctrl.isGridView)}
+      </div>
+      {leaving !== null && (
+        <div key={String(leaving)} className={`${s.layer} ${s.outgoing}`} aria-hidden="true" inert>
+          {layout(leaving)}
         </div>
-      ) : (
-        <VerticalProductListView ctrl={ctrl} cart={cart} />
       )}
     </div>
   );
