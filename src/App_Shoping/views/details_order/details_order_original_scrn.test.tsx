@@ -55,7 +55,7 @@ describe('order page by status', () => {
       text: 'Delivered',
       green: true,
       steps: 3,
-      line: 'تم تسليم طلبك الاثنين: 2024-03-03',
+      line: 'تم تسليم طلبك الاثنين: \u20662024-03-03\u2069',
       cancel: false,
     },
     {
@@ -63,7 +63,7 @@ describe('order page by status', () => {
       text: 'Cancelled',
       green: false,
       steps: 0,
-      line: 'تاريخ الالغاء: 2024-03-03',
+      line: 'تاريخ الالغاء: \u20662024-03-03\u2069',
       cancel: false,
     },
     { status: 'RETURNED', text: 'Returned', green: false, steps: 0, line: null, cancel: false },
@@ -86,7 +86,7 @@ describe('order page by status', () => {
     );
     const page = screen.getByTestId('order-details');
     expect(within(page).getByText('#31')).toBeTruthy();
-    expect(within(page).getByText(`${tr('629')}: 2024-03-01`)).toBeTruthy();
+    expect(within(page).getByText(`${tr('629')}: \u20662024-03-01\u2069`)).toBeTruthy();
     const lines = screen.getAllByTestId('order-line').map((l) => l.textContent);
     expect(lines).toEqual([`2قميص${tr('593')}أحمر12,500 د.ع`, '1حذاء500 د.ع']);
     expect(within(page).getByText(`${tr('342')}: 7701234567`)).toBeTruthy();

@@ -17,7 +17,7 @@ import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { BriefBillDataCusPublic } from '../../widgets/public/brief_bill_data_cus_public';
 import { MaterialBtnPublicCustom } from '../../widgets/public/material_btn_public_cus';
 import { dinars } from '../../widgets/public/price_with_discount_line_price_cus';
-import { doneSteps, statusLine } from '../my_orders/order_texts';
+import { dateOf, doneSteps, statusLine } from '../my_orders/order_texts';
 import s from './details_order_original_scrn.module.css';
 
 export const CANCEL_TEXTS = {
@@ -26,8 +26,6 @@ export const CANCEL_TEXTS = {
 } as const;
 
 const STEPS: readonly TranslationKey[] = ['693', '694', '695'];
-
-const dateOf = (d: Date) => MethodsClassUTls.formatDateOnly(d.toISOString());
 
 function Check() {
   return (

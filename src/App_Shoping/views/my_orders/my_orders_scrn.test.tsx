@@ -48,7 +48,7 @@ describe('orders tab', () => {
     expect(screen.getByRole('heading').textContent).toBe(tr('580'));
     const cards = screen.getAllByTestId('order-card');
     expect(cards.map((c) => [...c.children].map((e) => e.textContent))).toEqual([
-      [`${tr('602')}: #7`, 'قميص', tr('724'), 'تم تسليم طلبك 2024-03-03'],
+      [`${tr('602')}: #7`, 'قميص', tr('724'), 'تم تسليم طلبك \u20662024-03-03\u2069'],
       [`${tr('602')}: #8`, 'None', ''],
     ]);
     fireEvent.click(cards[1]);

@@ -2,7 +2,9 @@
 import { MethodsClassUTls } from '../../../res/method_utls';
 import { tr } from '../../../core/i18n';
 
-const dateOf = (d: Date): string => MethodsClassUTls.formatDateOnly(d.toISOString());
+/** A date inside a text, isolated left to right: in an Arabic line its digit groups would
+ * otherwise read in reverse order (13-10-2025). */
+export const dateOf = (d: Date): string => `\u2066${MethodsClassUTls.formatDateOnly(d.toISOString())}\u2069`;
 
 /** The note under an order card's status. */
 export function orderNote(status: string, updatedAt: Date): string {
