@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CARD_TYPES, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE } from '../sample-servers/card/data';
+import { CARD_TYPES, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, OTHER_MEMBERS } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
@@ -307,6 +307,53 @@ describe('membership card', () => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `my-card-${lang}.png`) });
       await context.close();
+    });
+  }
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: the my-card tab warns of a card in its last week and offers to renew an expired one`, async () => {
+      const [expired, , expiring] = OTHER_MEMBERS;
+      const myCard = async (user: number, time?: Date) => {
+        const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+        if (time) await page.clock.install({ time });
+        await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}`);
+        const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
+        await shell.waitFor();
+        await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+        return { page, context, tab: shell.getByTestId('virtual-card') };
+      };
+
+      // The card expires with the month the server started in: three days before its last day.
+      const account = await fetch(`${baseUrl()}/card-api/v4/fetchExternalAccount/${expiring.externalId}`);
+      const { expire_date } = (await account.json()) as { expire_date: string };
+      const [y, m] = expire_date.split('/').map(Number);
+      const lastDay = new Date(y, m, 0).getDate();
+      {
+        const { page, context, tab } = await myCard(expiring.externalId, new Date(y, m - 1, lastDay - 3, 12));
+        await tab.getByTestId('virtual-card-active').waitFor();
+        await tab.getByText(t['514']).waitFor();
+        expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(expiring.cardNumber));
+        await expect
+          .poll(() => tab.getByTestId('card-model').getAttribute('data-drawn'), { timeout: 20_000 })
+          .toBe('yes');
+        await page.evaluate(() => document.fonts.ready);
+        expect(await overflowing(page, '[data-testid="virtual-card"]')).toEqual([]);
+        await page.screenshot({ path: path.join(SHOTS, `my-card-expiring-${lang}.png`) });
+        await context.close();
+      }
+      {
+        const { page, context, tab } = await myCard(expired.externalId);
+        const view = tab.getByTestId('virtual-card-expired');
+        await view.waitFor();
+        expect(await view.textContent()).toContain(t['517']);
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(600); // the bottom bar's switch
+        expect(await overflowing(page, '[data-testid="virtual-card"]')).toEqual([]);
+        await page.screenshot({ path: path.join(SHOTS, `my-card-expired-${lang}.png`) });
+        await view.getByRole('button', { name: t['441'] }).click();
+        await page.locator('[data-route="/cardActivateScrn"]').waitFor();
+        await context.close();
+      }
     });
   }
 });

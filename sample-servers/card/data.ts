@@ -318,6 +318,13 @@ export const SHOPPING_STORES = [
   { id: 3, name: 'بيت الأثاث', discount: 20 },
 ];
 
+const monthOf = (d: Date) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}`;
+// Taken when the server starts, so that the expiring card stays in its month's last days and
+// the expired one stays just past, whatever the day the tests run.
+const started = new Date();
+export const THIS_MONTH = monthOf(started);
+const LAST_MONTH = monthOf(new Date(started.getFullYear(), started.getMonth() - 1, 1));
+
 /** Card numbers the network has issued; the member's own card is the first. */
 export interface CardData {
   number: number;
@@ -331,8 +338,9 @@ export interface CardData {
 export const CARDS: CardData[] = [
   { number: 100200300, nameAr: 'أحمد علي حسن', nameEn: 'AHMED ALI', expiry: '2027/12', phone: '07701234567' },
   { number: 100200301, nameAr: 'زينب كريم', nameEn: 'ZAINAB KAREEM', expiry: '2027/06', phone: '07711112222' },
-  { number: 100200302, nameAr: 'مصطفى جاسم', nameEn: 'MUSTAFA JASIM', expiry: '2023/01', phone: '07722223333' },
+  { number: 100200302, nameAr: 'مصطفى جاسم', nameEn: 'MUSTAFA JASIM', expiry: LAST_MONTH, phone: '07722223333' },
   { number: 100200303, nameAr: 'سارة محمود', nameEn: 'SARA MAHMOOD', expiry: '2028/03', phone: null },
+  { number: 100200304, nameAr: 'حيدر عباس', nameEn: 'HAIDER ABBAS', expiry: THIS_MONTH, phone: '07744445555' },
 ];
 
 /** The sample member: signs in with this phone number and password. */
@@ -350,7 +358,8 @@ export const MEMBER = {
 };
 
 /** More sample accounts: one holding the expired card (its QR log-in is refused as expired), one
- * without a card. */
+ * without a card, and one whose card expires at the end of the month the server started in. The
+ * two with `photo` have a drawn portrait as their card photo, as if they had uploaded one. */
 export const OTHER_MEMBERS = [
   {
     externalId: 1002,
@@ -363,6 +372,7 @@ export const OTHER_MEMBERS = [
     referralCode: 'MUSTAFA23',
     accountId: 'A-1002',
     totalDiscounts: 0,
+    photo: true,
   },
   {
     externalId: 1003,
@@ -375,6 +385,19 @@ export const OTHER_MEMBERS = [
     referralCode: null,
     accountId: null,
     totalDiscounts: 0,
+  },
+  {
+    externalId: 1004,
+    fullName: 'حيدر عباس',
+    gender: 'ذكر',
+    phoneNumber: '07744445555',
+    password: 'haider123',
+    bank: 2,
+    cardNumber: 100200304,
+    referralCode: 'HAIDER25',
+    accountId: 'A-1004',
+    totalDiscounts: 48500,
+    photo: true,
   },
 ];
 

@@ -45,6 +45,7 @@ import {
   type StoreData,
 } from './data';
 import { pictureSvg } from './pictures';
+import { makePng } from '../shop/media';
 import { tileSvg } from './tiles';
 
 const MAX_BODY = 12 * 1024 * 1024;
@@ -99,6 +100,8 @@ interface Account {
   totalDiscounts: number;
   deviceId: string | null;
   imageUrl: string | null;
+  /** A drawn portrait stands for the card photo until one is uploaded. */
+  photo: boolean;
   imageChangedAt: number | null;
   walletPhone: string;
 }
@@ -259,6 +262,7 @@ export function createCardApi(): SampleApi {
         ...m,
         deviceId: null,
         imageUrl: null,
+        photo: 'photo' in m && m.photo === true,
         imageChangedAt: null,
         walletPhone: m.phoneNumber,
       });
@@ -428,7 +432,7 @@ export function createCardApi(): SampleApi {
         cardNumber: a.cardNumber ?? undefined,
         fullName: a.fullName,
         gender: a.gender,
-        imageUrl: a.imageUrl ?? undefined,
+        imageUrl: a.imageUrl ?? (a.photo ? `${origin}/images/portraits/${a.externalId}.png` : undefined),
         bankName: bank?.name,
         phoneNumber: a.phoneNumber,
         bankImage: bank ? pic(`bank-${bank.id}`, bank.name) : undefined,
@@ -987,6 +991,7 @@ export function createCardApi(): SampleApi {
         totalDiscounts: 0,
         deviceId,
         imageUrl: null,
+        photo: false,
         imageChangedAt: null,
         walletPhone: phoneNumber,
       };
@@ -1369,6 +1374,15 @@ export function createCardApi(): SampleApi {
       if (tile && method === 'GET') {
         res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=86400' });
         res.end(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])));
+        return;
+      }
+
+      // A card photo is a raster picture, as the ones members upload: a PNG of its own colour.
+      const portrait = /^\/images\/portraits\/(\d{1,6})\.png$/.exec(pathname);
+      if (portrait && method === 'GET') {
+        const h = Number(portrait[1]) * 47;
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+        res.end(makePng(160, 160, [90 + (h % 120), 70 + ((h * 3) % 110), 60 + ((h * 7) % 130)]));
         return;
       }
 

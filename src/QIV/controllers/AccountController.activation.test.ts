@@ -5,8 +5,9 @@ import { en } from '../../locale/en';
 import { JPEG_END, JPEG_START } from '../../platform/filePickerFake';
 import { startTestServer, type TestServer } from '../Services/testServer.testkit';
 import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
-import { accountFixture } from './account.testkit';
+import { accountFixture, virtualCardOn } from './account.testkit';
 import { MONTH_FORMATTERS, safePhotoName, YEAR_FORMATTERS } from './AccountController';
+import type { CardVirtualController } from './card_virtual_controller';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -94,7 +95,7 @@ describe('activation', () => {
     expect(body).toContain('filename="IMG1.jpg"\r\nContent-Type: image/jpeg');
     const jpeg = Buffer.from([...JPEG_START, 9, 8, ...JPEG_END]).toString('latin1');
     expect(body).toContain(`\r\n\r\n${jpeg}\r\n`);
-    expect(f.events).toEqual(['home account', 'wait 200']);
+    expect(f.events).toEqual(['virtual card refresh', 'home account', 'wait 200']);
     expect(f.ctrl.errorActivateCard).toBe('');
   });
 
@@ -173,6 +174,59 @@ describe('activation', () => {
     expect(f.ctrl.errorActivateCard).toBe(en['401']);
     await new Promise((r) => setTimeout(r, 20));
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the my-card tab after an activation', () => {
+  const withCard = account({
+    cardNumber: 100200301,
+    statusInt: 1,
+    name_en: 'ZAINAB KAREEM',
+    expire_date: '2027/06',
+    imageUrl: 'http://pictures.test/uploads/user-1001.jpg',
+  });
+
+  test.each([
+    ['its refresh sees the new card', 0, 2],
+    ['its first refresh fails: it refreshes again after the account', 1, 3],
+  ])('%s', async (_name, failures, fetches) => {
+    let activated = false;
+    let failing = 0;
+    server.reply((req) => {
+      if (req.url.startsWith('fetchExternalAccount/')) {
+        if (activated && failing > 0) {
+          failing--;
+          return { status: 500 };
+        }
+        return { body: activated ? withCard : account() };
+      }
+      if (req.url.startsWith('checkAccountNew')) return { body: '{"id":1}' };
+      activated = true;
+      failing = failures;
+      return { body: '{}' };
+    });
+    let virtual!: CardVirtualController;
+    const f = accountFixture({
+      base: server.base,
+      stored: { idRegisterdUser: { type: 'string', value: '1001' } },
+      virtualCard: (store) => (virtual = virtualCardOn(server.base)(store)),
+    });
+    await virtual.onInit();
+    await f.ctrl.onInit();
+    expect(virtual.shown).toBe('none');
+    f.ctrl.setCardDataFields('100200301', '2027/06');
+    f.files.picks.push({ name: 'me.png', bytes: new Uint8Array([1]) });
+    await f.ctrl.pickImageMethod();
+    await f.ctrl.methodOnCropedImge({ kind: 'success', bytes: new Uint8Array([1]) });
+    server.requests.length = 0;
+
+    await send(f);
+    const after = endpoints().slice(endpoints().indexOf('updateCardNumberExternalAccount') + 1);
+    expect(after).toEqual(Array(fetches).fill('fetchExternalAccount'));
+    // The same controller, not a new one: the open tab shows the card without a restart.
+    expect([virtual.shown, virtual.numberCard, virtual.nameEnCard]).toEqual(['active', 100200301, 'ZAINAB KAREEM']);
+    expect(f.ctrl.numberCard).toBe(100200301);
+    expect(f.events).toEqual(['home account', 'wait 200']);
   });
 });
 

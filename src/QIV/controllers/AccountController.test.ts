@@ -2,8 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { PreferenceValue } from '../../platform/preferences';
 import type { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { startTestServer, type TestServer } from '../Services/testServer.testkit';
-import { accountFixture } from './account.testkit';
+import { reaction } from 'mobx';
+import { accountFixture, virtualCardOn } from './account.testkit';
 import { padMonthOnBlur, photoFileName } from './AccountController';
+import type { CardVirtualController } from './card_virtual_controller';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -45,6 +47,10 @@ const account = (over: Record<string, unknown> = {}) =>
 
 function accountOn(stored: Record<string, PreferenceValue>, routeArgument: unknown = undefined) {
   return accountFixture({ base: server.base, stored, routeArgument });
+}
+
+async function settle(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 const storedValue = (storage: FakePreferenceStorage, key: string) => storage.entries.get(key)?.value;
@@ -93,7 +99,7 @@ describe('account fetch', () => {
 
   test('status 0 takes away the card keys only; the language, token, address and member stay', async () => {
     server.reply({ body: account({ statusInt: 0 }) });
-    const { ctrl, storage } = accountOn({
+    const { ctrl, storage, events } = accountOn({
       ...kept,
       nameOnCardAr: str('أحمد'),
       imageBank: str('http://pictures.test/bank.svg'),
@@ -109,6 +115,35 @@ describe('account fetch', () => {
     });
     expect(ctrl.statusCard).toBe(0);
     expect(ctrl.isLoadingAccount).toBe(false);
+    expect(events).toEqual(['virtual card start']);
+  });
+
+  test.each([
+    ['the card still in the record: the expired view', {}, 'expired'],
+    ['no photo in the record: the no-card view', { imageUrl: undefined }, 'none'],
+  ])('status 0 restarts the my-card tab at once, %s', async (_name, over, last) => {
+    server.reply({ body: account() });
+    let virtual!: CardVirtualController;
+    const { ctrl } = accountFixture({
+      base: server.base,
+      stored: kept,
+      virtualCard: (store) => (virtual = virtualCardOn(server.base)(store)),
+    });
+    await ctrl.onInit();
+    await virtual.onInit();
+    expect(virtual.shown).toBe('active');
+
+    const seen: string[] = [];
+    const stop = reaction(
+      () => virtual.shown,
+      (shown) => seen.push(shown),
+    );
+    server.reply({ body: account({ statusInt: 0, ...over }) });
+    await ctrl.fetchAccountRegisterdUserMethod();
+    await settle(() => seen.at(-1) === last);
+    stop();
+    // The cleared card is never shown again: the tab drops it before its refresh has answered.
+    expect(seen).toEqual(['none', 'loading', last]);
   });
 
   test.each([

@@ -11,6 +11,7 @@ import { getFilePicker, type FilePicker } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
+import type { CardVirtualController } from './card_virtual_controller';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
 import { CropController, type CropResult } from '../widgets/puplic_widgets/crop_controller';
@@ -27,6 +28,9 @@ export type AccountServices = Pick<
   'fetchAccountRegisterdUserServer' | 'fetchAccountCardV2' | 'updateCardDataWithImageServer'
 >;
 
+/** What the account asks of the my-card tab's controller. */
+export type VirtualCardReloads = Pick<CardVirtualController, 'fetchAccountRegisterdUserMethod' | 'onInit'>;
+
 export interface AccountDeps {
   card(): Promise<AccountServices>;
   preferences(): Promise<PreferenceStore>;
@@ -35,6 +39,8 @@ export interface AccountDeps {
   files(): FilePicker;
   /** What else reloads after an activation: the card home's account. */
   afterActivation(): Promise<void>;
+  /** The my-card tab's controller: reloaded after an activation, restarted by an inactive card. */
+  virtualCard(): Promise<VirtualCardReloads>;
   /** Waits between the reloads and the wallet's and referrals' restarts. */
   wait(ms: number): Promise<void>;
 }
@@ -48,6 +54,11 @@ const defaultDeps: AccountDeps = {
     const { container } = await import('../../core/container');
     const { HomeController } = await import('./Home_controller');
     await container.find(HomeController).fetchAccountRegisterdUserMethod();
+  },
+  virtualCard: async () => {
+    const { container } = await import('../../core/container');
+    const { CardVirtualController } = await import('./card_virtual_controller');
+    return container.find(CardVirtualController);
   },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
@@ -272,6 +283,11 @@ export class AccountController extends Controller {
         // An inactive card takes its own keys away; the member stays signed in with the
         // language, the shop token and the delivery address as they were.
         await Promise.all(CARD_PREF_KEYS.map((k) => p.remove(k)));
+        // The my-card tab starts again from the emptied keys, so it stops showing the card.
+        void this.deps
+          .virtualCard()
+          .then((v) => v.onInit())
+          .catch(() => undefined);
       }
       await p.reload();
     } finally {
@@ -351,7 +367,10 @@ export class AccountController extends Controller {
           )
         : null;
       if (answer === 'Success') {
+        const virtual = await this.deps.virtualCard();
+        const seen = await virtual.fetchAccountRegisterdUserMethod();
         await Promise.all([this.fetchAccountRegisterdUserMethod(), this.deps.afterActivation()]);
+        if (!seen) await virtual.fetchAccountRegisterdUserMethod();
         await (await this.deps.preferences()).reload();
         await this.deps.wait(200);
       } else if (answer?.includes(JPEG_ONLY)) {

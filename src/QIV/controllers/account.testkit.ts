@@ -1,9 +1,10 @@
 // The account controller on a local server, with the device doubles and a preference storage.
 import { FakeFilePicker } from '../../platform/filePickerFake';
-import type { PreferenceValue } from '../../platform/preferences';
+import type { PreferenceStore, PreferenceValue } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { RemoteServices } from '../Services/RemoteServices';
-import { AccountController, type AccountServices } from './AccountController';
+import { AccountController, type AccountServices, type VirtualCardReloads } from './AccountController';
+import { CardVirtualController } from './card_virtual_controller';
 
 export interface AccountFixture {
   ctrl: AccountController;
@@ -19,6 +20,8 @@ export function accountFixture(
     stored?: Record<string, PreferenceValue>;
     routeArgument?: unknown;
     card?: () => Promise<AccountServices>;
+    /** The my-card tab's controller on the fixture's store; by default one that records. */
+    virtualCard?: (store: Promise<PreferenceStore>) => VirtualCardReloads;
   } = {},
 ): AccountFixture {
   const storage = new FakePreferenceStorage();
@@ -27,6 +30,13 @@ export function accountFixture(
   const files = new FakeFilePicker();
   const events: string[] = [];
   const { base } = opts;
+  const virtual: VirtualCardReloads = opts.virtualCard?.(store) ?? {
+    fetchAccountRegisterdUserMethod: async () => {
+      events.push('virtual card refresh');
+      return true;
+    },
+    onInit: async () => void events.push('virtual card start'),
+  };
   const ctrl = new AccountController({
     card:
       opts.card ??
@@ -37,7 +47,18 @@ export function accountFixture(
     routeArgument: () => opts.routeArgument,
     files: () => files,
     afterActivation: async () => void events.push('home account'),
+    virtualCard: async () => virtual,
     wait: async (ms) => void events.push(`wait ${ms}`),
   });
   return { ctrl, storage, files, events };
 }
+
+/** A real my-card controller on the API at `base`, with the clock at `now`. */
+export const virtualCardOn =
+  (base: string, now = new Date(2026, 5, 20, 12)) =>
+  (store: Promise<PreferenceStore>): CardVirtualController =>
+    new CardVirtualController({
+      card: async () => new RemoteServices({ base, timeoutMs: 3000 }),
+      preferences: () => store,
+      now: () => now,
+    });

@@ -71,6 +71,7 @@ export class CardVirtualController extends Controller {
   statusCard = 1;
 
   private prefs: PreferenceStore | null = null;
+  private started = false;
   private readonly deps: CardVirtualDeps;
 
   constructor(deps: CardVirtualDeps = defaultDeps) {
@@ -102,11 +103,29 @@ export class CardVirtualController extends Controller {
   override async onInit(): Promise<void> {
     await super.onInit();
     this.prefs = await this.deps.preferences();
+    // A start again (after the account emptied the card's keys) begins from the initial card,
+    // so a card the store no longer holds is not shown.
+    if (this.started) this.resetCard();
+    this.started = true;
     this.initValueSharedPrefs();
     this.dateFormatMethod();
     const id = this.prefs.getString(PrefKeys.idRegisterdUser);
     if (id !== null) runInAction(() => (this.registerdUserId = id));
     await this.fetchAccountRegisterdUserMethod();
+  }
+
+  private resetCard(): void {
+    runInAction(() => {
+      this.isCardExpireSoon = false;
+      this.imageUserUrl = '';
+      this.imageUserFileName = '';
+      this.imageBankUrl = '';
+      this.fullNameCard = '';
+      this.nameEnCard = 'qiv User';
+      this.dateExpireCard = '2019/01';
+      this.numberCard = -1;
+      this.statusCard = 1;
+    });
   }
 
   initValueSharedPrefs(): void {
