@@ -122,6 +122,10 @@ describe('media viewer paging', () => {
     expect(steps.every((d) => d >= 0)).toBe(true);
     expect(steps[0]).toBeLessThan(middle / 2);
     expect(steps.at(-1)!).toBeLessThan(middle / 2);
+    // Effects scheduled under the fake frames fall back on a real timer: let it fire while the
+    // page's window is still there.
+    vi.useRealTimers();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 
   it.each([
