@@ -42,6 +42,8 @@ const START_LOADS = [
   'getDiscountHighest',
   'getDiscountrecently',
   'getOffersNew',
+  // the invoices tab's explanation
+  'getRewardReciept',
   'getSliders',
   'showStore',
 ];
@@ -136,7 +138,7 @@ describe('card home', () => {
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-scrolled.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
 
-      // Every tab and back: the stand-ins show their titles, the my-card tab its card, and
+      // Every tab and back: each shows its title, the my-card tab its card, and
       // nothing reloads.
       const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
       const titles = lang === 'en' ? ['Referral', 'Invoice', '', 'My card', 'More'] : null;
@@ -145,13 +147,14 @@ describe('card home', () => {
       for (const i of [0, 1, 4]) {
         await bar.nth(i).click();
         const tab = shell.locator(`[data-tab="${i}"]`);
-        await tab.getByTestId('tab-stand-in').waitFor();
+        await tab.getByTestId(['referral-tab', 'bills-tab'][i] ?? 'tab-stand-in').waitFor();
         expect(await home.isVisible()).toBe(false);
         if (titles) expect(await tab.locator('h1').textContent()).toBe(titles[i]);
       }
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
-      expect(names()).toEqual(START_LOADS);
+      // Nothing reloads; the referral tab's explanation comes 3 s after its start.
+      await expect.poll(names, { timeout: 5000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');

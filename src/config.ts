@@ -29,6 +29,8 @@ export const config = {
   branchLogoPlaceholder: env.VITE_BRANCH_LOGO_PLACEHOLDER ?? `${cardApiBase}images/placeholder-logo.svg`,
   /** The network's product web page; a shared product link is it, "?" and the product id. */
   productWebPage: env.VITE_PRODUCT_WEB_PAGE ?? 'https://qiv.example/QIV/Shoping-Product.html',
+  /** The network's card-purchase page; a referral link is it, "?" and the member's code. */
+  cardPurchasePage: env.VITE_CARD_PURCHASE_PAGE ?? 'https://qiv.example/QIV/BuyCard.html',
   /** The support team's chat number, in international form with a leading "+"; empty for none. */
   supportWhatsapp: env.VITE_SUPPORT_WHATSAPP ?? '',
 };

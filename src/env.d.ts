@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_API_BASE?: string;
   readonly VITE_DEV_TOOLS?: string;
   readonly VITE_PRODUCT_WEB_PAGE?: string;
+  readonly VITE_CARD_PURCHASE_PAGE?: string;
   readonly VITE_STORE_LISTING_URL?: string;
   readonly VITE_APP_PACKAGE?: string;
   readonly VITE_BRANCH_LOGO_PLACEHOLDER?: string;

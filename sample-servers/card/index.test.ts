@@ -327,6 +327,25 @@ describe('rewards and store actions', () => {
     expect((await fetch(newest.image)).headers.get('content-type')).toBe('image/jpeg');
   });
 
+  test('a forced refusal can carry the success phrase; a picture that is no JPEG is refused', async () => {
+    await control(
+      'fail',
+      `path=/uploadFatora&status=500&times=1&body=${encodeURIComponent('{"message":"receipt added successfully"}')}`,
+    );
+    expect(await rs.uploadImage(MEMBER.accountId, '1', 'NEW-2', '2026-12-20', jpeg(), '5')).toBe(
+      'Failed to upload image: {"message":"receipt added successfully"}',
+    );
+    const png = localFileFromBlob(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), 'bill.png');
+    expect(await rs.uploadImage(MEMBER.accountId, '1', 'NEW-3', '2026-12-20', png, '5')).toContain(
+      'Only .jpg and .jpeg files are allowed',
+    );
+  });
+
+  test('the sample member holds 50000 or more; the other card holder less', async () => {
+    expect((await rs.fetchMoneyWaletDetails(MEMBER.accountId))?.totalWallet).toBeGreaterThanOrEqual(50000);
+    expect((await rs.fetchMoneyWaletDetails(OTHER_MEMBERS[0].accountId!))?.totalWallet).toBeLessThan(50000);
+  });
+
   test('withdrawal empties the wallet; the wallet phone changes', async () => {
     expect(await rs.moneyWithdrawalUser(MEMBER.accountId)).toContain('done');
     expect((await rs.fetchMoneyWaletDetails(MEMBER.accountId))?.totalWallet).toBe(0);

@@ -9,6 +9,7 @@
 //   /__control/reset                                    back to the sample data
 //   /__control/fail?path=/getAllCities&status=500       answer matching requests with that status
 //                  [&times=1][&method=GET]              (status 0 drops the connection)
+//                  [&body=text]                          the reply's body (default a JSON failure)
 //   /__control/delay?ms=800[&path=/getStore]            delay answers (ms=0 clears)
 //   /__control/config?android=42&showStore=0&showWallet=0   newest build and the two flags
 //   /__control/state                                    accounts, visits, bills, reports and the rest
@@ -132,6 +133,7 @@ interface FailRule {
   method: string | null;
   status: number;
   times: number;
+  body: string;
 }
 
 interface Upload {
@@ -1304,6 +1306,7 @@ export function createCardApi(): SampleApi {
           method: q.get('method')?.toUpperCase() ?? null,
           status: Number(q.get('status') ?? 500),
           times: Number(q.get('times') ?? Infinity),
+          body: q.get('body') ?? '{"message":"forced failure"}',
         });
         return { rules: failRules.length };
       case 'delay': {
@@ -1412,7 +1415,7 @@ export function createCardApi(): SampleApi {
           req.socket.destroy();
           return;
         }
-        return send(res, rule.status, '{"message":"forced failure"}');
+        return send(res, rule.status, rule.body);
       }
 
       const { get, post, del } = handlers(origin);

@@ -75,7 +75,11 @@ declare module '../core/navigator' {
     '/menuOfStorDetailsScrn': undefined;
     /** "2" opens the card activation tab; any other text, or none, the first tab. */
     '/myAcountScrnV2': string | undefined;
+    '/waletMoneyScrnV2': undefined;
+    '/referralRequestScrnV2': undefined;
     '/notificationScrnV2': undefined;
+    '/billsUploadedListScrnV2': undefined;
+    '/billAddUploadScrnV2': undefined;
     '/calculatorScrnV2': undefined;
     '/aboutCardQivScrnV2': undefined;
     '/cardBuyOneScrnV2': CardPurchaseArgs | undefined;
@@ -84,6 +88,7 @@ declare module '../core/navigator' {
     '/storesRecentlyNewDiscountScrnV2': undefined;
     '/storesHieghestPercentDiscountScrnV2': undefined;
     '/storesHieghestDinnarDiscountScrnV2': undefined;
+    '/choseNameStoreForAddBillUplaodScrnV2': undefined;
     '/profileUserScrnV2': undefined;
     '/helpScrnV2': undefined;
     '/shareAppScrnV2': undefined;

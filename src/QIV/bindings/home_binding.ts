@@ -1,4 +1,6 @@
 import { AccountController } from '../controllers/AccountController';
+import { AddUploadBillControler } from '../controllers/Add_upload_bill_controler';
+import { BillingPointControler } from '../controllers/billing_point_controler';
 import { CalculatorController } from '../controllers/calculator_controller';
 import { CardController } from '../controllers/card_controller';
 import { CardVirtualController } from '../controllers/card_virtual_controller';
@@ -18,6 +20,8 @@ import { SpecialOffersController } from '../controllers/special_offers_controlle
 import { StorePageController } from '../controllers/Store_page_controller';
 import { StoreController } from '../controllers/store_controller';
 import { SubCitySearchController } from '../controllers/sub_city_search_controller';
+import { ReferralController } from '../controllers/referral_controller';
+import { WaletMoneyControler } from '../controllers/walet_money_controler';
 import { Binding, lazyPut, type Registration } from './binding';
 
 /** The card half's controllers. */
@@ -43,6 +47,10 @@ export class HomeBinding extends Binding {
       lazyPut(CardVirtualController),
       lazyPut(CardGetDataForUsrControlr),
       lazyPut(SpecialOffersController),
+      lazyPut(ReferralController),
+      lazyPut(BillingPointControler),
+      lazyPut(AddUploadBillControler),
+      lazyPut(WaletMoneyControler),
     ];
   }
 }

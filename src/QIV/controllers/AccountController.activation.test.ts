@@ -95,7 +95,7 @@ describe('activation', () => {
     expect(body).toContain('filename="IMG1.jpg"\r\nContent-Type: image/jpeg');
     const jpeg = Buffer.from([...JPEG_START, 9, 8, ...JPEG_END]).toString('latin1');
     expect(body).toContain(`\r\n\r\n${jpeg}\r\n`);
-    expect(f.events).toEqual(['virtual card refresh', 'home account', 'wait 200']);
+    expect(f.events).toEqual(['virtual card refresh', 'home account', 'wait 200', 'restart activated']);
     expect(f.ctrl.errorActivateCard).toBe('');
   });
 
@@ -226,7 +226,7 @@ describe('the my-card tab after an activation', () => {
     // The same controller, not a new one: the open tab shows the card without a restart.
     expect([virtual.shown, virtual.numberCard, virtual.nameEnCard]).toEqual(['active', 100200301, 'ZAINAB KAREEM']);
     expect(f.ctrl.numberCard).toBe(100200301);
-    expect(f.events).toEqual(['home account', 'wait 200']);
+    expect(f.events).toEqual(['home account', 'wait 200', 'restart activated']);
   });
 });
 

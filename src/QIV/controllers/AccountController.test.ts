@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PreferenceValue } from '../../platform/preferences';
 import type { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { startTestServer, type TestServer } from '../Services/testServer.testkit';
@@ -115,7 +115,8 @@ describe('account fetch', () => {
     });
     expect(ctrl.statusCard).toBe(0);
     expect(ctrl.isLoadingAccount).toBe(false);
-    expect(events).toEqual(['virtual card start']);
+    // The my-card tab and the invoices tab start again without the card.
+    await vi.waitFor(() => expect(events.sort()).toEqual(['restart inactive', 'virtual card start']));
   });
 
   test.each([

@@ -49,6 +49,7 @@ export function accountFixture(
     afterActivation: async () => void events.push('home account'),
     virtualCard: async () => virtual,
     wait: async (ms) => void events.push(`wait ${ms}`),
+    restart: (which) => void events.push(`restart ${which}`),
   });
   return { ctrl, storage, files, events };
 }

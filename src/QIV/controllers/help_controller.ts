@@ -42,6 +42,18 @@ export function phoneLinkOf(phone: string): string | null {
   return number === null ? null : `tel://${number}`;
 }
 
+/** "Copied to clipboard": white on black at 70 %, 2 s, at the bottom. */
+export function copiedSnackbar(): SnackbarOptions {
+  return {
+    title: tr('247'),
+    message: tr('248'),
+    color: colors.white,
+    background: 'rgba(0, 0, 0, 0.7)',
+    durationMs: 2000,
+    position: 'bottom',
+  };
+}
+
 /** The help page's call centre and the share page's QR pictures and app link. */
 export class HelpController extends Controller {
   isLoadingCallCenter = true;
@@ -114,14 +126,7 @@ export class HelpController extends Controller {
   }
 
   showInstagramToast(): void {
-    this.deps.snackbar({
-      title: tr('247'),
-      message: tr('248'),
-      color: colors.white,
-      background: 'rgba(0, 0, 0, 0.7)',
-      durationMs: 2000,
-      position: 'bottom',
-    });
+    this.deps.snackbar(copiedSnackbar());
   }
 
   /** The share sheet, or the clipboard where the browser has none. */

@@ -3,10 +3,15 @@ import { listOf, reqText, reqWhole } from '../../lib/records';
 
 /** One suggestion row of a type-ahead search field. */
 export class TestItem {
+  /** The single "no matching results" row: a flag of its own, since any id could be a store's. */
+  readonly noMatch?: true;
   constructor(
     readonly label: string,
     readonly value: number,
-  ) {}
+    noMatch = false,
+  ) {
+    if (noMatch) this.noMatch = true;
+  }
 }
 
 /**

@@ -4,6 +4,8 @@ import { container } from '../../core/container';
 import { nav, type BuiltPageDef } from '../../core/navigator';
 import { Locale_controller } from '../../locale/Locale_controller';
 import { AccountController } from '../../QIV/controllers/AccountController';
+import { AddUploadBillControler } from '../../QIV/controllers/Add_upload_bill_controler';
+import { BillingPointControler } from '../../QIV/controllers/billing_point_controler';
 import { CalculatorController } from '../../QIV/controllers/calculator_controller';
 import { CardController } from '../../QIV/controllers/card_controller';
 import { CardGetDataForUsrControlr } from '../../QIV/controllers/card_get_data_for_usr_controlr';
@@ -14,10 +16,12 @@ import { HelpController } from '../../QIV/controllers/help_controller';
 import { HomeController } from '../../QIV/controllers/Home_controller';
 import { otpFlowOf, RegisterControler } from '../../QIV/controllers/register/register_controler';
 import { MessageController } from '../../QIV/controllers/message_controller';
+import { ReferralController } from '../../QIV/controllers/referral_controller';
 import { SpecialOffersController } from '../../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../../QIV/controllers/Store_page_controller';
 import { StoreController } from '../../QIV/controllers/store_controller';
 import { SubCitySearchController } from '../../QIV/controllers/sub_city_search_controller';
+import { WaletMoneyControler } from '../../QIV/controllers/walet_money_controler';
 import { buildPage, lazyScreen } from '../page_rows';
 
 const ChoseLaunguageScreen = lazyScreen(() =>
@@ -91,6 +95,36 @@ const MapStoresScreenV2 = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
 );
 
+const ReferralScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/referral_scrn_v2').then((m) => m.ReferralScreenV2),
+);
+const BillsNavBotmScrnV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/bills_nav_botm_scrn_v2').then((m) => m.BillsNavBotmScrnV2),
+);
+const BillsUploadedListScrnV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/bills_scrns/bills_uploaded_list_scrn_v2').then(
+    (m) => m.BillsUploadedListScrnV2,
+  ),
+);
+const BillAddUplaodScrnV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/bills_scrns/bill_add_uplaod_scrn_v2').then(
+    (m) => m.BillAddUplaodScrnV2,
+  ),
+);
+const ChoseNameStoreForAddBillScrnV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/bills_scrns/chose_name_store_for_add_bill_scrn_v2').then(
+    (m) => m.ChoseNameStoreForAddBillScrnV2,
+  ),
+);
+const WalletMoneyScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/walet_scrns/walet_money_scrn_v2').then((m) => m.WalletMoneyScreenV2),
+);
+const ReferralRequestsScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/navbar_with_its_screns/walet_scrns/referral_requests_scrn_v2').then(
+    (m) => m.ReferralRequestsScreenV2,
+  ),
+);
+
 /** The card shell with its five tab pages, made once with the shell; tabs of later issues stand in
  * with their titles. */
 function cardShell(): ReactElement {
@@ -98,8 +132,8 @@ function cardShell(): ReactElement {
   const visits = container.find(FetchDataController);
   const offers = container.find(SpecialOffersController);
   const pages = [
-    createElement(TabStandIn, { titleKey: '241' }),
-    createElement(TabStandIn, { titleKey: '246' }),
+    createElement(ReferralScreenV2, { controller: container.find(ReferralController) }),
+    createElement(BillsNavBotmScrnV2, { controller: container.find(BillingPointControler) }),
     createElement(HomeScreenV2, { home, offers, visits }),
     createElement(VirtualCardScreen, {
       controller: container.find(CardVirtualController),
@@ -281,5 +315,20 @@ export const pages: readonly BuiltPageDef[] = [
   buildPage('/qivCardQrScannerScrn', () => createElement(QivCardQrScannerScreen, { controller: registerControler() })),
   buildPage('/cardActivateScrn', () =>
     createElement(CardActivateScreen, { controller: container.find(AccountController) }),
+  ),
+  buildPage('/billsUploadedListScrnV2', () =>
+    createElement(BillsUploadedListScrnV2, { controller: container.find(BillingPointControler) }),
+  ),
+  buildPage('/billAddUploadScrnV2', () =>
+    createElement(BillAddUplaodScrnV2, { controller: container.find(AddUploadBillControler) }),
+  ),
+  buildPage('/choseNameStoreForAddBillUplaodScrnV2', () =>
+    createElement(ChoseNameStoreForAddBillScrnV2, { controller: container.find(AddUploadBillControler) }),
+  ),
+  buildPage('/waletMoneyScrnV2', () =>
+    createElement(WalletMoneyScreenV2, { controller: container.find(WaletMoneyControler) }),
+  ),
+  buildPage('/referralRequestScrnV2', () =>
+    createElement(ReferralRequestsScreenV2, { controller: container.find(WaletMoneyControler) }),
   ),
 ];

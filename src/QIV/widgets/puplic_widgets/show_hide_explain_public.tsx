@@ -1,9 +1,9 @@
 // A header line with an arrow that folds an explanation.
 import { cssVars } from '../../../core/cssVars';
 import { RoundArrowIcon } from './icons';
-import shared from './shared_styles.module.css';
 import s from './show_hide_explain_public.module.css';
 import { Tappable } from './tappable';
+import { TextWidgetRefCustom } from './text_widget_ref_custom';
 
 export interface ShowHideExplainPublicProps {
   text: string;
@@ -23,7 +23,9 @@ export function ShowHideExplainPublic({ text, bottomGap, isHidden, onTap }: Show
         <span className={s.arrow}>
           <RoundArrowIcon down={isHidden} />
         </span>
-        <span className={`${shared.clamp} ${s.text}`}>{text}</span>
+        <span className={s.text}>
+          <TextWidgetRefCustom text={text} fontSize={16} fontWeight={700} maxLines={5} />
+        </span>
       </Tappable>
     </div>
   );
