@@ -46,6 +46,8 @@ const START_LOADS = [
   'getRewardReciept',
   'getSliders',
   'showStore',
+  // the More tab's wallet flag
+  'showWallet',
 ];
 
 let browser: Browser;
@@ -147,7 +149,7 @@ describe('card home', () => {
       for (const i of [0, 1, 4]) {
         await bar.nth(i).click();
         const tab = shell.locator(`[data-tab="${i}"]`);
-        await tab.getByTestId(['referral-tab', 'bills-tab'][i] ?? 'tab-stand-in').waitFor();
+        await tab.getByTestId(['referral-tab', 'bills-tab'][i] ?? 'more-tab').waitFor();
         expect(await home.isVisible()).toBe(false);
         if (titles) expect(await tab.locator('h1').textContent()).toBe(titles[i]);
       }

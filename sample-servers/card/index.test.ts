@@ -261,18 +261,29 @@ describe('accounts', () => {
   });
 
   test('profile update with a photo, then the three-month rule', async () => {
-    expect(await rs.checkIfUserCanChangeImageProfile(member)).toBe('Success');
+    expect(await rs.checkIfUserCanChangeImageProfile(member)).toEqual({ ok: true, value: 'Success' });
     expect(await rs.updateProfileDataOfRegisterdUser('أحمد علي', '1', '2', member, jpeg(), MEMBER.phoneNumber)).toBe(
       'Success',
     );
     const account = await rs.fetchAccountRegisterdUserServer(member);
     expect(account).toMatchObject({ fullName: 'أحمد علي', bank: 2 });
     expect((await fetch(account!.imageUrl!)).headers.get('content-type')).toBe('image/jpeg');
-    expect(await rs.checkIfUserCanChangeImageProfile(member)).toBeNull();
+    expect(await rs.checkIfUserCanChangeImageProfile(member)).toEqual({ ok: false, error: 'photoChangeRefused' });
     const png = localFileFromBlob(new Blob([new Uint8Array([1])]), 'photo.png');
     expect(await rs.updateProfileDataOfRegisterdUser('n', '1', '2', member, png, MEMBER.phoneNumber)).toContain(
       'Only .jpg and .jpeg files are allowed',
     );
+  });
+
+  test('an update keeps a gender it does not know as sent; the control refuses every photo change', async () => {
+    expect(await rs.updateProfileDataOfRegisterdUser('أحمد', 'other', '', member, null, '07701112222')).toBe('Success');
+    expect(await rs.fetchAccountRegisterdUserServer(member)).toMatchObject({
+      gender: 'other',
+      bank: undefined,
+      phoneNumber: '07701112222',
+    });
+    await control('config', 'photoChange=0');
+    expect(await rs.checkIfUserCanChangeImageProfile(member)).toEqual({ ok: false, error: 'photoChangeRefused' });
   });
 });
 

@@ -12,7 +12,10 @@
 //                  [&body=text]                          the reply's body (default a JSON failure)
 //   /__control/delay?ms=800[&path=/getStore]            delay answers (ms=0 clears)
 //   /__control/config?android=42&showStore=0&showWallet=0   newest build and the two flags
-//   /__control/state                                    accounts, visits, bills, reports and the rest
+//                  [&photoChange=0]                     refuse every profile photo change (1: the
+//                                                       three-month rule)
+//   /__control/state                                    accounts, visits, bills, reports, the
+//                                                       requests that arrived, and the rest
 //
 // Map tiles for development and tests: /tiles/{a|b|c}/{z}/{x}/{y}.png (plain drawn tiles).
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -148,6 +151,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const localDateTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const genderWord = (g: string) => (g === '2' || g === 'أنثى' ? 'أنثى' : 'ذكر');
+/** A profile update keeps a gender text it does not know as it was sent. */
+const sentGenderWord = (g: string) => (g === '1' ? 'ذكر' : g === '2' ? 'أنثى' : g);
 
 /** Great-circle distance in metres. */
 function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -253,7 +258,9 @@ export function createCardApi(): SampleApi {
   let uploads: Map<string, Buffer>;
   let failRules: FailRule[];
   let delays: { path: string; ms: number }[];
-  let settings: { android: number; showStore: number; showWallet: number };
+  let settings: { android: number; showStore: number; showWallet: number; photoChange: number };
+  /** "METHOD /path" of each request but the control ones, oldest first (the last 500). */
+  let arrived: string[];
   let nextId: number;
   const labels = new Map<string, string>();
 
@@ -299,7 +306,8 @@ export function createCardApi(): SampleApi {
     uploads = new Map();
     failRules = [];
     delays = [];
-    settings = { android: LATEST_BUILD.android, showStore: 1, showWallet: 1 };
+    settings = { android: LATEST_BUILD.android, showStore: 1, showWallet: 1, photoChange: 1 };
+    arrived = [];
     nextId = 2000;
   }
   reset();
@@ -1120,6 +1128,7 @@ export function createCardApi(): SampleApi {
         (_m, raw) => {
           const a = accountOf(field(jsonBody(raw), 'externalAccountId'));
           if (!a) throw new Refusal(404, '{"message":"account not found"}');
+          if (settings.photoChange === 0) throw new Refusal(403, '{"message":"once every three months"}');
           if (a.imageChangedAt !== null && Date.now() - a.imageChangedAt < 90 * 86400_000)
             throw new Refusal(403, '{"message":"once every three months"}');
           return { message: 'allowed' };
@@ -1133,7 +1142,8 @@ export function createCardApi(): SampleApi {
           if (!a) throw new Refusal(404, '{"message":"account not found"}');
           const photo = jpegPart(parts, 'imageOfUser', false);
           a.fullName = formField(parts, 'fullName');
-          a.gender = genderWord(formField(parts, 'gender'));
+          a.phoneNumber = formField(parts, 'phoneNumber');
+          a.gender = sentGenderWord(formField(parts, 'gender'));
           a.bank = Number(formField(parts, 'bank')) || null;
           if (photo) {
             a.imageUrl = `${origin}/images/uploads/${saveUpload(photo, `user-${a.externalId}`)}`;
@@ -1317,7 +1327,7 @@ export function createCardApi(): SampleApi {
         return { delays };
       }
       case 'config':
-        for (const key of ['android', 'showStore', 'showWallet'] as const) {
+        for (const key of ['android', 'showStore', 'showWallet', 'photoChange'] as const) {
           const v = q.get(key);
           if (v !== null && /^-?\d+$/.test(v)) settings[key] = Number(v);
         }
@@ -1329,6 +1339,9 @@ export function createCardApi(): SampleApi {
             phoneNumber: a.phoneNumber,
             fullName: a.fullName,
             cardNumber: a.cardNumber,
+            gender: a.gender,
+            bank: a.bank,
+            imageUrl: a.imageUrl,
             deviceId: a.deviceId,
             walletPhone: a.walletPhone,
           })),
@@ -1346,6 +1359,7 @@ export function createCardApi(): SampleApi {
             approval: b.approval,
           })),
           codes: Object.fromEntries(codes),
+          arrived,
           uploads: [...uploads].map(([name, data]) => ({ name, bytes: data.length, jpeg: isJpeg(data) })),
         };
       default:
@@ -1404,6 +1418,8 @@ export function createCardApi(): SampleApi {
         return;
       }
 
+      arrived.push(`${method} ${pathname}`);
+      if (arrived.length > 500) arrived.shift();
       const delay = delays.find((d) => pathname.startsWith(d.path));
       if (delay) await new Promise((r) => setTimeout(r, delay.ms));
       const rule = failRules.find(

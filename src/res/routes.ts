@@ -93,10 +93,13 @@ declare module '../core/navigator' {
     '/helpScrnV2': undefined;
     '/shareAppScrnV2': undefined;
     '/otpGetCardDataScrnV2': undefined;
+    '/profileOtpScrnV2': undefined;
+    '/profileChangePaswordScrnV2': undefined;
     '/mapStoresScrnV2': undefined;
     '/storesAcordingGovernorateInsideGovernorateScrnV2': CategoryStoresArgs;
     '/changeLanguageScrnV2': undefined;
     '/cropImgeScrn': undefined;
+    '/cropImgeProfileScrn': undefined;
     '/qivCardQrScannerScrn': undefined;
     '/cardActivateScrn': undefined;
     '/navBotm': ShopShellArgs;

@@ -119,7 +119,19 @@ describe('accounts', () => {
     ['log-out, 200', plain(''), (r) => r.signOutRegisterdUserServer('7'), 'Success'],
     ['log-out, 404', plain('', 404), (r) => r.signOutRegisterdUserServer('7'), null],
     ['deletion, 200', plain(''), (r) => r.deleteRegisterUserAcount('7'), 'Success'],
-    ['photo ability, 403', plain('', 403), (r) => r.checkIfUserCanChangeImageProfile('7'), null],
+    ['photo ability, 200', plain(''), (r) => r.checkIfUserCanChangeImageProfile('7'), val('Success')],
+    [
+      'photo ability, 403 is a refusal',
+      plain('', 403),
+      (r) => r.checkIfUserCanChangeImageProfile('7'),
+      err('photoChangeRefused'),
+    ],
+    [
+      'photo ability, 500 is a server failure',
+      plain('', 500),
+      (r) => r.checkIfUserCanChangeImageProfile('7'),
+      err('unknownErrorServer'),
+    ],
     [
       'account',
       { body: accountJson },

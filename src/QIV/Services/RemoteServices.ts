@@ -90,6 +90,9 @@ export interface SignInResult {
  * then fails like a send instead of throwing at the caller. */
 const deferred = (start: () => Promise<CardReply>): Promise<CardReply> => Promise.resolve().then(start);
 
+/** The error of a refused profile photo change; the profile shows its own text for it. */
+export const PHOTO_CHANGE_REFUSED = 'photoChangeRefused';
+
 const imagesOf = (json: Json): string[] => listOf(json, (o) => reqText(o, 'image'), 'pictures');
 
 export class RemoteServices {
@@ -264,11 +267,18 @@ export class RemoteServices {
     return acknowledged(this.http.delete(`deleteAccount/${seg(externalId)}`), 'Success');
   }
 
-  checkIfUserCanChangeImageProfile(externalId: string): Promise<string | null> {
-    return acknowledged(
-      this.http.postJson('checkChnageImageAbility', jsonBody(['externalAccountId', externalId])),
-      'Success',
-    );
+  /**
+   * Whether a new profile photo is allowed now. A refusal (a 4xx status) is kept apart from a
+   * failure of the request or the server, so that "you already changed it" shows only for it.
+   */
+  async checkIfUserCanChangeImageProfile(externalId: string): Promise<ApiResult<'Success'>> {
+    try {
+      const reply = await this.http.postJson('checkChnageImageAbility', jsonBody(['externalAccountId', externalId]));
+      if (reply.status === 200) return apiValue('Success');
+      return apiError(reply.status >= 400 && reply.status < 500 ? PHOTO_CHANGE_REFUSED : 'unknownErrorServer');
+    } catch (e) {
+      return apiError(failureKey(e));
+    }
   }
 
   /** The photo goes along only when one is given and can still be read. */

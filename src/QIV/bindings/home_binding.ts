@@ -16,6 +16,8 @@ import { FetchDataController } from '../controllers/fetch_data/fetch_data_contro
 import { HelpController } from '../controllers/help_controller';
 import { HomeController } from '../controllers/Home_controller';
 import { MessageController } from '../controllers/message_controller';
+import { MorePageControler } from '../controllers/more/more_page_controler';
+import { ProfileControler } from '../controllers/profile/profile_controler';
 import { SpecialOffersController } from '../controllers/special_offers_controller';
 import { StorePageController } from '../controllers/Store_page_controller';
 import { StoreController } from '../controllers/store_controller';
@@ -51,6 +53,8 @@ export class HomeBinding extends Binding {
       lazyPut(BillingPointControler),
       lazyPut(AddUploadBillControler),
       lazyPut(WaletMoneyControler),
+      lazyPut(ProfileControler),
+      lazyPut(MorePageControler),
     ];
   }
 }

@@ -16,6 +16,8 @@ import { HelpController } from '../../QIV/controllers/help_controller';
 import { HomeController } from '../../QIV/controllers/Home_controller';
 import { otpFlowOf, RegisterControler } from '../../QIV/controllers/register/register_controler';
 import { MessageController } from '../../QIV/controllers/message_controller';
+import { MorePageControler } from '../../QIV/controllers/more/more_page_controler';
+import { ProfileControler } from '../../QIV/controllers/profile/profile_controler';
 import { ReferralController } from '../../QIV/controllers/referral_controller';
 import { SpecialOffersController } from '../../QIV/controllers/special_offers_controller';
 import { StorePageController } from '../../QIV/controllers/Store_page_controller';
@@ -51,9 +53,6 @@ function registerControler(): RegisterControler {
 
 const NavBarBotmScrnV2 = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.NavBarBotmScrnV2),
-);
-const TabStandIn = lazyScreen(() =>
-  import('../../QIV/views/navbar_with_its_screns/nav_bar_botm_scrn_v2').then((m) => m.TabStandIn),
 );
 const HomeScreenV2 = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/home_scrn_v2').then((m) => m.HomeScreenV2),
@@ -95,6 +94,9 @@ const MapStoresScreenV2 = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/map_stores_scrn_v2').then((m) => m.MapStoresScreenV2),
 );
 
+const MorePageScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/more/more_page_scrn_v2').then((m) => m.MorePageScreenV2),
+);
 const ReferralScreenV2 = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/referral_scrn_v2').then((m) => m.ReferralScreenV2),
 );
@@ -125,8 +127,7 @@ const ReferralRequestsScreenV2 = lazyScreen(() =>
   ),
 );
 
-/** The card shell with its five tab pages, made once with the shell; tabs of later issues stand in
- * with their titles. */
+/** The card shell with its five tab pages, made once with the shell. */
 function cardShell(): ReactElement {
   const home = container.find(HomeController);
   const visits = container.find(FetchDataController);
@@ -139,7 +140,7 @@ function cardShell(): ReactElement {
       controller: container.find(CardVirtualController),
       isShown: () => home.tabIndex === 3,
     }),
-    createElement(TabStandIn, { titleKey: '508' }),
+    createElement(MorePageScreenV2, { controller: container.find(MorePageControler) }),
   ];
   return createElement(NavBarBotmScrnV2, { home, pages });
 }
@@ -195,6 +196,19 @@ const SendNoteReportAboutStoreScreen = lazyScreen(() =>
 );
 const MenuOfStoreDetailsScren = lazyScreen(() =>
   import('../../QIV/views/store_details/menu_of_store_details_scren').then((m) => m.MenuOfStoreDetailsScren),
+);
+
+const ProfileUserScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/profile/profile_user_scrn_v2').then((m) => m.ProfileUserScreenV2),
+);
+const ProfileOtpScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/profile/profile_otp_scrn_v2').then((m) => m.ProfileOtpScreenV2),
+);
+const ProfileChangePaswordScreenV2 = lazyScreen(() =>
+  import('../../QIV/views/profile/profile_change_pasword_scrn_v2').then((m) => m.ProfileChangePaswordScreenV2),
+);
+const CropImgeProfileScreen = lazyScreen(() =>
+  import('../../QIV/views/profile/crop_imge_profile_scrn').then((m) => m.CropImgeProfileScreen),
 );
 
 export const pages: readonly BuiltPageDef[] = [
@@ -330,5 +344,17 @@ export const pages: readonly BuiltPageDef[] = [
   ),
   buildPage('/referralRequestScrnV2', () =>
     createElement(ReferralRequestsScreenV2, { controller: container.find(WaletMoneyControler) }),
+  ),
+  buildPage('/profileUserScrnV2', () =>
+    createElement(ProfileUserScreenV2, { controller: container.find(ProfileControler) }),
+  ),
+  buildPage('/profileOtpScrnV2', () =>
+    createElement(ProfileOtpScreenV2, { controller: container.find(ProfileControler) }),
+  ),
+  buildPage('/profileChangePaswordScrnV2', () =>
+    createElement(ProfileChangePaswordScreenV2, { controller: container.find(ProfileControler) }),
+  ),
+  buildPage('/cropImgeProfileScrn', () =>
+    createElement(CropImgeProfileScreen, { controller: container.find(ProfileControler) }),
   ),
 ];

@@ -59,15 +59,6 @@ export const NAV_ITEMS: readonly BarItem[] = [
   },
 ];
 
-/** A tab page of a later issue: its title only. */
-export const TabStandIn = observer(function TabStandIn({ titleKey }: { titleKey: TranslationKey }) {
-  return (
-    <main className={s.standIn} data-testid="tab-stand-in">
-      <h1 className={s.standInTitle}>{tr(titleKey)}</h1>
-    </main>
-  );
-});
-
 function buildNavigationItem(item: BarItem) {
   const style = {
     '--icon-w': item.widthFactor,

@@ -3,12 +3,18 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import type { OtpFlow, RegisterControler } from '../../controllers/register/register_controler';
-import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
-import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { OtpFieldCusV2 } from '../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
 import { appBarWithCenterLogoRegister } from '../../widgets/register/register_app_bars';
-import { BtnMaterialCustom, TwoTxtTwoColorsWidgetCustom } from '../../widgets/register/register_fields';
-import { CodeBox, Gap, RegisterPage, RegisterPicture, RegisterText, RegisterTitle, SpinnerRow } from './register_page';
+import { BtnMaterialCustom } from '../../widgets/register/register_fields';
+import {
+  CodeBox,
+  CodeStatusRows,
+  Gap,
+  RegisterPage,
+  RegisterPicture,
+  RegisterText,
+  RegisterTitle,
+} from './register_page';
 
 const CODE_LENGTH = 6;
 
@@ -37,17 +43,11 @@ export const OtpScreen = observer(function OtpScreen({ controller: c, flow }: Ot
           }}
         />
       </CodeBox>
-      {c.isLoadingSignUp && (
-        <SpinnerRow>
-          <ProgressCircularWidgetCustomV2 />
-        </SpinnerRow>
-      )}
-      <ErrorCheckTextCustomV2 hideError={c.errorOtp === ''} text={c.errorOtp} topGap={6} bottomGap={6} />
-      <TwoTxtTwoColorsWidgetCustom
-        firstText={tr('352')}
-        secondText={tr('353')}
-        isDisabled={c.secondsResendOtp !== 0}
-        onTap={() => void c.reSendOtpToUserMethod()}
+      <CodeStatusRows
+        isLoading={c.isLoadingSignUp}
+        error={c.errorOtp}
+        resendDisabled={c.secondsResendOtp !== 0}
+        onResend={() => void c.reSendOtpToUserMethod()}
       />
       <Gap height={20} />
       <BtnMaterialCustom text={tr('354')} isLoading={false} />

@@ -4,7 +4,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
-import type { TextController } from '../../widgets/puplic_widgets/text_controller';
+import { PASWORD_MIN_LENGTH } from '../../controllers/register/register_controler';
+import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
+import { Form, type FormKey } from '../../widgets/puplic_widgets/form_key';
+import type { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
+import {
+  TextFormFieldCustom,
+  TitleWithTextFieldCustom,
+  TwoTxtTwoColorsWidgetCustom,
+} from '../../widgets/register/register_fields';
 import s from './register_page.module.css';
 
 export function RegisterPage({ appBar, children }: { appBar: ReactNode; children: ReactNode }) {
@@ -107,5 +116,87 @@ export function openPhoneCheckDialog(o: {
       />
     ),
     { barrierDismissible: false },
+  );
+}
+
+/** One password field of the new-password pages: its text, focus and show/hide state. */
+export interface PasswordFieldState {
+  hidden: boolean;
+  onTapEye: () => void;
+  focusNode: FocusNode;
+  controller: TextController;
+}
+
+/** The new-password pages' form: the picture, the title, the password twice and the message
+ * line; the page adds its button below. */
+export function NewPasswordForm({
+  formKey,
+  password,
+  confirm,
+  error,
+  children,
+}: {
+  formKey: FormKey;
+  password: PasswordFieldState;
+  confirm: PasswordFieldState;
+  error: string;
+  children: ReactNode;
+}) {
+  const field = (hintKey: TranslationKey, f: PasswordFieldState, bottomSpace: number) => (
+    <>
+      <TitleWithTextFieldCustom titleKey={hintKey} />
+      <TextFormFieldCustom
+        hintText={tr(hintKey)}
+        minLength={PASWORD_MIN_LENGTH}
+        isPassword
+        showSuffix
+        obscureText={f.hidden}
+        onTapEye={f.onTapEye}
+        focusNode={f.focusNode}
+        controller={f.controller}
+        bottomSpace={bottomSpace}
+      />
+    </>
+  );
+  return (
+    <Form formKey={formKey}>
+      <RegisterPicture src="/assets/images/images_new/change_paswrod_imge.png" height={200} />
+      <RegisterTitle>{tr('356')}</RegisterTitle>
+      {field('343', password, 14)}
+      {field('348', confirm, 0)}
+      <ErrorCheckTextCustomV2 hideError={error === ''} text={error} topGap={10} bottomGap={10} />
+      <Gap height={10} />
+      {children}
+    </Form>
+  );
+}
+
+/** Below a code field: the spinner while the code is checked, the message line and "Resend". */
+export function CodeStatusRows({
+  isLoading,
+  error,
+  resendDisabled,
+  onResend,
+}: {
+  isLoading: boolean;
+  error: string;
+  resendDisabled: boolean;
+  onResend: () => void;
+}) {
+  return (
+    <>
+      {isLoading && (
+        <SpinnerRow>
+          <ProgressCircularWidgetCustomV2 />
+        </SpinnerRow>
+      )}
+      <ErrorCheckTextCustomV2 hideError={error === ''} text={error} topGap={6} bottomGap={6} />
+      <TwoTxtTwoColorsWidgetCustom
+        firstText={tr('352')}
+        secondText={tr('353')}
+        isDisabled={resendDisabled}
+        onTap={onResend}
+      />
+    </>
   );
 }

@@ -12,7 +12,7 @@ import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './uplaod_image_user_with_card_cus_v2.module.css';
 
 /** An address for the photo's bytes while it is shown. */
-function usePhotoUrl(photo: LocalFile | null): string | null {
+export function usePhotoUrl(photo: LocalFile | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!photo) return setUrl(null);

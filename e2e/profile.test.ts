@@ -1,0 +1,318 @@
+// The More tab and the member's profile: every row reaches its page and comes back, the profile
+// is edited with a new cropped photo and saved, the password is changed, the member logs out to
+// on-boarding and logs back in with the new password; a guest's More tab.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { MEMBER } from '../sample-servers/card/data';
+import { ar } from '../src/locale/ar';
+import { ckb } from '../src/locale/ckb';
+import { en } from '../src/locale/en';
+import { baseUrl, launch, phone } from './browser';
+import { overflowing } from './galleryPage';
+
+const SHOTS = path.resolve(import.meta.dirname, '../test-results/profile');
+const texts = { ar, ckb, en };
+type Texts = Record<'53' | '364' | '661', string>;
+const NEW_NAME = 'أحمد علي حسن الربيعي';
+const NEW_PASSWORD = 'newpass99';
+
+// The rows in their order with the wallet flag on, by title key and route.
+const ROWS: readonly [string, string | null][] = [
+  ['437', '/aboutCardQivScrnV2'],
+  ['496', '/cardBuyOneScrnV2'],
+  ['217', '/mapStoresScrnV2'],
+  ['206', '/calculatorScrnV2'],
+  ['242', '/waletMoneyScrnV2'],
+  ['509', '/profileUserScrnV2'],
+  ['571', '/changeLanguageScrnV2'],
+  ['149', '/helpScrnV2'],
+  ['133', '/shareAppScrnV2'],
+  ['511', null],
+];
+// Keys of the More tab, the profile and the password page: none may show as itself.
+const KEYS = ['53', '69', '127', '216', '242', '341', '342', '343', '347', '348', '356', '357', '449', '508', '509'];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cardApi = (p: string) => `${baseUrl()}/card-api/v4/${p}`;
+
+const state = (): Promise<{
+  arrived: string[];
+  visits: Record<string, unknown>[];
+  uploads: { name: string; jpeg: boolean }[];
+  accounts: { externalId: number; fullName: string; gender: string; bank: number | null; imageUrl: string | null }[];
+}> => fetch(cardApi('__control/state')).then((r) => r.json());
+
+/** Route names on the stack, bottom first. */
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+/** Plain entries of the preference storage. */
+const storedPrefs = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('qiv-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all: Record<string, unknown> = {};
+          const cursor = db.transaction('entries').objectStore('entries').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) {
+              db.close();
+              resolve(all);
+              return;
+            }
+            all[String(c.key)] = (c.value as { value?: unknown }).value;
+            c.continue();
+          };
+        };
+      }),
+  );
+
+async function bareKeys(page: Page, root: string): Promise<string[]> {
+  return page.locator(root).evaluate((el, keys) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = (n.textContent ?? '').trim();
+      if (keys.includes(t)) found.push(t);
+    }
+    return found;
+  }, KEYS);
+}
+
+/** Checks the page on top and takes its screenshot once its pictures have loaded. */
+async function shot(page: Page, root: string, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.waitForTimeout(450);
+  expect(await overflowing(page, root)).toEqual([]);
+  expect(await bareKeys(page, root)).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** A picture made in the page, as PNG bytes. */
+async function pictureFile(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 400;
+    c.height = 400;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#c9e4c5';
+    g.fillRect(0, 0, 400, 400);
+    g.fillStyle = '#e8b98f';
+    g.beginPath();
+    g.arc(200, 190, 110, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Log-out from the More tab: the question, "Yes", then on-boarding alone with only the
+ * log-out mark stored. */
+async function logOut(page: Page, t: Texts) {
+  const more = page.locator('[data-route="/navBarBotmScrnV2"] [data-tab="4"]').getByTestId('more-tab');
+  await more.locator('li button').last().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t['364'] }).click();
+  await page.locator('[data-route="/onBoardScrn"]').getByTestId('onboarding').waitFor();
+  expect(await stack(page)).toEqual(['/onBoardScrn']);
+  expect(await storedPrefs(page)).toEqual({ isSignOutRegisterd: true });
+}
+
+/** The member logs in from on-boarding with the new password; gives the device id sent. */
+async function logInAgain(page: Page, t: Texts): Promise<string> {
+  await page.locator('[data-route="/onBoardScrn"]').getByRole('button', { name: t['661'], exact: true }).click();
+  const combined = page.locator('[data-route="/signUpScrn"]');
+  await combined.locator('input').nth(0).fill(NEW_NAME);
+  await combined.locator('input').nth(1).fill(MEMBER.phoneNumber);
+  await combined.locator('input').nth(2).fill(NEW_PASSWORD);
+  const request = page.waitForRequest((r) => r.url().endsWith('/loginV4'));
+  const reply = page.waitForResponse((r) => r.url().endsWith('/loginV4'));
+  await combined.getByRole('button', { name: 'إستمرار' }).click();
+  expect((await reply).status()).toBe(200);
+  await page.locator('[data-route="/navBarBotmScrnV2"]').getByTestId('home-list').waitFor();
+  const { deviceId } = (await request).postDataJSON() as { deviceId: string };
+  expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+  return deviceId;
+}
+
+async function openShell(lang: 'ar' | 'ckb' | 'en', query: string) {
+  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
+  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
+  await shell.getByTestId('home-list').waitFor();
+  await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(4).click();
+  const more = shell.locator('[data-tab="4"]').getByTestId('more-tab');
+  await more.locator('li').first().waitFor();
+  return { page, context, more };
+}
+
+describe('More tab and profile', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: every row, the profile saved with a new photo, the password, log-out and back in`, async () => {
+      const { page, context, more } = await openShell(lang, `user=${MEMBER.externalId}`);
+      const rows = more.locator('li button');
+      expect(await rows.allTextContents()).toEqual(ROWS.map(([key]) => t[key as keyof typeof t]));
+      expect(await more.locator('p').last().textContent()).toMatch(new RegExp(`^${t['540']} :  \\d+\\.\\d+\\.\\d+$`));
+      await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-wallet-${lang}`);
+
+      // Each row opens its page above the shell and the back button returns.
+      for (const [i, [, route]] of ROWS.entries()) {
+        if (route === null || route === '/profileUserScrnV2') continue;
+        await rows.nth(i).click();
+        await page.locator(`[data-route="${route}"]`).waitFor();
+        await page.goBack();
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+        expect(await stack(page)).toEqual(['/navBarBotmScrnV2']);
+      }
+      await expect
+        .poll(async () => (await state()).visits.map((v) => v.section_name).filter((n) => n !== ''))
+        .toEqual(['buy_card_page', 'map_page', 'my_wallet_page']);
+
+      // The profile in view mode, then edited with a new cropped photo and saved.
+      await rows.nth(5).click();
+      const profile = page.locator('[data-route="/profileUserScrnV2"]');
+      const details = profile.getByTestId('profile-details');
+      await details.waitFor();
+      expect(await details.textContent()).toContain(String(MEMBER.cardNumber));
+      await shot(page, '[data-route="/profileUserScrnV2"]', `profile-view-${lang}`);
+      for (const [caption, route] of [
+        [t['69'], '/billsUploadedListScrnV2'],
+        [t['242'], '/waletMoneyScrnV2'],
+      ]) {
+        await profile.getByRole('button', { name: caption, exact: true }).click();
+        await page.locator(`[data-route="${route}"]`).waitFor();
+        await page.goBack();
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+      }
+      await profile.getByRole('button', { name: t['541'] }).click();
+      const form = profile.getByTestId('profile-form');
+      await form.waitFor();
+      const name = form.getByLabel(t['347']);
+      expect(await name.inputValue()).toBe(MEMBER.fullName);
+      await name.fill(NEW_NAME);
+      const chooser = page.waitForEvent('filechooser');
+      await profile.getByRole('button', { name: 'camera' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pictureFile(page) });
+      const crop = page.locator('[data-route="/cropImgeProfileScrn"]');
+      await crop.getByRole('button', { name: t['660'] }).click();
+      await crop.waitFor({ state: 'detached' });
+      await expect
+        .poll(() => profile.getByTestId('profile-picture').locator('img').getAttribute('src'))
+        .toMatch(/^blob:/);
+      await shot(page, '[data-route="/profileUserScrnV2"]', `profile-edit-${lang}`);
+
+      const before = (await state()).arrived.length;
+      await form.getByRole('button', { name: t['216'] }).click();
+      await details.waitFor();
+      expect(await details.textContent()).toContain(NEW_NAME);
+      const after = await state();
+      expect(after.arrived.slice(before)).toEqual([
+        'POST /checkChnageImageAbility',
+        'POST /updateExternalAccount',
+        `GET /fetchExternalAccount/${MEMBER.externalId}`,
+        `GET /fetchExternalAccount/${MEMBER.externalId}`,
+        `GET /fetchExternalAccount/${MEMBER.externalId}`,
+      ]);
+      expect(after.uploads).toEqual([expect.objectContaining({ jpeg: true })]);
+      // The gender and the bank went back as the account had them.
+      expect(after.accounts.find((a) => a.externalId === MEMBER.externalId)).toMatchObject({
+        fullName: NEW_NAME,
+        gender: MEMBER.gender,
+        bank: MEMBER.bank,
+        imageUrl: expect.stringMatching(/\/images\/uploads\/user-/),
+      });
+
+      await page.getByText(t['55']).waitFor({ state: 'detached' });
+
+      // The password, from the edit form; the fields are empty when the page opens again.
+      await profile.getByRole('button', { name: t['541'] }).click();
+      await form.getByRole('button', { name: t['343'], exact: true }).click();
+      const paswordPage = page.locator('[data-route="/profileChangePaswordScrnV2"]');
+      await paswordPage.getByLabel(t['343'], { exact: true }).fill(NEW_PASSWORD);
+      await paswordPage.getByLabel(t['348'], { exact: true }).fill(NEW_PASSWORD);
+      await shot(page, '[data-route="/profileChangePaswordScrnV2"]', `password-${lang}`);
+      await paswordPage.getByRole('button', { name: t['357'] }).click();
+      await paswordPage.waitFor({ state: 'detached' });
+      await form.waitFor();
+      expect((await state()).arrived.at(-1)).toBe('POST /changePassword');
+      await form.getByRole('button', { name: t['343'], exact: true }).click();
+      expect(await paswordPage.getByLabel(t['343'], { exact: true }).inputValue()).toBe('');
+      await page.goBack();
+      await paswordPage.waitFor({ state: 'detached' });
+      await page.goBack();
+      await profile.waitFor({ state: 'detached' });
+
+      // The member's picture in the home tab's app bar opens the profile too.
+      const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
+      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      await bar.nth(2).click();
+      await shell.locator('[data-tab="2"]').getByRole('button', { name: 'profile' }).click();
+      await details.waitFor();
+      expect(await details.textContent()).toContain(NEW_NAME);
+      await page.goBack();
+      await profile.waitFor({ state: 'detached' });
+      await bar.nth(4).click();
+
+      // Log-out: asked first, then on-boarding alone, with only the log-out mark stored; the
+      // same device logs in again with the new password, twice, under one device id.
+      const deviceIds: string[] = [];
+      for (let round = 0; round < 2; round++) {
+        await logOut(page, t);
+        expect((await state()).arrived).toContain(`POST /logOut/${MEMBER.externalId}`);
+        deviceIds.push(await logInAgain(page, t));
+        await page
+          .locator('[data-route="/navBarBotmScrnV2"]')
+          .getByTestId('bottom-bar')
+          .locator('[role="button"]')
+          .nth(4)
+          .click();
+      }
+      expect(deviceIds[1]).toBe(deviceIds[0]);
+      expect((await storedPrefs(page)).idRegisterdUser).toBe(String(MEMBER.externalId));
+      await context.close();
+    });
+  }
+
+  // Kurdish too: the More tab's texts differ from the Arabic ones.
+  for (const lang of ['ar', 'ckb', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: a guest's More tab without the wallet row logs in from its last row`, async () => {
+      await fetch(cardApi('__control/config?showWallet=0'));
+      const { page, context, more } = await openShell(lang, 'shell=1');
+      const rows = more.locator('li button');
+      expect(await rows.allTextContents()).toEqual(
+        ROWS.filter(([key]) => key !== '242').map(([key]) => t[(key === '511' ? '341' : key) as keyof typeof t]),
+      );
+      await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-guest-${lang}`);
+      // The profile invites the guest to log in and asks the server nothing.
+      const before = (await state()).arrived.length;
+      await rows.nth(4).click();
+      const profile = page.locator('[data-route="/profileUserScrnV2"]');
+      await profile.getByText(t['518']).waitFor();
+      expect((await state()).arrived.slice(before).filter((r) => r.includes('fetchExternalAccount'))).toEqual([]);
+      await page.goBack();
+      await profile.waitFor({ state: 'detached' });
+      await rows.nth(8).click();
+      await page.locator('[data-route="/onBoardScrn"]').getByTestId('onboarding').waitFor();
+      expect(await stack(page)).toEqual(['/onBoardScrn']);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,41 @@
+// The profile's password change: the new password twice, sent on the member's phone number.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/i18n';
+import type { ProfileControler } from '../../controllers/profile/profile_controler';
+import { appBarPublicWithLogoCusV2 } from '../../widgets/app_bar_types/app_bar_public_with_logo_cus_v2';
+import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
+import { Gap, NewPasswordForm, RegisterPage } from '../register/register_page';
+
+export const ProfileChangePaswordScreenV2 = observer(function ProfileChangePaswordScreenV2({
+  controller: c,
+}: {
+  controller: ProfileControler;
+}) {
+  return (
+    <RegisterPage appBar={appBarPublicWithLogoCusV2()}>
+      <NewPasswordForm
+        formKey={c.formKeyChangePasword}
+        password={{
+          hidden: c.hidePasword,
+          onTapEye: () => c.changeHidePasword(),
+          focusNode: c.pasWordFocusNode,
+          controller: c.pasWordControler,
+        }}
+        confirm={{
+          hidden: c.hideConfirmPasword,
+          onTapEye: () => c.changeHideConfirmPasword(),
+          focusNode: c.confirmPasWordFocusNode,
+          controller: c.confirmPasWordControler,
+        }}
+        error={c.errorChangePasword}
+      >
+        <BtnWidgetMaterialCusPuplicV2
+          text={tr('357')}
+          isLoading={c.isLoadingChangePasword}
+          onPressed={() => void c.checkFieldsChangePaswordAreFilled()}
+        />
+      </NewPasswordForm>
+      <Gap height={30} />
+    </RegisterPage>
+  );
+});
