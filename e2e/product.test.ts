@@ -33,6 +33,24 @@ describe('product pages', () => {
     const viewer = page.getByTestId('media-viewer');
     await viewer.waitFor();
     expect(await viewer.getByRole('heading').textContent()).toBe('2 / 4');
+    // the picture zooms (a pinch reaches the page as a wheel with Ctrl held), then a drag moves it
+    const picturePage = viewer.getByTestId('media-pager').locator('[data-index="1"]');
+    const zoomBox = picturePage.locator('[data-zoomed]');
+    await zoomBox.locator('img').waitFor();
+    const area = (await picturePage.boundingBox())!;
+    const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await page.keyboard.up('Control');
+    await expect.poll(() => zoomBox.getAttribute('data-zoomed')).toBe('true');
+    const moved = () => zoomBox.evaluate((e) => e.parentElement?.style.transform ?? '');
+    const before = await moved();
+    await page.mouse.down();
+    await page.mouse.move(cx + 60, cy + 40, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(moved).not.toBe(before);
+    expect(await viewer.getByRole('heading').textContent()).toBe('2 / 4');
     await viewer.getByRole('button', { name: '4' }).click();
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('4 / 4');
     const videoPage = viewer.getByTestId('media-pager').locator('[data-index="3"]');
@@ -134,7 +152,23 @@ describe('product pages', () => {
     await screen.getByTestId('open-filter').click();
     const sheet = page.getByTestId('filter-sheet');
     await sheet.getByRole('radio').nth(1).check();
-    await sheet.getByLabel('end').fill('2500000');
+    // right to left: the high end of the price slider stands on the left; drag it to the middle
+    const slider = sheet.getByTestId('range-slider');
+    const [low, high] = [slider.locator('[data-handle="start"]'), slider.locator('[data-handle="end"]')];
+    const track = (await slider.boundingBox())!;
+    const knob = (await high.boundingBox())!;
+    expect(knob.x).toBeLessThan((await low.boundingBox())!.x);
+    await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width / 2, track.y + track.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => high.getAttribute('aria-valuenow')).toBe('2500000');
+    // the keys follow the direction too: left is up, right is down
+    await low.press('ArrowLeft');
+    expect(await low.getAttribute('aria-valuenow')).toBe('250000');
+    await low.press('ArrowRight');
+    expect(await low.getAttribute('aria-valuenow')).toBe('0');
+    await expect.poll(() => sheet.textContent()).toContain('2,500,000');
     await pageShot(page, SHOTS, 'category-filter', 'ar');
     await sheet.getByRole('button', { name: locale.keys.ar['216'] }).click();
     await expect.poll(() => lists.at(-1)?.get('maxPrice')).toBe('2500000');
@@ -146,6 +180,8 @@ describe('product pages', () => {
     ]);
     await screen.getByRole('button', { name: 'layout' }).click();
     await screen.getByTestId('product-list').locator('article').first().waitFor();
+    // the grid fades out over the list, then goes
+    await screen.getByTestId('product-grid').waitFor({ state: 'detached' });
     await pageShot(page, SHOTS, 'category-list', 'ar');
     await context.close();
   });

@@ -23,3 +23,13 @@ export function parseDecimalText(text: string, blanks = false): number | null {
   const t = blanks ? text.trim() : text;
   return DECIMAL.test(t) ? safe(Number(t)) : null;
 }
+
+const REAL = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** A decimal number in text ("12500.5", "-3", "1e3"), no blanks; a text that is none, or too large, gives null. */
+export function parseRealText(text: string): number | null {
+  if (!REAL.test(text)) return null;
+  const x = Number(text);
+  if (!Number.isFinite(x)) return null;
+  return x === 0 ? 0 : x; // no -0
+}

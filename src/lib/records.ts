@@ -6,7 +6,7 @@
 // - field tables, for records that share members but read them by different rules.
 // Whole numbers are JSON numbers written without fraction or exponent, inside the safe integer
 // range; real numbers are JSON numbers written with one.
-import { parseDecimalText } from './intText';
+import { parseDecimalText, parseRealText } from './intText';
 import { parseIsoDate } from './dates';
 import { isObject, parseJson, textForm as jsonTextForm, type Json, type JsonObject } from './json';
 
@@ -259,6 +259,16 @@ export const lenient = {
     // Reals (12.0, 1e3) never read: their text form always carries "." or an exponent.
     return typeof v === 'string' ? (parseDecimalText(v, blanks) ?? 0) : 0;
   },
+  /**
+   * A JSON number as it is, whole or real, else the decimal reading of a text ("12500.5", "-3"),
+   * else 0. Whole numbers outside the safe range read 0, as under `whole`.
+   */
+  number(o: JsonObject, key: string): number {
+    const v = member(o, key);
+    if (typeof v === 'number') return v;
+    if (typeof v === 'bigint') return lenient.whole(o, key);
+    return typeof v === 'string' ? (parseRealText(v) ?? 0) : 0;
+  },
   text(o: JsonObject, key: string): string {
     const v = member(o, key);
     return v === undefined ? '' : jsonTextForm(v);
@@ -328,11 +338,11 @@ export const strictOrNullReading: Reading<NullableValues> = {
   date: (o, key) => strict.date(o, key, () => null),
 };
 
-/** The lenient rule, under which every number is a whole number; dates default to `date`. */
+/** The lenient rule, whole numbers kept whole and reals read as reals; dates default to `date`. */
 export function lenientReading(date: () => Date): Reading<PlainValues> {
   return {
     whole: (o, key) => lenient.whole(o, key),
-    number: (o, key) => lenient.whole(o, key),
+    number: (o, key) => lenient.number(o, key),
     text: (o, key) => lenient.text(o, key),
     date: (o, key) => lenient.date(o, key, date),
   };

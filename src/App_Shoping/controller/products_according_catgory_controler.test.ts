@@ -39,15 +39,18 @@ async function openCategory(args: CategoryProductsArgs = { categoryId: 2, sectio
   return c;
 }
 
-/** The query of each product-list request, as key=value texts without the fixed paging. */
-const listQueries = () =>
+/** The query of each product-list request. */
+const listRequests = () =>
   shop.kit.arrived
     .filter((a) => a.path.startsWith('products?'))
-    .map((a) => {
-      const q = new URLSearchParams(a.path.slice('products?'.length));
-      for (const fixed of ['page', 'limit', 'sortOrder']) q.delete(fixed);
-      return Object.fromEntries(q);
-    });
+    .map((a) => new URLSearchParams(a.path.slice('products?'.length)));
+
+/** The query of each product-list request, as key=value texts without the fixed paging. */
+const listQueries = () =>
+  listRequests().map((q) => {
+    for (const fixed of ['page', 'limit', 'sortOrder']) q.delete(fixed);
+    return Object.fromEntries(q);
+  });
 
 describe('products of a category', () => {
   it('starts with the "All" chip and the route sections, and loads the category', async () => {
@@ -58,6 +61,8 @@ describe('products of a category', () => {
     expect(listQueries()).toEqual([
       { sortBy: 'desc', search: '', maxPrice: '', minPrice: '', sectionId: '', categoryId: '2' },
     ]);
+    // one page of 20 only: the screen asks for no further page
+    expect(listRequests().map((q) => [q.get('page'), q.get('limit')])).toEqual([['1', '20']]);
   });
 
   it('sends the sort and the prices on Save, the sort alone on a chip, and "All" as no section', async () => {

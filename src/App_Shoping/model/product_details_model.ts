@@ -1,6 +1,7 @@
-// One product's page. Read by the lenient rule: every number is a whole number (a price sent as
-// 12500.5 or 12500.0 reads 0), texts come from any value, dates default to the time of reading,
-// and only lists and records of the wrong kind make the answer unreadable.
+// One product's page. Read by the lenient rule: ids and counts are whole numbers (2.5 reads 0),
+// prices and the rating are read as the numbers they are (12500.5 stays 12500.5, so a real price
+// never shows as 0), texts come from any value, dates default to the time of reading, and only
+// lists and records of the wrong kind make the answer unreadable.
 import type { Json, JsonObject } from '../../lib/json';
 import {
   asObject,
@@ -132,7 +133,7 @@ export class ProductDetailsModel extends tableRecord(PRODUCT_FIELDS, PAGE) {
       section: lenient.record(o, 'section', Section.fromJson, () => Section.empty),
       supplier: lenient.record(o, 'supplier', Supplier.fromJson, () => Supplier.empty),
       media: lenient.list(o, 'media', Media.fromJson),
-      displayPrice: lenient.whole(o, 'displayPrice'),
+      displayPrice: lenient.number(o, 'displayPrice'),
     });
   }
 }

@@ -102,9 +102,18 @@ export function openImageCache(config: CacheConfig): ImageCache {
   return factory(config);
 }
 
+let defaultCache: ImageCache | undefined;
+
+/** The loader's own cache, for pictures that no view of the app keeps under a key of its own. */
+export function defaultImageCache(): ImageCache {
+  defaultCache ??= openImageCache({ key: 'defaultImages', stalePeriodMs: 30 * 24 * 3600 * 1000, maxObjects: 200 });
+  return defaultCache;
+}
+
 /** Replaces how caches are made (tests); null goes back to the browser's. */
 export function setImageCacheFactory(f: Factory | null): void {
   factory = f ?? ((config) => new LazyImageCache(config));
+  defaultCache = undefined;
 }
 
 /** A cache in memory over the given download: the test double. */

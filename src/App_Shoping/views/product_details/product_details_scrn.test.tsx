@@ -59,6 +59,11 @@ describe('product page', () => {
   it.each([
     ['price equal to the display price', {}, ['25000 د.ع', '30000 د.ع']],
     ['another display price', { displayPrice: 30000 }, ['30000 د.ع']],
+    [
+      'real prices, shown whole',
+      { price: 12500.5, displayPrice: 12500.5, originalPrice: 15000.5 },
+      ['12500 د.ع', '15000 د.ع'],
+    ],
   ])('price row with %s', (_, over, texts) => {
     render(<ProductDetailsScrn ctrl={page(product(over))} cart={cart()} />);
     const row = screen.getByTestId('price-row');

@@ -1,12 +1,14 @@
 // The products of a category: search and cart count on top, the sort-and-price cell and the
 // layout switch, the section chips, then the grid or the list of the products.
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showBottomSheet } from '../../../core/overlays';
 import { colors } from '../../../QIV/widgets/puplic_widgets/colors';
 import { BackArrowIcon } from '../../../QIV/widgets/puplic_widgets/icons';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { parseDecimalText } from '../../../lib/intText';
 import { MethodsClassUTls } from '../../../res/method_utls';
 import type { CartControler } from '../../controller/cart_controler';
 import type { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
@@ -19,6 +21,7 @@ import type { Products } from '../../model/products_model';
 import { CachedNetWorkImgeShopCustom } from '../../widgets/images/cached_net_work_imge_shop_cus';
 import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circular_shop_cus';
 import { ItemProductPublicCustom, LIKED_HEART, UNLIKED_HEART } from '../../widgets/public/item_product_public_cus';
+import { RangeSliderCustom } from '../../widgets/public/range_slider_cus';
 import { PriceWithDiscountLinePriceCustom } from '../../widgets/public/price_with_discount_line_price_cus';
 import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
@@ -26,7 +29,7 @@ import grid from '../../widgets/public/product_grid.module.css';
 import s from './products_according_sub_category_scrn.module.css';
 
 type Ctrl = { ctrl: ProductsAccordingCatgoryControler };
-const STEP = 250_000;
+const DIVISIONS = 20;
 
 const cartCount = (n: number) => (n < 1 ? null : n >= 100 ? '99+' : String(n));
 
@@ -60,8 +63,7 @@ const AppBarProductsFilteredCustom = observer(function AppBarProductsFilteredCus
 
 const FilterSheet = observer(function FilterSheet({ ctrl, close }: Ctrl & { close: () => void }) {
   void ctrl.updateTick;
-  const { start, end } = ctrl.priceRange;
-  const whole = (t: string) => MethodsClassUTls.formatNumber(Number.parseInt(t, 10) || 0);
+  const whole = (t: string) => MethodsClassUTls.formatNumber(parseDecimalText(t) ?? 0);
   const rows = ['77', '78', '732', '733'] as const;
   return (
     <div className={s.sheet} data-testid="filter-sheet">
@@ -72,23 +74,15 @@ const FilterSheet = observer(function FilterSheet({ ctrl, close }: Ctrl & { clos
           <span>{whole(ctrl.startPrice)}</span>
           <span>{whole(ctrl.endPrice)}</span>
         </div>
-        {(['start', 'end'] as const).map((handle) => (
-          <input
-            key={handle}
-            type="range"
-            aria-label={handle}
-            min={PRICE_MIN}
-            max={PRICE_MAX}
-            step={STEP}
-            value={handle === 'start' ? start : end}
-            onChange={(e) => {
-              const v = Number(e.target.value);
-              ctrl.changePriceRange(
-                handle === 'start' ? { start: Math.min(v, end), end } : { start, end: Math.max(v, start) },
-              );
-            }}
-          />
-        ))}
+        <RangeSliderCustom
+          min={PRICE_MIN}
+          max={PRICE_MAX}
+          divisions={DIVISIONS}
+          value={ctrl.priceRange}
+          labels={{ start: tr('10'), end: tr('10') }}
+          valueText={(v) => MethodsClassUTls.formatNumber(v)}
+          onChange={(range) => ctrl.changePriceRange(range)}
+        />
       </div>
       <div role="radiogroup" className={s.sorts}>
         {rows.map((key) => (
@@ -231,21 +225,52 @@ const ProductArea = observer(function ProductArea({ ctrl, cart }: Ctrl & { cart:
       </div>
     );
   }
+  return <CrossFadeLayouts ctrl={ctrl} cart={cart} />;
+});
+
+/** How long the grid and the list cross-fade when the layout switches. */
+export const LAYOUT_FADE_MS = 400;
+
+/** The layout shown, and the one leaving over the first 400 ms after a switch. */
+function useLeavingLayout(isGridView: boolean): boolean | null {
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const shown = useRef(isGridView);
+  useLayoutEffect(() => {
+    if (shown.current === isGridView) return;
+    setLeaving(shown.current);
+    shown.current = isGridView;
+    const timer = setTimeout(() => setLeaving(null), LAYOUT_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [isGridView]);
+  return leaving;
+}
+
+const CrossFadeLayouts = observer(function CrossFadeLayouts({ ctrl, cart }: Ctrl & { cart: CartControler }) {
+  const leaving = useLeavingLayout(ctrl.isGridView);
+  const layout = (isGrid: boolean) =>
+    isGrid ? (
+      <div className={grid.grid} data-testid="product-grid">
+        {ctrl.productsList.map((p, i) => (
+          <ItemProductPublicCustom
+            key={p.id}
+            product={p}
+            isLiked={i === ctrl.likedIndex}
+            onPressedChangeLike={() => ctrl.onLikeGridCard(i)}
+          />
+        ))}
+      </div>
+    ) : (
+      <VerticalProductListView ctrl={ctrl} cart={cart} />
+    );
   return (
-    <div className={s.area}>
-      {ctrl.isGridView ? (
-        <div className={grid.grid} data-testid="product-grid">
-          {ctrl.productsList.map((p, i) => (
-            <ItemProductPublicCustom
-              key={p.id}
-              product={p}
-              isLiked={i === ctrl.likedIndex}
-              onPressedChangeLike={() => ctrl.onLikeGridCard(i)}
-            />
-          ))}
+    <div className={`${s.area} ${s.layouts}`}>
+      <div key={String(ctrl.isGridView)} className={leaving === null ? s.layer : `${s.layer} ${s.incoming}`}>
+        {layout(ctrl.isGridView)}
+      </div>
+      {leaving !== null && (
+        <div key={String(leaving)} className={`${s.layer} ${s.outgoing}`} aria-hidden="true" inert>
+          {layout(leaving)}
         </div>
-      ) : (
-        <VerticalProductListView ctrl={ctrl} cart={cart} />
       )}
     </div>
   );

@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Container } from '../../../core/container';
 import { type AnyRoutes, nav, Navigator } from '../../../core/navigator';
-import {
-  type Download,
-  type ImageCache,
-  memoryImageCache,
-  type Progress,
-  setImageCacheFactory,
-} from '../../../platform/networkImages';
+import type { Download } from '../../../platform/networkImages';
+import { memoryImageCaches } from '../../../platform/networkImages/memoryCaches.testkit';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
 // The viewer loads through the card pictures' cache; each test gets an empty one over its own
 // downloads.
-let download: (url: string, onProgress?: Progress) => Promise<Download>;
-let cache: ImageCache;
-beforeAll(() => {
-  setImageCacheFactory((config) => ({ config, getFile: (url, onProgress) => cache.getFile(url, onProgress) }));
-});
+const serve = memoryImageCaches('viewer-test');
 
 /** Every address answers with a picture, except those containing "broken" (404). */
 function servePictures() {
@@ -32,16 +23,13 @@ function servePictures() {
       cacheControl: null,
     }),
   );
-  download = fetch;
+  serve.download = fetch;
   return fetch;
 }
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
-  cache = memoryImageCache({ key: 'viewer-test', stalePeriodMs: 1000, maxObjects: 10 }, (url, onProgress) =>
-    download(url, onProgress),
-  );
 });
 
 afterEach(() => {
@@ -168,7 +156,7 @@ describe('pictures', () => {
 
   test('an SVG picture is handed to the page as one, so that it shows', async () => {
     const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
-    download = async () => ({ status: 200, bytes: svg, cacheControl: null });
+    serve.download = async () => ({ status: 200, bytes: svg, cacheControl: null });
     render(<FullScreenImageViewer imageUrls={['https://img.test/a.svg']} initialIndex={0} />);
     await waitFor(() => expect(pages()[0].querySelector('img[data-state="ready"]')).not.toBeNull());
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
@@ -199,7 +187,7 @@ describe('pictures', () => {
 
   test('the ring shows the loaded share of the announced size, and turns without one', async () => {
     let finish!: () => void;
-    download = async (url, onProgress) => {
+    serve.download = async (url, onProgress) => {
       if (!url.endsWith('/sized')) {
         onProgress?.(2, null);
         return new Promise(() => {});

@@ -2,10 +2,8 @@
 // and pinch zoom. Opened with `nav.push(() => <FullScreenImageViewer ... />)`; returns nothing.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { textDirection } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
-import { easeInOut } from '../../../lib/easing';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing } from '../../../platform/networkImages';
 import { pictureType } from './use_cached_image';
@@ -15,16 +13,14 @@ import { BackArrowIcon, ErrorIcon } from '../puplic_widgets/icons';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import { OneHourCachedManager } from './cached_network_imge_cus_v2';
 import s from './full_screen_image_viewer.module.css';
+import { usePagerAnimation } from './pager_animation';
+import { Zoomable } from './zoomable';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];
   initialIndex: number;
 }
 
-export const PAGE_ANIMATION_MS = 300;
-// How far a picture zooms out and in.
-const MIN_SCALE = 0.8;
-const MAX_SCALE = 2.5;
 /** Pages this far from the one on show keep their picture loaded. */
 const KEEP_AROUND = 1;
 
@@ -68,43 +64,12 @@ function usePicture(url: string): [PictureState, () => void] {
   return [state, () => setState({ kind: 'failed' })];
 }
 
-/** The white loading ring: the loaded share when known, else turning without a value. */
-function LoadingRing({ share }: { share: number | null }) {
-  if (share === null) return <ProgressCircularWidgetCustomV2 color={colors.white} strokeWidth={4} />;
-  const side = 36;
-  const radius = (side - 4) / 2;
-  return (
-    <svg
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
-      viewBox={`0 0 ${side} ${side}`}
-      width={side}
-      height={side}
-    >
-      <circle
-        cx={side / 2}
-        cy={side / 2}
-        r={radius}
-        fill="none"
-        stroke={colors.white}
-        strokeWidth={4}
-        pathLength={100}
-        strokeDasharray={`${share * 100} 100`}
-        transform={`rotate(-90 ${side / 2} ${side / 2})`}
-      />
-    </svg>
-  );
-}
-
 function ViewerPage({ url }: { url: string }) {
   const [state, broken] = usePicture(url);
-  const [zoomed, setZoomed] = useState(false);
   if (state.kind === 'loading') {
     return (
       <div className={s.centre} data-state="loading">
-        <LoadingRing share={state.share} />
+        <ProgressCircularWidgetCustomV2 color={colors.white} strokeWidth={4} value={state.share} />
       </div>
     );
   }
@@ -117,18 +82,9 @@ function ViewerPage({ url }: { url: string }) {
     );
   }
   return (
-    <TransformWrapper
-      minScale={MIN_SCALE}
-      maxScale={MAX_SCALE}
-      doubleClick={{ disabled: true }}
-      // Unzoomed, a one-finger drag belongs to the pager.
-      panning={{ disabled: !zoomed }}
-      onTransform={(_, { scale }) => setZoomed(scale > 1)}
-    >
-      <TransformComponent wrapperClass={s.fill} contentClass={s.fill}>
-        <img src={state.src} alt="" data-state="ready" onError={broken} draggable={false} className={s.picture} />
-      </TransformComponent>
-    </TransformWrapper>
+    <Zoomable>
+      <img src={state.src} alt="" data-state="ready" onError={broken} draggable={false} className={s.picture} />
+    </Zoomable>
   );
 }
 
@@ -169,7 +125,6 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
   );
   const direction = textDirection();
   const pager = useRef<HTMLDivElement>(null);
-  const animation = useRef<{ frame: number } | null>(null);
 
   const ahead = direction === 'rtl' ? -1 : 1;
   const offsetOf = (index: number, el: HTMLElement) => ahead * index * el.clientWidth;
@@ -181,18 +136,12 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
     if (el) el.scrollLeft = offsetOf(currentIndex, el);
   }, [direction]);
 
-  const stopAnimation = () => {
-    const el = pager.current;
-    if (animation.current) cancelAnimationFrame(animation.current.frame);
-    animation.current = null;
-    if (el) delete el.dataset.animating;
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: stops whatever animation runs when the viewer goes
-  useEffect(() => stopAnimation, []);
+  const animation = usePagerAnimation(pager);
+  const stopAnimation = animation.stop;
 
   const onScroll = () => {
     const el = pager.current;
-    if (!el || animation.current || el.clientWidth === 0) return;
+    if (!el || animation.animating() || el.clientWidth === 0) return;
     const page = Math.min(last, Math.max(0, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
     if (page !== currentIndex) setCurrentIndex(page);
   };
@@ -200,19 +149,7 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
   const animateTo = (target: number) => {
     const el = pager.current;
     setCurrentIndex(target);
-    if (!el) return;
-    stopAnimation();
-    el.dataset.animating = 'true';
-    const from = el.scrollLeft;
-    const to = offsetOf(target, el);
-    const start = performance.now();
-    const step = () => {
-      const t = Math.min(1, (performance.now() - start) / PAGE_ANIMATION_MS);
-      el.scrollLeft = from + (to - from) * easeInOut(t);
-      if (t < 1) animation.current = { frame: requestAnimationFrame(step) };
-      else stopAnimation();
-    };
-    animation.current = { frame: requestAnimationFrame(step) };
+    if (el) animation.scrollTo(offsetOf(target, el));
   };
 
   // Digits and " / " of themselves would run right to left in an Arabic page ("4 / 1").

@@ -14,7 +14,12 @@ export const objectFitOf: Record<BoxFit, string> = {
   scaleDown: 'scale-down',
 };
 
-export type CachedImageState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+/** While loading, the downloaded share (0 to 1) when the view asks for it and it is known. */
+export type CachedImageState =
+  { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+/** The downloaded share of a picture: from bytes received and the announced size (null when none). */
+export type ShareRule = (received: number, total: number | null) => number | null;
 
 /** A browser sniffs raster pictures without a type, but shows an SVG one only when told it is one. */
 export function pictureType(bytes: Uint8Array): string {
@@ -22,8 +27,12 @@ export function pictureType(bytes: Uint8Array): string {
   return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head) ? 'image/svg+xml' : '';
 }
 
-export function useCachedImage(cache: () => ImageCache, url: string): [CachedImageState, () => void] {
-  const [state, setState] = useState<CachedImageState>({ kind: 'loading' });
+export function useCachedImage(
+  cache: () => ImageCache,
+  url: string,
+  shareOf?: ShareRule,
+): [CachedImageState, () => void] {
+  const [state, setState] = useState<CachedImageState>({ kind: 'loading', share: null });
   const objectUrl = useRef<string | null>(null);
 
   const show = (next: CachedImageState, blobUrl: string | null) => {
@@ -39,8 +48,13 @@ export function useCachedImage(cache: () => ImageCache, url: string): [CachedIma
       show({ kind: 'failed' }, null);
       return;
     }
+    const progress =
+      shareOf &&
+      ((received: number, total: number | null) => {
+        if (live) setState({ kind: 'loading', share: shareOf(received, total) });
+      });
     cache()
-      .getFile(url)
+      .getFile(url, progress)
       .then(
         (bytes) => {
           if (!live) return;

@@ -12,6 +12,8 @@ export interface ProgressCircularWidgetCustomV2Props {
   padding?: number;
   /** Side of the ring; 36 px unless given. */
   size?: number | string;
+  /** The share done (0 to 1): the arc stands still at that length; without it the ring turns. */
+  value?: number | null;
 }
 
 export function ProgressCircularWidgetCustomV2({
@@ -20,20 +22,31 @@ export function ProgressCircularWidgetCustomV2({
   strokeWidth = 5,
   padding = 0,
   size = 36,
+  value = null,
 }: ProgressCircularWidgetCustomV2Props) {
   // Drawn in CSS pixels of the ring's own side, so the stroke keeps its width at every size
   // (a stroke of 5 in a 20 px ring is 5 px, not a hairline) and stays inside the box.
   const side = typeof size === 'number' ? size : 36;
   const r = Math.max(side - strokeWidth, 1) / 2;
+  const done = value === null ? null : Math.round(Math.min(1, Math.max(0, value)) * 100);
   return (
     <div
       role="progressbar"
       aria-busy="true"
+      aria-valuemin={done === null ? undefined : 0}
+      aria-valuemax={done === null ? undefined : 100}
+      aria-valuenow={done ?? undefined}
       data-color={color}
       className={s.box}
-      style={cssVars({ '--ring-pad': `${padding}px` })}
+      style={cssVars({ '--ring-pad': `${padding}px`, '--ring-done': done })}
     >
-      <svg viewBox={`0 0 ${side} ${side}`} width={size} height={size} className={s.ring} aria-hidden="true">
+      <svg
+        viewBox={`0 0 ${side} ${side}`}
+        width={size}
+        height={size}
+        className={done === null ? s.ring : `${s.ring} ${s.still}`}
+        aria-hidden="true"
+      >
         <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
         <circle
           cx={side / 2}
