@@ -22,8 +22,6 @@ export const fixedTexts = {
   alreadyTitle: 'تم التسجيل مسبقاً!',
   alreadyMessage: 'لقد قمت بالتسجيل في هذا المتجر خلال الـ 24 ساعة الماضية',
   tryAfterHourMessage: 'يرجى المحاولة بعد ساعة',
-  /** The label of the name on the card: the English and Kurdish tables have no text for it. */
-  nameOnCard: 'الاسم على البطاقة',
   cropErrorTitle: 'Error',
   cropFailed: 'Failed to crop image: ',
   unknownError: 'UnKnown Error',

@@ -5,7 +5,6 @@ import { quotedTexts, supportSentence } from './quotedKeys.fixture';
 
 const tables = locale.keys;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
-const ORDER_STATUS_KEYS = ['724', '725', '726', '727'];
 
 afterEach(() => {
   i18n.setLocale('ar');
@@ -37,13 +36,9 @@ describe('table contents', () => {
     expect(tables.en[key]).toBe(text);
   });
 
-  test.each([
-    ['ar', range(0, 733)],
-    // the order statuses are the only keys above 664 in every language
-    ['ckb', [...range(0, 664).filter((k) => !['243', '244', '245'].includes(k)), ...ORDER_STATUS_KEYS]],
-    ['en', [...range(0, 664), ...ORDER_STATUS_KEYS]],
-  ] as const)('%s holds exactly its keys', (lang, keys) => {
-    expect(Object.keys(tables[lang]).sort()).toEqual([...keys].sort());
+  // Every key has a text in every language, so that no screen shows a bare key.
+  test.each(['ar', 'ckb', 'en'] as const)('%s holds exactly the keys 0 to 733', (lang) => {
+    expect(Object.keys(tables[lang]).sort()).toEqual(range(0, 733).sort());
   });
 
   test('no text is empty or blank', () => {
@@ -137,13 +132,12 @@ describe('translation key type', () => {
 
 describe('lookup through the current language', () => {
   test.each([
-    ['en', '665', '665'],
+    ['en', '665', 'Sort'],
     ['ar', '665', 'فرز'],
-    ['ckb', '243', '243'],
+    ['ckb', '243', 'قازانجی ئێستات:'],
     ['en', '243', 'Your current earnings:'],
     ['ar', '0', 'خصومات'],
     ['en', '0', 'Discounts'],
-    ['ckb', '731', '731'],
     ['en', 'Server says: try later', 'Server says: try later'],
     ['ar', '734', '734'],
   ] as const)('in %s, %j reads %j', (lang, key, text) => {

@@ -35,9 +35,11 @@ describe('ErrorApiText.handleErrorFailure', () => {
       `Error, the phone number is already used by another account\n${supportSentence.en}`,
     ],
     ['accountDoesNotExist', 'Account not found, please create a new account from the account creation page.'],
-    // English has no text for these two: the bare key shows
-    ['phoneNumberNotMatchCardInfo', '730'],
-    ['cardHasNoPhoneNumber', '731'],
+    ['phoneNumberNotMatchCardInfo', 'The phone number does not match the phone number linked to the card'],
+    [
+      'cardHasNoPhoneNumber',
+      'The card is not linked to a phone number, so it cannot be activated; please contact support',
+    ],
   ])('in English, %s reads %j', (errorKey, text) => {
     i18n.setLocale('en');
     expect(ErrorApiText.handleErrorFailure(errorKey)).toBe(text);

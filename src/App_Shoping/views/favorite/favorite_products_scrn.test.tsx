@@ -54,7 +54,7 @@ describe('favourites page', () => {
     fireEvent.click(hearts()[1]);
     await waitFor(() => expect(shownIds()).toEqual([2]));
     fireEvent.click(hearts()[0]);
-    await screen.findByText('717');
+    await screen.findByText('Nothing in your favourites yet');
     expect(favoritesBox().length).toBe(0);
   });
 });

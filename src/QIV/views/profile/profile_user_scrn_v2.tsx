@@ -5,7 +5,6 @@ import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import { MethodsClassUTls } from '../../../res/method_utls';
-import { fixedTexts } from '../../fixed_texts';
 import type { ProfileControler } from '../../controllers/profile/profile_controler';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
@@ -146,7 +145,7 @@ const SectionRestDetailsProfileUsrCusV2 = observer(function SectionRestDetailsPr
   return (
     <section className={s.details} data-testid="profile-details">
       <DetailRow label={tr('347')} value={c.fullNameProfile} />
-      {c.nameEnProfile !== undefined && <DetailRow label={fixedTexts.nameOnCard} value={c.nameEnProfile} />}
+      {c.nameEnProfile !== undefined && <DetailRow label={tr('728')} value={c.nameEnProfile} />}
       {c.cardNumberProfile !== undefined && c.cardNumberProfile !== '0' && (
         <DetailRow label={tr('127')} value={c.cardNumberProfile} />
       )}

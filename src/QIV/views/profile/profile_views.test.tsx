@@ -64,7 +64,7 @@ describe('profile page', () => {
   });
 
   test.each([
-    ['every row', member(), ['Full Name', 'الاسم على البطاقة', 'Card number', 'Card Expiry Date', 'Phone Number']],
+    ['every row', member(), ['Full Name', 'Name on card', 'Card number', 'Card Expiry Date', 'Phone Number']],
     [
       'card number 0, no English name, no expiry',
       member({ cardNumber: 0, name_en: undefined, expire_date: undefined }),
