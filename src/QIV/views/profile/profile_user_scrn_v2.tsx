@@ -18,6 +18,7 @@ import { colors } from '../../widgets/puplic_widgets/colors';
 import shared from '../../widgets/puplic_widgets/shared_styles.module.css';
 import { PHONE_FORMATTERS, TextFormFieldCustom } from '../../widgets/register/register_fields';
 import s from './profile_user_scrn_v2.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 const icon = (name: string) => `/assets/images/images_new/${name}`;
 
@@ -66,7 +67,7 @@ const SectionImageBtnsProfileCusV2 = observer(function SectionImageBtnsProfileCu
           <button
             type="button"
             className={`${shared.btn} ${s.camera}`}
-            aria-label="camera"
+            aria-label={nameOf('changePhoto')}
             onClick={() => void c.pickImageMethod()}
           >
             <img src={icon('camera_icon_white_profile.svg')} alt="" />
