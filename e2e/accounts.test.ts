@@ -11,6 +11,7 @@ import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
+import { controlName } from './names';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/accounts');
 const MEMBER = { phone: '07701234567', password: '12345678', id: '1001', card: '100200300' };
@@ -188,7 +189,9 @@ describe('accounts', () => {
     await top(page).getByText('00:5').waitFor();
     await top(page).getByRole('heading', { name: t['350'] }).waitFor();
     await shot(page, `code-${lang}`);
-    await top(page).getByRole('textbox', { name: 'code' }).fill(ONE_TIME_CODE);
+    await top(page)
+      .getByRole('textbox', { name: controlName('code') })
+      .fill(ONE_TIME_CODE);
     await page.locator('[data-route="/changePaswordScrn"]').waitFor();
     expect(await stack(page)).toEqual(['/onBoardScrn', '/signUpScrn', '/forgotPaswrodScrn', '/changePaswordScrn']);
     await top(page).getByRole('heading', { name: t['356'] }).waitFor();

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { baseUrl, launch, phone } from './browser';
 import { overflowing } from './galleryPage';
+import { controlName, keyName } from './names';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/home');
 const POSITION = { latitude: 33.3152, longitude: 44.3661 };
@@ -142,7 +143,7 @@ describe('card home', () => {
 
       // Every tab and back: each shows its title, the my-card tab its card, and
       // nothing reloads.
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').locator('[role="tab"]');
       const titles = lang === 'en' ? ['Referral', 'Invoice', '', 'My card', 'More'] : null;
       await bar.nth(3).click();
       await shell.locator('[data-tab="3"]').getByTestId('virtual-card').waitFor();
@@ -174,7 +175,7 @@ describe('card home', () => {
       expect(await field.inputValue()).toBe('');
 
       // The governorate and area dialog: no area yet is refused; an area leads on with a visit.
-      await home.getByRole('button', { name: 'filter' }).click();
+      await home.getByRole('button', { name: keyName('76') }).click();
       const dialog = page.getByTestId('governorate-dialog');
       await dialog.waitFor();
       await dialog.getByRole('button', { name: 'بحث' }).click();
@@ -202,7 +203,7 @@ describe('card home', () => {
       await dialog.waitFor({ state: 'detached' });
 
       // The map page: chips, branches, then back, after which category "30" loads again.
-      await home.getByRole('button', { name: 'map' }).click();
+      await home.getByRole('button', { name: keyName('217') }).click();
       const map = page.locator('[data-route="/mapStoresScrnV2"]');
       await map.waitFor();
       await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
@@ -244,7 +245,7 @@ describe('card home', () => {
     const home = shell.locator('[data-tab="2"]');
     await home.getByTestId('new-discounts').waitFor();
     expect(await home.getByTestId('member-name').textContent()).toBe('qiv User');
-    await home.getByRole('button', { name: 'log in first' }).click();
+    await home.getByRole('button', { name: controlName('logInFirst') }).click();
     await page.getByRole('dialog').waitFor();
     expect(await home.getByRole('textbox').evaluate((el) => el === document.activeElement)).toBe(false);
     expect(requests.some((r) => r.startsWith('auth/') || r.startsWith('fetchExternalAccount'))).toBe(false);

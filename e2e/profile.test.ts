@@ -11,6 +11,7 @@ import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import { baseUrl, launch, phone } from './browser';
 import { overflowing } from './galleryPage';
+import { controlName, keyName } from './names';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/profile');
 const texts = { ar, ckb, en };
@@ -156,7 +157,7 @@ async function openShell(lang: 'ar' | 'ckb' | 'en', query: string) {
   await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
   const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
   await shell.getByTestId('home-list').waitFor();
-  await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(4).click();
+  await shell.getByTestId('bottom-bar').locator('[role="tab"]').nth(4).click();
   const more = shell.locator('[data-tab="4"]').getByTestId('more-tab');
   await more.locator('li').first().waitFor();
   return { page, context, more };
@@ -208,7 +209,7 @@ describe('More tab and profile', () => {
       expect(await name.inputValue()).toBe(MEMBER.fullName);
       await name.fill(NEW_NAME);
       const chooser = page.waitForEvent('filechooser');
-      await profile.getByRole('button', { name: 'camera' }).click();
+      await profile.getByRole('button', { name: controlName('changePhoto') }).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pictureFile(page) });
       const crop = page.locator('[data-route="/cropImgeProfileScrn"]');
       await crop.getByRole('button', { name: t['660'] }).click();
@@ -261,9 +262,12 @@ describe('More tab and profile', () => {
 
       // The member's picture in the home tab's app bar opens the profile too.
       const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').locator('[role="tab"]');
       await bar.nth(2).click();
-      await shell.locator('[data-tab="2"]').getByRole('button', { name: 'profile' }).click();
+      await shell
+        .locator('[data-tab="2"]')
+        .getByRole('button', { name: keyName('509') })
+        .click();
       await details.waitFor();
       expect(await details.textContent()).toContain(NEW_NAME);
       await page.goBack();
@@ -280,7 +284,7 @@ describe('More tab and profile', () => {
         await page
           .locator('[data-route="/navBarBotmScrnV2"]')
           .getByTestId('bottom-bar')
-          .locator('[role="button"]')
+          .locator('[role="tab"]')
           .nth(4)
           .click();
       }

@@ -90,7 +90,7 @@ describe('rewards', () => {
       await page.waitForTimeout(1500);
       await page.reload();
       await shell.waitFor();
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').locator('[role="tab"]');
 
       // Referral tab: the link with the code, copied and shared.
       await bar.nth(0).click();

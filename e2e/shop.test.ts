@@ -5,6 +5,7 @@ import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
 import { baseUrl, browserForFile, phone } from './browser';
 import { badge, openCardHome, openShop, settled, shooter, shopToken, tab } from './shopPage';
+import { controlName } from './names';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/shop');
 
@@ -99,7 +100,7 @@ describe('shop', () => {
     await shot(page, 'favorites', 'ar');
     await favorites.locator('article').nth(0).locator('button[aria-pressed]').click();
     await expect.poll(() => favorites.locator('article').count()).toBe(1);
-    await favorites.getByRole('button', { name: 'back' }).click();
+    await favorites.getByRole('button', { name: controlName('back') }).click();
     await favorites.waitFor({ state: 'detached' });
 
     // two products into the cart from the home list: the badge follows the lines

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
+import { controlName } from './names';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,7 +72,7 @@ test('a launch from a product link with a stored shop token opens the product pa
   await product.getByTestId('product-page').waitFor();
   // opened from a link, its back arrow leaves the single page for the shop shell
   expect(await page.locator('[data-route]').count()).toBe(1);
-  await product.getByRole('button', { name: 'back' }).click();
+  await product.getByRole('button', { name: controlName('back') }).click();
   await page.getByTestId('shop-shell').waitFor();
   expect(await page.locator('[data-route]').count()).toBe(1);
   await context.close();

@@ -9,6 +9,8 @@ import { AppHost } from './core/AppHost';
 import { container } from './core/container';
 import { i18n, textDirection } from './core/i18n';
 import { nav, type PageDef } from './core/navigator';
+import { setLoadingName } from './core/views';
+import { nameOf } from './locale/controlNames';
 import { cssFontStack } from './locale/fontStacks';
 import { Locale_controller } from './locale/Locale_controller';
 import { sharedPreferences } from './platform/sharedPreferences';
@@ -16,6 +18,8 @@ import { GetPages } from './res/app_pages';
 import { firstPageShown } from './res/first_page';
 
 const FIRST_ROUTE = '/onBoardScrn';
+
+setLoadingName(() => nameOf('loading'));
 
 let localeController: Locale_controller | null = null;
 

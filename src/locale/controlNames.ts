@@ -2,7 +2,7 @@
 // translation tables have no fitting text. Read at render time, like `tr`, in the current language.
 import { i18n, type LocaleCode } from '../core/i18n';
 
-interface Names {
+export interface Names {
   back: string;
   close: string;
   loading: string;
@@ -37,7 +37,7 @@ interface Names {
   unread: (count: number) => string;
 }
 
-const NAMES: Readonly<Record<LocaleCode, Names>> = {
+export const CONTROL_NAMES: Readonly<Record<LocaleCode, Names>> = {
   ar: {
     back: 'رجوع',
     close: 'إغلاق',
@@ -140,10 +140,10 @@ type Plain = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof N
 
 /** The name of a control in the current language. */
 export function nameOf(id: Plain): string {
-  return NAMES[i18n.locale][id];
+  return CONTROL_NAMES[i18n.locale][id];
 }
 
 /** The names that take a figure, in the current language. */
 export function names(): Names {
-  return NAMES[i18n.locale];
+  return CONTROL_NAMES[i18n.locale];
 }

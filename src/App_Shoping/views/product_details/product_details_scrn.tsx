@@ -25,7 +25,7 @@ import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget
 import { hexToColor } from './hex_to_color';
 import { ImagesDetailsProductScreen, isVideo } from './images_details_product_scrn';
 import s from './product_details_scrn.module.css';
-import { nameOf } from '../../../locale/controlNames';
+import { nameOf, names } from '../../../locale/controlNames';
 
 export const DELIVERY_TEXT = 'التوصيل من 1 إلى 3 يوم';
 export const NOT_AVAILABLE = 'غير متوفر حاليًا';
@@ -101,7 +101,11 @@ function ImageRatingCus({ details }: { details: ProductDetailsModel }) {
                 hideControlsAtStart={false}
               />
             ) : (
-              <CachedNetWorkImgeShopCustom imageUrl={m.url} fit="cover" />
+              <CachedNetWorkImgeShopCustom
+                imageUrl={m.url}
+                fit="cover"
+                alt={`${details.name}, ${names().place(i + 1, details.media.length)}`}
+              />
             )}
           </div>
         ))}

@@ -38,6 +38,7 @@ import {
   TextWithFlexableStoreDetailsSliverCusV2,
 } from '../../widgets/store_details/store_details_widgets';
 import s from './store_details_scrn_v2.module.css';
+import { names } from '../../../locale/controlNames';
 
 /** The tap on an opinion line: a guest is asked to log in; a failure shows a snackbar. */
 export async function ratingMethodStore(key: OpinionKey, controller: StorePageController): Promise<void> {
@@ -58,7 +59,8 @@ function openViewer(imageUrls: readonly string[], initialIndex: number): void {
   void nav.push(() => <FullScreenImageViewer imageUrls={imageUrls} initialIndex={initialIndex} />);
 }
 
-function pictureGrid(list: readonly string[], label: string) {
+/** `what` names the pictures for a reader: the store and the section, each picture its place. */
+function pictureGrid(list: readonly string[], label: string, what: string) {
   return (
     <CheckListEmpty
       isEmpty={list.length === 0}
@@ -67,7 +69,13 @@ function pictureGrid(list: readonly string[], label: string) {
           label={label}
           itemCount={list.length}
           itemBuilder={(i) => (
-            <ItemListImageStoreDetails key={i} imageUrl={list[i]} index={i} onTap={() => openViewer(list, i)} />
+            <ItemListImageStoreDetails
+              key={i}
+              imageUrl={list[i]}
+              index={i}
+              label={`${what}, ${names().place(i + 1, list.length)}`}
+              onTap={() => openViewer(list, i)}
+            />
           )}
         />
       }
@@ -178,9 +186,9 @@ const StoreSections = observer(function StoreSections({
         }
       />
       <SectionTitle titleKey="429" />
-      {pictureGrid(info.images, 'gallery')}
+      {pictureGrid(info.images, 'gallery', `${info.name}, ${tr('429')}`)}
       <SectionTitle titleKey="431" />
-      {pictureGrid(info.offers, 'offers')}
+      {pictureGrid(info.offers, 'offers', `${info.name}, ${tr('431')}`)}
       <SectionTitle titleKey="432" />
       <SocialMediaStorePaageWidgetsCusV2
         showFacebook={has(info.facebook)}

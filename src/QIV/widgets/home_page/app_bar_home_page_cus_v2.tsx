@@ -19,8 +19,8 @@ export function NotificationWidgetHomeCusV2({
   onTap: () => void;
 }) {
   return (
-    // The count is part of the name while the mark shows it.
-    <Tappable onTap={onTap} label={showMark ? `${tr('151')}, ${names().unread(count)}` : tr('151')}>
+    // The count the bell carries is part of its name.
+    <Tappable onTap={onTap} label={`${tr('151')}, ${names().unread(count)}`}>
       <span className={s.bell}>
         <img src="/assets/images/images_new/notification_icon.svg" alt="" className={s.bellIcon} />
         <span

@@ -16,6 +16,7 @@ export function ImageLogoNameStoreStoreDetailsCusV2({ logo, name }: { logo: stri
   return (
     <div className={s.header}>
       <div className={s.logo}>
+        {/* the name stands beside it */}
         <CachedNetworkImageCustomv2 imageUrl={logo} fit="cover" />
       </div>
       <h2 className={s.name} dir="auto">
@@ -153,14 +154,17 @@ export function ItemListImageStoreDetails({
   imageUrl,
   index,
   onTap,
+  label,
 }: {
   imageUrl: string;
   index: number;
   onTap: () => void;
+  /** What the picture shows and its place among the others. */
+  label?: string;
 }) {
   return (
     <button type="button" className={s.imageTile} data-hero={`image_${index}`} onClick={onTap}>
-      <CachedNetworkImageCustomv2 imageUrl={imageUrl} fit="cover" />
+      <CachedNetworkImageCustomv2 imageUrl={imageUrl} fit="cover" alt={label} />
     </button>
   );
 }
