@@ -20,6 +20,7 @@ import { ErrorCheckTextShopCustom } from '../../widgets/error/error_check_text_s
 import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { MaterialBtnPublicCustom } from '../../widgets/public/material_btn_public_cus';
 import s from './add_address_delvery_scrn.module.css';
+import { EnterForm } from '../../../QIV/widgets/puplic_widgets/form_key';
 
 function Field({
   label,
@@ -127,7 +128,7 @@ export const AddAddressDelveryScren = observer(function AddAddressDelveryScren({
   return (
     <div className={s.page} data-testid="address-form">
       <AppBarCusPublic title={tr('679')} />
-      <div className={s.body}>
+      <EnterForm className={s.body} onSubmit={save}>
         <Field label="56" value={form.name} onChange={set('name')} />
         <Field label="342" value={form.phone} onChange={set('phone')} suffix="+964" />
         <CustomDropdownColumn
@@ -140,7 +141,7 @@ export const AddAddressDelveryScren = observer(function AddAddressDelveryScren({
         <Field label="683" value={form.nearest} onChange={set('nearest')} />
         <ErrorCheckTextShopCustom text={errorText} hideText={errorText.trim() === ''} />
         <MaterialBtnPublicCustom text={{ key: '684' }} width={Infinity} height={50} onPressed={save} />
-      </div>
+      </EnterForm>
     </div>
   );
 });

@@ -28,6 +28,9 @@ export const ProfileChangePaswordScreenV2 = observer(function ProfileChangePaswo
           controller: c.confirmPasWordControler,
         }}
         error={c.errorChangePasword}
+        onSubmit={() => {
+          if (!c.isLoadingChangePasword) void c.checkFieldsChangePaswordAreFilled();
+        }}
       >
         <BtnWidgetMaterialCusPuplicV2
           text={tr('357')}

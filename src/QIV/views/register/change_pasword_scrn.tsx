@@ -46,6 +46,9 @@ export const ChangePaswordScreen = observer(function ChangePaswordScreen({
           controller: c.confirmPasswordChangePaswordController,
         }}
         error={c.errorChangePasword}
+        onSubmit={() => {
+          if (!c.isLoadingChangePasword) void c.checkFieldsChangePaswordAreFilled();
+        }}
       >
         <BtnMaterialCustom
           text={tr('357')}

@@ -11,6 +11,7 @@ import {
   TitleWithTextFieldCustom,
 } from '../../widgets/register/register_fields';
 import { Gap, RegisterPage, RegisterPicture, RegisterText, RegisterTitle } from './register_page';
+import { EnterForm } from '../../widgets/puplic_widgets/form_key';
 
 export const ForgotPaswordScrn = observer(function ForgotPaswordScrn({
   controller: c,
@@ -24,16 +25,18 @@ export const ForgotPaswordScrn = observer(function ForgotPaswordScrn({
       <RegisterText>{tr('355')}</RegisterText>
       <Gap height={10} />
       <TitleWithTextFieldCustom titleKey="342" />
-      <TextFormFieldCustom
-        hintText={tr('313')}
-        minLength={0}
-        disableValidator
-        keyboardType="phone"
-        inputFormatters={PHONE_FORMATTERS}
-        showSuffix
-        focusNode={c.phoneNumbeForgotPaswordFocusNode}
-        controller={c.phoneNumbrForgotPaswordController}
-      />
+      <EnterForm onSubmit={() => void (c.isLoadingSignUp || c.checkFieldForgotPaswordPage())}>
+        <TextFormFieldCustom
+          hintText={tr('313')}
+          minLength={0}
+          disableValidator
+          keyboardType="phone"
+          inputFormatters={PHONE_FORMATTERS}
+          showSuffix
+          focusNode={c.phoneNumbeForgotPaswordFocusNode}
+          controller={c.phoneNumbrForgotPaswordController}
+        />
+      </EnterForm>
       <ErrorCheckTextCustomV2 hideError={c.errorOtp === ''} text={c.errorOtp} topGap={10} bottomGap={10} />
       <Gap height={10} />
       <BtnMaterialCustom

@@ -58,7 +58,15 @@ export const LogInScreen = observer(function LogInScreen({
 
   return (
     <RegisterPage appBar={appBarWithChoseLanguageAndEnterGuest(<LanguageMenu controller={localeController} />)}>
-      <Form formKey={c.formKeyLogIn}>
+      <Form
+        formKey={c.formKeyLogIn}
+        onSubmit={() => {
+          // as the shown button: the arrow that checks the number, then the log-in button
+          if (!c.isPhoneRegisterd) {
+            if (!c.isCheckingPhone) void c.checkPhoneNumberRegisterdMethod();
+          } else if (!c.isLoadingLogIn) c.checkFieldsLogin();
+        }}
+      >
         <Gap height={10} />
         <RegisterPicture src="/assets/images/images_new/log_in_image.png" height={190} />
         <RegisterTitle>{tr('341')}</RegisterTitle>

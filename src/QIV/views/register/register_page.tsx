@@ -135,12 +135,15 @@ export function NewPasswordForm({
   confirm,
   error,
   children,
+  onSubmit,
 }: {
   formKey: FormKey;
   password: PasswordFieldState;
   confirm: PasswordFieldState;
   error: string;
   children: ReactNode;
+  /** What the page's button does; Enter in a field does it too. */
+  onSubmit: () => void;
 }) {
   const field = (hintKey: TranslationKey, f: PasswordFieldState, bottomSpace: number) => (
     <>
@@ -159,7 +162,7 @@ export function NewPasswordForm({
     </>
   );
   return (
-    <Form formKey={formKey}>
+    <Form formKey={formKey} onSubmit={onSubmit}>
       <RegisterPicture src="/assets/images/images_new/change_paswrod_imge.png" height={200} />
       <RegisterTitle>{tr('356')}</RegisterTitle>
       {field('343', password, 14)}

@@ -60,7 +60,12 @@ export const SignUpScreen = observer(function SignUpScreen({
       <Gap height={10} />
       <RegisterPicture src="/assets/images/images_new/sign_up_two_hands_mobile.png" height={190} />
       <Gap height={16} />
-      <Form formKey={c.formKeySignUp}>
+      <Form
+        formKey={c.formKeySignUp}
+        onSubmit={() => {
+          if (!c.isLoadingSignUp) void c.checkFieldsSignUpLogInMethod();
+        }}
+      >
         <TitleWithTextFieldCustom titleKey="347" />
         <TextFormFieldCustom
           hintText={tr('347')}

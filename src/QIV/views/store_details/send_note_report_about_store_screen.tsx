@@ -8,6 +8,7 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_w
 import { TitleWithTextfieldSendNoteCusV2 } from '../../widgets/store_details/note_form';
 import s from './send_note_report_about_store_screen.module.css';
 import f from './store_pages.module.css';
+import { EnterForm } from '../../widgets/puplic_widgets/form_key';
 
 export const SendNoteReportAboutStoreScreen = observer(function SendNoteReportAboutStoreScreen({
   controller,
@@ -19,11 +20,14 @@ export const SendNoteReportAboutStoreScreen = observer(function SendNoteReportAb
     <div className={f.page}>
       {appBarWithIconBack({ key: '419' })}
       <div className={`${f.list} ${s.list}`}>
-        <TitleWithTextfieldSendNoteCusV2
-          title={tr('434')}
-          controller={controller.notReportControler}
-          focusNode={controller.noteFocus}
-        />
+        {/* Ctrl or ⌘ with Enter sends; Enter alone starts a new line */}
+        <EnterForm onSubmit={() => void (controller.isSendingNote || controller.checkFieldsSendNoteReport())}>
+          <TitleWithTextfieldSendNoteCusV2
+            title={tr('434')}
+            controller={controller.notReportControler}
+            focusNode={controller.noteFocus}
+          />
+        </EnterForm>
         <div className={s.gap} />
         <ErrorCheckTextCustomV2
           hideError={key === ''}

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import type { TranslationKey } from '../../../core/i18n';
+import shared from './shared_styles.module.css';
 
 type Check = () => TranslationKey | null;
 
@@ -38,8 +39,21 @@ export class FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
-export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+/** With `onSubmit`, the fields are a real form that Enter sends (see `EnterForm`). */
+export function Form({
+  formKey,
+  children,
+  onSubmit,
+}: {
+  formKey: FormKey;
+  children: ReactNode;
+  onSubmit?: () => void;
+}) {
+  return (
+    <FormContext.Provider value={formKey}>
+      {onSubmit ? <EnterForm onSubmit={onSubmit}>{children}</EnterForm> : children}
+    </FormContext.Provider>
+  );
 }
 
 /** Registers `check` with the enclosing form; returns the field's current message key, if any. */
@@ -51,4 +65,49 @@ export function useFormField(check: Check): TranslationKey | undefined {
   ref.current = check;
   useEffect(() => form?.register(id, () => ref.current()), [form, id]);
   return form?.errors.get(id);
+}
+
+const LINE_FIELDS = new Set(['text', 'tel', 'password', 'email', 'number', 'search', 'url']);
+
+/** Whether Enter in `target` sends its form: a one-line field, or a text area with Ctrl or ⌘. */
+function sendsOnEnter(target: EventTarget | null, withModifier: boolean): boolean {
+  if (target instanceof HTMLInputElement) return LINE_FIELDS.has(target.type);
+  return target instanceof HTMLTextAreaElement && withModifier;
+}
+
+/**
+ * A real form around the caller's fields: Enter in a one-line field (Ctrl or ⌘ with Enter in a
+ * text area) runs `onSubmit`, as the main button does. It lays out nothing of its own. The main
+ * buttons stay plain buttons (they ignore taps while busy), so Enter is caught here rather than
+ * left to the browser's implicit submission, which a form of several fields without a submit
+ * button does not make.
+ */
+export function EnterForm({
+  onSubmit,
+  children,
+  className = shared.contents,
+}: {
+  onSubmit: () => void;
+  children: ReactNode;
+  /** The box of the form, in place of the caller's own (by default it lays out nothing). */
+  className?: string;
+}) {
+  return (
+    <form
+      className={className}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.shiftKey || e.altKey) return;
+        if (!sendsOnEnter(e.target, e.ctrlKey || e.metaKey)) return;
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
 }
