@@ -1,5 +1,5 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
-import { useState, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
 import { colors } from '../puplic_widgets/colors';
 import { DropDownIcon } from '../puplic_widgets/icons';
@@ -56,6 +56,29 @@ export function PopMenuSelctLanguageCusV2({
   // Whether the pop-up is open belongs to the menu itself, not to its caller.
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  // Open, focus is on the current language's entry; closed, back on the menu's button.
+  const wasOpen = useRef(false);
+  useLayoutEffect(() => {
+    if (open) {
+      const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+      (items.find((i) => i.getAttribute('aria-current') === 'true') ?? items[0])?.focus();
+    } else if (wasOpen.current && menu.current === null) button.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const to = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: items.length - 1 }[e.key];
+    if (e.key === 'Escape' || e.key === 'Tab') {
+      e.preventDefault();
+      setOpen(false);
+    } else if (to !== undefined) {
+      e.preventDefault();
+      items[(to + items.length) % items.length]?.focus();
+    }
+  };
   // The menu stays on the screen: it opens upwards from a button too near the bottom edge for
   // its three entries.
   const openMenu = (e: MouseEvent<HTMLButtonElement>) => {
@@ -72,6 +95,7 @@ export function PopMenuSelctLanguageCusV2({
   return (
     <div className={s.anchor}>
       <button
+        ref={button}
         type="button"
         className={`${shared.btn} ${s.button}`}
         aria-haspopup="menu"
@@ -82,18 +106,11 @@ export function PopMenuSelctLanguageCusV2({
       </button>
       {open && (
         <>
-          {/* A tap anywhere outside the menu closes it; the keyboard closes it with Escape. */}
+          {/* A tap anywhere outside the menu closes it; the keyboard closes it with Escape or Tab. */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the menu itself takes Escape */}
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a barrier behind the menu, not a control */}
           <div data-testid="menu-barrier" className={s.barrier} onClick={() => setOpen(false)} />
-          <div
-            role="menu"
-            data-opens={above ? 'up' : 'down'}
-            className={s.menu}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') setOpen(false);
-            }}
-          >
+          <div ref={menu} role="menu" data-opens={above ? 'up' : 'down'} className={s.menu} onKeyDown={onMenuKey}>
             {entries.map((e) => (
               <div key={e.code}>
                 <button
