@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
 import { focused, phonePage, startApp, topPage } from './a11y';
-import { browserForFile } from './browser';
+import { baseUrl, browserForFile } from './browser';
 import { controlName } from './names';
+import { shopToken } from './shopPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/keyboard');
 const files = browserForFile(SHOTS);
@@ -96,7 +97,8 @@ describe('the keyboard alone', () => {
     expect(await isFocused(page, { selector: '[data-testid="add-to-cart"]' })).toBe(true);
 
     // the tab row is one stop: the chosen tab, the arrows to the cart, Enter chooses it
-    await tabTo(page, { selector: '[role="tab"][aria-selected="true"]' });
+    // past the whole home tab, or back round from the start of the page
+    await tabTo(page, { selector: '[role="tab"][aria-selected="true"]' }, { max: 400 });
     expect((await focused(page)).name).toBe(en['577']);
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
@@ -153,6 +155,134 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('order-placed').waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'placed.png') });
+    await context.close();
+  });
+});
+
+/** One way to open a kind of dialog from the keyboard and one way to close it. */
+interface DialogCase {
+  kind: string;
+  /** Opens the app and puts focus on the opener. */
+  reach: (page: Page) => Promise<Target>;
+  /** Where the dialog's content is, once open. */
+  content: string;
+  close: (page: Page) => Promise<void>;
+  /** Tab goes round inside while it is open (a menu closes on Tab instead). */
+  keepsTab?: boolean;
+}
+
+/** Focus is in the dialog (or menu) that holds `content`. */
+const focusIn = (page: Page, content: string) =>
+  page.evaluate((sel) => {
+    const box = document.activeElement?.closest('.core-overlay, [role="menu"]');
+    return box != null && (box.matches(sel) || box.querySelector(sel) != null);
+  }, content);
+
+const pressEscape = (page: Page) => page.keyboard.press('Escape');
+
+/** The sample member's card home, with the shop token stored. */
+async function memberHome(page: Page): Promise<void> {
+  await startApp(page, 'en', { member: true });
+  await page.getByTestId('home-list').waitFor();
+}
+
+const DIALOGS: readonly DialogCase[] = [
+  {
+    kind: 'a dialog (the governorate filter), closed by Escape',
+    reach: async (page) => {
+      await memberHome(page);
+      const filter = { selector: '[role="button"]', name: exactly(en['76']) };
+      await tabTo(page, filter);
+      return filter;
+    },
+    content: '[data-testid="governorate-dialog"]',
+    close: pressEscape,
+  },
+  {
+    kind: 'a confirmation (log out), closed by its cancel button',
+    reach: async (page) => {
+      await memberHome(page);
+      await tabTo(page, { selector: '[role="tab"][aria-selected="true"]' });
+      await page.keyboard.press('End');
+      await page.keyboard.press('Enter');
+      const row = { selector: 'button', name: exactly(en['511']) };
+      await tabTo(page, row, { back: true });
+      return row;
+    },
+    content: '.core-overlay button',
+    close: async (page) => {
+      await tabTo(page, { selector: '.core-overlay button', name: /cancel|إلغاء/i });
+      await page.keyboard.press('Enter');
+    },
+  },
+  {
+    kind: 'a bottom sheet (the product filter), closed by Escape',
+    reach: async (page) => {
+      await startApp(page, 'en', { member: true, token: await shopToken() });
+      await page.getByTestId('shop-banner').getByRole('button').click();
+      await page.getByTestId('category-strip').getByRole('button').first().click();
+      await page.getByTestId('category-products').getByTestId('product-grid').locator('article').first().waitFor();
+      const opener = { selector: '[data-testid="open-filter"]' };
+      await tabTo(page, opener);
+      return opener;
+    },
+    content: '.core-barrier[data-kind="sheet"] [data-testid="filter-sheet"]',
+    close: pressEscape,
+  },
+  {
+    kind: 'the language menu, closed by Escape',
+    reach: async (page) => {
+      await startApp(page, 'en', { open: '/logInScrn' });
+      await page.locator('.core-page[data-route="/logInScrn"]').waitFor();
+      const opener = { selector: 'button[aria-haspopup="menu"]' };
+      await tabTo(page, opener);
+      return opener;
+    },
+    content: '[role="menu"]',
+    close: pressEscape,
+    keepsTab: false,
+  },
+];
+
+describe('focus in and out of dialogs', () => {
+  for (const d of DIALOGS)
+    test(d.kind, async () => {
+      const { page, context } = await phonePage(files.browser, 'en');
+      const opener = await d.reach(page);
+      await page.keyboard.press('Enter');
+      await page.locator(d.content).first().waitFor();
+      // focus is inside, and Tab keeps it there
+      await expect.poll(() => focusIn(page, d.content)).toBe(true);
+      for (let i = 0; d.keepsTab !== false && i < 12; i++) {
+        await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        expect(await focusIn(page, d.content)).toBe(true);
+      }
+      await d.close(page);
+      await page.locator(d.content).first().waitFor({ state: 'detached' });
+      expect(await isFocused(page, opener)).toBe(true);
+      await context.close();
+    });
+
+  test('the blocking loading dialog stays on Escape and gives focus back when it closes', async () => {
+    const { page, context } = await phonePage(files.browser, 'en');
+    await startApp(page, 'en', { member: true, token: await shopToken() });
+    await page.getByTestId('shop-banner').getByRole('button').click();
+    await page.getByTestId('best-sellers').locator('article').first().waitFor();
+    await fetch(`${baseUrl()}/shop-api/__control/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: 1500, path: '/cart/add' }),
+    });
+    const add = { selector: '[data-testid="best-sellers"] article [data-testid="add-to-cart"]' };
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    const loading = page.locator('.core-barrier[data-kind="dialog"]');
+    await loading.waitFor();
+    await expect.poll(() => focused(page)).toMatchObject({ inDialog: true });
+    await pressEscape(page);
+    expect(await loading.count()).toBe(1);
+    await loading.waitFor({ state: 'detached' });
+    expect(await isFocused(page, add)).toBe(true);
     await context.close();
   });
 });
