@@ -5,7 +5,7 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import type { PickedFile } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
-import { TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
 import { readShopToken } from '../services/shop_token';
 
 export abstract class AbstractRequestProductByImageController extends Controller {}
