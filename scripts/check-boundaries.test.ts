@@ -102,6 +102,16 @@ describe('boundary rules', () => {
     expect(rulesOf(files)).toEqual(rules.map((r) => `${file}:1 ${r}`));
   });
 
+  it.each<[string, string, string[]]>([
+    ['loaded on demand', "const m = await import('./steps.lazy');", []],
+    ['a type from it', "import type { Steps } from './steps.lazy';", []],
+    ['imported statically', "import { run } from './steps.lazy';", ['a lazy half is loaded with import() only']],
+    ['re-exported', "export { run } from './steps.lazy';", ['a lazy half is loaded with import() only']],
+  ])('a lazy half %s', (_name, text, rules) => {
+    const file = 'src/QIV/controllers/c.ts';
+    expect(rulesOf([{ path: file, text }])).toEqual(rules.map((r) => `${file}:1 ${r}`));
+  });
+
   it('keeps the DOM rule to controllers: a view may use document', () => {
     expect(rulesOf([{ path: 'src/QIV/views/a.tsx', text: 'document.title = t;' }])).toEqual([]);
   });

@@ -89,6 +89,9 @@ export function checkBoundaries(files: readonly SourceFile[], entries: readonly 
         if (f.path.startsWith('src/core/') && isAppCode(target)) add('core imports no app code');
         if (isView(f.path) && API_CLIENTS.includes(target)) add('views import no API client');
         if (isController(f.path) && isViewModule(target, paths)) add('controllers import no view');
+        // A lazily loaded half keeps its code off its controller's chunk only if nothing imports it statically.
+        if (target.endsWith('.lazy') && !/^import\s*\(/.test(m[0]) && !/^import\s+type\b/.test(m[0]))
+          add('a lazy half is loaded with import() only');
         // Test helpers and doubles stay out of what ships; development pages may drive them.
         if (/(\.testkit|Fake)$/.test(target) && !f.path.startsWith('src/dev/'))
           add('production code imports no test helper');
