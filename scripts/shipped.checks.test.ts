@@ -71,7 +71,7 @@ describe('production build', () => {
     const first = closure(['index.html', 'src/MyApp.tsx']);
     // A module imported on demand has a chunk of its own, named after it.
     const chunks = Object.values(manifest);
-    for (const name of ['update_check', 'RemoteServices']) {
+    for (const name of ['update_check.lazy', 'RemoteServices']) {
       const own = chunks.filter((c) => c.name === name);
       expect(own.length).toBeGreaterThan(0);
       for (const c of own) expect(first.has(c.file)).toBe(false);

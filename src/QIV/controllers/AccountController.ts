@@ -15,14 +15,8 @@ import type { RemoteServices } from '../Services/RemoteServices';
 import type { CardVirtualController } from './card_virtual_controller';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
-import { CropController, type CropResult } from '../widgets/puplic_widgets/crop_controller';
-import {
-  digitsOnly,
-  FocusNode,
-  lengthLimit,
-  TextController,
-  type TextInputFormatter,
-} from '../widgets/puplic_widgets/text_controller';
+import { CropController, type CropResult } from '../../core/cropController';
+import { digitsOnly, FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
 
 export type AccountServices = Pick<
   RemoteServices,

@@ -22,8 +22,8 @@ import type { StoriesModel } from '../models/StoriesModel';
 import type { SubCity } from '../models/subCity';
 import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
-import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { ScrollController } from '../../core/scrollController';
+import { FocusNode, TextController } from '../../core/textController';
 
 export type CardServices = Pick<
   RemoteServices,

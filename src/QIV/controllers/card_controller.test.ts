@@ -6,7 +6,7 @@ import type { SnackbarOptions } from '../../core/overlays';
 import { en } from '../../locale/en';
 import type { CardPurchaseArgs } from '../../res/routes';
 import { RemoteServices } from '../Services/RemoteServices';
-import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
+import { applyFormatters } from '../../core/textController';
 import { CardController, englishNameFilter, NO_INSTITUTION, orderSucceeded } from './card_controller';
 import { type SampleServers, startSampleServers } from './home.testkit';
 

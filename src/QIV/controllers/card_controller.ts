@@ -13,7 +13,7 @@ import type { CardPriceModel } from '../models/CardPriceModel';
 import type { City } from '../models/City';
 import { Comp } from '../models/Comp';
 import type { SubCity } from '../models/subCity';
-import { FocusNode, TextController, type TextInputFormatter } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController, type TextInputFormatter } from '../../core/textController';
 
 export type CardShopServices = Pick<
   RemoteServices,

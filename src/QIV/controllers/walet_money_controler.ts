@@ -10,7 +10,7 @@ import { PrefKeys } from '../../platform/prefKeys';
 import { MoneyWalletModel } from '../models/MoneyWallet';
 import type { ReferalItemsModel } from '../models/ReferalItemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { TextController } from '../widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
 import { StatePagedList } from './rewards/state_paged_list';
 
 export type WalletServices = Pick<

@@ -11,8 +11,8 @@ import { getPreferences, type PreferenceStore } from '../../../platform/preferen
 import { PrefKeys } from '../../../platform/prefKeys';
 import { ErrorApiText } from '../../../res/error_api_text';
 import type { RemoteServices } from '../../Services/RemoteServices';
-import { FormKey } from '../../widgets/puplic_widgets/form_key';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { FormKey } from '../../../core/formKey';
+import { FocusNode, TextController } from '../../../core/textController';
 import type { OtpPageArgs } from '../../../res/routes';
 import { AbstractRegisterControler } from './abstract_register_controler';
 

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../core/i18n';
 import { LatestRequest } from '../../../lib/latest';
-import { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
+import { ScrollController } from '../../../core/scrollController';
 
 /** One filter chip: its id (1 to 4), its label (translated when the list was made) and state key. */
 export interface StateFilterReferalBills {

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DetermineLowestNumberOfFieldPublicV2 } from './determine_lowest_number_of_field_public_v2';
-import { Form, FormKey } from './form_key';
+import { Form, FormKey } from '../../../core/formKey';
 import { OtpFieldCusV2 } from './otp_pages/otp_field_cus_v2';
 import { PhoneNumbrTextFieldPublicCusV2, validatePhoneNumber } from './phone_numbr_text_field_public_cus_v2';
 import { TextFormFieldPublicWithTitleTextCusV2 } from './text_form_field_public_with_title_text_cus_v2';
-import { applyFormatters, digitsOnly, FocusNode, lengthLimit, TextController } from './text_controller';
+import { applyFormatters, digitsOnly, FocusNode, lengthLimit, TextController } from '../../../core/textController';
 import { TwoTxtReSendOtpTxtPublicCusV2 } from './two_txt_re_send_otp_txt_public_cus_v2';
 
 afterEach(cleanup);

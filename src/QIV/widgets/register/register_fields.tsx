@@ -5,7 +5,7 @@ import { tr, type TranslationKey } from '../../../core/i18n';
 import { PASWORD_MIN_LENGTH, validateSentText } from '../../controllers/register/register_controler';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors } from '../puplic_widgets/colors';
-import { useFormField } from '../puplic_widgets/form_key';
+import { useFormField } from '../../../core/formKey';
 import { BackArrowIcon } from '../puplic_widgets/icons';
 import { inputModeOf, type KeyboardType } from '../puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import {
@@ -16,7 +16,7 @@ import {
   type TextController,
   type TextInputFormatter,
   watchEdits,
-} from '../puplic_widgets/text_controller';
+} from '../../../core/textController';
 import s from './register_fields.module.css';
 
 /** Digits only, at most 11: an Iraqi mobile number as typed. */

@@ -15,7 +15,7 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../../../widgets/puplic_widgets/bt
 import '../../../widgets/puplic_widgets/colors.css';
 import { WarningIcon } from '../../../widgets/puplic_widgets/icons';
 import shared from '../../../widgets/puplic_widgets/shared_styles.module.css';
-import { boundInputProps, digitsOnly, lengthLimit } from '../../../widgets/puplic_widgets/text_controller';
+import { boundInputProps, digitsOnly, lengthLimit } from '../../../../core/textController';
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from '../../../widgets/puplic_widgets/txt_activate_card_first_with_btn_public_cus_v2';
 import page from '../../../widgets/directory/directory_page.module.css';
 import s from './walet_money_scrn_v2.module.css';
