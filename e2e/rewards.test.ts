@@ -4,7 +4,17 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, browserForFile, cardControl, cardState, localeOf, phone, shotsDir, startApp } from './browser';
+import {
+  baseUrl,
+  browserForFile,
+  cardControl,
+  cardState,
+  localeOf,
+  phone,
+  shotsDir,
+  startApp,
+  storedPref,
+} from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('rewards');
@@ -70,9 +80,10 @@ describe('rewards', () => {
       await startApp(page, `lang=${lang}&user=${MEMBER.externalId}`);
       const shell = top(page, '/navBarBotmScrnV2');
       await shell.waitFor();
-      // The tab reads the card's status and code when it starts: after the account refresh has
+      // The tab reads the card's status and code when it starts: once the account refresh has
       // stored them, a new start shows the member's link.
-      await page.waitForTimeout(1500);
+      await storedPref(page, 'referalCode', (v) => v === MEMBER.referralCode);
+      await storedPref(page, 'statusCardIntger', (v) => v === 1);
       await page.reload();
       await shell.waitFor();
       const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
