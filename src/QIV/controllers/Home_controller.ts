@@ -46,6 +46,8 @@ export interface HomeDeps {
   preferences(): Promise<PreferenceStore>;
   geolocation(): Geolocation;
   urlLauncher(): UrlLauncher;
+  /** The account fetch changed the card's keys: the tabs that read them start again. */
+  cardKeysChanged?(): void;
 }
 
 // The clients load with the shell's first request, so that they stay out of the first page's code.
@@ -55,6 +57,7 @@ const defaultDeps: HomeDeps = {
   preferences: getPreferences,
   geolocation: getGeolocation,
   urlLauncher: getUrlLauncher,
+  cardKeysChanged: () => void import('./card_readers').then((m) => m.restartCardReaders('accountFetched')),
 };
 
 export interface LatLng {
@@ -491,11 +494,16 @@ export class HomeController extends Controller {
       await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
       const { referralCode, statusInt, account_id } = account;
       if (referralCode !== undefined && statusInt !== undefined && account_id !== undefined) {
+        const changed =
+          prefs.getString(PrefKeys.referalCode) !== referralCode ||
+          prefs.getInt(PrefKeys.statusCardIntger) !== statusInt ||
+          prefs.getString(PrefKeys.accountId) !== account_id;
         await Promise.all([
           prefs.setString(PrefKeys.referalCode, referralCode),
           prefs.setInt(PrefKeys.statusCardIntger, statusInt),
           prefs.setString(PrefKeys.accountId, account_id),
         ]);
+        if (changed) this.deps.cardKeysChanged?.();
       }
     } finally {
       runInAction(() => (this.isLoadingAccount = false));
