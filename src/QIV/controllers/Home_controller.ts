@@ -377,7 +377,8 @@ export class HomeController extends Controller {
     this.prefs = prefs;
     // The reads below see what the store holds now; the reload catches up for later reads.
     prefs.reload().catch(() => undefined);
-    await this.getUserLoaction();
+    // Only the branch map needs the position: an unanswered location prompt holds nothing else.
+    const position = this.getUserLoaction();
     this.listnerScrollControllerHighestDiscontDinnarMethod();
     this.listnerScrollControllerRecentlyDiscontMethod();
     this.listnerScrollControllerHighestDiscontMethod();
@@ -394,7 +395,7 @@ export class HomeController extends Controller {
       this.fetchSlidersMethod(),
       this.fetchRecentlyMethod(),
       this.fetchCategoryLatLangMethod(),
-      this.fetchLangStoresMethod(),
+      position.then(() => this.fetchLangStoresMethod()),
       this.fetchHighestMethod(),
       this.fetchCitiesMethod(),
       this.showShopAppMethod(),
