@@ -1,6 +1,7 @@
 // Caller-owned state of a text field: its text and its focus. Controllers create these and
 // release them in onClose; the field views only read and write them.
 import { action, makeObservable, observable } from 'mobx';
+import { westernDigits } from '../../../lib/digits';
 
 export class TextController {
   text: string;
@@ -59,7 +60,8 @@ export class FocusNode {
  */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
 
-export const digitsOnly: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
+/** Keeps the digits, Arabic-Indic and Persian ones read as 0–9. */
+export const digitsOnly: TextInputFormatter = (_old, next) => westernDigits(next).replace(/[^0-9]/g, '');
 
 export function lengthLimit(max: number): TextInputFormatter {
   return (old, next) => {
