@@ -16,6 +16,7 @@ import { AlertWidgetToUserLogInFirstCusV2 } from '../../widgets/puplic_widgets/a
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { colors } from '../../widgets/puplic_widgets/colors';
 import shared from '../../widgets/puplic_widgets/shared_styles.module.css';
+import { NAME_FORMATTERS } from '../../widgets/puplic_widgets/text_controller';
 import { PHONE_FORMATTERS, TextFormFieldCustom } from '../../widgets/register/register_fields';
 import s from './profile_user_scrn_v2.module.css';
 
@@ -182,6 +183,7 @@ const SectionFieldEditUserRegisterdDataCusV2 = observer(function SectionFieldEdi
         hintText={tr('347')}
         minLength={0}
         disableValidator
+        inputFormatters={NAME_FORMATTERS}
         focusNode={c.fullNameFocusNode}
         controller={c.fullNameControler}
         bottomSpace={14}
