@@ -94,6 +94,12 @@ describe('filtered fields at a caret in the middle', () => {
     ['year', '202', [0, 0], '1', '202', [0, 0]],
     ['year', '202', [1, 1], '9', '2902', [2, 2]],
     ['year', '2099', [2, 2], '5', '2099', [2, 2]],
+    // Arabic-Indic and Persian digits are the same digits, alone or among others
+    ['phone', '', [0, 0], '٠٧٧٠١٢٣٤٥٦٧', '07701234567', [11, 11]],
+    ['phone', '07', [2, 2], '۷۰1', '07701', [5, 5]],
+    ['code', '12', [2, 2], '٣۴5', '12345', [5, 5]],
+    ['year', '', [0, 0], '٢٠٢٥', '2025', [4, 4]],
+    ['year', '', [0, 0], '۲۰۲۱', '202', [3, 3]],
   ] as const)(
     '%s %j with the caret at %j, typing %j, keeps %j with the caret at %j',
     async (field, before, at, keys, after, caret) => {

@@ -56,6 +56,8 @@ export interface TextFormFieldCustomProps {
   hintText: string;
   /** Shortest text, counted as it is sent (trimmed). */
   minLength: number;
+  /** A check of its own in place of the length rule (the full name's). */
+  validator?: (text: string) => TranslationKey | null;
   disableValidator?: boolean;
   /** The end decoration is the show/hide eye, not the country code. */
   isPassword?: boolean;
@@ -73,6 +75,7 @@ export interface TextFormFieldCustomProps {
 export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   hintText,
   minLength,
+  validator,
   disableValidator = false,
   isPassword = false,
   obscureText = false,
@@ -84,7 +87,9 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   inputFormatters,
   onTapEye,
 }: TextFormFieldCustomProps) {
-  const error = useFormField(() => (disableValidator ? null : validateSentText(controller.text, minLength)));
+  const error = useFormField(() =>
+    disableValidator ? null : (validator?.(controller.text) ?? validateSentText(controller.text, minLength)),
+  );
   return (
     <div className={s.spaced} style={{ '--gap': bottomSpace } as CSSProperties}>
       <div className={s.field}>
