@@ -105,10 +105,23 @@ export class DeepLinkController extends AbstractDeepLinkController {
   skipNextLink = false;
 
   private readonly deps: DeepLinkDeps;
+  private launchingLinkRead: Promise<void> = Promise.resolve();
+  private launchReadDone!: () => void;
+  private readonly launchRead = new Promise<void>((resolve) => {
+    this.launchReadDone = resolve;
+  });
 
   constructor(deps: DeepLinkDeps = defaultDeepLinkDeps()) {
     super();
     this.deps = deps;
+  }
+
+  /**
+   * Settles once what the on-boarding guard reads of this controller is in place: the launching
+   * link's kind and the shop token. Never settles when the start fails; start-up bounds its wait.
+   */
+  whenLaunchRead(): Promise<void> {
+    return this.launchRead;
   }
 
   override async onInit(): Promise<void> {
@@ -120,12 +133,13 @@ export class DeepLinkController extends AbstractDeepLinkController {
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
+    void this.launchingLinkRead.then(this.launchReadDone);
     void this.deps.updateCheck(this).catch(() => undefined);
   }
 
   async methodDeepLink(): Promise<void> {
     this.skipNextLink = false;
-    this.deps.links.getInitialLink().then(
+    this.launchingLinkRead = this.deps.links.getInitialLink().then(
       (link) => this.handleLaunchingLink(link),
       () => undefined,
     );
