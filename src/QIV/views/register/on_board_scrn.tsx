@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { Locale_controller } from '../../../locale/Locale_controller';
-import { SIGN_UP_ROUTE } from '../../controllers/register/register_controler';
+import { SIGN_UP_ROUTE } from '../../controllers/register/register_routes';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { appBarWithChoseLanguageAndEnterGuest, LanguageMenu } from '../../widgets/register/register_app_bars';
 import { ON_BOARD_PICTURE } from './on_board_picture';

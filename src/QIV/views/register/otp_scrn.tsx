@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import type { OtpFlow, RegisterControler } from '../../controllers/register/register_controler';
 import { OtpFieldCusV2 } from '../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
-import { appBarWithCenterLogoRegister } from '../../widgets/register/register_app_bars';
+import { appBarWithCenterLogoRegister } from '../../widgets/register/register_logo_bar';
 import { BtnMaterialCustom } from '../../widgets/register/register_fields';
 import {
   CodeBox,
