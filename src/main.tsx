@@ -7,12 +7,12 @@ import { AddressUserHiveModelAdapter } from './App_Shoping/model/address_user_hi
 import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
 import { container } from './core/container';
 import { i18n, type LocaleCode } from './core/i18n';
-import { type ArgsOf, nav, type RouteName } from './core/navigator';
+import type { ArgsOf, RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
 import { config } from './config';
 import './locale/fonts';
-import { startLocale } from './locale/Locale_controller';
+import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable } from './locale/loadTable';
 import { parseIntText } from './lib/intText';
 import { boxStore, type BoxStore } from './platform/boxes';
@@ -88,8 +88,10 @@ function preloadAppPages(routes: readonly RouteName[]): Promise<void> {
 }
 
 // A notification that launched the app can be read before the root view has opened its first
-// page; its page then opens above that one instead of standing in for it.
+// page; its page then opens above that one instead of standing in for it. The navigator comes
+// with the root view's code, not in the entry.
 const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> => {
+  const { nav } = await import('./core/navigator');
   await when(() => nav.topPage !== null);
   return nav.toNamed(name, ...args);
 };

@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
+import type { ArgsOf, RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
@@ -24,8 +24,10 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     openPreferences: getPreferences,
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
-    // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
+    // A page that fails to build leaves the current one; its rejection is not left unhandled. The
+    // navigator comes with the root view's code, not with start-up's.
+    navigate: (name, ...args) =>
+      void import('../../core/navigator').then(({ nav }) => nav.toNamed(name, ...args)).catch(() => undefined),
     // The check and the card client it needs load once the first page is drawn.
     updateCheck: (controller) => afterFirstPage().then(() => controller.fetchVersionNumberMethod()),
   };
