@@ -7,12 +7,7 @@ import { en } from '../../locale/en';
 import type { CardPurchaseArgs } from '../../res/routes';
 import { RemoteServices } from '../Services/RemoteServices';
 import { applyFormatters } from '../../core/textController';
-import {
-  CardController,
-  ENGLISH_NAME_FORMATTERS,
-  NO_INSTITUTION,
-  orderSucceeded,
-} from './card_controller';
+import { CardController, ENGLISH_NAME_FORMATTERS, NO_INSTITUTION, orderSucceeded } from './card_controller';
 import { endpoints, type SampleServers, startSampleServers } from './home.testkit';
 import { ACTIVE, walletOn } from './rewards/rewards.testkit';
 
