@@ -18,6 +18,7 @@ import {
   watchEdits,
 } from '../../../core/textController';
 import s from './register_fields.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 /** Digits only, at most 11: an Iraqi mobile number as typed. */
 export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly, lengthLimit(11)];
@@ -108,7 +109,7 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
               <button
                 type="button"
                 className={s.eye}
-                aria-label={obscureText ? 'show password' : 'hide password'}
+                aria-label={nameOf(obscureText ? 'showPassword' : 'hidePassword')}
                 onClick={onTapEye}
               >
                 <img
@@ -161,7 +162,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
         {...boundTo(controller, focusNode, PHONE_FORMATTERS)}
       />
       {!hideArrow && (
-        <button type="button" className={s.arrowBox} aria-label="check number" onClick={onTapArrow}>
+        <button type="button" className={s.arrowBox} aria-label={nameOf('checkNumber')} onClick={onTapArrow}>
           <span className={s.forward}>
             <BackArrowIcon color={colors.white} size={20} />
           </span>
