@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { reactOnPreact } from './runtimeAliases';
+import { compressedCopies } from './scripts/compressAssets';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
 import { preloadFirstPage } from './scripts/preloadFirstPage';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
       // The first page's files, then its fonts, which the first screen needs only once drawn.
       preloadFirstPage(),
       preloadFirstScreenFonts(),
+      compressedCopies(),
     ],
     // No source maps among the served files; a check that needs them builds them itself.
     build: { target: 'es2022', sourcemap: false },

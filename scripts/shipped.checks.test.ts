@@ -3,10 +3,11 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { build, type Manifest, type Rolldown } from 'vite';
 import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { COMPRESSIBLE } from './compressAssets';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -106,6 +107,19 @@ describe('production build', () => {
     expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="style"|as="image"/.test(t)));
+  });
+
+  test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {
+    const texts = files.filter((f) => COMPRESSIBLE.has(path.extname(f)));
+    const sizes = await Promise.all(texts.map(async (f) => (await fs.stat(path.join(outDir, f))).size));
+    // a file of a kilobyte always compresses
+    const missing = texts.filter(
+      (f, i) => sizes[i] >= 1024 && !(files.includes(`${f}.br`) && files.includes(`${f}.gz`)),
+    );
+    expect(missing).toEqual([]);
+    const page = await fs.readFile(path.join(outDir, 'index.html'));
+    expect(brotliDecompressSync(await fs.readFile(path.join(outDir, 'index.html.br')))).toEqual(page);
+    expect(gunzipSync(await fs.readFile(path.join(outDir, 'index.html.gz')))).toEqual(page);
   });
 
   test('ships no source maps', async () => {
