@@ -79,7 +79,7 @@ describe('production build', () => {
 
   test('leaves the update check and the card client off the first page', () => {
     const first = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
-    for (const module of ['src/QIV/controllers/update_check.ts', 'src/QIV/Services/RemoteServices.ts']) {
+    for (const module of ['src/QIV/controllers/update_check.lazy.ts', 'src/QIV/Services/RemoteServices.ts']) {
       const id = path.join(root, module);
       const holding = [...modulesOf].filter(([, ids]) => ids.includes(id)).map(([file]) => file);
       expect(holding.length).toBeGreaterThan(0);

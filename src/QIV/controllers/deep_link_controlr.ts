@@ -183,23 +183,23 @@ export class DeepLinkController extends AbstractDeepLinkController {
 
   // The update check's steps; their code loads after the first page.
   fetchVersionNumberMethod(): Promise<void> {
-    return import('./update_check').then((m) => m.fetchVersionNumberMethod(this));
+    return import('./update_check.lazy').then((m) => m.fetchVersionNumberMethod(this));
   }
 
   checkAppNeedUpste(): Promise<void> {
-    return import('./update_check').then((m) => m.checkAppNeedUpste(this));
+    return import('./update_check.lazy').then((m) => m.checkAppNeedUpste(this));
   }
 
   isRemindMeActive(): Promise<boolean> {
-    return import('./update_check').then((m) => m.isRemindMeActive(this));
+    return import('./update_check.lazy').then((m) => m.isRemindMeActive(this));
   }
 
   dialogWidgetToCheckUpdateExist(): Promise<void> {
-    return import('./update_check').then((m) => m.dialogWidgetToCheckUpdateExist());
+    return import('./update_check.lazy').then((m) => m.dialogWidgetToCheckUpdateExist());
   }
 
   openurl(): Promise<void> {
-    return import('./update_check').then((m) => m.openurl());
+    return import('./update_check.lazy').then((m) => m.openurl());
   }
 
   private store(kind: LinkKind, value: string): void {
