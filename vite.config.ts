@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { reactOnPreact } from './runtimeAliases';
 import { compressedCopies } from './scripts/compressAssets';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
+import { firstPageChunk } from './scripts/firstPageChunk';
 import { preloadFirstPage } from './scripts/preloadFirstPage';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]),
       // The first page's files, then its fonts, which the first screen needs only once drawn.
+      firstPageChunk(),
       preloadFirstPage(),
       preloadFirstScreenFonts(),
       compressedCopies(),
