@@ -2,7 +2,7 @@
 import axe from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MEMBER } from '../sample-servers/card/data';
-import { baseUrl } from './browser';
+import { localeOf, phone, shopToken, startApp } from './browser';
 
 export type Lang = 'ar' | 'en';
 
@@ -60,18 +60,11 @@ export async function axeFindings(page: Page, fixed: readonly FixedColour[]): Pr
   }, fixed);
 }
 
-/** A phone page of its own, with the position the map pages ask for. */
+/** A phone page of its own, where the device stands in Baghdad (the map pages ask). */
 export async function phonePage(browser: Browser, lang: Lang): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: lang === 'en' ? 'en-GB' : 'ar-IQ',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 33.3152, longitude: 44.3661 },
-  });
-  return { context, page: await context.newPage() };
+  const { context, page } = await phone(browser, { locale: localeOf(lang), permissions: ['geolocation'] });
+  await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
+  return { context, page };
 }
 
 export interface Start {
@@ -81,37 +74,25 @@ export interface Start {
   /** A page opened above the first one, with its arguments. */
   open?: string;
   args?: unknown;
-  shell?: boolean;
 }
 
-/** The app's real start-up in `lang`, as the start-up harness page runs it. */
-export async function startApp(page: Page, lang: Lang, start: Start = {}): Promise<void> {
-  const q = new URLSearchParams({ lang });
-  if (start.member) q.set('user', String(MEMBER.externalId));
-  if (start.token) q.set('token', start.token);
-  if (start.open) q.set('open', start.open);
-  if (start.args !== undefined) q.set('args', JSON.stringify(start.args));
-  if (start.shell) q.set('shell', '1');
-  if (!start.member && !start.open) q.set('launch', '/');
-  await page.goto(`${baseUrl()}/__dev/startup?${q}`);
+/** The app's real start-up in `lang` through the harness page, until it has started. */
+export async function openApp(page: Page, lang: Lang, start: Start = {}): Promise<void> {
+  const q: Record<string, string> = { lang };
+  if (start.member) q.user = String(MEMBER.externalId);
+  if (start.token) q.token = start.token;
+  if (start.open) q.open = start.open;
+  if (start.args !== undefined) q.args = JSON.stringify(start.args);
+  if (!start.member && !start.open) q.launch = '/';
+  await startApp(page, q);
   await page.waitForFunction(() => document.body.dataset.started === 'yes');
 }
 
+/** The sample member's shop token, as the card home's exchange would get it. */
+export const memberToken = (): Promise<string> => shopToken(MEMBER.externalId);
+
 /** The top page, once its route is on top. */
 export const topPage = (page: Page) => page.locator('.core-page:not(.core-hidden)').last();
-
-/** Waits for the page and the overlays to come to rest: no running transition, no spinner in sight. */
-export async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.core-page:not(.core-hidden) [role="progressbar"]')].every((el) => {
-      const r = el.getBoundingClientRect();
-      return r.width === 0 || r.bottom < 0 || r.top > innerHeight || el.closest('[inert]');
-    }),
-  );
-}
 
 /** What has focus: its role or tag, and its name as the reader would say it. */
 export function focused(page: Page): Promise<{ tag: string; role: string; name: string; inDialog: boolean }> {

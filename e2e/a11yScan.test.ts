@@ -4,11 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type FixedColour, type Lang, atRest, axeFindings, phonePage, startApp, topPage } from './a11y';
-import { browserForFile } from './browser';
-import { shopToken } from './shopPage';
+import { type FixedColour, type Lang, axeFindings, memberToken, openApp, phonePage, topPage } from './a11y';
+import { atRest, browserForFile, shotsDir } from './browser';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/a11y-scan');
+const SHOTS = shotsDir('a11y-scan');
 const files = browserForFile(SHOTS);
 
 // The shop's pages: the card half's grey is not theirs.
@@ -45,35 +44,35 @@ const cardScreens: readonly Screen[] = [
   {
     name: 'on-boarding',
     open: async (page, lang) => {
-      await startApp(page, lang);
+      await openApp(page, lang);
       await page.getByTestId('onboarding').waitFor();
     },
   },
   {
     name: 'log-in',
     open: async (page, lang) => {
-      await startApp(page, lang, { open: '/logInScrn' });
+      await openApp(page, lang, { open: '/logInScrn' });
       await onRoute(page, '/logInScrn');
     },
   },
   {
     name: 'sign-up',
     open: async (page, lang) => {
-      await startApp(page, lang, { open: '/signUpScrn' });
+      await openApp(page, lang, { open: '/signUpScrn' });
       await onRoute(page, '/signUpScrn');
     },
   },
   {
     name: 'card home',
     open: async (page, lang) => {
-      await startApp(page, lang, { member: true });
+      await openApp(page, lang, { member: true });
       await page.getByTestId('home-list').waitFor();
     },
   },
   {
     name: 'store page',
     open: async (page, lang) => {
-      await startApp(page, lang, { member: true, open: '/storeDetailsScrnV2', args: [{ id: 8 }] });
+      await openApp(page, lang, { member: true, open: '/storeDetailsScrnV2', args: [{ id: 8 }] });
       await onRoute(page, '/storeDetailsScrnV2');
       await topPage(page).locator('button[data-hero="image_0"]').first().waitFor();
     },
@@ -81,14 +80,14 @@ const cardScreens: readonly Screen[] = [
   {
     name: 'account',
     open: async (page, lang) => {
-      await startApp(page, lang, { member: true, open: '/myAcountScrnV2' });
+      await openApp(page, lang, { member: true, open: '/myAcountScrnV2' });
       await onRoute(page, '/myAcountScrnV2');
     },
   },
   {
     name: 'map',
     open: async (page, lang) => {
-      await startApp(page, lang, { member: true, open: '/mapStoresScrnV2' });
+      await openApp(page, lang, { member: true, open: '/mapStoresScrnV2' });
       await onRoute(page, '/mapStoresScrnV2');
       await topPage(page).locator('.leaflet-marker-icon').first().waitFor();
     },
@@ -97,7 +96,7 @@ const cardScreens: readonly Screen[] = [
 
 /** The shop from the card home's banner, on its home tab. */
 async function openShop(page: Page, lang: Lang): Promise<void> {
-  await startApp(page, lang, { member: true, token: await shopToken() });
+  await openApp(page, lang, { member: true, token: await memberToken() });
   await page.getByTestId('shop-banner').getByRole('button').click();
   await page.getByTestId('best-sellers').locator('article').first().waitFor();
 }
@@ -161,7 +160,7 @@ describe('axe on the main screens', () => {
       test(`${screen.name} in ${lang}`, async () => {
         const { page, context } = await phonePage(files.browser, lang);
         await screen.open(page, lang);
-        await atRest(page);
+        await atRest(page, { inSight: true });
         const findings = await axeFindings(page, DESIGN_COLOURS);
         await page.screenshot({ path: path.join(SHOTS, `${screen.name.replaceAll(' ', '-')}-${lang}.png`) });
         fs.writeFileSync(

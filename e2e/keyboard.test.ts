@@ -5,12 +5,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { focused, phonePage, startApp, topPage } from './a11y';
-import { baseUrl, browserForFile } from './browser';
-import { controlName } from './names';
-import { shopToken } from './shopPage';
+import { focused, memberToken, openApp, phonePage, topPage } from './a11y';
+import { baseUrl, browserForFile, named, shotsDir } from './browser';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/keyboard');
+const SHOTS = shotsDir('keyboard');
 const files = browserForFile(SHOTS);
 const en = locale.keys.en as Record<string, string>;
 const MEMBER = { phone: '07701234567', password: '12345678' };
@@ -55,7 +53,7 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
 describe('the keyboard alone', () => {
   test('log in, open a store, add an address and place an order', async () => {
     const { page, context } = await phonePage(files.browser, 'en');
-    await startApp(page, 'en', { open: '/logInScrn' });
+    await openApp(page, 'en', { open: '/logInScrn' });
     await page.locator('.core-page[data-route="/logInScrn"]').waitFor();
     await titleFocused(page);
 
@@ -79,7 +77,7 @@ describe('the keyboard alone', () => {
     await store.waitFor();
     await titleFocused(page);
     await page.screenshot({ path: path.join(SHOTS, 'store.png') });
-    await tabTo(page, { selector: 'button', name: controlName('back') }, { back: true });
+    await tabTo(page, { selector: 'button', name: named('back') }, { back: true });
     await page.keyboard.press('Enter');
     await store.waitFor({ state: 'detached' });
     // back where it was: on the tile that opened the store
@@ -182,7 +180,7 @@ const pressEscape = (page: Page) => page.keyboard.press('Escape');
 
 /** The sample member's card home, with the shop token stored. */
 async function memberHome(page: Page): Promise<void> {
-  await startApp(page, 'en', { member: true });
+  await openApp(page, 'en', { member: true });
   await page.getByTestId('home-list').waitFor();
 }
 
@@ -218,7 +216,7 @@ const DIALOGS: readonly DialogCase[] = [
   {
     kind: 'a bottom sheet (the product filter), closed by Escape',
     reach: async (page) => {
-      await startApp(page, 'en', { member: true, token: await shopToken() });
+      await openApp(page, 'en', { member: true, token: await memberToken() });
       await page.getByTestId('shop-banner').getByRole('button').click();
       await page.getByTestId('category-strip').getByRole('button').first().click();
       await page.getByTestId('category-products').getByTestId('product-grid').locator('article').first().waitFor();
@@ -232,7 +230,7 @@ const DIALOGS: readonly DialogCase[] = [
   {
     kind: 'the language menu, closed by Escape',
     reach: async (page) => {
-      await startApp(page, 'en', { open: '/logInScrn' });
+      await openApp(page, 'en', { open: '/logInScrn' });
       await page.locator('.core-page[data-route="/logInScrn"]').waitFor();
       const opener = { selector: 'button[aria-haspopup="menu"]' };
       await tabTo(page, opener);
@@ -265,7 +263,7 @@ describe('focus in and out of dialogs', () => {
 
   test('the blocking loading dialog stays on Escape and gives focus back when it closes', async () => {
     const { page, context } = await phonePage(files.browser, 'en');
-    await startApp(page, 'en', { member: true, token: await shopToken() });
+    await openApp(page, 'en', { member: true, token: await memberToken() });
     await page.getByTestId('shop-banner').getByRole('button').click();
     await page.getByTestId('best-sellers').locator('article').first().waitFor();
     await fetch(`${baseUrl()}/shop-api/__control/delay`, {

@@ -1,12 +1,10 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { baseUrl, browserForFile, phone } from './browser';
+import { browserForFile, phone, shopState, shotsDir, named } from './browser';
 import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
-import { controlName } from './names';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/product');
+const SHOTS = shotsDir('product');
 const files = browserForFile(SHOTS);
 
 const top = (page: Page) => page.locator('.core-page:not(.core-hidden)');
@@ -55,14 +53,14 @@ describe('product pages', () => {
     await viewer.getByRole('button', { name: '4' }).click();
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('4 / 4');
     const videoPage = viewer.getByTestId('media-pager').locator('[data-index="3"]');
-    await videoPage.getByRole('button', { name: controlName('play') }).click();
+    await videoPage.getByRole('button', { name: named('play') }).click();
     await expect
       .poll(() => videoPage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended))
       .toBe(true);
     // the control hides while the video plays, and comes back when it ends
-    await videoPage.getByRole('button', { name: controlName('play') }).waitFor({ timeout: 10_000 });
+    await videoPage.getByRole('button', { name: named('play') }).waitFor({ timeout: 10_000 });
     await pageShot(page, SHOTS, 'viewer', 'ar');
-    await viewer.getByRole('button', { name: controlName('back') }).click();
+    await viewer.getByRole('button', { name: named('back') }).click();
     await viewer.waitFor({ state: 'detached' });
 
     // the reviews page reads the page's own reviews, and back returns to it
@@ -92,7 +90,7 @@ describe('product pages', () => {
     expect(await reviews.getByText(`${similarReviews} ${locale.keys.ar['616']}`).count()).toBe(1);
     await page.goBack();
     await reviews.waitFor({ state: 'detached' });
-    await similarPage.getByRole('button', { name: controlName('back') }).click();
+    await similarPage.getByRole('button', { name: named('back') }).click();
     await similarPage.waitFor({ state: 'detached' });
     expect(await details(page).getAttribute('data-product')).toBe(id);
 
@@ -179,7 +177,7 @@ describe('product pages', () => {
       '0',
       lists.at(-2)?.get('sectionId'),
     ]);
-    await screen.getByRole('button', { name: controlName('layout') }).click();
+    await screen.getByRole('button', { name: named('layout') }).click();
     await screen.getByTestId('product-list').locator('article').first().waitFor();
     // the grid fades out over the list, then goes
     await screen.getByTestId('product-grid').waitFor({ state: 'detached' });
@@ -233,9 +231,7 @@ describe('product pages', () => {
     const success = page.getByTestId('request-success');
     await success.waitFor();
     await pageShot(page, SHOTS, 'request-success', 'ar');
-    const state = (await (await fetch(`${baseUrl()}/shop-api/__control/state`)).json()) as {
-      suggestions: { notes: string }[];
-    };
+    const state = await shopState<{ suggestions: { notes: string }[] }>();
     expect(state.suggestions.at(-1)?.notes).toBe('أسود، قياس 42');
     await success.getByRole('button', { name: locale.keys.ar['625'] }).click();
     await page.getByTestId('shop-shell').waitFor();

@@ -1,33 +1,20 @@
-// The store page's main road: opened from a tapped notification over the card shell, its sections,
-// an opinion, the picture viewer, a menu heading, a note, the check-in at a near and a far branch,
-// and a second store page above the first.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launch } from './browser';
-import { controlName } from './names';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { browserForFile, cardControl, shotsDir, startApp, named } from './browser';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/store-page');
+const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
 const STORE = 8;
 const NEAR_BRANCH = { latitude: 33.287906, longitude: 44.350118 };
 const BARE_STORE = 900;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const control = (name: string) =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}`, { method: 'POST' }).then((r) => r.json());
+const control = (name: string) => cardControl<Record<string, unknown[]>>(name);
 
 async function openApp(query: string, lang: string) {
-  const context = await browser.newContext({
+  const context = await files.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -54,7 +41,7 @@ async function openApp(query: string, lang: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  await startApp(page, `lang=${lang}&${query}`);
   await page.waitForFunction(() => document.body.dataset.started === 'yes');
   return { page, errors, close: () => context.close() };
 }
@@ -152,7 +139,7 @@ describe('store page', () => {
     expect(stripStore.length).toBeGreaterThan(0);
     expect(tileName).toContain(stripStore);
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
     await expect.poll(() => page.locator('[data-route="/storeDetailsScrnV2"]').count()).toBe(0);
@@ -217,7 +204,7 @@ describe('store page', () => {
     await page.locator('[data-testid="viewer-page"] img').last().waitFor();
     await shot(page, 'viewer-ar.png');
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
     layer = await storePage(page);
@@ -242,13 +229,13 @@ describe('store page', () => {
     expect(await second.getByTestId('social').locator('button').count()).toBe(0);
     await shot(page, 'details-ar-empty.png');
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     expect(await top(page).getByTestId('menu-grid').getByRole('button').count()).toBe(3);
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
     layer = await storePage(page);
@@ -274,13 +261,13 @@ describe('store page', () => {
     await shot(page, 'note-ar.png');
     // the status stays while the store page stays open
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
     await (await storePage(page)).getByRole('button', { name: 'ملاحظة أو بلاغ' }).click();
     await expect.poll(() => top(page).getByRole('alert').textContent()).toBe('تمت العملية بنجاح');
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
 
@@ -331,7 +318,7 @@ describe('store page', () => {
     await expect.poll(() => page.getByTestId('viewer-counter').textContent()).toBe('1 / 1');
     await shot(page, 'viewer-en.png');
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
 
@@ -342,7 +329,7 @@ describe('store page', () => {
     await expect.poll(() => menu.getByTestId('menu-grid').getByRole('button').count()).toBe(3);
     await shot(page, 'menu-en.png');
     await page
-      .getByRole('button', { name: controlName('back') })
+      .getByRole('button', { name: named('back') })
       .last()
       .click();
 
@@ -376,9 +363,7 @@ describe('store page', () => {
   });
 
   test('a store that cannot be loaded shows the retry block, and the retry loads it', async () => {
-    await fetch(`${baseUrl()}/card-api/v4/__control/fail?path=/getStore/${STORE}&status=500&times=1`, {
-      method: 'POST',
-    });
+    await cardControl('fail', `path=/getStore/${STORE}&status=500&times=1`);
     const { page, close } = await openApp('user=1001', 'ar');
     await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
     await tapNotification(page, STORE);

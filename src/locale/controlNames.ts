@@ -2,7 +2,7 @@
 // translation tables have no fitting text. Read at render time, like `tr`, in the current language.
 import { i18n, type LocaleCode } from '../core/i18n';
 
-export interface Names {
+interface Names {
   back: string;
   close: string;
   loading: string;
@@ -37,7 +37,7 @@ export interface Names {
   unread: (count: number) => string;
 }
 
-export const CONTROL_NAMES: Readonly<Record<LocaleCode, Names>> = {
+const NAMES: Readonly<Record<LocaleCode, Names>> = {
   ar: {
     back: 'رجوع',
     close: 'إغلاق',
@@ -136,14 +136,17 @@ export const CONTROL_NAMES: Readonly<Record<LocaleCode, Names>> = {
   },
 };
 
-type Plain = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof Names];
+export type PlainControlName = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof Names];
 
 /** The name of a control in the current language. */
-export function nameOf(id: Plain): string {
-  return CONTROL_NAMES[i18n.locale][id];
+export function nameOf(id: PlainControlName): string {
+  return NAMES[i18n.locale][id];
 }
 
 /** The names that take a figure, in the current language. */
 export function names(): Names {
-  return CONTROL_NAMES[i18n.locale];
+  return NAMES[i18n.locale];
 }
+
+/** The names of one language, for the browser tests that drive the app by them. */
+export const controlNamesOf = (code: LocaleCode): Names => NAMES[code];

@@ -20,7 +20,7 @@ import { ErrorCheckTextShopCustom } from '../../widgets/error/error_check_text_s
 import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { MaterialBtnPublicCustom } from '../../widgets/public/material_btn_public_cus';
 import s from './add_address_delvery_scrn.module.css';
-import { EnterForm } from '../../../QIV/widgets/puplic_widgets/form_key';
+import { EnterForm } from '../../../core/formKey';
 
 function Field({
   label,

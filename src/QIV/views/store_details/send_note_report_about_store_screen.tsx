@@ -8,7 +8,7 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_w
 import { TitleWithTextfieldSendNoteCusV2 } from '../../widgets/store_details/note_form';
 import s from './send_note_report_about_store_screen.module.css';
 import f from './store_pages.module.css';
-import { EnterForm } from '../../widgets/puplic_widgets/form_key';
+import { EnterForm } from '../../../core/formKey';
 
 export const SendNoteReportAboutStoreScreen = observer(function SendNoteReportAboutStoreScreen({
   controller,

@@ -7,7 +7,7 @@ import {
   watchEdits,
   type FocusNode,
   type TextController,
-} from '../text_controller';
+} from '../../../../core/textController';
 import '../colors.css';
 import s from './otp_field_cus_v2.module.css';
 import { nameOf } from '../../../../locale/controlNames';

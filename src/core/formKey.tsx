@@ -1,8 +1,8 @@
 // A form whose fields check themselves when the caller validates it: fields register a check, `validate()` runs them all and each field shows its own message.
 import { action, makeObservable, observable } from 'mobx';
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
-import type { TranslationKey } from '../../../core/i18n';
-import shared from './shared_styles.module.css';
+import type { TranslationKey } from './i18n';
+import s from './views.module.css';
 
 type Check = () => TranslationKey | null;
 
@@ -85,7 +85,7 @@ function sendsOnEnter(target: EventTarget | null, withModifier: boolean): boolea
 export function EnterForm({
   onSubmit,
   children,
-  className = shared.contents,
+  className = s.contents,
 }: {
   onSubmit: () => void;
   children: ReactNode;

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnterForm } from './form_key';
+import { EnterForm } from './formKey';
 
 afterEach(cleanup);
 
