@@ -168,6 +168,13 @@ describe('axe on the main screens', () => {
           JSON.stringify(findings, null, 1),
         );
         expect(findings).toEqual([]);
+        // one title: the level-one headings a reader finds on the page shown
+        const titles = await page.evaluate(() =>
+          [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+            .filter((h) => h.closest('[hidden], [inert], [aria-hidden="true"]') === null)
+            .map((h) => h.textContent?.trim()),
+        );
+        expect(titles).toHaveLength(1);
         await context.close();
       });
 });

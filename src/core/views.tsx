@@ -28,6 +28,12 @@ export function LoadingSpinner() {
   );
 }
 
+/** A page's title for a screen reader (and for focus when the page opens), where the design
+ * draws none. */
+export function ReaderOnlyTitle({ children }: { children: ReactNode }) {
+  return <h1 className={s.readerOnly}>{children}</h1>;
+}
+
 /** Keeps one page's render failure from taking the whole app down; the page shows empty. */
 export class PageBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
   override state = { failed: false };

@@ -1,6 +1,7 @@
 // The shop home tab: search, banners, categories, best sellers, the request-by-photo banner and
 // products for you.
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { HomeControlerShop } from '../../controller/home_controler_shop';
 import type { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
@@ -14,6 +15,7 @@ import {
   MostSellersListItemCustom,
   SectionShowMoreCustom,
 } from './home_shop_widgets';
+import { ReaderOnlyTitle } from '../../../core/views';
 
 export const HomeShopScreen = observer(function HomeShopScreen({
   ctrl,
@@ -24,6 +26,7 @@ export const HomeShopScreen = observer(function HomeShopScreen({
 }) {
   return (
     <div className={s.page} data-testid="shop-home">
+      <ReaderOnlyTitle>{tr('577')}</ReaderOnlyTitle>
       <AppBarSearcCustom
         textController={ctrl.searchController}
         focusNode={ctrl.focusNodeSearch}

@@ -32,6 +32,7 @@ import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import { GovernorateDialog } from './governorate_dialog';
 import s from './home_scrn_v2.module.css';
 import { nameOf } from '../../../locale/controlNames';
+import { ReaderOnlyTitle } from '../../../core/views';
 
 export interface HomeScreenV2Props {
   home: HomeController;
@@ -289,6 +290,7 @@ const MapPreview = observer(function MapPreview({ home, visits }: { home: HomeCo
 export const HomeScreenV2 = observer(function HomeScreenV2({ home, offers, visits }: HomeScreenV2Props) {
   return (
     <div className={s.page}>
+      <ReaderOnlyTitle>{tr('14')}</ReaderOnlyTitle>
       <AppBarHomePageCusV2 controller={home} />
       <div className={s.body}>
         <RefreshProgresWidgetCusV2

@@ -21,10 +21,19 @@ export const OnBoardScreen = observer(function OnBoardScreen({ controller }: { c
       ) : (
         <main className={s.body}>
           <img className={s.picture} src={ON_BOARD_PICTURE} alt="" fetchPriority="high" />
-          <ul className={s.lines}>
+          {/* one text laid out in six lines (a sentence runs across two): read as text, not a list */}
+          <ul className={s.lines} role="none">
             {controller.onBoardTextKeys.map((key, i) => (
-              <li key={key} className={`${s.line} ${i < 2 ? s.lead : ''}`}>
-                {tr(key)}
+              <li key={key} role="none" className={`${s.line} ${i < 2 ? s.lead : ''}`}>
+                {i === 1 ? (
+                  // the card's name is the page's title; an h1 would bring looks of its own
+                  // biome-ignore lint/a11y/useSemanticElements: see above
+                  <span role="heading" aria-level={1}>
+                    {tr(key)}
+                  </span>
+                ) : (
+                  tr(key)
+                )}
               </li>
             ))}
           </ul>

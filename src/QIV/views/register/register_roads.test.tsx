@@ -62,14 +62,16 @@ describe('on-boarding', () => {
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: /عربي/ }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'English' }));
+    // the six lines are one text, read as such: no list, the card's name its title
+    const lines = () => [...document.querySelectorAll('[data-testid="onboarding"] li')].map((li) => li.textContent);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(lines()).toHaveLength(0);
     act(() => vi.advanceTimersByTime(899));
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(lines()).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(
-      ['332', '333', '334', '335', '336', '337'].map((k) => i18n.table.en[k]),
-    );
+    expect(lines()).toEqual(['332', '333', '334', '335', '336', '337'].map((k) => i18n.table.en[k]));
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(i18n.table.en['333']);
   });
 
   test.each([
@@ -89,7 +91,7 @@ describe('the dialogs between the combined and the log-in page', () => {
     const { rig } = await app();
     const user = userEvent.setup();
     await act(async () => void nav.toNamed('/signUpScrn'));
-    await user.type(screen.getByRole('textbox', { name: tr('313') }), '07701234567');
+    await user.type(screen.getByRole('textbox', { name: tr('342') }), '07701234567');
     act(() =>
       runInAction(() => {
         rig.c.showDialogPhoneUsed = true;

@@ -29,13 +29,26 @@ async function page() {
   });
   const lc = new Locale_controller(await new FakePreferenceStorage().open());
   const view = render(<SignUpScreen controller={rig.c} localeController={lc} />);
-  const field = (hint: string) => screen.getByRole('textbox', { name: hint }) as HTMLInputElement;
+  const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
   const password = () => screen.getByLabelText('Password') as HTMLInputElement;
   const messageUnder = (input: HTMLElement) => input.closest('div')?.parentElement?.querySelector('[role=alert]');
   return { rig, sent, view, field, password, messageUnder, user: userEvent.setup() };
 }
 
 describe('combined page form', () => {
+  test('the visible labels name the fields, and the password rule describes its field', async () => {
+    await page();
+    expect(screen.getByRole('textbox', { name: locale.keys.en['347'] }).getAttribute('placeholder')).toBe(
+      locale.keys.en['347'],
+    );
+    expect(screen.getByRole('textbox', { name: locale.keys.en['342'] }).getAttribute('placeholder')).toBe(
+      locale.keys.en['313'],
+    );
+    const password = screen.getByLabelText(locale.keys.en['343']);
+    const rule = document.getElementById(password.getAttribute('aria-describedby') ?? '');
+    expect(rule?.textContent).toBe(locale.keys.en['563']);
+  });
+
   test('the phone field takes digits only, eleven at most', async () => {
     const { field, user } = await page();
     await user.type(field('Enter phone number'), '07a7 0-1234567899');

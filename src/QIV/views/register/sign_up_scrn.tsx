@@ -2,7 +2,7 @@
 // phone number or creates it.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { Locale_controller } from '../../../locale/Locale_controller';
@@ -44,6 +44,8 @@ export const SignUpScreen = observer(function SignUpScreen({
 }: SignUpScreenProps) {
   // Leaving the page clears the code page's message and busy flag.
   useEffect(() => () => c.makeValueOtpZero(), [c]);
+  // The visible labels name the fields.
+  const ids = useId();
 
   useFlagDialog(c, 'showDialogCardVerified', () => void showDialogOkayMethod('403'));
   useFlagDialog(c, 'showDialogPhoneUsed', () =>
@@ -68,8 +70,9 @@ export const SignUpScreen = observer(function SignUpScreen({
           if (!c.isLoadingSignUp) void c.checkFieldsSignUpLogInMethod();
         }}
       >
-        <TitleWithTextFieldCustom titleKey="347" />
+        <TitleWithTextFieldCustom titleKey="347" id={`${ids}name`} />
         <TextFormFieldCustom
+          labelledBy={`${ids}name`}
           hintText={tr('347')}
           minLength={NAME_MIN_LENGTH}
           validator={validateName}
@@ -78,8 +81,9 @@ export const SignUpScreen = observer(function SignUpScreen({
           controller={c.fullNameController}
           bottomSpace={14}
         />
-        <TitleWithTextFieldCustom titleKey="342" />
+        <TitleWithTextFieldCustom titleKey="342" id={`${ids}phone`} />
         <TextFormFieldCustom
+          labelledBy={`${ids}phone`}
           hintText={tr('313')}
           minLength={PHONE_MIN_LENGTH}
           keyboardType="phone"

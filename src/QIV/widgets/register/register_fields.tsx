@@ -1,6 +1,6 @@
 // Fields, labels and the main button of the register pages.
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, CSSProperties } from 'react';
+import { type ChangeEvent, type CSSProperties, useId } from 'react';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { PASWORD_MIN_LENGTH, validateSentText } from '../../controllers/register/register_controler';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
@@ -71,6 +71,10 @@ export interface TextFormFieldCustomProps {
   controller: TextController;
   inputFormatters?: readonly TextInputFormatter[];
   onTapEye?: () => void;
+  /** The id of the visible label that names the field (else the hint names it). */
+  labelledBy?: string;
+  /** The id of a rule shown with the field, read after its name. */
+  describedBy?: string;
 }
 
 export const TextFormFieldCustom = observer(function TextFormFieldCustom({
@@ -87,6 +91,8 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   controller,
   inputFormatters,
   onTapEye,
+  labelledBy,
+  describedBy,
 }: TextFormFieldCustomProps) {
   const error = useFormField(() =>
     disableValidator ? null : (validator?.(controller.text) ?? validateSentText(controller.text, minLength)),
@@ -98,7 +104,9 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
           className={`${s.input} ${showSuffix ? s.withSuffix : ''}`}
           type={isPassword && obscureText ? 'password' : 'text'}
           inputMode={inputModeOf[keyboardType]}
-          aria-label={hintText}
+          aria-label={labelledBy ? undefined : hintText}
+          aria-labelledby={labelledBy}
+          aria-describedby={describedBy}
           aria-invalid={error ? true : undefined}
           placeholder={hintText}
           {...boundTo(controller, focusNode, inputFormatters)}
@@ -177,6 +185,8 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
 
 export interface TitleWithTextFieldCustomProps {
   titleKey: TranslationKey;
+  /** For the field it names (its `labelledBy`). */
+  id?: string;
   /** Font size in design units. */
   fontSize?: number;
   color?: string;
@@ -189,6 +199,7 @@ export const TitleWithTextFieldCustom = observer(function TitleWithTextFieldCust
   fontSize = 16,
   color = colors.grey,
   textAlign = 'start',
+  id,
 }: TitleWithTextFieldCustomProps) {
   const vars = {
     '--title-size': `calc(var(--unit-w) * ${fontSize})`,
@@ -196,7 +207,7 @@ export const TitleWithTextFieldCustom = observer(function TitleWithTextFieldCust
     '--title-align': textAlign,
   } as CSSProperties;
   return (
-    <p className={s.title} style={vars}>
+    <p id={id} className={s.title} style={vars}>
       {tr(titleKey)}
     </p>
   );
@@ -257,11 +268,17 @@ export const PasswordFieldWithNote = observer(function PasswordFieldWithNote({
   focusNode,
   controller,
 }: Pick<TextFormFieldCustomProps, 'obscureText' | 'onTapEye' | 'focusNode' | 'controller'>) {
+  // The label names the field and the rule describes it.
+  const id = useId();
   return (
     <>
-      <TitleWithTextFieldCustom titleKey="343" />
-      <p className={s.note}>{tr('563')}</p>
+      <TitleWithTextFieldCustom titleKey="343" id={`${id}label`} />
+      <p id={`${id}rule`} className={s.note}>
+        {tr('563')}
+      </p>
       <TextFormFieldCustom
+        labelledBy={`${id}label`}
+        describedBy={`${id}rule`}
         hintText={tr('343')}
         minLength={PASWORD_MIN_LENGTH}
         isPassword
