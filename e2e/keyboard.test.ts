@@ -228,6 +228,21 @@ const DIALOGS: readonly DialogCase[] = [
     close: pressEscape,
   },
   {
+    kind: "a map pin's branch dialog, closed by Escape",
+    reach: async (page) => {
+      await openApp(page, 'en', { member: true, open: '/mapStoresScrnV2' });
+      const group = topPage(page).getByRole('group', { name: named('storeBranches') });
+      await group.getByRole('button').first().waitFor();
+      // the pins are buttons named by their stores, in one labelled group
+      expect(await group.getByRole('button').first().textContent()).not.toBe('');
+      const pin = { selector: '.leaflet-marker-pane [role="button"]' };
+      await tabTo(page, pin);
+      return pin;
+    },
+    content: '.core-overlay',
+    close: pressEscape,
+  },
+  {
     kind: 'the language menu, closed by Escape',
     reach: async (page) => {
       await openApp(page, 'en', { open: '/logInScrn' });

@@ -18,6 +18,7 @@ import { MightLikedListProductsCustom } from '../home_shop/home_shop_widgets';
 import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './cart_shop_scrn.module.css';
 import { nameOf } from '../../../locale/controlNames';
+import { ReaderOnlyTitle } from '../../../core/views';
 
 export const CHECKOUT_TEXT = (total: number) => `متابعة الدفع (${dinars(total)})`;
 
@@ -162,15 +163,23 @@ export const BtnCartShoping = observer(function BtnCartShoping({ cart }: { cart:
   );
 });
 
-export const CartShopScreen = observer(function CartShopScreen({
-  cart,
-  shell,
-  home,
-}: {
+interface CartTabProps {
   cart: CartControler;
   shell: NavBotmShopControler;
   home: HomeControlerShop;
-}) {
+}
+
+/** The cart tab, in every state under the title a reader hears. */
+export function CartShopScreen(props: CartTabProps) {
+  return (
+    <>
+      <ReaderOnlyTitle>{tr('579')}</ReaderOnlyTitle>
+      <CartTabBody {...props} />
+    </>
+  );
+}
+
+const CartTabBody = observer(function CartTabBody({ cart, shell, home }: CartTabProps) {
   useBackToHomeTab(shell, 2);
   if (!cart.tokenRead)
     return (

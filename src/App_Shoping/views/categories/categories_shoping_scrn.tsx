@@ -13,6 +13,7 @@ import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circu
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
 import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './categories_shoping_scrn.module.css';
+import { ReaderOnlyTitle } from '../../../core/views';
 
 interface CategoryRow {
   readonly label: string;
@@ -96,6 +97,7 @@ export const CategoriesShopingScreen = observer(function CategoriesShopingScreen
   useBackToHomeTab(shell, 1);
   return (
     <div className={s.page} data-testid="shop-categories">
+      <ReaderOnlyTitle>{tr('578')}</ReaderOnlyTitle>
       <AppBarCategoriesCusttom ctrl={ctrl} shell={shell} />
       <div className={s.gap} />
       <div className={s.gridBox}>

@@ -29,6 +29,7 @@ import {
 } from '../../widgets/register/register_fields';
 import { Gap, openPhoneCheckDialog, RegisterLink, RegisterPage, RegisterPicture } from './register_page';
 import { useFlagDialog } from './use_flag_dialog';
+import { ReaderOnlyTitle } from '../../../core/views';
 
 export interface SignUpScreenProps {
   controller: RegisterControler;
@@ -61,6 +62,7 @@ export const SignUpScreen = observer(function SignUpScreen({
 
   return (
     <RegisterPage appBar={appBarWithChoseLanguageAndEnterGuest(<LanguageMenu controller={localeController} />)}>
+      <ReaderOnlyTitle>{tr('2')}</ReaderOnlyTitle>
       <Gap height={10} />
       <RegisterPicture src="/assets/images/images_new/sign_up_two_hands_mobile.png" height={190} />
       <Gap height={16} />

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { config } from '../../../config';
 import type { LatLng, MapMarker } from '../../controllers/Home_controller';
 import type { LangStoresModel } from '../../models/LangStoresModel';
+import { nameOf } from '../../../locale/controlNames';
 import s from './open_street_mpa_cus_v2.module.css';
 
 export interface OpenStreetMpaCusV2Props {
@@ -79,9 +80,16 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
         iconSize: size,
         iconAnchor: [size[0] / 2, size[1] / 2],
       });
-      const m2 = L.marker(at, { icon, keyboard: false, interactive: Boolean(latest.current.onBranchTap) });
+      // A branch that opens is a button that Tab reaches, named by its store (the pill's text).
+      const opens = Boolean(latest.current.onBranchTap);
+      const m2 = L.marker(at, { icon, keyboard: opens, interactive: opens });
       m2.on('click', () => latest.current.onBranchTap?.(marker.branch));
       m2.addTo(layer);
+      m2.getElement()?.addEventListener('keydown', (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        latest.current.onBranchTap?.(marker.branch);
+      });
     }
   };
 
@@ -116,6 +124,10 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
           maxZoom: 19,
           attribution: '© OpenStreetMap',
         }).addTo(created);
+        // The pins are one group that a reader can pass over, not a run of every store's name.
+        const pins = created.getPane('markerPane');
+        pins?.setAttribute('role', 'group');
+        pins?.setAttribute('aria-label', nameOf('storeBranches'));
         map.current = { L, map: created, layer: L.layerGroup().addTo(created) };
         drawMarkers();
       },
@@ -138,5 +150,6 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
   // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for each new list
   useEffect(drawMarkers, [markers]);
 
-  return <div ref={host} className={s.map} dir="ltr" data-testid="map" />;
+  // A map that takes no gesture is a picture under the control that opens the map page.
+  return <div ref={host} className={s.map} dir="ltr" data-testid="map" aria-hidden={!interactive || undefined} />;
 }
