@@ -57,7 +57,7 @@ describe("the card's state after a sign-in", () => {
     const t = texts[lang];
     test(`in ${lang}: wallet, withdrawal, referral link and invoices without a reload`, async () => {
       // The home's account fetch comes late: the wallet is opened before it.
-      await control('delay', 'ms=2500&path=/fetchExternalAccount');
+      await control('delay', 'ms=6000&path=/fetchExternalAccount');
       const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
       const bills: string[] = [];
       page.on('request', (r) => {
@@ -72,7 +72,7 @@ describe("the card's state after a sign-in", () => {
       const wallet = top(page, '/waletMoneyScrnV2');
       await wallet.getByRole('button', { name: t['527'].trim() }).waitFor();
       // then the account comes, and the wallet with it
-      await wallet.getByTestId('wallet-totals').waitFor({ timeout: 10_000 });
+      await wallet.getByTestId('wallet-totals').waitFor({ timeout: 20_000 });
       await control('delay', 'ms=0&path=/fetchExternalAccount');
       await shot(page, 'wallet-after-sign-in', lang);
 

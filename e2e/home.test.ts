@@ -45,6 +45,8 @@ const START_LOADS = [
   // the invoices tab's explanation
   'getRewardReciept',
   'getSliders',
+  // the invoices tab's bills, once the account fetch has stored the member's account id
+  'receipts',
   'showStore',
   // the More tab's wallet flag
   'showWallet',

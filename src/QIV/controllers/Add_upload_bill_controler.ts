@@ -145,6 +145,11 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
     if (hide !== null) runInAction(() => (this.hideExplain = hide));
   }
 
+  /** The card's keys changed after the start: an active card's account id read again. */
+  readCardKeysAgain(): void {
+    this.checkAcountActive();
+  }
+
   checkAcountActive(): void {
     const p = this.prefs;
     if (!p) return;

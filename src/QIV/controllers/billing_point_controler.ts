@@ -66,6 +66,15 @@ export class BillingPointControler extends AbstractBillingPointControler {
     await this.getRewardExplainTxtMethod();
   }
 
+  /** The card's keys changed after the start: the bills of the account id now stored. */
+  async readCardKeysAgain(): Promise<void> {
+    const account = this.prefs?.getString(PrefKeys.accountId) ?? null;
+    if (account === null || account === this.accountIdUser) return;
+    runInAction(() => (this.accountIdUser = account));
+    this.bills.clear();
+    await this.getBillItemsMethod();
+  }
+
   getBillItemsMethod(): Promise<void> {
     return this.bills.loadPage();
   }

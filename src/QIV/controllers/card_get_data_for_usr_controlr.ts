@@ -97,6 +97,11 @@ export class CardGetDataForUsrControlr extends Controller {
     });
   }
 
+  /** The card's keys changed after the start: the status read again. */
+  readCardKeysAgain(): Promise<void> {
+    return this.onInit();
+  }
+
   override onClose(): void {
     if (this.timerResendOtp) clearInterval(this.timerResendOtp);
     for (const t of this.timeouts) clearTimeout(t);

@@ -83,6 +83,12 @@ export class ReferralController extends Controller {
     void this.getRewardExplainTxtMethod();
   }
 
+  /** The card's keys changed after the start: the status and the link from the new values. */
+  async readCardKeysAgain(): Promise<void> {
+    await this._sharedPreferences?.reload();
+    this.initValueSherd();
+  }
+
   initValueSherd(): void {
     const p = this._sharedPreferences;
     if (!p) return;

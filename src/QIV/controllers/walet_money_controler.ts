@@ -122,6 +122,11 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
     void this.calledMethodBackend();
   }
 
+  /** The card's keys changed after the start: everything here follows the account id. */
+  readCardKeysAgain(): Promise<void> {
+    return this.onInit();
+  }
+
   initVariable(): void {
     const account = this._sharedPreferences?.getString(PrefKeys.accountId) ?? null;
     if (account !== null) runInAction(() => (this.accountIdUser = account));
