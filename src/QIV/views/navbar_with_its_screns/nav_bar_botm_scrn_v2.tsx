@@ -1,7 +1,8 @@
 // The card half's shell: five tab pages above a curved bottom bar. Every page stays mounted, so
 // that coming back to a tab shows it as it was.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { type TranslationKey, tr } from '../../../core/i18n';
 import type { HomeController } from '../../controllers/Home_controller';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
@@ -60,11 +61,11 @@ export const NAV_ITEMS: readonly BarItem[] = [
 ];
 
 function buildNavigationItem(item: BarItem) {
-  const style = {
+  const style = cssVars({
     '--icon-w': item.widthFactor,
     '--icon-h': item.heightFactor,
     '--icon-pad': `${item.pading}px`,
-  } as CSSProperties;
+  });
   return <img src={item.icon} alt="" className={item.fitBox === 'cover' ? s.iconCover : s.icon} style={style} />;
 }
 
@@ -73,7 +74,7 @@ const MenuBottom = observer(function MenuBottom({ home }: { home: HomeController
   // The bar's own raised item starts on Home and follows the taps.
   const [raised, setRaised] = useState(2);
   return (
-    <nav className={s.bar} style={{ '--raised': raised } as CSSProperties} data-testid="bottom-bar">
+    <nav className={s.bar} style={cssVars({ '--raised': raised })} data-testid="bottom-bar">
       <span className={s.bump} aria-hidden="true" />
       <span className={s.raised} aria-hidden="true">
         {buildNavigationItem(NAV_ITEMS[raised])}
