@@ -9,6 +9,7 @@ import { doubleToText } from '../../lib/doubleText';
 import { getGeolocation, type Geolocation } from '../../platform/geolocation';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { PrefKeys } from '../../platform/prefKeys';
+import { readShopToken } from '../../App_Shoping/services/shop_token';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { AccountRegisterdModel } from '../models/account_registerd_model';
@@ -381,7 +382,7 @@ export class HomeController extends Controller {
     const id = prefs.getString(PrefKeys.idRegisterdUser);
     runInAction(() => {
       if (id !== null) this.idRegisterdUser = id;
-      this.tokenUser = prefs.getString(PrefKeys.tokenUser) ?? '';
+      this.tokenUser = readShopToken(prefs);
     });
     if (this.tokenUser === '') void this.getTokenRegisteredUserForShoping();
     this.fetchCountMessages();

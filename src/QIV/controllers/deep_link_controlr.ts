@@ -4,6 +4,7 @@ import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { PrefKeys } from '../../platform/prefKeys';
+import { readShopToken } from '../../App_Shoping/services/shop_token';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { afterFirstPage } from '../../res/first_page';
 import type { CardPurchaseArgs } from '../../res/routes';
@@ -116,7 +117,7 @@ export class DeepLinkController extends AbstractDeepLinkController {
     this._sharedPreferences = await this.deps.openPreferences();
     await this.methodDeepLink();
     const buildNumber = await this.deps.readBuildNumber();
-    this.shopToken = this._sharedPreferences.getString(PrefKeys.tokenUser) ?? '';
+    this.shopToken = readShopToken(this._sharedPreferences);
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
