@@ -10,7 +10,6 @@ import { i18n, type LocaleCode } from './core/i18n';
 import { type ArgsOf, nav, type RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
-import { config } from './config';
 import './locale/fonts';
 import { startLocale } from './locale/Locale_controller';
 import { loadTable, type LanguageTable } from './locale/loadTable';
@@ -29,6 +28,7 @@ import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
+import { debugLine, ignoreFailure } from './lib/debug';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
 const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2' satisfies RouteName;
@@ -73,10 +73,6 @@ export interface StartupDeps {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function debugLine(line: string): void {
-  if (config.devTools) console.debug(line);
-}
 
 function browserUi(): Promise<() => void> {
   return import('./MyApp').then((m) => () => m.showMyApp());
@@ -172,12 +168,12 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const push = deps.push;
   await push.initializeApp(pushSettings);
   if (push.apps().length > 0) {
-    push.subscribeToTopic(NOTIFICATION_TOPIC).catch(() => undefined);
+    push.subscribeToTopic(NOTIFICATION_TOPIC).catch(ignoreFailure);
     // The first page does not wait for the answer, which may never come; the listeners are
     // installed when it comes, in their order, whatever it is.
     void push
       .requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false })
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .then(() => {
         push.onMessage(countForegroundMessage);
         push.onMessageOpenedApp(_handleNotificationTap);
@@ -193,7 +189,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
 
   // Nothing else sets the launcher badge: every start clears it.
-  if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(() => undefined);
+  if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(ignoreFailure);
 
   _appDocsDir = await deps.documentsDirectory();
 
@@ -217,7 +213,7 @@ export async function setCount(count: number): Promise<void> {
 
 /** Counts a message received in the foreground (see pushBackground.ts). */
 export function countForegroundMessage(message: PushMessage): void {
-  countOnPage(message, sharedPreferences()).catch(() => undefined);
+  countOnPage(message, sharedPreferences()).catch(ignoreFailure);
 }
 
 export interface BackgroundDeps {
@@ -238,7 +234,7 @@ export async function _firebaseMessagingBackgroundHandler(
 ): Promise<void> {
   const prefs = await deps.openPreferences();
   await deps.initializePush();
-  await countBackgroundMessage(message, prefs).catch(() => undefined);
+  await countBackgroundMessage(message, prefs).catch(ignoreFailure);
 }
 
 /** The store id a notification names: a whole number, or a text holding one; else 0. */
@@ -264,7 +260,7 @@ export function _handleNotificationTap(message: PushMessage): void {
     const { wait: delay, navigate } = runtime;
     void delay(TAP_DELAY_MS)
       .then(() => navigate(STORE_DETAILS_ROUTE, [{ id }]))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   } catch (e) {
     runtime.debug(`❌ خطأ في معالجة الإشعار: ${String(e)}`);
   }

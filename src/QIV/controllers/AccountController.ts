@@ -17,6 +17,7 @@ import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
 import { CropController, type CropResult } from '../../core/cropController';
 import { digitsOnly, FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
+import { ignoreFailure } from '../../lib/debug';
 
 export type AccountServices = Pick<
   RemoteServices,
@@ -57,7 +58,7 @@ async function restartControllers(which: 'activated' | 'inactive'): Promise<void
     if (!container.isRegistered(type)) continue;
     void Promise.resolve()
       .then(() => container.find(type).onInit())
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 }
 
@@ -304,7 +305,7 @@ export class AccountController extends Controller {
         void this.deps
           .virtualCard()
           .then((v) => v.onInit())
-          .catch(() => undefined);
+          .catch(ignoreFailure);
         this.deps.restart('inactive');
       }
       await p.reload();

@@ -25,6 +25,7 @@ import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
 import { ScrollController } from '../../core/scrollController';
 import { FocusNode, TextController } from '../../core/textController';
+import { ignoreFailure } from '../../lib/debug';
 
 export type CardServices = Pick<
   RemoteServices,
@@ -159,7 +160,7 @@ class PagedList<T> {
     const generation = this.generation;
     runInAction(() => (this.isLoadingMore = true));
     void this.loadNext()
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .finally(() => {
         if (generation === this.generation) runInAction(() => (this.isLoadingMore = false));
       });
@@ -374,7 +375,7 @@ export class HomeController extends Controller {
     const prefs = await this.deps.preferences();
     this.prefs = prefs;
     // The reads below see what the store holds now; the reload catches up for later reads.
-    prefs.reload().catch(() => undefined);
+    prefs.reload().catch(ignoreFailure);
     await this.getUserLoaction();
     this.listnerScrollControllerHighestDiscontDinnarMethod();
     this.listnerScrollControllerRecentlyDiscontMethod();
@@ -506,7 +507,7 @@ export class HomeController extends Controller {
   /** The unread mark, from the count the push handlers keep. */
   fetchCountMessages(): void {
     const prefs = this.prefs;
-    prefs?.reload().catch(() => undefined);
+    prefs?.reload().catch(ignoreFailure);
     const count = prefs?.getInt(PrefKeys.unreadNotificationsCount) ?? 0;
     runInAction(() => {
       this.countUnreadMessages = count;
@@ -686,7 +687,7 @@ export class HomeController extends Controller {
     this.categoryLangId = id;
     this.indexCategoryLang = position;
     this.update();
-    void this.fetchLangStoresMethod().catch(() => undefined);
+    void this.fetchLangStoresMethod().catch(ignoreFailure);
   }
 
   async searchCategoryMapstores(query: string): Promise<TestItem[]> {

@@ -18,6 +18,7 @@ import type { Branch, MenuStore, StoreModel } from '../models/StoreModel';
 import { FocusNode, TextController } from '../../core/textController';
 import { container } from '../../core/container';
 import { HomeController } from './Home_controller';
+import { ignoreFailure } from '../../lib/debug';
 
 export type StoreServices = Pick<
   RemoteServices,
@@ -390,7 +391,7 @@ export class StorePageController extends Controller {
     this.checkingIn = true;
     const spinner = this.deps.loading();
     try {
-      await this.homeController.getUserLoaction().catch(() => undefined);
+      await this.homeController.getUserLoaction().catch(ignoreFailure);
       const { latitudeUser, longitudeUser } = this.homeController;
       if (latitudeUser === 0 || longitudeUser === 0) {
         spinner.close();

@@ -3,11 +3,11 @@ import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { PrefKeys } from '../../platform/prefKeys';
 import { readShopToken } from '../../App_Shoping/services/shop_token';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { afterFirstPage } from '../../res/first_page';
 import type { CardPurchaseArgs } from '../../res/routes';
+import { ignoreFailure } from '../../lib/debug';
 
 /** What the link controller reads of the preference store. */
 export type LinkPreferences = Pick<PreferenceStore, 'getString'>;
@@ -26,7 +26,7 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
     // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
+    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(ignoreFailure),
     // The check and the card client it needs load once the first page is drawn.
     updateCheck: (controller) => afterFirstPage().then(() => controller.fetchVersionNumberMethod()),
   };
@@ -121,7 +121,7 @@ export class DeepLinkController extends AbstractDeepLinkController {
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
-    void this.deps.updateCheck(this).catch(() => undefined);
+    void this.deps.updateCheck(this).catch(ignoreFailure);
   }
 
   async methodDeepLink(): Promise<void> {

@@ -7,6 +7,7 @@ import { nav } from '../../core/navigator';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { SpecialOffersModel } from '../models/special_offers_model';
 import { FetchDataController } from './fetch_data/fetch_data_controler';
+import { ignoreFailure } from '../../lib/debug';
 
 export interface SpecialOffersDeps {
   card(): Promise<Pick<RemoteServices, 'fetchSpecialOffers'>>;
@@ -107,7 +108,7 @@ export class SpecialOffersController extends Controller {
 
   onOfferTap(offer: SpecialOffersModel): void {
     if (offer.storeId === 0) return;
-    void this.fetchDataController.fetchVisitData({ storeId: String(offer.storeId), offer: 1 }).catch(() => undefined);
+    void this.fetchDataController.fetchVisitData({ storeId: String(offer.storeId), offer: 1 }).catch(ignoreFailure);
     this.deps.openStore(offer.storeId);
   }
 }

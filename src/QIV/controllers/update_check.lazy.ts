@@ -7,6 +7,7 @@ import { RemoteServices } from '../Services/RemoteServices';
 import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
 import { showUpdateDialog } from '../../res/dialogs';
 import type { DeepLinkController } from './deep_link_controlr';
+import { ignoreFailure } from '../../lib/debug';
 
 /** The app's page in the Android app store. */
 export const STORE_LISTING_URL = config.storeListingUrl;
@@ -51,7 +52,7 @@ export async function isRemindMeActive(
 
 /** Opens the store listing page in the platform's default way, without waiting for it. */
 export async function openurl(deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
-  void deps.openUrl(STORE_LISTING_URL).catch(() => undefined);
+  void deps.openUrl(STORE_LISTING_URL).catch(ignoreFailure);
 }
 
 /** Opens the update dialog without waiting for it to close; its button opens the store page. */

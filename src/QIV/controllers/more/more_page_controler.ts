@@ -11,6 +11,7 @@ import { getPreferences, type PreferenceStore } from '../../../platform/preferen
 import { PrefKeys } from '../../../platform/prefKeys';
 import type { RemoteServices } from '../../Services/RemoteServices';
 import { FetchDataController } from '../fetch_data/fetch_data_controler';
+import { ignoreFailure } from '../../../lib/debug';
 
 /** One row of the list. */
 export interface PagesWithTextIcon {
@@ -149,10 +150,7 @@ export class MorePageControler extends AbstractMorePageControler {
   methodAddVisitsOfPages(route: BareRoute): void {
     const sectionName = VISIT_SECTIONS[route];
     if (sectionName === undefined) return;
-    void this.deps
-      .visits()
-      .fetchVisitData({ sectionName })
-      .catch(() => undefined);
+    void this.deps.visits().fetchVisitData({ sectionName }).catch(ignoreFailure);
   }
 
   /** A row's tap: log-out asks first (the view's dialog); a guest's last row logs in. */

@@ -20,6 +20,7 @@ import { safePhotoName } from '../AccountController';
 import { CardVirtualController } from '../card_virtual_controller';
 import { HomeController } from '../Home_controller';
 import { countdownText, PHONE_MIN_LENGTH, RESEND_SECONDS } from '../register/register_controler';
+import { ignoreFailure } from '../../../lib/debug';
 
 export const PROFILE_ROUTE = '/profileUserScrnV2';
 export const CROP_PROFILE_ROUTE = '/cropImgeProfileScrn';
@@ -383,7 +384,7 @@ export class ProfileControler extends AbstractProfileControler {
         this.set({ imagePathNew: '', genderEdit: '', idBankEdit: 0 });
         await Promise.all([
           this.fetchAccountRegisterdUserMethod(),
-          ...this.reloaders.map((r) => r.fetchAccountRegisterdUserMethod().catch(() => undefined)),
+          ...this.reloaders.map((r) => r.fetchAccountRegisterdUserMethod().catch(ignoreFailure)),
         ]);
         this.set({ isEditProfile: false });
       } else if (reply.includes(JPEG_ONLY)) {

@@ -2,7 +2,7 @@
 // forgotten and changed password, the dormant log-in page and code-verified sign-up, and the
 // log-in by card QR code. One instance is shared by those pages and the card QR scanner.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { config } from '../../../config';
+import { debugLine } from '../../../lib/debug';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
@@ -98,9 +98,7 @@ const defaultDeps = (): RegisterDeps => ({
   services: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
   navigator: defaultNav,
   showSnackbar,
-  debug: (line) => {
-    if (config.devTools) console.debug(line);
-  },
+  debug: debugLine,
 });
 
 /** A QR log-in whose answer was a member id: `done` settles when the shell has been asked for. */
