@@ -2,6 +2,7 @@
 // cancellation. The orders tab and the details page share one instance.
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { LatestRequest } from '../../lib/latest';
 import { getPreferences } from '../../platform/preferences';
 import { MethodsWidgetClass } from '../../res/method_widgets';
 import { OrderDetailsModel } from '../model/order_details_model';
@@ -39,7 +40,7 @@ export class OrderControler extends Controller {
   orderDetails: OrderDetailsModel = noOrderDetails();
   ordersList: readonly OrdersModel[] = [];
   /** Counts details requests: only the last one's answer is taken. */
-  private detailsRequest = 0;
+  private readonly detailsRequest = new LatestRequest();
 
   constructor() {
     super();
@@ -87,16 +88,16 @@ export class OrderControler extends Controller {
   }
 
   async getOrderDetails(): Promise<void> {
-    const request = ++this.detailsRequest;
+    const isNewest = this.detailsRequest.begin();
     runInAction(() => (this.isLoadingOrderDetails = true));
     try {
       const details =
         this.token === '' ? null : await new RemoteServicesShop().fetchOrderDetails(this.token, this.selectedOrderId);
       // An answer overtaken by a later request is dropped.
-      if (request !== this.detailsRequest) return;
+      if (!isNewest()) return;
       if (details) runInAction(() => (this.orderDetails = details));
     } finally {
-      if (request === this.detailsRequest) runInAction(() => (this.isLoadingOrderDetails = false));
+      if (isNewest()) runInAction(() => (this.isLoadingOrderDetails = false));
     }
   }
 

@@ -3,6 +3,7 @@
 // pages above it use that page's), so two store pages on the stack never share a store.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { LatestRequest } from '../../lib/latest';
 import { nav } from '../../core/navigator';
 import { type LoadingHandle, showLoading, showSnackbar, type SnackbarOptions } from '../../core/overlays';
 import { tr } from '../../core/i18n';
@@ -129,8 +130,8 @@ export class StorePageController extends Controller {
 
   private readonly deps: StorePageDeps;
   // Only the answer to the newest store load counts.
-  private storeRequest = 0;
-  private menuRequest = 0;
+  private readonly storeRequest = new LatestRequest();
+  private readonly menuRequest = new LatestRequest();
   private checkingIn = false;
 
   constructor(deps: Partial<StorePageDeps> = {}, args: unknown = nav.argumentsOf('/storeDetailsScrnV2')) {
@@ -196,7 +197,7 @@ export class StorePageController extends Controller {
 
   /** Loads the store; a failure keeps what was shown. The opinions follow each loaded store. */
   async fetchStore(): Promise<void> {
-    const request = ++this.storeRequest;
+    const isNewest = this.storeRequest.begin();
     runInAction(() => (this.isLoadingStore = true));
     let found: StoreModel | null = null;
     try {
@@ -204,7 +205,7 @@ export class StorePageController extends Controller {
     } catch {
       found = null;
     }
-    if (request !== this.storeRequest || this.isClosed) return;
+    if (!isNewest() || this.isClosed) return;
     runInAction(() => {
       if (found && found.storeinfo.name !== '') {
         this.storeModel = found;
@@ -304,7 +305,7 @@ export class StorePageController extends Controller {
   }
 
   async fetchMenuStoreMethod(headingId: number): Promise<void> {
-    const request = ++this.menuRequest;
+    const isNewest = this.menuRequest.begin();
     runInAction(() => {
       this.isLoadingMenu = true;
       this.menuErrorText = '';
@@ -317,7 +318,7 @@ export class StorePageController extends Controller {
       result = { ok: false, error: 'unknownError' };
     }
     // A heading opened meanwhile, or a newer reload, has the last word.
-    if (request !== this.menuRequest) return;
+    if (!isNewest()) return;
     runInAction(() => {
       this.isLoadingMenu = false;
       if (!result.ok) {
