@@ -45,6 +45,8 @@ export class PagedList<T> {
   isLoading: boolean;
   /** A next page asked by the scroll is loading. */
   isLoadingMore = false;
+  /** The newest request failed: with nothing listed, a page shows the failure, not "empty". */
+  loadFailed = false;
   scrollController = new ScrollController();
 
   private ended = false;
@@ -58,6 +60,7 @@ export class PagedList<T> {
       items: observableRef,
       isLoading: observable,
       isLoadingMore: observable,
+      loadFailed: observable,
       apply: action,
       clear: action,
     });
@@ -80,6 +83,7 @@ export class PagedList<T> {
     this.total = null;
     this.ended = false;
     this.isLoadingMore = false;
+    this.loadFailed = false;
   }
 
   /** Page 1 again. */
@@ -96,6 +100,7 @@ export class PagedList<T> {
       runInAction(() => {
         this.isLoading = false;
         this.items = [];
+        this.loadFailed = false;
       });
       return Promise.resolve();
     }
@@ -135,6 +140,7 @@ export class PagedList<T> {
       if (page.length > 0 || (countsEmptyPages && this.items.length > 0)) this.page++;
       if (typeof end === 'object' && page.length < end.shortPage) this.ended = true;
     }
+    this.loadFailed = answer === null;
     this.isLoading = false;
   }
 

@@ -1,7 +1,9 @@
 // The card's pictures and description, and the card purchase: kinds and fees, institution,
 // governorate and area, a referral code from a purchase link, and the order.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
+import { ignoreFailure } from '../../lib/debug';
 import { tr } from '../../core/i18n';
 import { nav } from '../../core/navigator';
 import { type SnackbarOptions, showSnackbar } from '../../core/overlays';
@@ -14,6 +16,7 @@ import type { City } from '../models/City';
 import { Comp } from '../models/Comp';
 import type { SubCity } from '../models/subCity';
 import { FocusNode, TextController, type TextInputFormatter } from '../../core/textController';
+import { WaletMoneyControler } from './walet_money_controler';
 
 export type CardShopServices = Pick<
   RemoteServices,
@@ -31,12 +34,15 @@ export interface CardDeps {
   card(): Promise<CardShopServices>;
   routeArguments(): CardPurchaseArgs | undefined;
   snackbar(opts: SnackbarOptions): void;
+  /** The wallet, whose referral requests an order may add to; made when none lives yet. */
+  wallet(): Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
 }
 
 const defaultDeps: CardDeps = {
   card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
   routeArguments: () => nav.argumentsOf('/cardBuyOneScrnV2'),
   snackbar: showSnackbar,
+  wallet: () => container.find(WaletMoneyControler),
 };
 
 export const NO_INSTITUTION = 'بدون مؤسسة';
@@ -66,6 +72,7 @@ export function orderSucceeded(reply: string): boolean {
 }
 
 export class CardController extends Controller {
+  readonly walletControler: Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
   /** The unseen two-tab selector: 1 after a purchase link. */
   cardTabIndex = 0;
   isLoadingImages = true;
@@ -109,6 +116,7 @@ export class CardController extends Controller {
   constructor(deps: CardDeps = defaultDeps) {
     super();
     this.deps = deps;
+    this.walletControler = deps.wallet();
     makeObservable(this, {
       isLoadingImages: observable,
       listCardImages: observableRef,
@@ -406,6 +414,7 @@ export class CardController extends Controller {
       this.isSendingOrder = false;
     });
     this.update();
+    if (ok) void this.walletControler.getReferalItemsMethod().catch(ignoreFailure);
     return ok;
   }
 

@@ -31,7 +31,7 @@ function cartTab(items: CartItem[], ok = true, totals = { totalItems: 5, totalPr
     reload: vi.spyOn(cart, 'getCartUserMethod').mockResolvedValue(0),
   };
   render(<CartShopScreen cart={cart} shell={container.find(NavBotmShopControler)} home={new HomeControlerShop()} />);
-  return ops;
+  return { ...ops, cart };
 }
 
 const lineOf = (id: number) => document.querySelector(`[data-line="${id}"]`) as HTMLElement;
@@ -82,5 +82,14 @@ describe('cart tab', () => {
     render(<CartShopScreen cart={cart} shell={container.find(NavBotmShopControler)} home={new HomeControlerShop()} />);
     expect(screen.queryByTestId('empty-state') !== null).toBe(token !== '');
     expect(screen.queryByText(tr('518')) !== null).toBe(token === '');
+  });
+
+  it('no lines after a failed load: the failure with its retry, not the empty cart', async () => {
+    const ops = cartTab([]);
+    ops.reload.mockClear();
+    runInAction(() => (ops.cart.cartLoadFailed = true));
+    await waitFor(() => expect(screen.queryByTestId('empty-state')).toBeNull());
+    fireEvent.click(screen.getByText(tr('377')));
+    expect(ops.reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -189,6 +189,12 @@ export const CartShopScreen = observer(function CartShopScreen({
         <ProgressCircularShopCustom />
       </div>
     );
+  if (cart.cartModel.items.length === 0 && cart.cartLoadFailed)
+    return (
+      <div className={s.center} data-testid="shop-cart">
+        <ErrorNoDataOnRefreshShopCustom onRefresh={() => void cart.getCartUserMethod()} />
+      </div>
+    );
   if (cart.cartModel.items.length === 0)
     return (
       <div className={s.fill} data-testid="shop-cart">

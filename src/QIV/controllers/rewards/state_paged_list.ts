@@ -62,6 +62,11 @@ export class StatePagedList<T extends PagedRecord> extends PagedList<T> {
     this.stateFilter = 'all';
   }
 
+  /** The failure block's retry: the current chip's list from page 1. */
+  retry(): Promise<void> {
+    return this.refresh();
+  }
+
   /** A chip tap, also on the chip already chosen: its list from page 1. */
   changeSelctedFilter(value: string, id: number): void {
     this.selectedFilterId = id;

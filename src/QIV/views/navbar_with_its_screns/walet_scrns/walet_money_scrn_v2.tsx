@@ -5,7 +5,7 @@ import { tr, type TranslationKey } from '../../../../core/i18n';
 import { nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { MethodsClassUTls } from '../../../../res/method_utls';
-import { canWithdraw, type WaletMoneyControler } from '../../../controllers/walet_money_controler';
+import type { WaletMoneyControler } from '../../../controllers/walet_money_controler';
 import { appBarWithIconBack } from '../../../widgets/app_bar_types/app_bar_with_icon_back';
 import { ErrorCheckTextCustomV2 } from '../../../widgets/error_v2/error_check_text_cus_v2';
 import { HandleStatesWidgetsCustom } from '../../../widgets/handel_states/handle_states_widgets_cus';
@@ -130,7 +130,7 @@ function onWithdrawalTap(c: WaletMoneyControler): void {
 
 const WaletWidgetCusV2 = observer(function WaletWidgetCusV2({ c }: { c: WaletMoneyControler }) {
   const m = c.moneyWaletModel;
-  const enabled = canWithdraw(m);
+  const enabled = c.canRequestWithdrawal;
   return (
     <div className={s.totals} data-testid="wallet-totals">
       <TwoFieldOfWaletWidget
