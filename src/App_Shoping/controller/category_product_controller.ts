@@ -6,7 +6,7 @@ import { FocusNode, TextController } from '../../core/textController';
 import { PagedList } from '../../core/pagedList';
 import type { ScrollController } from '../../core/scrollController';
 import type { Category } from '../model/categories_model';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 
 export abstract class AbstractCategoryProductController extends Controller {}
 
@@ -21,7 +21,7 @@ export class CategoryProductController extends AbstractCategoryProductController
   /** Pages of categories until the total the answers give; an empty page is asked for again. */
   readonly grid = new PagedList<Category>({
     fetchPage: async (page) => {
-      const answer = await new RemoteServicesShop().fetchCategories(page, '');
+      const answer = await this.deps.shop().fetchCategories(page, '');
       return answer && { items: answer.categories, total: answer.pagination.total };
     },
     end: 'total',
@@ -29,7 +29,7 @@ export class CategoryProductController extends AbstractCategoryProductController
   });
   selectedIndex = -1;
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     this.grid.total = 1;
     makeObservable(this, {
@@ -89,7 +89,7 @@ export class CategoryProductController extends AbstractCategoryProductController
 
   async getCategorySearched(text: string): Promise<Category[]> {
     if (text.trim() === '') return [];
-    const answer = await new RemoteServicesShop().fetchCategories('1', text);
+    const answer = await this.deps.shop().fetchCategories('1', text);
     return answer ? [...answer.categories] : [];
   }
 

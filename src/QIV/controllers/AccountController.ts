@@ -17,6 +17,7 @@ import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/
 import { CropController, type CropResult } from '../../core/cropController';
 import { digitsOnly, FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
 import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type AccountServices = Pick<
   RemoteServices,
@@ -44,7 +45,7 @@ export interface AccountDeps {
 }
 
 const defaultDeps: AccountDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArgument: () => nav.arguments,
   files: getFilePicker,

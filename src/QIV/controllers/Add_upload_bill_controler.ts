@@ -17,6 +17,7 @@ import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { FocusNode, TextController } from '../../core/textController';
 import { safePhotoName } from './AccountController';
 import { BillingPointControler } from './billing_point_controler';
+import { cardApi } from '../Services/card_api';
 
 export type UploadServices = Pick<RemoteServices, 'uploadImage' | 'filterStories'>;
 
@@ -41,7 +42,7 @@ export interface AddUploadBillDeps {
 }
 
 const defaultDeps = (): AddUploadBillDeps => ({
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   // The container makes the invoices controller when none is there yet.

@@ -28,6 +28,7 @@ import { PagedList } from '../../core/pagedList';
 import { ScrollController } from '../../core/scrollController';
 import { FocusNode, TextController } from '../../core/textController';
 import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type CardServices = Pick<
   RemoteServices,
@@ -56,8 +57,8 @@ export interface HomeDeps {
 
 // The clients load with the shell's first request, so that they stay out of the first page's code.
 const defaultDeps: HomeDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
-  shop: async () => new (await import('../../App_Shoping/services/RemoteServicesShop')).RemoteServicesShop(),
+  card: cardApi,
+  shop: async () => (await import('../../App_Shoping/services/shop_api')).shopApi(),
   preferences: getPreferences,
   geolocation: getGeolocation,
   urlLauncher: getUrlLauncher,

@@ -20,6 +20,7 @@ import { FocusNode, TextController } from '../../core/textController';
 import { container } from '../../core/container';
 import { HomeController } from './Home_controller';
 import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type StoreServices = Pick<
   RemoteServices,
@@ -34,7 +35,7 @@ export type StoreServices = Pick<
 export type UserPositionSource = Pick<HomeController, 'latitudeUser' | 'longitudeUser' | 'getUserLoaction'>;
 
 export interface StorePageDeps {
-  services(): Promise<StoreServices>;
+  card(): Promise<StoreServices>;
   preferences(): Promise<PreferenceStore>;
   position(): UserPositionSource;
   urlLauncher(): UrlLauncher;
@@ -44,7 +45,7 @@ export interface StorePageDeps {
 
 // The client loads with the page's first request, so that it stays out of the first page's code.
 const defaultDeps: StorePageDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   position: () => container.find(HomeController),
   urlLauncher: getUrlLauncher,
@@ -201,7 +202,7 @@ export class StorePageController extends Controller {
     runInAction(() => (this.isLoadingStore = true));
     let found: StoreModel | null = null;
     try {
-      if (this.storeId > 0) found = await (await this.deps.services()).fetchStore(this.storeId);
+      if (this.storeId > 0) found = await (await this.deps.card()).fetchStore(this.storeId);
     } catch {
       found = null;
     }
@@ -261,7 +262,7 @@ export class StorePageController extends Controller {
     try {
       const info = this.storeModel?.storeinfo;
       if (!info || this.userId === '') return false;
-      const answer = await (await this.deps.services()).ratingStoreByNumberStarsServer(
+      const answer = await (await this.deps.card()).ratingStoreByNumberStarsServer(
         this.userId,
         String(stars),
         String(info.id),
@@ -313,7 +314,7 @@ export class StorePageController extends Controller {
     });
     let result: Awaited<ReturnType<StoreServices['fetchMenuOfStoreServer']>>;
     try {
-      result = await (await this.deps.services()).fetchMenuOfStoreServer(String(headingId));
+      result = await (await this.deps.card()).fetchMenuOfStoreServer(String(headingId));
     } catch {
       result = { ok: false, error: 'unknownError' };
     }
@@ -349,7 +350,7 @@ export class StorePageController extends Controller {
     this.noteFocus.unfocus();
     let answer: string | null = null;
     try {
-      answer = await (await this.deps.services()).sendNoteOrReportAboutStore(this.userId, String(this.storeId), text);
+      answer = await (await this.deps.card()).sendNoteOrReportAboutStore(this.userId, String(this.storeId), text);
     } catch {
       answer = null;
     }
@@ -399,7 +400,7 @@ export class StorePageController extends Controller {
         snack(fixedTexts.errorTitle, fixedTexts.noPosition + fixedTexts.turnOnLocation, 2500, snackColors.redAccent);
         return;
       }
-      const answer = await (await this.deps.services()).markUserAtBranch(
+      const answer = await (await this.deps.card()).markUserAtBranch(
         doubleToText(branch.lat),
         doubleToText(latitudeUser),
         doubleToText(branch.lng),

@@ -17,6 +17,7 @@ import { Comp } from '../models/Comp';
 import type { SubCity } from '../models/subCity';
 import { FocusNode, TextController, type TextInputFormatter } from '../../core/textController';
 import { WaletMoneyControler } from './walet_money_controler';
+import { cardApi } from '../Services/card_api';
 
 export type CardShopServices = Pick<
   RemoteServices,
@@ -39,7 +40,7 @@ export interface CardDeps {
 }
 
 const defaultDeps: CardDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   routeArguments: () => nav.argumentsOf('/cardBuyOneScrnV2'),
   snackbar: showSnackbar,
   wallet: () => container.find(WaletMoneyControler),

@@ -15,6 +15,7 @@ import type { RemoteServices } from '../Services/RemoteServices';
 import { PagedList } from '../../core/pagedList';
 import { ScrollController } from '../../core/scrollController';
 import { askOrNull } from './ask';
+import { cardApi } from '../Services/card_api';
 
 type Services = Pick<
   RemoteServices,
@@ -27,13 +28,13 @@ type Services = Pick<
 >;
 
 export interface DormantDeps {
-  services(): Promise<Services>;
+  card(): Promise<Services>;
   preferences(): Promise<PreferenceStore>;
   routeArguments(): unknown;
 }
 
 const defaultDeps: DormantDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArguments: () => nav.arguments,
 };
@@ -70,7 +71,7 @@ export class AllCategoriesController extends Controller {
   async fetchCities(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchCities(),
     );
     runInAction(() => {
@@ -89,7 +90,7 @@ export class AllCategoriesController extends Controller {
       this.categories = [];
     });
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchFilterCategories(),
     );
     runInAction(() => {
@@ -111,7 +112,7 @@ export class OffersController extends Controller {
     this.list = new PagedList({
       fetchPage: (page) =>
         askOrNull(
-          () => this.deps.services(),
+          () => this.deps.card(),
           (s) => s.fetchOffersSection(page, this.order),
         ),
       end: 'never',
@@ -169,7 +170,7 @@ export class Shopingcontroller extends Controller {
     this.storeList = new PagedList({
       fetchPage: async (page) => {
         const list = await askOrNull(
-          () => this.deps.services(),
+          () => this.deps.card(),
           (s) => s.fetchShopingStoreByDivision('1', page, this.cardNumber),
         );
         return list && { items: list, total: list[0]?.totalItems };
@@ -218,7 +219,7 @@ export class Shopingcontroller extends Controller {
   async getShopingStoreWithDivision(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchShopingPageWithDivision(this.cardNumber),
     );
     runInAction(() => {
@@ -274,7 +275,7 @@ export class ShopingDetailsPageControler extends Controller {
     if (this.idShop === '') return;
     runInAction(() => (this.isLoading = true));
     const page = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchDetailsShopingPage(this.idShop),
     );
     runInAction(() => {

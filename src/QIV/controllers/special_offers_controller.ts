@@ -8,6 +8,7 @@ import type { RemoteServices } from '../Services/RemoteServices';
 import type { SpecialOffersModel } from '../models/special_offers_model';
 import { FetchDataController } from './fetch_data/fetch_data_controler';
 import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export interface SpecialOffersDeps {
   card(): Promise<Pick<RemoteServices, 'fetchSpecialOffers'>>;
@@ -16,7 +17,7 @@ export interface SpecialOffersDeps {
 }
 
 const defaultDeps: SpecialOffersDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   visits: () => container.find(FetchDataController),
   openStore: (id) => void nav.toNamed('/storeDetailsScrnV2', [{ id }]),
 };

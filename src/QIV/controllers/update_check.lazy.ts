@@ -3,7 +3,7 @@ import { parseIsoDate } from '../../lib/dates';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences } from '../../platform/preferences';
 import { getUrlLauncher } from '../../platform/urlLauncher';
-import { RemoteServices } from '../Services/RemoteServices';
+import { cardApi } from '../Services/card_api';
 import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
 import { showUpdateDialog } from '../../res/dialogs';
 import type { DeepLinkController } from './deep_link_controlr';
@@ -26,7 +26,7 @@ export interface UpdateCheckDeps {
 }
 
 export const updateCheckDeps: UpdateCheckDeps = {
-  fetchVersions: () => new RemoteServices().fetchVersionNumberAppServer(),
+  fetchVersions: async () => (await cardApi()).fetchVersionNumberAppServer(),
   readRemindMe: async () => (await getPreferences()).getString(PrefKeys.dateTimeRemindMe),
   now: () => new Date(),
   showUpdateDialog,

@@ -12,6 +12,7 @@ import { PrefKeys } from '../../../platform/prefKeys';
 import type { RemoteServices } from '../../Services/RemoteServices';
 import { FetchDataController } from '../fetch_data/fetch_data_controler';
 import { ignoreFailure } from '../../../lib/debug';
+import { cardApi } from '../../Services/card_api';
 
 /** One row of the list. */
 export interface PagesWithTextIcon {
@@ -68,7 +69,7 @@ export interface MoreDeps {
 }
 
 const defaultDeps = (): MoreDeps => ({
-  card: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   version: async () => (await getPackageInfo()).version,
   visits: () => container.find(FetchDataController),

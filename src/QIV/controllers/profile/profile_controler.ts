@@ -21,6 +21,7 @@ import { CardVirtualController } from '../card_virtual_controller';
 import { HomeController } from '../Home_controller';
 import { countdownText, PHONE_MIN_LENGTH, RESEND_SECONDS } from '../register/register_controler';
 import { ignoreFailure } from '../../../lib/debug';
+import { cardApi } from '../../Services/card_api';
 
 export const PROFILE_ROUTE = '/profileUserScrnV2';
 export const CROP_PROFILE_ROUTE = '/cropImgeProfileScrn';
@@ -77,7 +78,7 @@ export interface ProfileDeps {
 }
 
 const defaultDeps = (): ProfileDeps => ({
-  card: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   navigator: defaultNav,

@@ -25,13 +25,13 @@ afterEach(cleanup);
 const visits = () =>
   new FetchDataController({
     openPreferences: async () => new FakePreferenceStorage().open(),
-    services: () => ({ addRealVisitOfUser: async () => '' }),
+    card: async () => ({ addRealVisitOfUser: async () => '' }),
   });
 
 describe('governorate-wide stores', () => {
   async function governoratePage(chips: SubCategoryGovernorateModel[] | null, stores: Story[]) {
     const c = new StoreController({
-      services: async () => ({
+      card: async () => ({
         fetchStories: async () => null,
         fetchStoresByGovernorateInsideGovernorate: async () => new Store({ stories: stores, Ads: [] }),
         fetchSubCategoryOfGovernorate: async () => chips,
@@ -57,7 +57,7 @@ describe('governorate-wide stores', () => {
 describe('help page', () => {
   test('one row per entry: "Customer service", the governorate, " : ", the number', async () => {
     const c = new HelpController({
-      services: async () => ({
+      card: async () => ({
         fetchCallCenter: async () => [
           new CallCenterModel(1, 'بغداد', '0770 123 4500'),
           new CallCenterModel(2, 'البصرة', '0780'),
@@ -86,7 +86,7 @@ describe('a governorate page', () => {
     [30, 'محافظات', 0],
   ])('governorate %i shows %i chip rows', async (id, city, rows) => {
     const c = new CategoriesController({
-      services: async () => ({
+      card: async () => ({
         fetchSubCitiesOfCityAcordingHasStores: async () => [],
         fetchCategories: async () => [],
         fetchImagesSlidersOfDivisionByCity: async () => [],

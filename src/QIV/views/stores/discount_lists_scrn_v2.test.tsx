@@ -34,7 +34,7 @@ function show(n: number, isGuest: boolean, isLoadingMore = false) {
   };
   const visits = new FetchDataController({
     openPreferences: () => new FakePreferenceStorage().open(),
-    services: () => ({ addRealVisitOfUser: async () => '' }),
+    card: async () => ({ addRealVisitOfUser: async () => '' }),
   });
   render(<DiscountListPageView kind={highestPercentDiscounts} list={list} visits={visits} />);
   return refreshes;
