@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
+import type { ArgsOf, RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
@@ -25,8 +25,10 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     openPreferences: getPreferences,
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
-    // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(ignoreFailure),
+    // A page that fails to build leaves the current one; its rejection is not left unhandled. The
+    // navigator comes with the root view's code, not with start-up's.
+    navigate: (name, ...args) =>
+      void import('../../core/navigator').then(({ nav }) => nav.toNamed(name, ...args)).catch(ignoreFailure),
     // The check and the card client it needs load once the first page is drawn.
     updateCheck: (controller) => afterFirstPage().then(() => controller.fetchVersionNumberMethod()),
   };
@@ -106,10 +108,23 @@ export class DeepLinkController extends AbstractDeepLinkController {
   skipNextLink = false;
 
   private readonly deps: DeepLinkDeps;
+  private launchingLinkRead: Promise<void> = Promise.resolve();
+  private launchReadDone!: () => void;
+  private readonly launchRead = new Promise<void>((resolve) => {
+    this.launchReadDone = resolve;
+  });
 
   constructor(deps: DeepLinkDeps = defaultDeepLinkDeps()) {
     super();
     this.deps = deps;
+  }
+
+  /**
+   * Settles once what the on-boarding guard reads of this controller is in place: the launching
+   * link's kind and the shop token. Never settles when the start fails; start-up bounds its wait.
+   */
+  whenLaunchRead(): Promise<void> {
+    return this.launchRead;
   }
 
   override async onInit(): Promise<void> {
@@ -121,12 +136,13 @@ export class DeepLinkController extends AbstractDeepLinkController {
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
+    void this.launchingLinkRead.then(this.launchReadDone);
     void this.deps.updateCheck(this).catch(ignoreFailure);
   }
 
   async methodDeepLink(): Promise<void> {
     this.skipNextLink = false;
-    this.deps.links.getInitialLink().then(
+    this.launchingLinkRead = this.deps.links.getInitialLink().then(
       (link) => this.handleLaunchingLink(link),
       () => undefined,
     );

@@ -5,6 +5,7 @@ import { container } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
+import { isBlankName, nameToSend } from '../../../lib/names';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
 import { getFilePicker, type FilePicker } from '../../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
@@ -349,9 +350,8 @@ export class ProfileControler extends AbstractProfileControler {
   }
 
   async checkFieldUpdateProfile(): Promise<void> {
-    const name = this.fullNameControler.text.trim();
     const phone = this.phoneNumbrControler.text.trim();
-    if (name === '') {
+    if (isBlankName(this.fullNameControler.text)) {
       this.set({ errorUpdateProfile: tr('547'), isLoadingUpdateProfile: false });
       return;
     }
@@ -367,7 +367,7 @@ export class ProfileControler extends AbstractProfileControler {
     this.set({ isLoadingUpdateProfile: true });
     try {
       const reply = await (await this.deps.card()).updateProfileDataOfRegisterdUser(
-        this.fullNameControler.text.trim(),
+        nameToSend(this.fullNameControler.text),
         sentGender(this.accountGender),
         sentBank(this.accountBank),
         this.registerdUserId,

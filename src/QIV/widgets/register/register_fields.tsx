@@ -19,6 +19,7 @@ import {
   watchEdits,
 } from '../../../core/textController';
 import s from './register_fields.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 /** Digits only, at most 11: an Iraqi mobile number as typed. */
 export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly, lengthLimit(11)];
@@ -57,6 +58,8 @@ export interface TextFormFieldCustomProps {
   hintText: string;
   /** Shortest text, counted as it is sent (trimmed). */
   minLength: number;
+  /** A check of its own in place of the length rule (the full name's). */
+  validator?: (text: string) => TranslationKey | null;
   disableValidator?: boolean;
   /** The end decoration is the show/hide eye, not the country code. */
   isPassword?: boolean;
@@ -74,6 +77,7 @@ export interface TextFormFieldCustomProps {
 export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   hintText,
   minLength,
+  validator,
   disableValidator = false,
   isPassword = false,
   obscureText = false,
@@ -85,7 +89,9 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   inputFormatters,
   onTapEye,
 }: TextFormFieldCustomProps) {
-  const error = useFormField(() => (disableValidator ? null : validateSentText(controller.text, minLength)));
+  const error = useFormField(() =>
+    disableValidator ? null : (validator?.(controller.text) ?? validateSentText(controller.text, minLength)),
+  );
   return (
     <div className={s.spaced} style={cssVars({ '--gap': bottomSpace })}>
       <div className={s.field}>
@@ -104,7 +110,7 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
               <button
                 type="button"
                 className={s.eye}
-                aria-label={obscureText ? 'show password' : 'hide password'}
+                aria-label={nameOf(obscureText ? 'showPassword' : 'hidePassword')}
                 onClick={onTapEye}
               >
                 <img
@@ -157,7 +163,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
         {...boundTo(controller, focusNode, PHONE_FORMATTERS)}
       />
       {!hideArrow && (
-        <button type="button" className={s.arrowBox} aria-label="check number" onClick={onTapArrow}>
+        <button type="button" className={s.arrowBox} aria-label={nameOf('checkNumber')} onClick={onTapArrow}>
           <span className={s.forward}>
             <BackArrowIcon color={colors.white} size={20} />
           </span>

@@ -19,6 +19,7 @@ import { boundInputProps, digitsOnly, lengthLimit } from '../../../../core/textC
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from '../../../widgets/puplic_widgets/txt_activate_card_first_with_btn_public_cus_v2';
 import page from '../../../widgets/directory/directory_page.module.css';
 import s from './walet_money_scrn_v2.module.css';
+import { nameOf } from '../../../../locale/controlNames';
 
 /** Shown in every language as it is. */
 const AT_STORE_POINTS = 'مجموع نقاط أنا في المتجر';
@@ -82,7 +83,7 @@ const DialogUpdatePhoneNumberWithdrawelMoneyCusV2 = observer(function DialogUpda
   const label = tr('313');
   return (
     <div className={s.phoneDialog} role="dialog" data-testid="phone-dialog">
-      <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label="×" onClick={close}>
+      <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label={nameOf('close')} onClick={close}>
         ×
       </button>
       <p className={s.phoneTitle}>{tr('315')}</p>
