@@ -13,7 +13,7 @@ import './core/scale.css';
 import './locale/fonts';
 import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable } from './locale/loadTable';
-import { parseIntText } from './lib/intText';
+import { storeIdOf } from './res/route_args';
 import { boxStore, type BoxStore } from './platform/boxes';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
@@ -252,15 +252,6 @@ export async function _firebaseMessagingBackgroundHandler(
   const prefs = await deps.openPreferences();
   await deps.initializePush();
   await countBackgroundMessage(message, prefs).catch(ignoreFailure);
-}
-
-/** The store id a notification names: a whole number, or a text holding one; else 0. */
-export function storeIdOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'bigint')
-    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : 0;
-  if (typeof value === 'string') return parseIntText(value) ?? 0;
-  return 0;
 }
 
 /** A tapped notification that names a store opens that store's page. */

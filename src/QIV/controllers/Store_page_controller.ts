@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { LatestRequest } from '../../lib/latest';
+import { storePageId } from '../../res/route_args';
 import { nav } from '../../core/navigator';
 import { type LoadingHandle, showLoading, showSnackbar, type SnackbarOptions } from '../../core/overlays';
 import { tr } from '../../core/i18n';
@@ -86,13 +87,6 @@ export function sharePercent(share: number): number {
   return Math.floor(Math.round(share * 100 * 1e6) / 1e6);
 }
 
-/** The store id of the route arguments [{ id }]: a positive whole number, else 0. */
-export function storeIdOfArgs(args: unknown): number {
-  const first = Array.isArray(args) ? (args[0] as unknown) : undefined;
-  const id = first !== null && typeof first === 'object' ? (first as { id?: unknown }).id : undefined;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
-}
-
 export class StorePageController extends Controller {
   readonly homeController: UserPositionSource;
   preferences: PreferenceStore | null = null;
@@ -170,7 +164,7 @@ export class StorePageController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.storeId = storeIdOfArgs(this.routeArguments);
+    this.storeId = storePageId(this.routeArguments);
     this.notReportControler = new TextController();
     this.noteFocus = new FocusNode();
     try {

@@ -11,7 +11,7 @@ import type { CategoryStoresArgs } from '../../res/routes';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { VisitData } from './fetch_data/fetch_data_controler';
 import { askOrNull } from './ask';
-import { firstArgs, textArg, wholeArg } from './route_args';
+import { firstArgs, textArg, wholeArg } from '../../res/route_args';
 import { cardApi } from '../Services/card_api';
 
 export type CategoriesServices = Pick<

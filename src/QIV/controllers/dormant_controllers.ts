@@ -14,6 +14,7 @@ import type { ShoppingModel } from '../models/ShoppingModel';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { PagedList } from '../../core/pagedList';
 import { ScrollController } from '../../core/scrollController';
+import { mapArgs, textArg } from '../../res/route_args';
 import { askOrNull } from './ask';
 import { cardApi } from '../Services/card_api';
 
@@ -263,11 +264,8 @@ export class ShopingDetailsPageControler extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const args = this.deps.routeArguments();
-    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
-      const id = (args as Record<string, unknown>).idShop;
-      if (typeof id === 'string') this.idShop = id;
-    }
+    const id = textArg(mapArgs(this.deps.routeArguments()), 'idShop');
+    if (id !== null) this.idShop = id;
     await this.fetchDetailsPageShopingMethod();
   }
 

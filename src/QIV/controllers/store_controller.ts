@@ -8,7 +8,7 @@ import type { SubCategoryGovernorateModel } from '../models/sub_category_governo
 import type { RemoteServices } from '../Services/RemoteServices';
 import { GOVERNORATES_MODE_CITY } from './categories_controller';
 import { askOrNull } from './ask';
-import { firstArgs, textArg, wholeArg } from './route_args';
+import { firstArgs, textArg, wholeArg } from '../../res/route_args';
 import { cardApi } from '../Services/card_api';
 
 export type StoreServices = Pick<

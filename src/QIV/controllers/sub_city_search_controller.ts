@@ -5,7 +5,7 @@ import { LatestRequest } from '../../lib/latest';
 import type { Story } from '../models/Store';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { askOrNull } from './ask';
-import { firstArgs, textArg } from './route_args';
+import { firstArgs, textArg } from '../../res/route_args';
 import { cardApi } from '../Services/card_api';
 
 export interface SubCitySearchDeps {
