@@ -15,8 +15,8 @@ import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_p
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import type { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
 import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_grid_three_item_with_txt_public_cus';
-import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
 import { StoresItemsGridViewPublicCusV2 } from '../../widgets/puplic_widgets/stores_items_grid_view_public_cus_v2';
+import { ListStoreTile } from '../../widgets/directory/store_tiles';
 
 /** What a discount page reads of the list the home tab keeps. */
 export interface DiscountListSource<T> {
@@ -39,7 +39,7 @@ export interface DiscountPageKind<T> {
   readonly textOf: (entry: T) => string;
   /** The visit's section; empty for the dinar list. */
   readonly sectionName: string;
-  /** Amounts in thousands, without a percent badge. */
+  /** Every entry an amount in thousands, without a badge (the dinar list); else each entry says. */
   readonly isAmount: boolean;
 }
 
@@ -112,11 +112,11 @@ function discountListPage<T extends { logo: string; name: string }>({
                   showLogIn={list.isGuest}
                   itemBuilder={(i) =>
                     i < entries.length ? (
-                      <StoreWidgetPublicV2
-                        isAmount={kind.isAmount}
-                        logoUrl={entries[i].logo}
-                        storeName={entries[i].name}
-                        discountValue={kind.textOf(entries[i])}
+                      <ListStoreTile
+                        logo={entries[i].logo}
+                        name={entries[i].name}
+                        discount={kind.textOf(entries[i])}
+                        amounts={kind.isAmount}
                         onTap={() => open(entries[i])}
                       />
                     ) : list.isLoadingMore ? (
