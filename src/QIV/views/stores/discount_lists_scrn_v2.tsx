@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { w } from '../../../core/scale';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
 import type { HomeController } from '../../controllers/Home_controller';
 import type { Discount } from '../../models/Discount';
@@ -35,6 +36,8 @@ export interface DiscountListSource<T> {
 /** How one of the three pages shows its entries. */
 export interface DiscountPageKind<T> {
   readonly titleKey: TranslationKey;
+  /** The title's size where the bar's default would cut it, in design units of width. */
+  readonly titleSize?: number;
   readonly storeIdOf: (entry: T) => number;
   readonly textOf: (entry: T) => string;
   /** The visit's section; empty for the dinar list. */
@@ -61,6 +64,8 @@ export const highestPercentDiscounts: DiscountPageKind<Discount> = {
 
 export const highestDinarDiscounts: DiscountPageKind<Discount> = {
   titleKey: '391',
+  // The longest title of the three, in Kurdish 252 wide at the default 22, in 230 of room.
+  titleSize: 19,
   storeIdOf: (e) => e.storeId,
   textOf: (e) => e.discount_value_New,
   sectionName: '',
@@ -94,7 +99,7 @@ function discountListPage<T extends { logo: string; name: string }>({
   const entries = list.entries;
   return (
     <div className={page.page} data-testid="discount-page">
-      {appBarWithIconBack({ key: kind.titleKey })}
+      {appBarWithIconBack({ key: kind.titleKey }, kind.titleSize === undefined ? {} : { fontSize: w(kind.titleSize) })}
       <div className={page.body}>
         <HandleStatesWidgetsCustom
           isLoading={list.isLoading}
