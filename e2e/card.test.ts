@@ -1,47 +1,27 @@
-// The membership card's road: the member's account and its tabs; a member without a card
-// activates one with a photo picked, cropped and sent as a JPEG, and then finds it active.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { CARD_TYPES, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, OTHER_MEMBERS } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import { baseUrl, browserForFile, cardState, localeOf, newMember, phone, shotsDir, startApp } from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/card');
+const SHOTS = shotsDir('card');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const state = (): Promise<{
-  cardOrders: Record<string, unknown>[];
-  accounts: { externalId: number; cardNumber: number | null }[];
-  uploads: { name: string; bytes: number; jpeg: boolean }[];
-}> => fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
-
-/** A member who signed up with the phone a card was sold to, and holds no card yet. */
-async function newMember(phoneNumber: string): Promise<number> {
-  const reply = await fetch(`${baseUrl()}/card-api/v4/loginV4`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fullName: 'Zainab Kareem', password: '123456', phoneNumber, deviceId: 'e2e' }),
-  });
-  expect(reply.status).toBe(201);
-  return ((await reply.json()) as { externalId: number }).externalId;
-}
+const state = () =>
+  cardState<{
+    cardOrders: Record<string, unknown>[];
+    accounts: { externalId: number; cardNumber: number | null }[];
+    uploads: { name: string; bytes: number; jpeg: boolean }[];
+  }>();
 
 async function open(lang: 'ar' | 'en', user: number, route: string, arg = '') {
-  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+  const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
   const args = arg === '' ? '' : `&args=${encodeURIComponent(JSON.stringify(arg))}`;
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}&open=${route}${args}`);
+  await startApp(page, `lang=${lang}&user=${user}&open=${route}${args}`);
   const screen = page.locator(`[data-route="${route}"]`);
   await screen.waitFor();
   return { page, context, screen };
@@ -200,9 +180,9 @@ describe('membership card', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: a purchase link with a referral code, the order, and the about page`, async () => {
-      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
       const launchLink = encodeURIComponent(`/QIV/BuyCard.html?${MEMBER.referralCode}`);
-      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&launch=${launchLink}`);
+      await startApp(page, `lang=${lang}&launch=${launchLink}`);
       const screen = page.locator('[data-route="/cardBuyOneScrnV2"]');
       await screen.waitFor();
       await page.getByText(t['293']).waitFor();
@@ -279,8 +259,8 @@ describe('membership card', () => {
       });
       expect(activated.status).toBe(200);
 
-      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${id}`);
+      const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
+      await startApp(page, `lang=${lang}&user=${id}`);
       const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
       await shell.waitFor();
       // The card is known before the tab is first seen: the tap alone must bring the 3D card.
@@ -314,9 +294,9 @@ describe('membership card', () => {
     test(`in ${lang}: the my-card tab warns of a card in its last week and offers to renew an expired one`, async () => {
       const [expired, , expiring] = OTHER_MEMBERS;
       const myCard = async (user: number, time?: Date) => {
-        const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+        const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
         if (time) await page.clock.install({ time });
-        await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}`);
+        await startApp(page, `lang=${lang}&user=${user}`);
         const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
         await shell.waitFor();
         await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();

@@ -1,31 +1,19 @@
-// The directory's main road in the built app with the card sample server: from the home tab to
-// the governorates, a governorate's areas and categories, a category's stores sorted, a store and
-// back; the three discount lists to their end and a guest's cut; notifications clearing the
-// home's mark; help and share. Screenshots of each page in Arabic, Kurdish and English.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import { baseUrl, browserForFile, phone, shotsDir, startApp } from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/directory');
+const SHOTS = shotsDir('directory');
 const USER = String(MEMBER.externalId);
 const texts = { ar, ckb, en } as const;
 type Lang = keyof typeof texts;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
 interface Opened {
   page: Page;
@@ -36,14 +24,14 @@ interface Opened {
 
 /** The app from the start-up harness: `query` as its parameters; waits for `route`. */
 async function start(query: Record<string, string>, route: string): Promise<Opened> {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   const asked: string[] = [];
   page.on('request', (r) => {
     const at = r.url().indexOf('/card-api/v4/');
     if (at >= 0) asked.push(decodeURIComponent(r.url().slice(at + '/card-api/v4/'.length)));
   });
-  await page.goto(`${baseUrl()}/__dev/startup?${new URLSearchParams({ links: 'record', ...query })}`);
+  await startApp(page, { links: 'record', ...query });
   await top(page, route).waitFor();
   return { page, asked, close: () => context.close() };
 }

@@ -1,14 +1,11 @@
-// The card home's main road: the stored member starts in the shell on the home tab, walks the
-// tabs, searches a store, filters by governorate and area, opens the map and comes back.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { baseUrl, launch, phone } from './browser';
+import { browserForFile, cardState, localeOf, phone, shotsDir, startApp } from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/home');
+const SHOTS = shotsDir('home');
 const POSITION = { latitude: 33.3152, longitude: 44.3661 };
 // Keys of the home tab, the shell and the map page: none may show as itself.
 const KEYS = [
@@ -50,14 +47,7 @@ const START_LOADS = [
   'showWallet',
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
 /** API requests (not pictures or tiles), by their path after the API prefix. */
 function apiRequests(page: Page): string[] {
@@ -70,11 +60,10 @@ function apiRequests(page: Page): string[] {
 }
 
 async function start(query: string, lang = 'ar') {
-  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-  await context.grantPermissions(['geolocation']);
+  const { page, context } = await phone(files.browser, { locale: localeOf(lang), permissions: ['geolocation'] });
   await context.setGeolocation(POSITION);
   const requests = apiRequests(page);
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  await startApp(page, `lang=${lang}&${query}`);
   const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
   await shell.waitFor();
   return { page, context, requests, shell };
@@ -107,8 +96,7 @@ function nearestBranch(page: Page) {
     .first();
 }
 
-const state = (): Promise<{ visits: Record<string, unknown>[] }> =>
-  fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
+const state = () => cardState<{ visits: Record<string, unknown>[] }>();
 
 describe('card home', () => {
   for (const lang of ['ar', 'ckb', 'en']) {

@@ -1,11 +1,10 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { baseUrl, browserForFile, phone } from './browser';
+import { browserForFile, phone, shopState, shotsDir } from './browser';
 import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/product');
+const SHOTS = shotsDir('product');
 const files = browserForFile(SHOTS);
 
 const top = (page: Page) => page.locator('.core-page:not(.core-hidden)');
@@ -232,9 +231,7 @@ describe('product pages', () => {
     const success = page.getByTestId('request-success');
     await success.waitFor();
     await pageShot(page, SHOTS, 'request-success', 'ar');
-    const state = (await (await fetch(`${baseUrl()}/shop-api/__control/state`)).json()) as {
-      suggestions: { notes: string }[];
-    };
+    const state = await shopState<{ suggestions: { notes: string }[] }>();
     expect(state.suggestions.at(-1)?.notes).toBe('أسود، قياس 42');
     await success.getByRole('button', { name: locale.keys.ar['625'] }).click();
     await page.getByTestId('shop-shell').waitFor();

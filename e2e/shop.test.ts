@@ -1,19 +1,16 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
-import { baseUrl, browserForFile, phone } from './browser';
+import { browserForFile, phone, shopState as stateOfShop, shotsDir } from './browser';
 import { badge, openCardHome, openShop, settled, shooter, shopToken, tab } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/shop');
+const SHOTS = shotsDir('shop');
 
 const files = browserForFile(SHOTS);
 const shot = shooter(SHOTS);
 
-async function shopState(): Promise<{ members: { externalId: string; cartLines: number }[] }> {
-  return (await fetch(`${baseUrl()}/shop-api/__control/state`)).json() as never;
-}
+const shopState = () => stateOfShop<{ members: { externalId: string; cartLines: number }[] }>();
 
 const shell = (page: Page) => page.getByTestId('shop-shell');
 

@@ -5,23 +5,15 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
-import { baseUrl } from './browser';
+import { startApp, shopToken as memberShopToken } from './browser';
 import { overflowing } from './galleryPage';
 
 /** The token the shop sample server gives the sample member, as the card home's exchange would. */
-export async function shopToken(): Promise<string> {
-  const res = await fetch(`${baseUrl()}/shop-api/auth/external-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ externalId: MEMBER.externalId }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+export const shopToken = (): Promise<string> => memberShopToken(MEMBER.externalId);
 
 /** The signed-in member, with the shop token stored, on the card home. */
 export async function openCardHome(page: Page, token: string, lang: string): Promise<void> {
-  const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=${lang}`;
-  await page.goto(`${baseUrl()}/__dev/startup?${query}`);
+  await startApp(page, { user: MEMBER.externalId, token, lang });
   await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
 }
 

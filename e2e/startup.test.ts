@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browserForFile, phone } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 async function open(path: string) {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   const checked = referralChecks(page);
   await page.goto(new URL(path, baseUrl()).href);
   return { page, context, checked };
@@ -149,7 +143,7 @@ test("the document's language and direction follow the chosen language", async (
 });
 
 test('a second tab hands its link to the tab holding the app, and can move the app to itself', async () => {
-  const { page: first, context } = await phone(browser);
+  const { page: first, context } = await phone(files.browser);
   const checked = referralChecks(first);
   await first.goto(new URL(`/__dev/startup?launch=${encodeURIComponent('/')}`, baseUrl()).href);
   await first.getByTestId('onboarding').waitFor();

@@ -1,32 +1,20 @@
-// The store page's main road: opened from a tapped notification over the card shell, its sections,
-// an opinion, the picture viewer, a menu heading, a note, the check-in at a near and a far branch,
-// and a second store page above the first.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launch } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { browserForFile, cardControl, shotsDir, startApp } from './browser';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/store-page');
+const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
 const STORE = 8;
 const NEAR_BRANCH = { latitude: 33.287906, longitude: 44.350118 };
 const BARE_STORE = 900;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const control = (name: string) =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}`, { method: 'POST' }).then((r) => r.json());
+const control = (name: string) => cardControl<Record<string, unknown[]>>(name);
 
 async function openApp(query: string, lang: string) {
-  const context = await browser.newContext({
+  const context = await files.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -53,7 +41,7 @@ async function openApp(query: string, lang: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  await startApp(page, `lang=${lang}&${query}`);
   await page.waitForFunction(() => document.body.dataset.started === 'yes');
   return { page, errors, close: () => context.close() };
 }
@@ -351,9 +339,7 @@ describe('store page', () => {
   });
 
   test('a store that cannot be loaded shows the retry block, and the retry loads it', async () => {
-    await fetch(`${baseUrl()}/card-api/v4/__control/fail?path=/getStore/${STORE}&status=500&times=1`, {
-      method: 'POST',
-    });
+    await cardControl('fail', `path=/getStore/${STORE}&status=500&times=1`);
     const { page, close } = await openApp('user=1001', 'ar');
     await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
     await tapNotification(page, STORE);

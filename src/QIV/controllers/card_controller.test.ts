@@ -6,9 +6,10 @@ import type { SnackbarOptions } from '../../core/overlays';
 import { en } from '../../locale/en';
 import type { CardPurchaseArgs } from '../../res/routes';
 import { RemoteServices } from '../Services/RemoteServices';
-import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
+import { applyFormatters } from '../../core/textController';
 import { CardController, ENGLISH_NAME_FORMATTERS, NO_INSTITUTION, orderSucceeded } from './card_controller';
-import { type SampleServers, startSampleServers } from './home.testkit';
+import { endpoints, type SampleServers, startSampleServers } from './home.testkit';
+import { ACTIVE, walletOn } from './rewards/rewards.testkit';
 
 let servers: SampleServers;
 beforeAll(async () => {
@@ -21,17 +22,29 @@ beforeEach(() => servers.reset());
 
 const link = (code: string): CardPurchaseArgs => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
 
+/** The page for the sample member, whose wallet has loaded its first page of referral requests. */
 async function purchase(args?: CardPurchaseArgs) {
   const told: SnackbarOptions[] = [];
+  const { ctrl: wallet } = walletOn(`${servers.origin}/card-api/v4/`, ACTIVE);
+  await wallet.onInit();
+  await wallet.calledMethodBackend();
   const c = new CardController({
     card: async () => new RemoteServices({ base: `${servers.origin}/card-api/v4/`, timeoutMs: 3000 }),
     routeArguments: () => args,
     snackbar: (o) => void told.push(o),
+    wallet: () => wallet,
   });
   await c.onInit();
   for (let i = 0; i < 200 && c.isCheckingReferalCode; i++) await new Promise((r) => setTimeout(r, 5));
-  return { c, told };
+  servers.requests.length = 0;
+  return { c, told, wallet };
 }
+
+/** The referral-request pages asked for since the page stood. */
+const referralPages = () =>
+  servers.requests
+    .filter((r) => endpoints([r])[0] === 'referrals')
+    .map((r) => new URL(r, 'http://x').searchParams.get('page'));
 
 const orders = async () =>
   ((await servers.control('card', 'state')) as { cardOrders: Record<string, unknown>[] }).cardOrders;
@@ -84,6 +97,8 @@ describe('card purchase', () => {
       card_id: CARD_TYPES[0].id,
     });
     expect(told.map((t) => t.message)).toEqual([en['190']]);
+    // The wallet's referral requests go on with their next page.
+    await expect.poll(referralPages).toEqual(['2']);
     // The form is reset, the kind choice cleared.
     expect([c.nameEnBuyCardControler.text, c.selectedCardTypeIndex, c.selectedCityName]).toEqual(['', -1, '']);
   });
@@ -159,6 +174,7 @@ describe('card purchase', () => {
     await send(c);
     expect(told.map((t) => t.message)).toEqual([en['25']]);
     expect(c.nameEnBuyCardControler.text).toBe('ZAINAB KAREEM');
+    expect(referralPages()).toEqual([]);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 // The card's pictures and description, and the card purchase: kinds and fees, institution,
 // governorate and area, a referral code from a purchase link, and the order.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { nav } from '../../core/navigator';
@@ -14,12 +15,8 @@ import type { CardPriceModel } from '../models/CardPriceModel';
 import type { City } from '../models/City';
 import { Comp } from '../models/Comp';
 import type { SubCity } from '../models/subCity';
-import {
-  FocusNode,
-  lengthLimit,
-  TextController,
-  type TextInputFormatter,
-} from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
+import { WaletMoneyControler } from './walet_money_controler';
 
 export type CardShopServices = Pick<
   RemoteServices,
@@ -37,12 +34,15 @@ export interface CardDeps {
   card(): Promise<CardShopServices>;
   routeArguments(): CardPurchaseArgs | undefined;
   snackbar(opts: SnackbarOptions): void;
+  /** The wallet, whose referral requests an order may add to; made when none lives yet. */
+  wallet(): Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
 }
 
 const defaultDeps: CardDeps = {
   card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
   routeArguments: () => nav.argumentsOf('/cardBuyOneScrnV2'),
   snackbar: showSnackbar,
+  wallet: () => container.find(WaletMoneyControler),
 };
 
 export const NO_INSTITUTION = 'بدون مؤسسة';
@@ -75,6 +75,7 @@ export function orderSucceeded(reply: string): boolean {
 }
 
 export class CardController extends Controller {
+  readonly walletControler: Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
   /** The unseen two-tab selector: 1 after a purchase link. */
   cardTabIndex = 0;
   isLoadingImages = true;
@@ -118,6 +119,7 @@ export class CardController extends Controller {
   constructor(deps: CardDeps = defaultDeps) {
     super();
     this.deps = deps;
+    this.walletControler = deps.wallet();
     makeObservable(this, {
       isLoadingImages: observable,
       listCardImages: observableRef,
@@ -418,6 +420,7 @@ export class CardController extends Controller {
       this.isSendingOrder = false;
     });
     this.update();
+    if (ok) void this.walletControler.getReferalItemsMethod().catch(() => undefined);
     return ok;
   }
 

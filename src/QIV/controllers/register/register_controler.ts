@@ -12,17 +12,21 @@ import { getPreferences, type PreferenceStore } from '../../../platform/preferen
 import { PrefKeys } from '../../../platform/prefKeys';
 import { ErrorApiText } from '../../../res/error_api_text';
 import type { RemoteServices } from '../../Services/RemoteServices';
-import { FormKey } from '../../widgets/puplic_widgets/form_key';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { FormKey } from '../../../core/formKey';
+import { FocusNode, TextController } from '../../../core/textController';
 import type { OtpPageArgs } from '../../../res/routes';
 import { AbstractRegisterControler } from './abstract_register_controler';
+import {
+  CHANGE_PASWORD_ROUTE,
+  FORGOT_PASWORD_ROUTE,
+  LOG_IN_ROUTE,
+  OTP_ROUTE,
+  SHELL_ROUTE,
+  SIGN_UP_ROUTE,
+} from './register_routes';
 
-export const SHELL_ROUTE = '/navBarBotmScrnV2';
-export const SIGN_UP_ROUTE = '/signUpScrn';
-export const LOG_IN_ROUTE = '/logInScrn';
-export const FORGOT_PASWORD_ROUTE = '/forgotPaswrodScrn';
-export const OTP_ROUTE = '/otpScrn';
-export const CHANGE_PASWORD_ROUTE = '/changePaswordScrn';
+// The routes are the controller's to name; they live apart so that the first page needs no controller.
+export { CHANGE_PASWORD_ROUTE, FORGOT_PASWORD_ROUTE, LOG_IN_ROUTE, OTP_ROUTE, SHELL_ROUTE, SIGN_UP_ROUTE };
 
 /** The member id before any log-in; never stored as a member. */
 export const NO_USER_ID = 'None';

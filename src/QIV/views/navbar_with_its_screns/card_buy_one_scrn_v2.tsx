@@ -13,7 +13,7 @@ import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_st
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
-import { digitsOnly, lengthLimit, NAME_FORMATTERS } from '../../widgets/puplic_widgets/text_controller';
+import { digitsOnly, lengthLimit, NAME_FORMATTERS } from '../../../core/textController';
 import { TextFormFieldPublicWithTitleTextCusV2 } from '../../widgets/puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import s from './card_buy_one_scrn_v2.module.css';
 

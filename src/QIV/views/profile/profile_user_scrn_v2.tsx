@@ -18,13 +18,14 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_w
 import { colors } from '../../widgets/puplic_widgets/colors';
 import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
 import shared from '../../widgets/puplic_widgets/shared_styles.module.css';
-import { NAME_FORMATTERS } from '../../widgets/puplic_widgets/text_controller';
+import { NAME_FORMATTERS } from '../../../core/textController';
 import {
   PHONE_FORMATTERS,
   TextFormFieldCustom,
   type TextFormFieldCustomProps,
 } from '../../widgets/register/register_fields';
 import s from './profile_user_scrn_v2.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 const icon = (name: string) => `/assets/images/images_new/${name}`;
 
@@ -73,7 +74,7 @@ const SectionImageBtnsProfileCusV2 = observer(function SectionImageBtnsProfileCu
           <button
             type="button"
             className={`${shared.btn} ${s.camera}`}
-            aria-label="camera"
+            aria-label={nameOf('changePhoto')}
             onClick={() => void c.pickImageMethod()}
           >
             <img src={icon('camera_icon_white_profile.svg')} alt="" />

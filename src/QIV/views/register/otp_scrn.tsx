@@ -5,7 +5,7 @@ import { tr } from '../../../core/i18n';
 import type { OtpFlow, RegisterControler } from '../../controllers/register/register_controler';
 import { OtpFieldCusV2 } from '../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
 import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
-import { appBarWithCenterLogoRegister } from '../../widgets/register/register_app_bars';
+import { appBarWithCenterLogoRegister } from '../../widgets/register/register_logo_bar';
 import { BtnMaterialCustom } from '../../widgets/register/register_fields';
 import {
   CodeBox,

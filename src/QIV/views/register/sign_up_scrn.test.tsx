@@ -9,6 +9,7 @@ import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { accountsRig } from '../../controllers/register/register_controler.testkit';
 import { apiError } from '../../Services/ApiResult';
 import { SignUpScreen } from './sign_up_scrn';
+import { nameOf } from '../../../locale/controlNames';
 
 beforeAll(() => {
   i18n.setTable(locale.keys);
@@ -71,7 +72,7 @@ describe('combined page form', () => {
     await user.type(field('Enter phone number'), '7701234567');
     await user.type(password(), ' secret12 ');
     expect(password().type).toBe('password');
-    await user.click(screen.getByRole('button', { name: 'show password' }));
+    await user.click(screen.getByRole('button', { name: nameOf('showPassword') }));
     expect(password().type).toBe('text');
     await user.click(screen.getByRole('button', { name: 'إستمرار' }));
     await vi.waitFor(() => expect(sent).toEqual([['device-1', 'Ali Hassan', 'secret12', '7701234567']]));

@@ -16,8 +16,8 @@ import {
 } from '../../controllers/register/register_controler';
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
 import { BtnCallHelpCusPublic } from '../../widgets/puplic_widgets/btn_call_help_cus_public';
-import { Form } from '../../widgets/puplic_widgets/form_key';
-import { NAME_FORMATTERS } from '../../widgets/puplic_widgets/text_controller';
+import { Form } from '../../../core/formKey';
+import { NAME_FORMATTERS } from '../../../core/textController';
 import { showDialogOkayMethod } from '../../widgets/snack_bar_method/alert_dialog_method';
 import { appBarWithChoseLanguageAndEnterGuest, LanguageMenu } from '../../widgets/register/register_app_bars';
 import {

@@ -3,12 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DetermineLowestNumberOfFieldPublicV2 } from './determine_lowest_number_of_field_public_v2';
-import { Form, FormKey } from './form_key';
+import { Form, FormKey } from '../../../core/formKey';
 import { OtpFieldCusV2 } from './otp_pages/otp_field_cus_v2';
 import { PhoneNumbrTextFieldPublicCusV2, validatePhoneNumber } from './phone_numbr_text_field_public_cus_v2';
 import { TextFormFieldPublicWithTitleTextCusV2 } from './text_form_field_public_with_title_text_cus_v2';
-import { applyFormatters, digitsOnly, FocusNode, lengthLimit, TextController } from './text_controller';
+import { applyFormatters, digitsOnly, FocusNode, lengthLimit, TextController } from '../../../core/textController';
 import { TwoTxtReSendOtpTxtPublicCusV2 } from './two_txt_re_send_otp_txt_public_cus_v2';
+import { nameOf } from '../../../locale/controlNames';
 
 afterEach(cleanup);
 
@@ -179,7 +180,7 @@ describe('code field', () => {
     const controller = new TextController();
     const onChanged = vi.fn();
     render(<OtpFieldCusV2 controller={controller} onChanged={onChanged} focusNode={new FocusNode()} />);
-    const input = screen.getByLabelText('code');
+    const input = screen.getByLabelText(nameOf('code'));
     await userEvent.type(input, '12a34567');
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12', '123', '1234', '12345', '123456']);
     const cells = screen.getAllByTestId('otp-cell').map((c) => c.textContent);

@@ -1,8 +1,8 @@
 // Caller-owned state of a text field: its text and its focus. Controllers create these and
 // release them in onClose; the field views only read and write them.
 import { action, makeObservable, observable } from 'mobx';
-import { westernDigits } from '../../../lib/digits';
-import { NAME_MAX_LENGTH } from '../../../lib/names';
+import { westernDigits } from '../lib/digits';
+import { NAME_MAX_LENGTH } from '../lib/names';
 
 export class TextController {
   text: string;
