@@ -343,7 +343,8 @@ export const CARDS: CardData[] = [
   { number: 100200304, nameAr: 'حيدر عباس', nameEn: 'HAIDER ABBAS', expiry: THIS_MONTH, phone: '07744445555' },
 ];
 
-/** The sample member: signs in with this phone number and password. */
+/** The sample member: signs in with this phone number and password; an active card with a drawn
+ * portrait as its photo, so that its "my card" tab shows the virtual card. */
 export const MEMBER = {
   externalId: 1001,
   fullName: 'أحمد علي حسن',
@@ -355,11 +356,12 @@ export const MEMBER = {
   referralCode: 'AHMED2024',
   accountId: 'A-1001',
   totalDiscounts: 125000,
+  photo: true,
 };
 
 /** More sample accounts: one holding the expired card (its QR log-in is refused as expired), one
- * without a card, and one whose card expires at the end of the month the server started in. The
- * two with `photo` have a drawn portrait as their card photo, as if they had uploaded one. */
+ * without a card, and one whose card expires at the end of the month the server started in. Those
+ * with `photo` have a drawn portrait as their card photo, as if they had uploaded one. */
 export const OTHER_MEMBERS = [
   {
     externalId: 1002,
