@@ -177,6 +177,34 @@ const MORE_NAMES: [string, string, number][] = GIVEN.flatMap(([g, gk]) =>
   KINDS.map(([k, kk], ki): [string, string, number] => [`${k} ${g}`, `${kk} ${gk}`, ki + 1]),
 ).slice(0, -1);
 
+/** Where Baghdad's districts lie: its branches stand over the city as real ones do, not in a pile
+ * at its centre that the store map could not tell apart. */
+const BAGHDAD_DISTRICTS: Record<string, readonly [number, number]> = {
+  الكرادة: [33.305, 44.425],
+  المنصور: [33.315, 44.345],
+  الأعظمية: [33.365, 44.38],
+  الكاظمية: [33.38, 44.34],
+  زيونة: [33.325, 44.45],
+  الجادرية: [33.28, 44.385],
+  البياع: [33.265, 44.33],
+  الدورة: [33.25, 44.4],
+  الشعلة: [33.395, 44.295],
+  الحرية: [33.37, 44.315],
+  الغزالية: [33.345, 44.265],
+  'بغداد الجديدة': [33.31, 44.485],
+  الصدر: [33.39, 44.455],
+};
+const BAGHDAD = AREAS.filter((a) => a.city === 2);
+
+/** A branch's place from two draws in [-0.5, 0.5): in Baghdad within its district (the first
+ * branch in the store's own, the others in further ones), elsewhere near the city's centre. */
+function branchPlace(gov: Governorate, area: Area, b: number, dLat: number, dLng: number): [number, number] {
+  if (gov.id !== 2) return [round(gov.lat + dLat * 0.06, 6), round(gov.lng + dLng * 0.06, 6)];
+  const district = b === 0 ? area : BAGHDAD[(BAGHDAD.indexOf(area) + b * 5) % BAGHDAD.length];
+  const [lat, lng] = BAGHDAD_DISTRICTS[district.title];
+  return [round(lat + dLat * 0.03, 6), round(lng + dLng * 0.03, 6)];
+}
+
 function buildStores(): StoreData[] {
   const rnd = seeded(20261221);
   // Most stores in the big cities, the rest spread over every governorate.
@@ -196,12 +224,12 @@ function buildStores(): StoreData[] {
     const coin = rnd() < 0.7;
     const percent = more ? i % 2 === 0 : coin;
     const branchCount = 1 + Math.floor(rnd() * 3);
-    const branches = Array.from({ length: branchCount }, (_, b) => ({
-      title: b === 0 ? `${area.title} - الفرع الرئيسي` : `${gov.title} - فرع ${b + 1}`,
-      phone: `07${70 + ((i + b) % 30)}${String(1000000 + Math.floor(rnd() * 8999999)).slice(0, 7)}`,
-      lat: round(gov.lat + (rnd() - 0.5) * 0.06, 6),
-      lng: round(gov.lng + (rnd() - 0.5) * 0.06, 6),
-    }));
+    const branches = Array.from({ length: branchCount }, (_, b) => {
+      const phone = `07${70 + ((i + b) % 30)}${String(1000000 + Math.floor(rnd() * 8999999)).slice(0, 7)}`;
+      const dLat = rnd() - 0.5;
+      const [lat, lng] = branchPlace(gov, area, b, dLat, rnd() - 0.5);
+      return { title: b === 0 ? `${area.title} - الفرع الرئيسي` : `${gov.title} - فرع ${b + 1}`, phone, lat, lng };
+    });
     return {
       id: i + 1,
       name,
