@@ -202,7 +202,7 @@ function branchPlace(gov: Governorate, area: Area, b: number, dLat: number, dLng
   if (gov.id !== 2) return [round(gov.lat + dLat * 0.06, 6), round(gov.lng + dLng * 0.06, 6)];
   const district = b === 0 ? area : BAGHDAD[(BAGHDAD.indexOf(area) + b * 5) % BAGHDAD.length];
   const [lat, lng] = BAGHDAD_DISTRICTS[district.title];
-  return [round(lat + dLat * 0.03, 6), round(lng + dLng * 0.03, 6)];
+  return [round(lat + dLat * 0.045, 6), round(lng + dLng * 0.045, 6)];
 }
 
 function buildStores(): StoreData[] {
