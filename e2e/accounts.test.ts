@@ -20,6 +20,7 @@ import {
   shotsDir,
   stack,
   storedPrefs,
+  named,
 } from './browser';
 
 const SHOTS = shotsDir('accounts');
@@ -160,7 +161,9 @@ describe('accounts', () => {
     await top(page).getByText('00:5').waitFor();
     await top(page).getByRole('heading', { name: t['350'] }).waitFor();
     await shot(page, `code-${lang}`);
-    await top(page).getByRole('textbox', { name: 'code' }).fill(ONE_TIME_CODE);
+    await top(page)
+      .getByRole('textbox', { name: named('code') })
+      .fill(ONE_TIME_CODE);
     await page.locator('[data-route="/changePaswordScrn"]').waitFor();
     expect(await stack(page)).toEqual(['/onBoardScrn', '/signUpScrn', '/forgotPaswrodScrn', '/changePaswordScrn']);
     await top(page).getByRole('heading', { name: t['356'] }).waitFor();

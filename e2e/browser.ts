@@ -7,6 +7,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { startStaticServer, type LocalServer } from '../scripts/server';
+import { ar } from '../src/locale/ar';
+import { ckb } from '../src/locale/ckb';
+import { controlNamesOf, type PlainControlName } from '../src/locale/controlNames';
+import { en } from '../src/locale/en';
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -258,3 +262,12 @@ export async function atRest(
   await picturesShown(page, opts);
   await animationsDone(page, opts.timeout);
 }
+
+/** A control's accessible name in any of the app's languages, as the reader hears it. */
+export function named(id: PlainControlName): RegExp {
+  const all = (['ar', 'ckb', 'en'] as const).map((code) => controlNamesOf(code)[id]);
+  return new RegExp(`^(${all.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+}
+
+/** The translation table of a language, for names and texts the app shows from it. */
+export const tableOf = (lang: 'ar' | 'ckb' | 'en') => ({ ar, ckb, en })[lang];

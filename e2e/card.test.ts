@@ -266,7 +266,7 @@ describe('membership card', () => {
       await shell.waitFor();
       // The card is known before the tab is first seen: the tap alone must bring the 3D card.
       await shell.getByTestId('virtual-card-active').waitFor({ state: 'attached' });
-      await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+      await shell.getByTestId('bottom-bar').getByRole('tab').nth(3).click();
       const tab = shell.getByTestId('virtual-card');
       await tab.getByTestId('virtual-card-active').waitFor();
       expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(card.number));
@@ -300,7 +300,7 @@ describe('membership card', () => {
         await startApp(page, `lang=${lang}&user=${user}`);
         const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
         await shell.waitFor();
-        await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+        await shell.getByTestId('bottom-bar').getByRole('tab').nth(3).click();
         return { page, context, tab: shell.getByTestId('virtual-card') };
       };
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { browserForFile, cardState, localeOf, phone, shotsDir, startApp } from './browser';
+import { browserForFile, cardState, localeOf, phone, shotsDir, startApp, named, tableOf } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('home');
@@ -39,8 +39,11 @@ const START_LOADS = [
   'getDiscountHighest',
   'getDiscountrecently',
   'getOffersNew',
-  // the invoices tab's explanation
+  // the invoices tab's explanation, and again with its list once the account fetch has stored the
+  // card's keys
   'getRewardReciept',
+  'getRewardReciept',
+  'receipts',
   'getSliders',
   'showStore',
   // the More tab's wallet flag
@@ -99,7 +102,7 @@ function nearestBranch(page: Page) {
 const state = () => cardState<{ visits: Record<string, unknown>[] }>();
 
 describe('card home', () => {
-  for (const lang of ['ar', 'ckb', 'en']) {
+  for (const lang of ['ar', 'ckb', 'en'] as const) {
     test(`in ${lang}: the member's home, its tabs, search, area filter and the map`, async () => {
       const { page, context, requests, shell } = await start(`user=${MEMBER.externalId}`, lang);
       const home = shell.locator('[data-tab="2"]');
@@ -115,7 +118,9 @@ describe('card home', () => {
       // The nine start loads and the offers (beside the start-up's update check), with the
       // device position on the branch request; one token exchange.
       const names = () => requests.map((r) => r.replace(/[?].*$/, '').replace(/\/\d+$/, '')).sort();
-      await expect.poll(names).toEqual(START_LOADS);
+      // The referral tab's explanation comes 3 s after each of its starts, checked below.
+      const startLoads = () => names().filter((n) => n !== 'getRewardRefferal');
+      await expect.poll(startLoads).toEqual([...START_LOADS].sort());
       expect(requests.find((r) => r.startsWith('getBranches'))).toContain(
         `lat=${POSITION.latitude}&lng=${POSITION.longitude}&categorySearch=30`,
       );
@@ -130,7 +135,7 @@ describe('card home', () => {
 
       // Every tab and back: each shows its title, the my-card tab its card, and
       // nothing reloads.
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
       const titles = lang === 'en' ? ['Referral', 'Invoice', '', 'My card', 'More'] : null;
       await bar.nth(3).click();
       await shell.locator('[data-tab="3"]').getByTestId('virtual-card').waitFor();
@@ -143,8 +148,11 @@ describe('card home', () => {
       }
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
-      // Nothing reloads; the referral tab's explanation comes 3 s after its start.
-      await expect.poll(names, { timeout: 5000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
+      // Nothing else reloads; the referral tab started twice: at the shell's start and when the card's
+      // keys were stored.
+      await expect
+        .poll(names, { timeout: 10_000 })
+        .toEqual([...START_LOADS, 'getRewardRefferal', 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');
@@ -162,7 +170,7 @@ describe('card home', () => {
       expect(await field.inputValue()).toBe('');
 
       // The governorate and area dialog: no area yet is refused; an area leads on with a visit.
-      await home.getByRole('button', { name: 'filter' }).click();
+      await home.getByRole('button', { name: tableOf(lang)['76'], exact: true }).click();
       const dialog = page.getByTestId('governorate-dialog');
       await dialog.waitFor();
       await dialog.getByRole('button', { name: 'بحث' }).click();
@@ -190,7 +198,7 @@ describe('card home', () => {
       await dialog.waitFor({ state: 'detached' });
 
       // The map page: chips, branches, then back, after which category "30" loads again.
-      await home.getByRole('button', { name: 'map' }).click();
+      await home.getByRole('button', { name: tableOf(lang)['217'], exact: true }).click();
       const map = page.locator('[data-route="/mapStoresScrnV2"]');
       await map.waitFor();
       await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
@@ -232,7 +240,7 @@ describe('card home', () => {
     const home = shell.locator('[data-tab="2"]');
     await home.getByTestId('new-discounts').waitFor();
     expect(await home.getByTestId('member-name').textContent()).toBe('qiv User');
-    await home.getByRole('button', { name: 'log in first' }).click();
+    await home.getByRole('button', { name: named('logInFirst') }).click();
     await page.getByRole('dialog').waitFor();
     expect(await home.getByRole('textbox').evaluate((el) => el === document.activeElement)).toBe(false);
     expect(requests.some((r) => r.startsWith('auth/') || r.startsWith('fetchExternalAccount'))).toBe(false);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { browserForFile, phone, shopState, shotsDir } from './browser';
+import { browserForFile, phone, shopState, shotsDir, named } from './browser';
 import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
 
 const SHOTS = shotsDir('product');
@@ -53,14 +53,14 @@ describe('product pages', () => {
     await viewer.getByRole('button', { name: '4' }).click();
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('4 / 4');
     const videoPage = viewer.getByTestId('media-pager').locator('[data-index="3"]');
-    await videoPage.getByRole('button', { name: 'play' }).click();
+    await videoPage.getByRole('button', { name: named('play') }).click();
     await expect
       .poll(() => videoPage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended))
       .toBe(true);
     // the control hides while the video plays, and comes back when it ends
-    await videoPage.getByRole('button', { name: 'play' }).waitFor({ timeout: 10_000 });
+    await videoPage.getByRole('button', { name: named('play') }).waitFor({ timeout: 10_000 });
     await pageShot(page, SHOTS, 'viewer', 'ar');
-    await viewer.getByRole('button', { name: 'back' }).click();
+    await viewer.getByRole('button', { name: named('back') }).click();
     await viewer.waitFor({ state: 'detached' });
 
     // the reviews page reads the page's own reviews, and back returns to it
@@ -90,7 +90,7 @@ describe('product pages', () => {
     expect(await reviews.getByText(`${similarReviews} ${locale.keys.ar['616']}`).count()).toBe(1);
     await page.goBack();
     await reviews.waitFor({ state: 'detached' });
-    await similarPage.getByRole('button', { name: 'back' }).click();
+    await similarPage.getByRole('button', { name: named('back') }).click();
     await similarPage.waitFor({ state: 'detached' });
     expect(await details(page).getAttribute('data-product')).toBe(id);
 
@@ -177,7 +177,7 @@ describe('product pages', () => {
       '0',
       lists.at(-2)?.get('sectionId'),
     ]);
-    await screen.getByRole('button', { name: 'layout' }).click();
+    await screen.getByRole('button', { name: named('layout') }).click();
     await screen.getByTestId('product-list').locator('article').first().waitFor();
     // the grid fades out over the list, then goes
     await screen.getByTestId('product-grid').waitFor({ state: 'detached' });

@@ -10,6 +10,7 @@ import {
   cardControl,
   cardState,
   localeOf,
+  named,
   phone,
   shotsDir,
   stack,
@@ -124,7 +125,7 @@ async function openShell(lang: 'ar' | 'ckb' | 'en', query: string) {
   await startApp(page, `lang=${lang}&${query}`);
   const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
   await shell.getByTestId('home-list').waitFor();
-  await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(4).click();
+  await shell.getByTestId('bottom-bar').getByRole('tab').nth(4).click();
   const more = shell.locator('[data-tab="4"]').getByTestId('more-tab');
   await more.locator('li').first().waitFor();
   return { page, context, more };
@@ -176,7 +177,7 @@ describe('More tab and profile', () => {
       expect(await name.inputValue()).toBe(MEMBER.fullName);
       await name.fill(NEW_NAME);
       const chooser = page.waitForEvent('filechooser');
-      await profile.getByRole('button', { name: 'camera' }).click();
+      await profile.getByRole('button', { name: named('changePhoto') }).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pictureFile(page) });
       const crop = page.locator('[data-route="/cropImgeProfileScrn"]');
       await crop.getByRole('button', { name: t['660'] }).click();
@@ -229,9 +230,9 @@ describe('More tab and profile', () => {
 
       // The member's picture in the home tab's app bar opens the profile too.
       const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
       await bar.nth(2).click();
-      await shell.locator('[data-tab="2"]').getByRole('button', { name: 'profile' }).click();
+      await shell.locator('[data-tab="2"]').getByRole('button', { name: t['509'], exact: true }).click();
       await details.waitFor();
       expect(await details.textContent()).toContain(NEW_NAME);
       await page.goBack();
@@ -248,7 +249,7 @@ describe('More tab and profile', () => {
         await page
           .locator('[data-route="/navBarBotmScrnV2"]')
           .getByTestId('bottom-bar')
-          .locator('[role="button"]')
+          .getByRole('tab')
           .nth(4)
           .click();
       }

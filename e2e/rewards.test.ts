@@ -86,7 +86,7 @@ describe('rewards', () => {
       await storedPref(page, 'statusCardIntger', (v) => v === 1);
       await page.reload();
       await shell.waitFor();
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
 
       // Referral tab: the link with the code, copied and shared.
       await bar.nth(0).click();

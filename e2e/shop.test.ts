@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
-import { browserForFile, phone, shopState as stateOfShop, shotsDir } from './browser';
+import { browserForFile, phone, shopState as stateOfShop, shotsDir, named } from './browser';
 import { badge, openCardHome, openShop, settled, shooter, shopToken, tab } from './shopPage';
 
 const SHOTS = shotsDir('shop');
@@ -96,7 +96,7 @@ describe('shop', () => {
     await shot(page, 'favorites', 'ar');
     await favorites.locator('article').nth(0).locator('button[aria-pressed]').click();
     await expect.poll(() => favorites.locator('article').count()).toBe(1);
-    await favorites.getByRole('button', { name: 'back' }).click();
+    await favorites.getByRole('button', { name: named('back') }).click();
     await favorites.waitFor({ state: 'detached' });
 
     // two products into the cart from the home list: the badge follows the lines
@@ -120,7 +120,10 @@ describe('shop', () => {
     const lines = page.getByTestId('shop-cart').locator('[data-line]');
     await expect.poll(() => lines.count()).toBe(2);
     await shot(page, 'cart', 'ar');
-    await lines.nth(0).getByRole('button', { name: '+' }).click();
+    await lines
+      .nth(0)
+      .getByRole('button', { name: named('increase') })
+      .click();
     await settled(page, 'Success');
     await expect.poll(() => lines.nth(0).getByTestId('quantity').textContent()).toBe('2');
     await lines.nth(1).getByRole('button', { name: locale.keys.ar['594'] }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browserForFile, phone } from './browser';
+import { baseUrl, browserForFile, phone, named } from './browser';
 
 const files = browserForFile();
 
@@ -65,7 +65,7 @@ test('a launch from a product link with a stored shop token opens the product pa
   await product.getByTestId('product-page').waitFor();
   // opened from a link, its back arrow leaves the single page for the shop shell
   expect(await page.locator('[data-route]').count()).toBe(1);
-  await product.getByRole('button', { name: 'back' }).click();
+  await product.getByRole('button', { name: named('back') }).click();
   await page.getByTestId('shop-shell').waitFor();
   expect(await page.locator('[data-route]').count()).toBe(1);
   await context.close();

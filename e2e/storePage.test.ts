@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { browserForFile, cardControl, shotsDir, startApp } from './browser';
+import { browserForFile, cardControl, shotsDir, startApp, named } from './browser';
 
 const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
@@ -138,7 +138,10 @@ describe('store page', () => {
     const stripStore = (await fromStrip.locator('h2').textContent()) ?? '';
     expect(stripStore.length).toBeGreaterThan(0);
     expect(tileName).toContain(stripStore);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     await expect.poll(() => page.locator('[data-route="/storeDetailsScrnV2"]').count()).toBe(0);
 
     const opened = await positionRequests(page);
@@ -200,7 +203,10 @@ describe('store page', () => {
     await expect.poll(() => pager.evaluate((el) => Math.abs(el.scrollLeft) - 2 * el.clientWidth)).toBeGreaterThan(-1);
     await page.locator('[data-testid="viewer-page"] img').last().waitFor();
     await shot(page, 'viewer-ar.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     layer = await storePage(page);
 
     // a menu heading: the page opens titled with it and fills with its items
@@ -222,10 +228,16 @@ describe('store page', () => {
     expect(await second.getByText('لا توجد بيانات').count()).toBe(4);
     expect(await second.getByTestId('social').locator('button').count()).toBe(0);
     await shot(page, 'details-ar-empty.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     expect(await top(page).getByTestId('menu-grid').getByRole('button').count()).toBe(3);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     layer = await storePage(page);
     expect(await layer.locator('h2').textContent()).toBe('شاورما الشام');
     expect(await layer.getByRole('checkbox', { name: 'إيجابي' }).isChecked()).toBe(true);
@@ -248,10 +260,16 @@ describe('store page', () => {
     expect(await layoutFaults(page)).toEqual([]);
     await shot(page, 'note-ar.png');
     // the status stays while the store page stays open
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     await (await storePage(page)).getByRole('button', { name: 'ملاحظة أو بلاغ' }).click();
     await expect.poll(() => top(page).getByRole('alert').textContent()).toBe('تمت العملية بنجاح');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
 
     layer = await storePage(page);
     await scrollSections(layer, 'bottom');
@@ -299,7 +317,10 @@ describe('store page', () => {
     await layer.getByTestId('offers').locator('button').first().click();
     await expect.poll(() => page.getByTestId('viewer-counter').textContent()).toBe('1 / 1');
     await shot(page, 'viewer-en.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
 
     await scrollSections(await storePage(page), 'top');
     await layer.getByTestId('menu-headings').getByRole('button').nth(2).click();
@@ -307,7 +328,10 @@ describe('store page', () => {
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     await expect.poll(() => menu.getByTestId('menu-grid').getByRole('button').count()).toBe(3);
     await shot(page, 'menu-en.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
 
     await (await storePage(page)).getByRole('button', { name: 'Note or report' }).click();
     const note = top(page);

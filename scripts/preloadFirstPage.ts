@@ -7,14 +7,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { FIRST_PAGE_ROOTS } from './firstPageChunk';
 
-/** The modules start-up imports before the root view shows; Arabic is the start language of a first visit. */
-export const FIRST_PAGE_MODULES = [
-  'src/MyApp.tsx',
-  'src/res/app_pages.ts',
-  'src/res/pages/on_board_page.ts',
-  'src/locale/ar.ts',
-];
+/** What start-up imports before the root view shows; Arabic is the start language of a first visit. */
+export const FIRST_PAGE_MODULES = [...FIRST_PAGE_ROOTS, 'src/locale/ar.ts'];
 
 export interface FirstPageFiles {
   scripts: string[];
@@ -46,8 +42,8 @@ export function firstPageFiles(bundle: OutputBundle, root: string, modules: read
   const scripts = new Set<string>();
   for (const m of modules) {
     const id = path.join(root, m);
-    const chunk = chunks.find((c) => c.facadeModuleId === id);
-    if (!chunk) throw new Error(`no chunk of its own for the first page's module ${m}`);
+    const chunk = chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`no chunk holds the first page's module ${m}`);
     visit(chunk, scripts);
   }
   const cssOf = (files: Iterable<string>) =>

@@ -3,20 +3,19 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { build, type Manifest, type Rolldown } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { COMPRESSIBLE } from './compressAssets';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
 
 const root = path.resolve(import.meta.dirname, '..');
 let outDir: string;
-let manifest: Manifest;
 let files: string[];
-/** The source modules of each built script. */
-let modulesOf: Map<string, readonly string[]>;
+let chunks: Rolldown.OutputChunk[];
 
 beforeAll(async () => {
   outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'qiv-shipped-'));
@@ -28,33 +27,44 @@ beforeAll(async () => {
       root,
       mode: 'production',
       logLevel: 'silent',
-      build: { outDir, emptyOutDir: true, manifest: true },
+      build: { outDir, emptyOutDir: true },
     })) as Rolldown.RolldownOutput;
-    modulesOf = new Map(out.output.flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o.moduleIds] as const] : [])));
+    chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  manifest = JSON.parse(await fs.readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  files = (await fs.readdir(outDir, { recursive: true })).filter((f) => !f.startsWith('.vite'));
+  files = await fs.readdir(outDir, { recursive: true });
 }, 180_000);
 
 afterAll(async () => {
   if (outDir) await fs.rm(outDir, { recursive: true, force: true });
 });
 
-/** The chunk files of `keys` and of everything they import statically. */
-function closure(keys: string[]): Set<string> {
+/** The chunks that hold a source module ('index.html': the page's entry). */
+function holding(module: string): Rolldown.OutputChunk[] {
+  const id = path.join(root, module);
+  return chunks.filter((c) => (module === 'index.html' ? c.isEntry : c.moduleIds.includes(id)));
+}
+
+/** The chunk files that hold `modules` and those they import statically. */
+function closure(modules: string[]): Set<string> {
   const out = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`no chunk for ${key}`);
-    if (out.has(chunk.file)) return;
-    out.add(chunk.file);
-    for (const k of chunk.imports ?? []) visit(k);
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (out.has(chunk.fileName)) return;
+    out.add(chunk.fileName);
+    for (const f of chunk.imports) visit(chunks.find((c) => c.fileName === f)!);
   };
-  for (const k of keys) visit(k);
+  for (const m of modules) {
+    const found = holding(m);
+    if (found.length === 0) throw new Error(`no chunk holds ${m}`);
+    for (const c of found) visit(c);
+  }
   return out;
 }
+
+/** The stylesheets that come with these chunk files. */
+const stylesOf = (scripts: Iterable<string>) =>
+  new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]));
 
 const gzipped = async (file: string) => gzipSync(await fs.readFile(path.join(outDir, file)), { level: 9 }).length;
 
@@ -79,10 +89,9 @@ describe('production build', () => {
   test('leaves the update check and the card client off the first page', () => {
     const first = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
     for (const module of ['src/QIV/controllers/update_check.lazy.ts', 'src/QIV/Services/RemoteServices.ts']) {
-      const id = path.join(root, module);
-      const holding = [...modulesOf].filter(([, ids]) => ids.includes(id)).map(([file]) => file);
-      expect(holding.length).toBeGreaterThan(0);
-      for (const file of holding) expect(first.has(file)).toBe(false);
+      const files = holding(module).map((c) => c.fileName);
+      expect(files.length).toBeGreaterThan(0);
+      for (const file of files) expect(first.has(file)).toBe(false);
     }
   });
 
@@ -94,7 +103,10 @@ describe('production build', () => {
       links.filter(test).map((t) => (attr(t, 'href') ?? attr(t, 'src'))!);
     const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts', 'src/locale/ar.ts'];
     const scripts = closure(['index.html', ...modules]);
-    const styles = new Set([...scripts].flatMap((f) => Object.values(manifest).find((c) => c.file === f)?.css ?? []));
+    const styles = stylesOf(scripts);
+    // Each file is a round trip on a phone's network: the entry with its runtime, one chunk of the
+    // first page, the table; the entry's stylesheet and the first page's.
+    expect([scripts.size, styles.size]).toEqual([4, 2]);
     // exactly the first page's scripts: nothing that loads after it
     expect(new Set(named((t) => /rel="modulepreload"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),
@@ -106,6 +118,19 @@ describe('production build', () => {
     expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="style"|as="image"/.test(t)));
+  });
+
+  test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {
+    const texts = files.filter((f) => COMPRESSIBLE.has(path.extname(f)));
+    const sizes = await Promise.all(texts.map(async (f) => (await fs.stat(path.join(outDir, f))).size));
+    // a file of a kilobyte always compresses
+    const missing = texts.filter(
+      (f, i) => sizes[i] >= 1024 && !(files.includes(`${f}.br`) && files.includes(`${f}.gz`)),
+    );
+    expect(missing).toEqual([]);
+    const page = await fs.readFile(path.join(outDir, 'index.html'));
+    expect(brotliDecompressSync(await fs.readFile(path.join(outDir, 'index.html.br')))).toEqual(page);
+    expect(gunzipSync(await fs.readFile(path.join(outDir, 'index.html.gz')))).toEqual(page);
   });
 
   test('ships no source maps', async () => {

@@ -136,10 +136,10 @@ const NAMES: Readonly<Record<LocaleCode, Names>> = {
   },
 };
 
-type Plain = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof Names];
+export type PlainControlName = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof Names];
 
 /** The name of a control in the current language. */
-export function nameOf(id: Plain): string {
+export function nameOf(id: PlainControlName): string {
   return NAMES[i18n.locale][id];
 }
 
@@ -147,3 +147,6 @@ export function nameOf(id: Plain): string {
 export function names(): Names {
   return NAMES[i18n.locale];
 }
+
+/** The names of one language, for the browser tests that drive the app by them. */
+export const controlNamesOf = (code: LocaleCode): Names => NAMES[code];
