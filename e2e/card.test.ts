@@ -66,9 +66,10 @@ describe('membership card', () => {
         expect(await overflowing(page, '[data-route="/myAcountScrnV2"]')).toEqual([]);
         await page.screenshot({ path: path.join(SHOTS, `account-activate-tab-${lang}.png`) });
         await screen.getByRole('tab', { name: t['440'] }).click();
-        await screen.getByTestId('account-inactive').waitFor();
+        // its card has a photo: the tab shows the active card
+        await screen.getByTestId('account-active').waitFor();
         await page.waitForTimeout(600); // the tab strip's switch
-        await page.screenshot({ path: path.join(SHOTS, `account-mine-inactive-${lang}.png`) });
+        await page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
         await context.close();
       }
 

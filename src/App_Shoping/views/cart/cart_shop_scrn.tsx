@@ -162,6 +162,11 @@ export const BtnCartShoping = observer(function BtnCartShoping({ cart }: { cart:
   );
 });
 
+/** The heading of the strip under the order: "You might also like". */
+function TextMightLikeCustom() {
+  return <h3 className={s.mightLike}>{tr('587')}</h3>;
+}
+
 export const CartShopScreen = observer(function CartShopScreen({
   cart,
   shell,
@@ -211,7 +216,7 @@ export const CartShopScreen = observer(function CartShopScreen({
       <TextCartPurchasesCus cart={cart} />
       <ListItemsCartsCustom cart={cart} />
       <SummeryOfOrderCus cart={cart} />
-      <h3 className={s.mightLike}>{tr('587')}</h3>
+      <TextMightLikeCustom />
       <MightLikedListProductsCustom ctrl={home} />
       <div className={s.gap35} />
       <BtnCartShoping cart={cart} />

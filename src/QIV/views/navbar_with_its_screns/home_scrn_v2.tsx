@@ -27,7 +27,7 @@ import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/pro
 import { AlertWidgetPublicCusV2 } from '../../widgets/puplic_widgets/alert_widget_public_cus_v2';
 import { AlertWidgetToUserLogInFirstCusV2 } from '../../widgets/puplic_widgets/alert_widget_to_user_log_in_first_cus_v2';
 import { SearchFieldWithDropDownListCusV2 } from '../../widgets/puplic_widgets/search_field_with_drop_down_list_cus_v2';
-import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
+import { ListStoreTile } from '../../widgets/directory/store_tiles';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import { GovernorateDialog } from './governorate_dialog';
 import s from './home_scrn_v2.module.css';
@@ -213,15 +213,7 @@ const DiscountStrip = observer(function DiscountStrip({
       startInset={10}
       itemCount={shown.length}
       testId={testId}
-      itemBuilder={(i) => (
-        <StoreWidgetPublicV2
-          isAmount={false}
-          logoUrl={shown[i].logo}
-          storeName={shown[i].name}
-          discountValue={shown[i].discount}
-          onTap={() => onTap(shown[i].id)}
-        />
-      )}
+      itemBuilder={(i) => <ListStoreTile {...shown[i]} onTap={() => onTap(shown[i].id)} />}
     />
   );
 });

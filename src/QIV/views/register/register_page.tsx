@@ -128,35 +128,57 @@ export interface PasswordFieldState {
   controller: TextController;
 }
 
+export interface PasswordFieldProps extends PasswordFieldState {
+  hintText: string;
+  /** Space below, in design units of height. */
+  bottomSpace: number;
+}
+
+/** A new password's hidden field with its eye and the password rule. */
+export function NewPasswordField({
+  hintText,
+  hidden,
+  onTapEye,
+  focusNode,
+  controller,
+  bottomSpace,
+}: PasswordFieldProps) {
+  return (
+    <TextFormFieldCustom
+      hintText={hintText}
+      minLength={PASWORD_MIN_LENGTH}
+      isPassword
+      showSuffix
+      obscureText={hidden}
+      onTapEye={onTapEye}
+      focusNode={focusNode}
+      controller={controller}
+      bottomSpace={bottomSpace}
+    />
+  );
+}
+
 /** The new-password pages' form: the picture, the title, the password twice and the message
- * line; the page adds its button below. */
+ * line; the page adds its button below. `Field` draws each password field. */
 export function NewPasswordForm({
   formKey,
   password,
   confirm,
   error,
+  Field = NewPasswordField,
   children,
 }: {
   formKey: FormKey;
   password: PasswordFieldState;
   confirm: PasswordFieldState;
   error: string;
+  Field?: (props: PasswordFieldProps) => ReactNode;
   children: ReactNode;
 }) {
   const field = (hintKey: TranslationKey, f: PasswordFieldState, bottomSpace: number) => (
     <>
       <TitleWithTextFieldCustom titleKey={hintKey} />
-      <TextFormFieldCustom
-        hintText={tr(hintKey)}
-        minLength={PASWORD_MIN_LENGTH}
-        isPassword
-        showSuffix
-        obscureText={f.hidden}
-        onTapEye={f.onTapEye}
-        focusNode={f.focusNode}
-        controller={f.controller}
-        bottomSpace={bottomSpace}
-      />
+      <Field hintText={tr(hintKey)} {...f} bottomSpace={bottomSpace} />
     </>
   );
   return (

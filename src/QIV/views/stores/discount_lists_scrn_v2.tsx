@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { w } from '../../../core/scale';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
 import type { HomeController } from '../../controllers/Home_controller';
 import type { Discount } from '../../models/Discount';
@@ -15,8 +16,8 @@ import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_p
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import type { ScrollController } from '../../../core/scrollController';
 import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_grid_three_item_with_txt_public_cus';
-import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
 import { StoresItemsGridViewPublicCusV2 } from '../../widgets/puplic_widgets/stores_items_grid_view_public_cus_v2';
+import { ListStoreTile } from '../../widgets/directory/store_tiles';
 
 /** What a discount page reads of the list the home tab keeps (`DiscountList` of the home). */
 export interface DiscountListSource<T> {
@@ -35,11 +36,13 @@ export interface DiscountListSource<T> {
 /** How one of the three pages shows its entries. */
 export interface DiscountPageKind<T> {
   readonly titleKey: TranslationKey;
+  /** The title's size where the bar's default would cut it, in design units of width. */
+  readonly titleSize?: number;
   readonly storeIdOf: (entry: T) => number;
   readonly textOf: (entry: T) => string;
   /** The visit's section; empty for the dinar list. */
   readonly sectionName: string;
-  /** Amounts in thousands, without a percent badge. */
+  /** Every entry an amount in thousands, without a badge (the dinar list); else each entry says. */
   readonly isAmount: boolean;
 }
 
@@ -61,6 +64,8 @@ export const highestPercentDiscounts: DiscountPageKind<Discount> = {
 
 export const highestDinarDiscounts: DiscountPageKind<Discount> = {
   titleKey: '391',
+  // The longest title of the three, in Kurdish 252 wide at the default 22, in 230 of room.
+  titleSize: 19,
   storeIdOf: (e) => e.storeId,
   textOf: (e) => e.discount_value_New,
   sectionName: '',
@@ -94,7 +99,7 @@ function discountListPage<T extends { logo: string; name: string }>({
   const entries = list.entries;
   return (
     <div className={page.page} data-testid="discount-page">
-      {appBarWithIconBack({ key: kind.titleKey })}
+      {appBarWithIconBack({ key: kind.titleKey }, kind.titleSize === undefined ? {} : { fontSize: w(kind.titleSize) })}
       <div className={page.body}>
         <HandleStatesWidgetsCustom
           isLoading={list.isLoading}
@@ -112,11 +117,11 @@ function discountListPage<T extends { logo: string; name: string }>({
                   showLogIn={list.isGuest}
                   itemBuilder={(i) =>
                     i < entries.length ? (
-                      <StoreWidgetPublicV2
-                        isAmount={kind.isAmount}
-                        logoUrl={entries[i].logo}
-                        storeName={entries[i].name}
-                        discountValue={kind.textOf(entries[i])}
+                      <ListStoreTile
+                        logo={entries[i].logo}
+                        name={entries[i].name}
+                        discount={kind.textOf(entries[i])}
+                        amounts={kind.isAmount}
                         onTap={() => open(entries[i])}
                       />
                     ) : list.isLoadingMore ? (
