@@ -169,6 +169,17 @@ export async function newMember(phoneNumber: string, fullName = 'Zainab Kareem')
 export const stack = (page: Page): Promise<(string | null)[]> =>
   page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
+/** The browser's back button; returns once the app's own handler of it has run. */
+export const pressBack = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // Added after the app's listener, so it runs after it.
+        addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+
 /** Plain entries of the preference storage, by key. */
 export const storedPrefs = (page: Page): Promise<Record<string, unknown>> =>
   page.evaluate(
@@ -212,17 +223,41 @@ export async function storedPref(
 
 // --- waits before a screenshot ------------------------------------------------------------------
 
-/** Time-out of a page coming to rest: pictures from the sample server may queue on a busy machine. */
+/** Time-out of a page coming to rest: on a busy machine pictures queue and frames come late. */
 export const REST_TIMEOUT = 30_000;
 
-/** Waits for the fonts and for every animation that ends (a fade, a page's slide) to have ended. */
+/**
+ * Waits for the fonts and for the page to stand still: a whole frame with no animation that ends
+ * still running (a fade, a sheet's slide) and nothing scrolling (a pager's tab switch).
+ */
 export async function animationsDone(page: Page, timeout = REST_TIMEOUT): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout },
+  await page.evaluate(
+    (timeout) =>
+      new Promise<void>((resolve, reject) => {
+        let scrolled = true;
+        const onScroll = () => {
+          scrolled = true;
+        };
+        document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+        const done = (error?: Error) => {
+          document.removeEventListener('scroll', onScroll, { capture: true });
+          clearTimeout(timer);
+          if (error) reject(error);
+          else resolve();
+        };
+        const timer = setTimeout(() => done(new Error(`the page did not come to rest in ${timeout} ms`)), timeout);
+        const frame = () => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (!moving && !scrolled) return done();
+          scrolled = false;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
   );
 }
 

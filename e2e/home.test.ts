@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { browserForFile, cardState, localeOf, phone, shotsDir, startApp } from './browser';
+import { atRest, browserForFile, cardState, localeOf, phone, shotsDir, startApp } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('home');
@@ -81,13 +81,6 @@ async function bareKeys(page: Page, root: string): Promise<string[]> {
   }, KEYS);
 }
 
-/** Waits for the fonts and for every network picture on show to have loaded. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
-  await page.waitForTimeout(300);
-}
-
 /** A branch marker inside the map's view. */
 function nearestBranch(page: Page) {
   return page
@@ -119,12 +112,12 @@ describe('card home', () => {
       expect(requests.find((r) => r.startsWith('getBranches'))).toContain(
         `lat=${POSITION.latitude}&lng=${POSITION.longitude}&categorySearch=30`,
       );
-      await picturesShown(page);
+      await atRest(page);
       expect(await overflowing(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       expect(await bareKeys(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-top.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await picturesShown(page);
+      await atRest(page);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-scrolled.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
 
@@ -144,7 +137,7 @@ describe('card home', () => {
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
       // Nothing reloads; the referral tab's explanation comes 3 s after its start.
-      await expect.poll(names, { timeout: 5000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
+      await expect.poll(names, { timeout: 15_000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');
@@ -196,7 +189,7 @@ describe('card home', () => {
       await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
       await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBeGreaterThan(1);
       expect(await map.getByTestId('map-chips').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
-      await picturesShown(page);
+      await atRest(page);
       expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });

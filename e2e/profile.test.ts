@@ -6,6 +6,7 @@ import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import {
+  atRest,
   browserForFile,
   cardControl,
   cardState,
@@ -64,9 +65,7 @@ async function bareKeys(page: Page, root: string): Promise<string[]> {
 
 /** Checks the page on top and takes its screenshot once its pictures have loaded. */
 async function shot(page: Page, root: string, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForTimeout(450);
+  await atRest(page);
   expect(await overflowing(page, root)).toEqual([]);
   expect(await bareKeys(page, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
