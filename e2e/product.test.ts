@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
 import { browserForFile, phone, shopState, shotsDir } from './browser';
-import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
+import { type Lang, openShopHome, pageShot, shopToken } from './shopPage';
 
 const SHOTS = shotsDir('product');
 const files = browserForFile(SHOTS);
