@@ -1,11 +1,10 @@
 // What a production build ships: the first page's scripts within their byte budget (gzipped,
 // counted exactly, not timed), no source maps, no trace of the development pages.
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { build, type Manifest } from 'vite';
+import { beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Manifest } from 'vite';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -16,21 +15,10 @@ let manifest: Manifest;
 let files: string[];
 
 beforeAll(async () => {
-  outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'qiv-shipped-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  // One build for the checks of what is shipped (productionBuild.globalSetup.ts).
+  outDir = inject('productionBuild').dir;
   manifest = JSON.parse(await fs.readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   files = (await fs.readdir(outDir, { recursive: true })).filter((f) => !f.startsWith('.vite'));
-}, 180_000);
-
-afterAll(async () => {
-  if (outDir) await fs.rm(outDir, { recursive: true, force: true });
 });
 
 /** The chunk files of `keys` and of everything they import statically. */

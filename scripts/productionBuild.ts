@@ -1,0 +1,41 @@
+// One production build for the checks that read what is shipped: the app as `npm run build` makes
+// it, plus the manifest of its chunks and the list of source modules whose code it carries.
+import type { Plugin } from 'vite';
+import { build } from 'vite';
+
+export interface ProductionBuild {
+  /** The built folder. */
+  dir: string;
+  /** Absolute ids of the modules with code in the build, the workers' included. */
+  modules: string[];
+}
+
+/** Builds the app for production into `outDir`; the modules whose code it holds. */
+export async function buildProduction(root: string, outDir: string): Promise<string[]> {
+  const rendered = new Set<string>();
+  const record = (): Plugin => ({
+    name: 'record-rendered-modules',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        for (const [id, m] of Object.entries(out.modules)) if (m.renderedLength > 0) rendered.add(id);
+      }
+    },
+  });
+  // The test runner sets NODE_ENV to "test", which would give a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'silent',
+      plugins: [record()],
+      worker: { plugins: () => [record()] },
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  return [...rendered];
+}
