@@ -121,8 +121,9 @@ export function browserForFile(shotsDir?: string): { readonly browser: Browser }
   return holder;
 }
 
-/** The folder of a road's screenshots under test-results/. */
-export const shotsDir = (name: string): string => path.resolve(import.meta.dirname, '../test-results', name);
+/** The folder of a road's screenshots under test-results/ (or the folder QIV_TEST_RESULTS names). */
+export const shotsDir = (name: string): string =>
+  path.resolve(process.env.QIV_TEST_RESULTS ?? path.join(import.meta.dirname, '../test-results'), name);
 
 // --- members and the start-up harness -----------------------------------------------------------
 
