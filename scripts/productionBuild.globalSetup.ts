@@ -10,8 +10,7 @@ let dir: string | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qiv-prod-'));
-  const modules = await buildProduction(path.resolve(import.meta.dirname, '..'), dir);
-  project.provide('productionBuild', { dir, modules });
+  project.provide('productionBuild', await buildProduction(path.resolve(import.meta.dirname, '..'), dir));
 }
 
 export function teardown(): void {

@@ -8,17 +8,21 @@ export interface ProductionBuild {
   dir: string;
   /** Absolute ids of the modules with code in the build, the workers' included. */
   modules: string[];
+  /** The ids of the modules of each script of the page's bundle, by its file. */
+  chunks: Record<string, string[]>;
 }
 
-/** Builds the app for production into `outDir`; the modules whose code it holds. */
-export async function buildProduction(root: string, outDir: string): Promise<string[]> {
+/** Builds the app for production into `outDir`; what it holds, as `ProductionBuild` tells. */
+export async function buildProduction(root: string, outDir: string): Promise<ProductionBuild> {
   const rendered = new Set<string>();
-  const record = (): Plugin => ({
-    name: 'record-rendered-modules',
+  const chunks: Record<string, string[]> = {};
+  const record = (page: boolean): Plugin => ({
+    name: 'record-modules',
     generateBundle(_options, bundle) {
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue;
         for (const [id, m] of Object.entries(out.modules)) if (m.renderedLength > 0) rendered.add(id);
+        if (page) chunks[out.fileName] = [...out.moduleIds];
       }
     },
   });
@@ -30,12 +34,12 @@ export async function buildProduction(root: string, outDir: string): Promise<str
       root,
       mode: 'production',
       logLevel: 'silent',
-      plugins: [record()],
-      worker: { plugins: () => [record()] },
+      plugins: [record(true)],
+      worker: { plugins: () => [record(false)] },
       build: { outDir, emptyOutDir: true, manifest: true },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  return [...rendered];
+  return { dir: outDir, modules: [...rendered], chunks };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Manifest } from 'vite';
+import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -13,10 +14,14 @@ const root = path.resolve(import.meta.dirname, '..');
 let outDir: string;
 let manifest: Manifest;
 let files: string[];
+/** The source modules of each built script. */
+let modulesOf: Map<string, readonly string[]>;
 
 beforeAll(async () => {
   // One build for the checks of what is shipped (productionBuild.globalSetup.ts).
-  outDir = inject('productionBuild').dir;
+  const built = inject('productionBuild');
+  outDir = built.dir;
+  modulesOf = new Map(Object.entries(built.chunks));
   manifest = JSON.parse(await fs.readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   files = (await fs.readdir(outDir, { recursive: true })).filter((f) => !f.startsWith('.vite'));
 });
@@ -56,14 +61,35 @@ describe('production build', () => {
   });
 
   test('leaves the update check and the card client off the first page', () => {
-    const first = closure(['index.html', 'src/MyApp.tsx']);
-    // A module imported on demand has a chunk of its own, named after it.
-    const chunks = Object.values(manifest);
-    for (const name of ['update_check', 'RemoteServices']) {
-      const own = chunks.filter((c) => c.name === name);
-      expect(own.length).toBeGreaterThan(0);
-      for (const c of own) expect(first.has(c.file)).toBe(false);
+    const first = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
+    for (const module of ['src/QIV/controllers/update_check.lazy.ts', 'src/QIV/Services/RemoteServices.ts']) {
+      const id = path.join(root, module);
+      const holding = [...modulesOf].filter(([, ids]) => ids.includes(id)).map(([file]) => file);
+      expect(holding.length).toBeGreaterThan(0);
+      for (const file of holding) expect(first.has(file)).toBe(false);
     }
+  });
+
+  test("names the first page's files up front: scripts, stylesheets, the picture, then the fonts", async () => {
+    const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+    const named = (test: (tag: string) => boolean) =>
+      links.filter(test).map((t) => (attr(t, 'href') ?? attr(t, 'src'))!);
+    const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts', 'src/locale/ar.ts'];
+    const scripts = closure(['index.html', ...modules]);
+    const styles = new Set([...scripts].flatMap((f) => Object.values(manifest).find((c) => c.file === f)?.css ?? []));
+    // exactly the first page's scripts: nothing that loads after it
+    expect(new Set(named((t) => /rel="modulepreload"|<script/.test(t)))).toEqual(
+      new Set([...scripts].map((f) => `/${f}`)),
+    );
+    expect(new Set(named((t) => /as="style"|rel="stylesheet"/.test(t)))).toEqual(
+      new Set([...styles].map((f) => `/${f}`)),
+    );
+    const picture = links.filter((t) => attr(t, 'as') === 'image');
+    expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
+    const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
+    expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="style"|as="image"/.test(t)));
   });
 
   test('ships no source maps', async () => {

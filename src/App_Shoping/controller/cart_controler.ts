@@ -144,6 +144,8 @@ export class CartControler extends Controller {
   isOrderAdded = false;
   isLoadingAddOrder = false;
   isLoadingCart = false;
+  /** The last cart request failed: with no lines to show, the tab says so, not "empty". */
+  cartLoadFailed = false;
   isLoadingDelete = false;
   isLoadingUpdate = false;
   totalItems = 0;
@@ -167,6 +169,7 @@ export class CartControler extends Controller {
       isOrderAdded: observable,
       isLoadingAddOrder: observable,
       isLoadingCart: observable,
+      cartLoadFailed: observable,
       isLoadingDelete: observable,
       isLoadingUpdate: observable,
       detailsOrderRows: observableRef,
@@ -219,17 +222,20 @@ export class CartControler extends Controller {
     // A guest's cart is never asked for: the request would go out with an empty token.
     if (!this.hasToken) return 0;
     runInAction(() => (this.isLoadingCart = true));
+    let cart: CartModel | null = null;
     try {
-      const cart = await new RemoteServicesShop().fetchCartUser(this.token);
+      cart = await new RemoteServicesShop().fetchCartUser(this.token);
       if (!cart) return 0;
+      const fetched = cart;
       runInAction(() => {
-        this.totalItems = cart.totalItems;
-        this.cartModel = cart;
+        this.totalItems = fetched.totalItems;
+        this.cartModel = fetched;
       });
-      return cart.totalItems;
+      return fetched.totalItems;
     } catch {
       return 0;
     } finally {
+      runInAction(() => (this.cartLoadFailed = cart === null));
       runInAction(() => (this.isLoadingCart = false));
     }
   }

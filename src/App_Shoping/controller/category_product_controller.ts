@@ -2,8 +2,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
-import { FocusNode, TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
-import { ScrollController } from '../../QIV/widgets/puplic_widgets/scroll_controller';
+import { FocusNode, TextController } from '../../core/textController';
+import { ScrollController } from '../../core/scrollController';
 import type { Category } from '../model/categories_model';
 import { RemoteServicesShop } from '../services/RemoteServicesShop';
 

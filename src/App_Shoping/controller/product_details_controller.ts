@@ -133,7 +133,7 @@ export abstract class ProductPageController extends Controller {
     try {
       const similar = await new RemoteServicesShop().fetchSimilarProducts(this.productId, this.token);
       if (similar) {
-        const { similarAsProduct } = await import('./product_page_steps');
+        const { similarAsProduct } = await import('./product_page_steps.lazy');
         const more = similar.map(similarAsProduct);
         runInAction(() => (this.similarProducts = [...this.similarProducts, ...more]));
       }
@@ -208,7 +208,7 @@ export abstract class ProductPageController extends Controller {
   /** The add-to-cart button: checks the choices, sends the line, and on success opens the sheet.
    * Its code loads with the first tap, off the app's first page. */
   async methodShowDialog(cart: CartControler): Promise<void> {
-    return (await import('./product_page_steps')).methodShowDialog(this, cart);
+    return (await import('./product_page_steps.lazy')).methodShowDialog(this, cart);
   }
 
   closeAddedSheet(): void {

@@ -9,7 +9,7 @@ import { showSnackbar } from '../../core/overlays';
 import { LatestRequest } from '../../lib/latest';
 import { getPreferences } from '../../platform/preferences';
 import { TestItem } from '../../QIV/models/TestItem';
-import { FocusNode, TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { SectionMainModel } from '../model/categories_model';
 import type { Products } from '../model/products_model';
 import { RemoteServicesShop } from '../services/RemoteServicesShop';

@@ -10,10 +10,11 @@ import { getFilePicker, type FilePicker } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { PrefKeys } from '../../platform/prefKeys';
 import { MethodsClassUTls } from '../../res/method_utls';
+import { showDatePickerDialog } from '../../res/dialogs';
 import { TestItem, testItemsFromSearchAnswer } from '../models/TestItem';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { safePhotoName } from './AccountController';
 import { BillingPointControler } from './billing_point_controler';
 
@@ -45,9 +46,7 @@ const defaultDeps = (): AddUploadBillDeps => ({
   files: getFilePicker,
   // The container makes the invoices controller when none is there yet.
   billing: () => container.find(BillingPointControler),
-  // The picker's code loads with its first opening.
-  pickDate: async (request) =>
-    (await import('../widgets/bills_pages/date_picker_dialog')).showDatePickerDialog(request),
+  pickDate: showDatePickerDialog,
   loading: showLoading,
   snackbar: showSnackbar,
   back: () => nav.back(),

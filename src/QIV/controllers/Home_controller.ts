@@ -22,8 +22,8 @@ import type { StoriesModel } from '../models/StoriesModel';
 import type { SubCity } from '../models/subCity';
 import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
-import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { ScrollController } from '../../core/scrollController';
+import { FocusNode, TextController } from '../../core/textController';
 
 export type CardServices = Pick<
   RemoteServices,
@@ -46,6 +46,8 @@ export interface HomeDeps {
   preferences(): Promise<PreferenceStore>;
   geolocation(): Geolocation;
   urlLauncher(): UrlLauncher;
+  /** The account fetch changed the card's keys: the tabs that read them start again. */
+  cardKeysChanged?(): void;
 }
 
 // The clients load with the shell's first request, so that they stay out of the first page's code.
@@ -55,6 +57,7 @@ const defaultDeps: HomeDeps = {
   preferences: getPreferences,
   geolocation: getGeolocation,
   urlLauncher: getUrlLauncher,
+  cardKeysChanged: () => void import('./card_readers').then((m) => m.restartCardReaders('accountFetched')),
 };
 
 export interface LatLng {
@@ -374,7 +377,8 @@ export class HomeController extends Controller {
     this.prefs = prefs;
     // The reads below see what the store holds now; the reload catches up for later reads.
     prefs.reload().catch(() => undefined);
-    await this.getUserLoaction();
+    // Only the branch map needs the position: an unanswered location prompt holds nothing else.
+    const position = this.getUserLoaction();
     this.listnerScrollControllerHighestDiscontDinnarMethod();
     this.listnerScrollControllerRecentlyDiscontMethod();
     this.listnerScrollControllerHighestDiscontMethod();
@@ -391,7 +395,7 @@ export class HomeController extends Controller {
       this.fetchSlidersMethod(),
       this.fetchRecentlyMethod(),
       this.fetchCategoryLatLangMethod(),
-      this.fetchLangStoresMethod(),
+      position.then(() => this.fetchLangStoresMethod()),
       this.fetchHighestMethod(),
       this.fetchCitiesMethod(),
       this.showShopAppMethod(),
@@ -491,11 +495,16 @@ export class HomeController extends Controller {
       await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
       const { referralCode, statusInt, account_id } = account;
       if (referralCode !== undefined && statusInt !== undefined && account_id !== undefined) {
+        const changed =
+          prefs.getString(PrefKeys.referalCode) !== referralCode ||
+          prefs.getInt(PrefKeys.statusCardIntger) !== statusInt ||
+          prefs.getString(PrefKeys.accountId) !== account_id;
         await Promise.all([
           prefs.setString(PrefKeys.referalCode, referralCode),
           prefs.setInt(PrefKeys.statusCardIntger, statusInt),
           prefs.setString(PrefKeys.accountId, account_id),
         ]);
+        if (changed) this.deps.cardKeysChanged?.();
       }
     } finally {
       runInAction(() => (this.isLoadingAccount = false));

@@ -15,7 +15,7 @@ import { fixedTexts } from '../fixed_texts';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { MenuStoreDetails } from '../models/MenuStoreDetails';
 import type { Branch, MenuStore, StoreModel } from '../models/StoreModel';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { container } from '../../core/container';
 import { HomeController } from './Home_controller';
 

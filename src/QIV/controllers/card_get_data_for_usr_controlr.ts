@@ -9,7 +9,7 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { PrefKeys } from '../../platform/prefKeys';
 import { ErrorApiText } from '../../res/error_api_text';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { AccountController } from './AccountController';
 
 export type CardDataServices = Pick<

@@ -12,7 +12,7 @@ import type { ShopingDetailsPageModel } from '../models/ShopigDetailsPageModel';
 import type { ShopingWithDivisionModel } from '../models/ShopingWithDivisionModel';
 import type { ShoppingModel } from '../models/ShoppingModel';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
+import { ScrollController } from '../../core/scrollController';
 import { askOrNull } from './ask';
 
 type Services = Pick<

@@ -10,7 +10,7 @@ import { PrefKeys } from '../../platform/prefKeys';
 import { MoneyWalletModel } from '../models/MoneyWallet';
 import type { ReferalItemsModel } from '../models/ReferalItemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { TextController } from '../widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
 import { StatePagedList } from './rewards/state_paged_list';
 
 export type WalletServices = Pick<
@@ -73,6 +73,8 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
   readonly referrals: StatePagedList<ReferalItemsModel>;
 
   _sharedPreferences: PreferenceStore | null = null;
+  /** The totals a withdrawal was accepted on, until fresh totals replace them. */
+  private withdrawnFrom: MoneyWalletModel | null = null;
 
   constructor(private readonly deps: WalletDeps = defaultDeps) {
     super();
@@ -80,7 +82,8 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
       async (page, state) => (await this.deps.card()).fetchReferalItems(page, state, this.accountIdUser),
       () => this.accountIdUser,
     );
-    makeObservable(this, {
+    makeObservable<WaletMoneyControler, 'withdrawnFrom'>(this, {
+      withdrawnFrom: observableRef,
       phonNumbrContrler: observableRef,
       accountIdUser: observable,
       moneyWaletModel: observableRef,
@@ -160,14 +163,22 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
     }
   }
 
+  /** The balance may be withdrawn, and was not asked for already on the totals shown. */
+  get canRequestWithdrawal(): boolean {
+    return canWithdraw(this.moneyWaletModel) && this.withdrawnFrom !== this.moneyWaletModel;
+  }
+
   makeTextErrorEmpty(): void {
     this.phonNumbrContrler.clear();
     runInAction(() => (this.textErrorPhoneDialog = ''));
   }
 
-  /** The request goes on the account id alone: the server decides the amount. */
+  /**
+   * The request goes on the account id alone: the server decides the amount. After a success the
+   * totals reload, and the balance already asked for is not asked for again until they come.
+   */
   async sendRequstWithdrawlMoenyMethod(): Promise<void> {
-    if (this.isLoadingWithdrawlRequest) return;
+    if (this.isLoadingWithdrawlRequest || this.withdrawnFrom === this.moneyWaletModel) return;
     runInAction(() => {
       this.textWithdrawlRequest = tr('285');
       this.isLoadingWithdrawlRequest = true;
@@ -182,6 +193,10 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
       this.textWithdrawlRequest = accepted ? tr('287') : tr('288');
       this.isLoadingWithdrawlRequest = false;
     });
+    if (accepted) {
+      runInAction(() => (this.withdrawnFrom = this.moneyWaletModel));
+      void this.getMoneyWaletDetailsMethod();
+    }
   }
 
   /** The phone dialog's button; true when the number was taken (the dialog then closes). */

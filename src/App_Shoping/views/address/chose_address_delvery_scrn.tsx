@@ -6,6 +6,7 @@ import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import '../../../QIV/widgets/puplic_widgets/colors.css';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { PhoneNumberText } from '../../../QIV/widgets/puplic_widgets/phone_number_text';
 import type { CartControler } from '../../controller/cart_controler';
 import { addressCardLine, addressesBox } from '../../controller/delivery_addresses';
 import type { AddressUserHiveModel } from '../../model/address_user_hive_model';
@@ -43,7 +44,9 @@ export const AddressContainer = observer(function AddressContainer({
         <span className={s.texts}>
           <span className={s.name}>{address.name}</span>
           <span className={s.line}>{addressCardLine(address)}</span>
-          <span className={s.line}>{address.phone}</span>
+          <span className={s.line}>
+            <PhoneNumberText phone={address.phone} />
+          </span>
         </span>
       </label>
       <div className={s.actions}>

@@ -8,6 +8,7 @@ import { showDialog, showSnackbar } from '../../../core/overlays';
 import { MethodsClassUTls } from '../../../res/method_utls';
 import '../../../QIV/widgets/puplic_widgets/colors.css';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { PhoneNumberText } from '../../../QIV/widgets/puplic_widgets/phone_number_text';
 import { canCancelOrder, type OrderControler } from '../../controller/order_controler';
 import type { OrderDetailsModel, OrderItemModel } from '../../model/order_details_model';
 import { ErrorNoDataOnRefreshShopCustom } from '../../widgets/error/error_no_data_on_refresh_shop_cus';
@@ -112,7 +113,10 @@ export function DetailsAddressUserCus({ order }: { order: OrderDetailsModel }) {
     <div className={s.address}>
       <img className={s.location} src="/assets/images/shop/location_red_empty.svg" alt="" />
       <div className={s.addressTexts}>
-        <span className={s.clamp}>{`${tr('342')}: ${order.phoneNumber}`}</span>
+        <span className={s.clamp}>
+          {`${tr('342')}: `}
+          <PhoneNumberText phone={order.phoneNumber} />
+        </span>
         <span className={`${s.clamp} ${s.small}`}>{order.shippingAddress}</span>
       </div>
     </div>

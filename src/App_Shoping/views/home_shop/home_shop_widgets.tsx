@@ -6,7 +6,7 @@ import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { TestItem } from '../../../QIV/models/TestItem';
 import { CarsoulSliderCustomv2 } from '../../../QIV/widgets/images_widget/cursol_slider_cus_v2';
-import type { FocusNode, TextController } from '../../../QIV/widgets/puplic_widgets/text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import { openCategory } from '../../controller/category_product_controller';
 import type { HomeControlerShop } from '../../controller/home_controler_shop';
 import type { Category } from '../../model/categories_model';

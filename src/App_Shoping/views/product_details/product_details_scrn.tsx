@@ -25,6 +25,7 @@ import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget
 import { hexToColor } from './hex_to_color';
 import { ImagesDetailsProductScreen, isVideo } from './images_details_product_scrn';
 import s from './product_details_scrn.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export const DELIVERY_TEXT = 'التوصيل من 1 إلى 3 يوم';
 export const NOT_AVAILABLE = 'غير متوفر حاليًا';
@@ -43,11 +44,21 @@ function openViewer(d: ProductDetailsModel, index: number): void {
 export const AppBarDetailsProductCus = observer(function AppBarDetailsProductCus({ ctrl }: Page) {
   return (
     <header className={s.bar}>
-      <button type="button" className={`${shared.btn} ${s.icon}`} aria-label="back" onClick={() => ctrl.onBack()}>
+      <button
+        type="button"
+        className={`${shared.btn} ${s.icon}`}
+        aria-label={nameOf('back')}
+        onClick={() => ctrl.onBack()}
+      >
         <BackArrowIcon color={colors.black} />
       </button>
       <span />
-      <button type="button" className={`${shared.btn} ${s.icon}`} aria-label="share" onClick={() => void ctrl.share()}>
+      <button
+        type="button"
+        className={`${shared.btn} ${s.icon}`}
+        aria-label={nameOf('share')}
+        onClick={() => void ctrl.share()}
+      >
         <img src="/assets/images/shop/share_icon.svg" alt="" />
       </button>
       <button

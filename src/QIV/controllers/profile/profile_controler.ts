@@ -5,6 +5,7 @@ import { container } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
+import { isBlankName, nameToSend } from '../../../lib/names';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
 import { getFilePicker, type FilePicker } from '../../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
@@ -13,9 +14,9 @@ import { ErrorApiText } from '../../../res/error_api_text';
 import { fixedTexts } from '../../fixed_texts';
 import { localFileFromBlob, type LocalFile } from '../../Services/LocalFile';
 import { PHOTO_CHANGE_REFUSED, type RemoteServices } from '../../Services/RemoteServices';
-import { CropController, type CropResult } from '../../widgets/puplic_widgets/crop_controller';
-import { FormKey } from '../../widgets/puplic_widgets/form_key';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { CropController, type CropResult } from '../../../core/cropController';
+import { FormKey } from '../../../core/formKey';
+import { FocusNode, TextController } from '../../../core/textController';
 import { safePhotoName } from '../AccountController';
 import { CardVirtualController } from '../card_virtual_controller';
 import { HomeController } from '../Home_controller';
@@ -347,9 +348,8 @@ export class ProfileControler extends AbstractProfileControler {
   }
 
   async checkFieldUpdateProfile(): Promise<void> {
-    const name = this.fullNameControler.text.trim();
     const phone = this.phoneNumbrControler.text.trim();
-    if (name === '') {
+    if (isBlankName(this.fullNameControler.text)) {
       this.set({ errorUpdateProfile: tr('547'), isLoadingUpdateProfile: false });
       return;
     }
@@ -365,7 +365,7 @@ export class ProfileControler extends AbstractProfileControler {
     this.set({ isLoadingUpdateProfile: true });
     try {
       const reply = await (await this.deps.card()).updateProfileDataOfRegisterdUser(
-        this.fullNameControler.text.trim(),
+        nameToSend(this.fullNameControler.text),
         sentGender(this.accountGender),
         sentBank(this.accountBank),
         this.registerdUserId,

@@ -5,23 +5,28 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { config } from '../../../config';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
+import { isBlankName, nameToSend } from '../../../lib/names';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
 import { getDeviceId } from '../../../platform/deviceId';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
 import { PrefKeys } from '../../../platform/prefKeys';
 import { ErrorApiText } from '../../../res/error_api_text';
 import type { RemoteServices } from '../../Services/RemoteServices';
-import { FormKey } from '../../widgets/puplic_widgets/form_key';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { FormKey } from '../../../core/formKey';
+import { FocusNode, TextController } from '../../../core/textController';
 import type { OtpPageArgs } from '../../../res/routes';
 import { AbstractRegisterControler } from './abstract_register_controler';
+import {
+  CHANGE_PASWORD_ROUTE,
+  FORGOT_PASWORD_ROUTE,
+  LOG_IN_ROUTE,
+  OTP_ROUTE,
+  SHELL_ROUTE,
+  SIGN_UP_ROUTE,
+} from './register_routes';
 
-export const SHELL_ROUTE = '/navBarBotmScrnV2';
-export const SIGN_UP_ROUTE = '/signUpScrn';
-export const LOG_IN_ROUTE = '/logInScrn';
-export const FORGOT_PASWORD_ROUTE = '/forgotPaswrodScrn';
-export const OTP_ROUTE = '/otpScrn';
-export const CHANGE_PASWORD_ROUTE = '/changePaswordScrn';
+// The routes are the controller's to name; they live apart so that the first page needs no controller.
+export { CHANGE_PASWORD_ROUTE, FORGOT_PASWORD_ROUTE, LOG_IN_ROUTE, OTP_ROUTE, SHELL_ROUTE, SIGN_UP_ROUTE };
 
 /** The member id before any log-in; never stored as a member. */
 export const NO_USER_ID = 'None';
@@ -60,6 +65,12 @@ export function validateSentText(text: string, minLength: number): TranslationKe
   if (sent === '') return '404';
   if (Array.from(sent).length < minLength) return '405';
   return null;
+}
+
+/** The full name's check: a name that shows nothing is no name; then the rule of every field. */
+export function validateName(text: string): TranslationKey | null {
+  if (isBlankName(text)) return '404';
+  return validateSentText(nameToSend(text), NAME_MIN_LENGTH);
 }
 
 /** "mm:ss" of a number of seconds. */
@@ -350,7 +361,7 @@ export class RegisterControler extends AbstractRegisterControler {
     const phone = this.phoneNumbrSignUpController.text.trim();
     const r = await (await this.services()).singUpLogInUserServer(
       this.deviceId,
-      this.fullNameController.text.trim(),
+      nameToSend(this.fullNameController.text),
       this.passWordSignUpController.text.trim(),
       phone,
     );
@@ -533,7 +544,7 @@ export class RegisterControler extends AbstractRegisterControler {
     const r = await (await this.services()).signUpCreatAccount(
       this.cardNumbreController.text.trim(),
       this.deviceId,
-      this.fullNameController.text.trim(),
+      nameToSend(this.fullNameController.text),
       gender,
       this.passWordSignUpController.text.trim(),
       phone,

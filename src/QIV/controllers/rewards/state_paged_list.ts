@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../core/i18n';
 import { LatestRequest } from '../../../lib/latest';
-import { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
+import { ScrollController } from '../../../core/scrollController';
 
 /** One filter chip: its id (1 to 4), its label (translated when the list was made) and state key. */
 export interface StateFilterReferalBills {
@@ -43,6 +43,8 @@ export class StatePagedList<T extends PagedRecord> {
   page = 1;
   isLoading = true;
   isLoadingMore = false;
+  /** The newest request failed: with nothing listed, the page shows the failure, not "empty". */
+  loadFailed = false;
   scrollController = new ScrollController();
 
   private readonly latest = new LatestRequest();
@@ -58,6 +60,7 @@ export class StatePagedList<T extends PagedRecord> {
       selectedFilterId: observable,
       isLoading: observable,
       isLoadingMore: observable,
+      loadFailed: observable,
       clear: action,
       changeSelctedFilter: action,
       resetFilter: action,
@@ -69,6 +72,7 @@ export class StatePagedList<T extends PagedRecord> {
     this.latest.begin();
     this.items = [];
     this.page = 1;
+    this.loadFailed = false;
   }
 
   resetFilter(): void {
@@ -83,6 +87,7 @@ export class StatePagedList<T extends PagedRecord> {
       runInAction(() => {
         this.isLoading = false;
         this.items = [];
+        this.loadFailed = false;
       });
       return;
     }
@@ -99,6 +104,7 @@ export class StatePagedList<T extends PagedRecord> {
         this.items = [...this.items, ...answer];
         if (this.items.length > 0) this.page++;
       }
+      this.loadFailed = answer === null;
       this.isLoading = false;
     });
   }
@@ -109,6 +115,12 @@ export class StatePagedList<T extends PagedRecord> {
     this.stateFilter = value;
     this.clear();
     void this.loadPage();
+  }
+
+  /** The failure block's retry: the current chip's list from page 1. */
+  retry(): Promise<void> {
+    this.clear();
+    return this.loadPage();
   }
 
   /** True once the list holds every record that matches (a page without a total counts 0). */

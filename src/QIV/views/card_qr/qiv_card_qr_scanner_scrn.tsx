@@ -11,6 +11,7 @@ import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/pro
 import { colors } from '../../widgets/puplic_widgets/colors';
 import { BackArrowIcon, ErrorIcon } from '../../widgets/puplic_widgets/icons';
 import s from './qiv_card_qr_scanner_scrn.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export const RETRY_RESUME_MS = 300;
 
@@ -210,7 +211,7 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
         <button
           type="button"
           className={s.back}
-          aria-label="back"
+          aria-label={nameOf('back')}
           onClick={() => {
             controller.changeErrorLogIn();
             nav.back();
@@ -252,16 +253,21 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
           <button
             type="button"
             className={`${s.round} ${state.isFlashOn ? s.on : ''}`}
-            aria-label="torch"
+            aria-label={nameOf('torch')}
             aria-pressed={state.isFlashOn}
             onClick={() => state._toggleFlash()}
           >
             <TorchIcon on={state.isFlashOn} />
           </button>
-          <button type="button" className={`${s.round} ${s.on}`} aria-label="scan" onClick={() => state.scan()}>
+          <button
+            type="button"
+            className={`${s.round} ${s.on}`}
+            aria-label={nameOf('scan')}
+            onClick={() => state.scan()}
+          >
             <QrIcon />
           </button>
-          <button type="button" className={s.round} aria-label="flip camera" onClick={() => state.flip()}>
+          <button type="button" className={s.round} aria-label={nameOf('flipCamera')} onClick={() => state.flip()}>
             <FlipIcon />
           </button>
         </div>

@@ -77,6 +77,13 @@ describe('help page', () => {
       `${tr('131')} بغداد : 0770 123 4500`,
       `${tr('131')} البصرة : 0780`,
     ]);
+    // a number never breaks across lines: its blanks are no place to wrap
+    const number = rows[0].querySelector('bdi')!;
+    expect([number.textContent, number.dir, getComputedStyle(number).whiteSpace]).toEqual([
+      '0770 123 4500',
+      'ltr',
+      'nowrap',
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import { showLoading } from '../../../core/overlays';
-import { type CardController, englishNameFilter } from '../../controllers/card_controller';
+import { type CardController, ENGLISH_NAME_FORMATTERS } from '../../controllers/card_controller';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import { FieldDropDownBtnBuyCardCusV2 } from '../../widgets/buy_card/field_drop_down_btn_buy_card_cus_v2';
 import { ItemTypeCardAcordingCompCusV2 } from '../../widgets/buy_card/item_type_card_acording_comp_cus_v2';
@@ -12,7 +12,7 @@ import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_st
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
-import { digitsOnly, lengthLimit } from '../../widgets/puplic_widgets/text_controller';
+import { digitsOnly, lengthLimit, NAME_FORMATTERS } from '../../../core/textController';
 import { TextFormFieldPublicWithTitleTextCusV2 } from '../../widgets/puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import s from './card_buy_one_scrn_v2.module.css';
 
@@ -91,12 +91,13 @@ export const CardBuyOneScreenV2 = observer(function CardBuyOneScreenV2({
                 titleKey="318"
                 controller={c.nameEnBuyCardControler}
                 focusNode={c.focusNameEnglish}
-                inputFormatters={[englishNameFilter]}
+                inputFormatters={ENGLISH_NAME_FORMATTERS}
               />
               <TextFormFieldPublicWithTitleTextCusV2
                 titleKey="186"
                 controller={c.nameArBuyCardControler}
                 focusNode={c.focusName}
+                inputFormatters={NAME_FORMATTERS}
               />
               <TextFormFieldPublicWithTitleTextCusV2
                 titleKey="342"

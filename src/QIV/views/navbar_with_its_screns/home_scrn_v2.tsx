@@ -1,6 +1,7 @@
 // The card shell's home tab: app bar, store search and area filter, banner, governorates,
 // special offers, two discount strips, the shop banner and the map preview.
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
@@ -30,6 +31,7 @@ import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_p
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import { GovernorateDialog } from './governorate_dialog';
 import s from './home_scrn_v2.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export interface HomeScreenV2Props {
   home: HomeController;
@@ -73,7 +75,7 @@ const SearchRow = observer(function SearchRow({ home, visits }: { home: HomeCont
         onSelected={chooseStore}
       />
       <Tappable
-        label="filter"
+        label={tr('76')}
         onTap={() => {
           home.focusNodeSearch.unfocus();
           void showDialog((close) => <GovernorateDialog home={home} visits={visits} close={() => close()} />);
@@ -84,7 +86,7 @@ const SearchRow = observer(function SearchRow({ home, visits }: { home: HomeCont
       {guest && (
         // A guest can neither type nor filter: every tap asks for a log-in first.
         <Tappable
-          label="log in first"
+          label={nameOf('logInFirst')}
           className={s.guestLayer}
           onTap={() =>
             void showDialog(() => (
@@ -160,7 +162,7 @@ const SpecialOffers = observer(function SpecialOffers({ offers }: { offers: Spec
   return (
     <section data-testid="special-offers">
       <TitleTimerTextCustom controller={offers} />
-      <Tappable onTap={() => offers.onSliderTap()} label="offer">
+      <Tappable onTap={() => offers.onSliderTap()} label={tr('95')}>
         <div className={s.slider}>
           <CarsoulSliderCustomv2
             images={offers.offerImages}
@@ -270,7 +272,7 @@ const MapPreview = observer(function MapPreview({ home, visits }: { home: HomeCo
     <div className={s.mapPreview} data-testid="map-preview">
       <OpenStreetMpaCusV2 center={home.latLngUser} markers={home.markers} interactive={false} zoom={13} />
       <Tappable
-        label="map"
+        label={tr('217')}
         className={s.mapLayer}
         onTap={() => {
           home.unFocusSearchField();

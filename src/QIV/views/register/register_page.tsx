@@ -6,8 +6,8 @@ import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import { PASWORD_MIN_LENGTH } from '../../controllers/register/register_controler';
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
-import { Form, type FormKey } from '../../widgets/puplic_widgets/form_key';
-import type { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { Form, type FormKey } from '../../../core/formKey';
+import type { FocusNode, TextController } from '../../../core/textController';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import {
   TextFormFieldCustom,

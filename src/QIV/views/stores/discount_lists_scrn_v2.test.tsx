@@ -6,7 +6,7 @@ import { FetchDataController } from '../../controllers/fetch_data/fetch_data_con
 import { Discount } from '../../models/Discount';
 import { setImageCacheFactory } from '../../../platform/networkImages';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
-import { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
+import { ScrollController } from '../../../core/scrollController';
 import { type DiscountListSource, DiscountListPageView, highestPercentDiscounts } from './discount_lists_scrn_v2';
 
 beforeAll(() => {

@@ -13,7 +13,7 @@ import page from '../../widgets/directory/directory_page.module.css';
 import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_states_widgets_cus';
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
-import type { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
+import type { ScrollController } from '../../../core/scrollController';
 import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_grid_three_item_with_txt_public_cus';
 import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
 import { StoresItemsGridViewPublicCusV2 } from '../../widgets/puplic_widgets/stores_items_grid_view_public_cus_v2';

@@ -55,10 +55,10 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
       <HandleStatesWidgetsCustom
         isLoading={list.isLoading}
         isError={list.items.length === 0}
-        emptyAsText
+        emptyAsText={!list.loadFailed}
         isSuccess
         shimmerWidget={placeholder}
-        onRetry={() => undefined}
+        onRetry={() => void list.retry()}
         successWidget={
           <>
             {list.items.map((item, i) => (

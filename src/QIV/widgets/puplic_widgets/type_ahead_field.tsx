@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssVars } from '../../../core/cssVars';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import shared from './shared_styles.module.css';
-import type { FocusNode, TextController } from './text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import './colors.css';
 import s from './type_ahead_field.module.css';
 

@@ -8,6 +8,7 @@ import { RefreshIcon } from '../puplic_widgets/icons';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import { CardModelView } from './card_model_view';
 import s from './virtual_card_page.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 function buildTxtWithRow(label: TranslationKey, value: string) {
   return (
@@ -43,7 +44,7 @@ export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCar
         <button
           type="button"
           className={`${shared.btn} ${s.reset}`}
-          aria-label="reset"
+          aria-label={nameOf('resetView')}
           onClick={() => c.rebuildO3DWidget()}
         >
           <RefreshIcon color={colors.white} />

@@ -5,7 +5,7 @@ import { tr, type TranslationKey } from '../../../../core/i18n';
 import { nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { MethodsClassUTls } from '../../../../res/method_utls';
-import { canWithdraw, type WaletMoneyControler } from '../../../controllers/walet_money_controler';
+import type { WaletMoneyControler } from '../../../controllers/walet_money_controler';
 import { appBarWithIconBack } from '../../../widgets/app_bar_types/app_bar_with_icon_back';
 import { ErrorCheckTextCustomV2 } from '../../../widgets/error_v2/error_check_text_cus_v2';
 import { HandleStatesWidgetsCustom } from '../../../widgets/handel_states/handle_states_widgets_cus';
@@ -15,10 +15,11 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../../../widgets/puplic_widgets/bt
 import '../../../widgets/puplic_widgets/colors.css';
 import { WarningIcon } from '../../../widgets/puplic_widgets/icons';
 import shared from '../../../widgets/puplic_widgets/shared_styles.module.css';
-import { boundInputProps, digitsOnly, lengthLimit } from '../../../widgets/puplic_widgets/text_controller';
+import { boundInputProps, digitsOnly, lengthLimit } from '../../../../core/textController';
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from '../../../widgets/puplic_widgets/txt_activate_card_first_with_btn_public_cus_v2';
 import page from '../../../widgets/directory/directory_page.module.css';
 import s from './walet_money_scrn_v2.module.css';
+import { nameOf } from '../../../../locale/controlNames';
 
 /** Shown in every language as it is. */
 const AT_STORE_POINTS = 'مجموع نقاط أنا في المتجر';
@@ -82,7 +83,7 @@ const DialogUpdatePhoneNumberWithdrawelMoneyCusV2 = observer(function DialogUpda
   const label = tr('313');
   return (
     <div className={s.phoneDialog} role="dialog" data-testid="phone-dialog">
-      <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label="×" onClick={close}>
+      <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label={nameOf('close')} onClick={close}>
         ×
       </button>
       <p className={s.phoneTitle}>{tr('315')}</p>
@@ -130,7 +131,7 @@ function onWithdrawalTap(c: WaletMoneyControler): void {
 
 const WaletWidgetCusV2 = observer(function WaletWidgetCusV2({ c }: { c: WaletMoneyControler }) {
   const m = c.moneyWaletModel;
-  const enabled = canWithdraw(m);
+  const enabled = c.canRequestWithdrawal;
   return (
     <div className={s.totals} data-testid="wallet-totals">
       <TwoFieldOfWaletWidget

@@ -5,7 +5,7 @@ import { getPreferences } from '../../platform/preferences';
 import { getUrlLauncher } from '../../platform/urlLauncher';
 import { RemoteServices } from '../Services/RemoteServices';
 import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
-import { showUpdateDialog } from '../widgets/dialog/dialog_widget_check_update_v2';
+import { showUpdateDialog } from '../../res/dialogs';
 import type { DeepLinkController } from './deep_link_controlr';
 
 /** The app's page in the Android app store. */
