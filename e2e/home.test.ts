@@ -106,9 +106,12 @@ describe('card home', () => {
       expect(await shell.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
 
       // The nine start loads and the offers (beside the start-up's update check), with the
-      // device position on the branch request; one token exchange.
+      // device position on the branch request; one token exchange. The referral tab's
+      // explanation follows 3 s after its start, which a busy machine may already have passed:
+      // it is counted once everything has loaded, below.
       const names = () => requests.map((r) => r.replace(/[?].*$/, '').replace(/\/\d+$/, '')).sort();
-      await expect.poll(names).toEqual(START_LOADS);
+      const startLoads = () => names().filter((n) => n !== 'getRewardRefferal');
+      await expect.poll(startLoads).toEqual(START_LOADS);
       expect(requests.find((r) => r.startsWith('getBranches'))).toContain(
         `lat=${POSITION.latitude}&lng=${POSITION.longitude}&categorySearch=30`,
       );
