@@ -94,12 +94,15 @@ export const shopState = <T = Record<string, unknown>>(): Promise<T> =>
   fetch(`${baseUrl()}/shop-api/__control/state`).then((r) => r.json() as T);
 
 /**
- * Waits until a request matching `pattern` ("METHOD /path", the form the card sample API keeps)
- * has arrived at the card sample server, and gives every one that has.
+ * Waits until `count` requests matching `pattern` ("METHOD /path", the form the card sample API
+ * keeps) have arrived at the card sample server, and gives every one that has.
  */
-export async function arrivedAtCard(pattern: RegExp, timeout = 15_000): Promise<string[]> {
+export async function arrivedAtCard(
+  pattern: RegExp,
+  { count = 1, timeout = 15_000 }: { count?: number; timeout?: number } = {},
+): Promise<string[]> {
   const matching = async () => (await cardState<{ arrived: string[] }>()).arrived.filter((a) => pattern.test(a));
-  await expect.poll(async () => (await matching()).length, { timeout, interval: 100 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await matching()).length, { timeout }).toBeGreaterThanOrEqual(count);
   return matching();
 }
 

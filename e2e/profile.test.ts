@@ -6,6 +6,7 @@ import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import {
+  arrivedAtCard,
   atRest,
   browserForFile,
   cardControl,
@@ -242,7 +243,8 @@ describe('More tab and profile', () => {
       const deviceIds: string[] = [];
       for (let round = 0; round < 2; round++) {
         await logOut(page, t);
-        expect((await state()).arrived).toContain(`POST /logOut/${MEMBER.externalId}`);
+        const logOuts = await arrivedAtCard(new RegExp(`^POST /logOut/${MEMBER.externalId}$`), { count: round + 1 });
+        expect(logOuts).toHaveLength(round + 1);
         deviceIds.push(await logInAgain(page, t));
         await page
           .locator('[data-route="/navBarBotmScrnV2"]')
