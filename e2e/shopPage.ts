@@ -39,7 +39,7 @@ export async function settled(page: Page, title: string): Promise<void> {
 }
 
 /** Leaf texts (and field hints) of the shown page that are a key of the language's table with a text of its own. */
-async function bareKeys(page: Page, lang: Lang): Promise<string[]> {
+export async function bareKeys(page: Page, lang: Lang): Promise<string[]> {
   const table = locale.keys[lang];
   const texts = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.core-page:not(.core-hidden) *')]

@@ -12,6 +12,7 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { CardVirtualController } from './card_virtual_controller';
+import { pickPicture } from './picked_picture';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
 import { CropController, type CropResult } from '../../core/cropController';
@@ -390,7 +391,7 @@ export class AccountController extends Controller {
 
   async pickImageMethod(): Promise<void> {
     runInAction(() => (this.showCropImage = true));
-    const picked = await this.deps.files().pickImage();
+    const picked = await pickPicture(this.deps.files(), showSnackbar);
     if (!picked) {
       runInAction(() => (this.showCropImage = false));
       return;

@@ -18,6 +18,7 @@ import { FocusNode, TextController } from '../../core/textController';
 import { safePhotoName } from './AccountController';
 import { BillingPointControler } from './billing_point_controler';
 import { cardApi } from '../Services/card_api';
+import { pickPicture, pictureRefused } from './picked_picture';
 
 export type UploadServices = Pick<RemoteServices, 'uploadImage' | 'filterStories'>;
 
@@ -160,7 +161,7 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
     runInAction(() => (this.isLoadingPickImage = true));
     try {
       const files = this.deps.files();
-      const picked = await files.pickImage();
+      const picked = await pickPicture(files, this.deps.snackbar);
       if (!picked) return;
       // Sent as the JPEG the server takes, whatever the picture's own format.
       const jpeg = await files.toJpeg(picked.bytes);
@@ -171,7 +172,8 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
         this.imagePathFatora = file.path;
       });
     } catch {
-      // an unreadable picture: the previous photo stays
+      // a picture that cannot be turned into a JPEG: the previous photo stays
+      this.deps.snackbar(pictureRefused());
     } finally {
       runInAction(() => (this.isLoadingPickImage = false));
     }

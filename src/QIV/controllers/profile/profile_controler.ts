@@ -20,6 +20,7 @@ import { FocusNode, TextController } from '../../../core/textController';
 import { safePhotoName } from '../AccountController';
 import { CardVirtualController } from '../card_virtual_controller';
 import { HomeController } from '../Home_controller';
+import { pickPicture } from '../picked_picture';
 import { countdownText, PHONE_MIN_LENGTH, RESEND_SECONDS } from '../register/register_controler';
 import { ignoreFailure } from '../../../lib/debug';
 import { cardApi } from '../../Services/card_api';
@@ -293,7 +294,7 @@ export class ProfileControler extends AbstractProfileControler {
    * the page only to close it again would risk going back from the profile itself.
    */
   async pickImageMethod(): Promise<void> {
-    const picked = await this.deps.files().pickImage();
+    const picked = await pickPicture(this.deps.files(), this.deps.showSnackbar);
     if (!picked) return;
     this.imageFileName = safePhotoName(picked.name);
     this.imageBytes = picked.bytes;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { tr } from '../../../core/i18n';
 import { CategoriesController } from '../../controllers/categories_controller';
@@ -15,6 +15,11 @@ import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { HelpScreenV2 } from '../more/help_scrn_v2';
 import { StoresAcordingGovernrateInsideCovernoratesScreenV2 } from '../stores/stores_page_acording_catgories_scren_v2';
 import { CategoriesAcordingCityScrn } from './categories_acording_city_scrn';
+import { CitiesScreenV2 } from './cities_scrn_v2';
+import { type CardServices, HomeController } from '../../controllers/Home_controller';
+import { City } from '../../models/City';
+import { FakeGeolocation } from '../../../platform/geolocationFake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 
 beforeAll(() => {
   // Pictures never answer here: the tiles keep their placeholder.
@@ -51,6 +56,46 @@ describe('governorate-wide stores', () => {
     const noData = screen.getAllByText(tr('377'));
     expect(noData).toHaveLength(1);
     expect(noData.filter((el) => el.closest('[role="button"]'))).toHaveLength(retries);
+  });
+});
+
+describe('governorates page', () => {
+  test("follows the home's list: placeholders while it loads, the failure's retry, then the tiles", async () => {
+    const answers: (City[] | null)[] = [
+      null,
+      Array.from({ length: 6 }, (_, i) => new City({ id: i + 1, title: `محافظة ${i + 1}`, image: '', active: 1 })),
+    ];
+    let asked = 0;
+    let release: () => void = () => {};
+    const home = new HomeController({
+      card: async () =>
+        ({
+          fetchCities: () =>
+            new Promise((r) => {
+              asked++;
+              release = () => r(answers.shift() ?? null);
+            }),
+        }) as unknown as CardServices,
+      shop: async () => ({ fetchExternalUser: async () => null }),
+      preferences: () => new FakePreferenceStorage().open(),
+      geolocation: () => new FakeGeolocation(),
+      urlLauncher: () => new FakeUrlLauncher(),
+    });
+    const first = home.fetchCitiesMethod();
+    render(<CitiesScreenV2 home={home} visits={visits()} />);
+    expect(screen.getAllByTestId('picture-title-shimmer').length).toBeGreaterThan(0);
+    await waitFor(() => expect(asked).toBe(1));
+    release();
+    await first;
+    const retry = await screen.findByText(tr('377'));
+    expect(retry.closest('[role="button"]')).not.toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('picture-title-shimmer').length).toBeGreaterThan(0));
+    await waitFor(() => expect(asked).toBe(2));
+    release();
+    // Six governorates and the home's extra entry, which this page leaves out.
+    await waitFor(() => expect(screen.getAllByTestId('city-tile')).toHaveLength(6));
+    expect(home.cities).toHaveLength(7);
   });
 });
 
