@@ -8,7 +8,7 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, browserForFile, phone } from './browser';
+import { animationsDone, baseUrl, browserForFile, phone } from './browser';
 import { overflowing } from './galleryPage';
 import { bareKeys } from './shopPage';
 
@@ -20,7 +20,7 @@ const held = browserForFile(SHOTS);
 async function shot(page: Page, name: string, lang: 'ar' | 'en') {
   await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500); // fades
+  await animationsDone(page); // fades
   expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
   const figures = await page.locator('[data-testid="wallet-totals"] span').allTextContents();
   expect((await bareKeys(page, lang)).filter((k) => !figures.includes(k))).toEqual([]);
@@ -87,7 +87,8 @@ describe("the card's state after a sign-in", () => {
       await dialog.waitFor({ state: 'detached' });
       await expect.poll(() => withdraw.getAttribute('data-enabled')).toBe('false');
       await withdraw.getByRole('button').click();
-      await page.waitForTimeout(500);
+      // a tap on the disabled button is handled in its own frame
+      await animationsDone(page);
       expect([await withdrawals(), await dialog.count()]).toEqual([1, 0]);
       await shot(page, 'wallet-after-withdrawal', lang);
       await page.goBack();

@@ -7,7 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, browserForFile, phone } from './browser';
+import { animationsDone, baseUrl, browserForFile, phone } from './browser';
 import { openCardHome, openShop, shooter, shopToken, tab } from './shopPage';
 
 const SHOTS = path.resolve(import.meta.dirname, '../test-results/failures');
@@ -132,7 +132,7 @@ describe('failure pages', () => {
       await told.getByText(t['569']).waitFor();
       expect(await told.textContent()).toContain(t['536']);
       expect(await form.getByTestId('bill-photo').locator('[data-state="picked"]').count()).toBe(0);
-      await page.waitForTimeout(400); // the snackbar's entrance
+      await animationsDone(page); // the snackbar's entrance
       await page.screenshot({ path: path.join(SHOTS, `bill-picture-refused-${lang}.png`) });
       await context.close();
     });

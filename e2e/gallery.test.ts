@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { baseUrl, browserForFile, phone } from './browser';
+import { baseUrl, browserForFile, phone, shotsDir } from './browser';
 import { openGallery as openGalleryIn, overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/gallery');
+const SHOTS = shotsDir('gallery');
 
 const files = browserForFile(SHOTS);
 

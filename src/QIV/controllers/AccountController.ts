@@ -15,14 +15,10 @@ import type { CardVirtualController } from './card_virtual_controller';
 import { pickPicture } from './picked_picture';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
-import { CropController, type CropResult } from '../widgets/puplic_widgets/crop_controller';
-import {
-  digitsOnly,
-  FocusNode,
-  lengthLimit,
-  TextController,
-  type TextInputFormatter,
-} from '../widgets/puplic_widgets/text_controller';
+import { CropController, type CropResult } from '../../core/cropController';
+import { digitsOnly, FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
+import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type AccountServices = Pick<
   RemoteServices,
@@ -50,7 +46,7 @@ export interface AccountDeps {
 }
 
 const defaultDeps: AccountDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArgument: () => nav.arguments,
   files: getFilePicker,
@@ -292,7 +288,7 @@ export class AccountController extends Controller {
         void this.deps
           .virtualCard()
           .then((v) => v.onInit())
-          .catch(() => undefined);
+          .catch(ignoreFailure);
         this.deps.restart('inactive');
       }
       await p.reload();

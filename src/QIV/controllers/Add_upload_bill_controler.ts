@@ -10,12 +10,14 @@ import { getFilePicker, type FilePicker } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { PrefKeys } from '../../platform/prefKeys';
 import { MethodsClassUTls } from '../../res/method_utls';
+import { showDatePickerDialog } from '../../res/dialogs';
 import { TestItem, testItemsFromSearchAnswer } from '../models/TestItem';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { safePhotoName } from './AccountController';
 import { BillingPointControler } from './billing_point_controler';
+import { cardApi } from '../Services/card_api';
 import { pickPicture, pictureRefused } from './picked_picture';
 
 export type UploadServices = Pick<RemoteServices, 'uploadImage' | 'filterStories'>;
@@ -41,14 +43,12 @@ export interface AddUploadBillDeps {
 }
 
 const defaultDeps = (): AddUploadBillDeps => ({
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   // The container makes the invoices controller when none is there yet.
   billing: () => container.find(BillingPointControler),
-  // The picker's code loads with its first opening.
-  pickDate: async (request) =>
-    (await import('../widgets/bills_pages/date_picker_dialog')).showDatePickerDialog(request),
+  pickDate: showDatePickerDialog,
   loading: showLoading,
   snackbar: showSnackbar,
   back: () => nav.back(),

@@ -7,6 +7,7 @@ import { PrefKeys } from '../../platform/prefKeys';
 import type { BillItemsModel } from '../models/BillTemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { StatePagedList } from './rewards/state_paged_list';
+import { cardApi } from '../Services/card_api';
 
 export type BillingServices = Pick<RemoteServices, 'fetchBillItems' | 'fetchRewardBillsExplain'>;
 
@@ -16,7 +17,7 @@ export interface BillingDeps {
 }
 
 const defaultDeps: BillingDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
 };
 

@@ -6,8 +6,8 @@ import type { SnackbarOptions } from '../../core/overlays';
 import { en } from '../../locale/en';
 import type { CardPurchaseArgs } from '../../res/routes';
 import { RemoteServices } from '../Services/RemoteServices';
-import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
-import { CardController, englishNameFilter, NO_INSTITUTION, orderSucceeded } from './card_controller';
+import { applyFormatters } from '../../core/textController';
+import { CardController, ENGLISH_NAME_FORMATTERS, NO_INSTITUTION, orderSucceeded } from './card_controller';
 import { endpoints, type SampleServers, startSampleServers } from './home.testkit';
 import { ACTIVE, walletOn } from './rewards/rewards.testkit';
 
@@ -53,7 +53,8 @@ const orders = async () =>
 async function fill(c: CardController) {
   const first = c.offeredKinds[0];
   c.selctTypePriceCard(first.kind, first.index);
-  c.nameArBuyCardControler.setText(' زينب كريم ');
+  // an embedding pasted with the name is not sent
+  c.nameArBuyCardControler.setText(' زينب \u202Bكريم\u202C ');
   c.nameEnBuyCardControler.setText('ZAINAB KAREEM');
   c.phoneBuyCardControler.setText('07711112222');
   c.addressBuyCardControler.setText(' Street 5 ');
@@ -144,6 +145,11 @@ describe('card purchase', () => {
       '66',
     ],
     ['a 9-digit phone', (c: CardController) => c.phoneBuyCardControler.setText('077111122'), '226'],
+    [
+      'an Arabic name of invisible marks',
+      (c: CardController) => c.nameArBuyCardControler.setText('\u200F\u200C\u2800'),
+      '66',
+    ],
   ] as const)('%s: its message and no order', async (_name, spoil, key) => {
     const { c, told } = await purchase();
     await fill(c);
@@ -186,7 +192,11 @@ describe('card purchase', () => {
     ['ALI', "ALI'", 'ALI'],
     ['ALI', 'ALIع', 'ALI'],
     ['', 'Al-Amir (Jr.)', 'Al-Amir (Jr.)'],
+    ['A'.repeat(60), `${'A'.repeat(60)}B`, 'A'.repeat(60)],
+    ['', 'A'.repeat(70), 'A'.repeat(60)],
+    // a longer name set before the limit can still be shortened
+    ['A'.repeat(70), 'A'.repeat(69), 'A'.repeat(69)],
   ])('English name %j edited to %j keeps %j', (old, next, kept) => {
-    expect(applyFormatters([englishNameFilter], old, next)).toBe(kept);
+    expect(applyFormatters(ENGLISH_NAME_FORMATTERS, old, next)).toBe(kept);
   });
 });

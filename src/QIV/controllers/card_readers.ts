@@ -2,6 +2,7 @@
 // they start. When those keys change they read them again, so that none keeps what it read before.
 import type { Type } from '../../core/container';
 import type { Controller } from '../../core/controller';
+import { ignoreFailure } from '../../lib/debug';
 
 /** What changed the keys: the home's account fetch, an activation, or a card found inactive. */
 export type CardKeysChange = 'accountFetched' | 'activated' | 'inactive';
@@ -37,6 +38,6 @@ export async function restartCardReaders(change: CardKeysChange): Promise<void> 
     if (live)
       void Promise.resolve()
         .then(() => (change === 'accountFetched' ? live.readCardKeysAgain() : live.onInit()))
-        .catch(() => undefined);
+        .catch(ignoreFailure);
   }
 }

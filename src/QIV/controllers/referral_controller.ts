@@ -12,6 +12,7 @@ import type { ShareSheet } from '../../platform/share';
 import { ErrorApiText } from '../../res/error_api_text';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { copiedSnackbar } from './help_controller';
+import { cardApi } from '../Services/card_api';
 
 export interface ReferralDeps {
   card(): Promise<Pick<RemoteServices, 'fetchRewardReferalExplain'>>;
@@ -23,7 +24,7 @@ export interface ReferralDeps {
 }
 
 const defaultDeps: ReferralDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   clipboard: async () => (await import('../../platform/clipboard')).getClipboard(),
   shareSheet: async () => (await import('../../platform/share')).getShareSheet(),

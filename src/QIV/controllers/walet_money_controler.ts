@@ -10,8 +10,9 @@ import { PrefKeys } from '../../platform/prefKeys';
 import { MoneyWalletModel } from '../models/MoneyWallet';
 import type { ReferalItemsModel } from '../models/ReferalItemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { TextController } from '../widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
 import { StatePagedList } from './rewards/state_paged_list';
+import { cardApi } from '../Services/card_api';
 
 export type WalletServices = Pick<
   RemoteServices,
@@ -25,7 +26,7 @@ export interface WalletDeps {
 }
 
 const defaultDeps: WalletDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   snackbar: showSnackbar,
 };

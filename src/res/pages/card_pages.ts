@@ -356,4 +356,8 @@ export const pages: readonly BuiltPageDef[] = [
   buildPage('/cropImgeProfileScrn', () =>
     createElement(CropImgeProfileScreen, { controller: container.find(ProfileControler) }),
   ),
+  // The binding registers the card controller, so the page finds the one the shell's tab uses.
+  buildPage('/virtualCardScrn', () =>
+    createElement(VirtualCardScreen, { controller: container.find(CardVirtualController) }),
+  ),
 ];

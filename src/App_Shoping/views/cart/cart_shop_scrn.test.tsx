@@ -10,6 +10,7 @@ import { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
 import { CartItem, CartModel } from '../../model/cart_model';
 import { shopViewsForFile } from '../shop_views.testkit';
 import { CartShopScreen } from './cart_shop_scrn';
+import { nameOf } from '../../../locale/controlNames';
 
 shopViewsForFile();
 
@@ -35,8 +36,11 @@ function cartTab(items: CartItem[], ok = true, totals = { totalItems: 5, totalPr
 }
 
 const lineOf = (id: number) => document.querySelector(`[data-line="${id}"]`) as HTMLElement;
-const tap = (id: number, name: string) =>
+const NAMES: Record<string, () => string> = { '+': () => nameOf('increase'), '-': () => nameOf('decrease') };
+const tap = (id: number, button: string) => {
+  const name = NAMES[button]?.() ?? button;
   fireEvent.click([...lineOf(id).querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === name)!);
+};
 
 describe('cart tab', () => {
   it.each([

@@ -30,13 +30,13 @@ afterEach(cleanup);
 const visits = () =>
   new FetchDataController({
     openPreferences: async () => new FakePreferenceStorage().open(),
-    services: () => ({ addRealVisitOfUser: async () => '' }),
+    card: async () => ({ addRealVisitOfUser: async () => '' }),
   });
 
 describe('governorate-wide stores', () => {
   async function governoratePage(chips: SubCategoryGovernorateModel[] | null, stores: Story[]) {
     const c = new StoreController({
-      services: async () => ({
+      card: async () => ({
         fetchStories: async () => null,
         fetchStoresByGovernorateInsideGovernorate: async () => new Store({ stories: stores, Ads: [] }),
         fetchSubCategoryOfGovernorate: async () => chips,
@@ -102,7 +102,7 @@ describe('governorates page', () => {
 describe('help page', () => {
   test('one row per entry: "Customer service", the governorate, " : ", the number', async () => {
     const c = new HelpController({
-      services: async () => ({
+      card: async () => ({
         fetchCallCenter: async () => [
           new CallCenterModel(1, 'بغداد', '0770 123 4500'),
           new CallCenterModel(2, 'البصرة', '0780'),
@@ -122,6 +122,13 @@ describe('help page', () => {
       `${tr('131')} بغداد : 0770 123 4500`,
       `${tr('131')} البصرة : 0780`,
     ]);
+    // a number never breaks across lines: its blanks are no place to wrap
+    const number = rows[0].querySelector('bdi')!;
+    expect([number.textContent, number.dir, getComputedStyle(number).whiteSpace]).toEqual([
+      '0770 123 4500',
+      'ltr',
+      'nowrap',
+    ]);
   });
 });
 
@@ -131,7 +138,7 @@ describe('a governorate page', () => {
     [30, 'محافظات', 0],
   ])('governorate %i shows %i chip rows', async (id, city, rows) => {
     const c = new CategoriesController({
-      services: async () => ({
+      card: async () => ({
         fetchSubCitiesOfCityAcordingHasStores: async () => [],
         fetchCategories: async () => [],
         fetchImagesSlidersOfDivisionByCity: async () => [],
