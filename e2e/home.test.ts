@@ -39,11 +39,8 @@ const START_LOADS = [
   'getDiscountHighest',
   'getDiscountrecently',
   'getOffersNew',
-  // the invoices tab's explanation, and again with its list once the account fetch has stored the
-  // card's keys
+  // the invoices tab's explanation
   'getRewardReciept',
-  'getRewardReciept',
-  'receipts',
   'getSliders',
   // the invoices tab's bills, once the account fetch has stored the member's account id
   'receipts',
@@ -144,11 +141,8 @@ describe('card home', () => {
       }
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
-      // Nothing else reloads; the referral tab started twice: at the shell's start and when the card's
-      // keys were stored.
-      await expect
-        .poll(names, { timeout: 15_000 })
-        .toEqual([...START_LOADS, 'getRewardRefferal', 'getRewardRefferal'].sort());
+      // Nothing reloads; the referral tab's explanation comes 3 s after its start.
+      await expect.poll(names, { timeout: 15_000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');
