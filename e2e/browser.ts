@@ -223,9 +223,11 @@ export async function storedPref(
   page: Page,
   key: string,
   ok: (value: unknown) => boolean = (v) => v !== undefined && v !== null && v !== '',
-  timeout = 15_000,
+  timeout = REST_TIMEOUT,
 ): Promise<unknown> {
-  await expect.poll(async () => ok((await storedPrefs(page))[key]), { timeout, interval: 100 }).toBe(true);
+  await expect
+    .poll(async () => (await storedPrefs(page))[key], { timeout, message: `the stored preference ${key}` })
+    .toSatisfy(ok);
   return (await storedPrefs(page))[key];
 }
 

@@ -66,19 +66,17 @@ describe('membership card', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: the account tabs, then a new member activates a card with a photo`, async () => {
-      // The sample member: "2" opens the activation tab, whose card fields hold the own card.
+      // The sample member, whose card has its photo: "2" opens the activation tab, which says the
+      // card is fully activated.
       {
         const { page, context, screen } = await open(lang, MEMBER.externalId, '/myAcountScrnV2', '2');
         const selected = screen.getByRole('tab', { selected: true });
         await expect.poll(() => selected.textContent()).toBe(t['441']);
-        const number = screen.getByLabel(t['359']);
-        await expect.poll(() => number.inputValue()).toBe(String(MEMBER.cardNumber));
-        expect(await number.getAttribute('readonly')).not.toBeNull();
+        await screen.getByTestId('card-fully-activated').waitFor();
         await animationsDone(page);
         expect(await overflowing(page, '[data-route="/myAcountScrnV2"]')).toEqual([]);
         await page.screenshot({ path: path.join(SHOTS, `account-activate-tab-${lang}.png`) });
         await screen.getByRole('tab', { name: t['440'] }).click();
-        // its card has a photo: the tab shows the active card
         await screen.getByTestId('account-active').waitFor();
         await animationsDone(page); // the tab strip's switch
         await page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });

@@ -128,7 +128,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // The UI toolkit comes with the root view's code, whose download starts now and runs during
   // the waits below; a failure shows where the root view is awaited.
   const rootView = deps.bindUi();
-  rootView.catch(() => undefined);
+  rootView.catch(ignoreFailure);
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();

@@ -8,8 +8,9 @@ export function debugLine(line: string | (() => string)): void {
 
 /**
  * For a failure that nobody waits on (`void p.catch(ignoreFailure)`): it leaves a trace in
- * development and nothing in production. A promise that only keeps a queue going, or that is
- * marked handled while a caller awaits it, needs no trace: its failure reaches that caller.
+ * development and nothing in production. In the device layer, a promise that only keeps a queue
+ * going, or that is marked handled while a caller awaits it, needs no trace: its failure reaches
+ * that caller.
  */
 export function ignoreFailure(error: unknown): undefined {
   if (config.devTools) console.debug('ignored failure:', error);

@@ -163,9 +163,9 @@ export const BtnCartShoping = observer(function BtnCartShoping({ cart }: { cart:
 });
 
 /** The heading of the strip under the order: "You might also like". */
-function TextMightLikeCustom() {
+const TextMightLikeCustom = observer(function TextMightLikeCustom() {
   return <h3 className={s.mightLike}>{tr('587')}</h3>;
-}
+});
 
 export const CartShopScreen = observer(function CartShopScreen({
   cart,

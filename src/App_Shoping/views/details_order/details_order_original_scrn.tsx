@@ -89,9 +89,13 @@ export function OrderNumberDateStatusCustomer({ order }: { order: OrderDetailsMo
 }
 
 /** The order's products, one line each. */
-export function ListItemProductDetailsOrderCus({ order }: { order: OrderDetailsModel }) {
+export const ListItemProductDetailsOrderCus = observer(function ListItemProductDetailsOrderCus({
+  order,
+}: {
+  order: OrderDetailsModel;
+}) {
   return order.items.map((l) => <ItemListProductOfOrder key={l.id} line={l} />);
-}
+});
 
 export function ItemListProductOfOrder({ line }: { line: OrderItemModel }) {
   return (

@@ -10,6 +10,7 @@ import page from '../../widgets/directory/directory_page.module.css';
 import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_states_widgets_cus';
 import { CachedNetworkImageCustomv2 } from '../../widgets/images_widget/cached_network_imge_cus_v2';
 import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_grid_three_item_with_txt_public_cus';
+import { ignoreFailure } from '../../../lib/debug';
 import s from './cities_scrn_v2.module.css';
 
 export const CitiesScreenV2 = observer(function CitiesScreenV2({
@@ -35,7 +36,7 @@ export const CitiesScreenV2 = observer(function CitiesScreenV2({
             isError={shown.length === 0}
             isSuccess
             shimmerWidget={<ShimmerGridThreItemWithTxtPublicV2 />}
-            onRetry={() => void home.fetchCitiesMethod().catch(() => undefined)}
+            onRetry={() => void home.fetchCitiesMethod().catch(ignoreFailure)}
             successWidget={
               <div className={s.grid}>
                 {shown.map((city) => (

@@ -21,7 +21,7 @@ export function ItemListNotifcationCusV2({ body }: { body: string }) {
 }
 
 /** The loaded messages, one row each; the page's scroll view around it scrolls even when they fit. */
-export function SuccessListNotificationCusV2({
+export const SuccessListNotificationCusV2 = observer(function SuccessListNotificationCusV2({
   itemCount,
   itemBuilder,
 }: {
@@ -29,7 +29,7 @@ export function SuccessListNotificationCusV2({
   itemBuilder: (i: number) => ReactNode;
 }) {
   return <div className={s.list}>{Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}</div>;
-}
+});
 
 export function ShimerListNotificationCusV2() {
   return (

@@ -20,7 +20,7 @@ import s from './card_buy_one_scrn_v2.module.css';
 const PHONE_FORMATTERS = [digitsOnly, lengthLimit(11)];
 
 /** The offered kinds, one row each, in the page's own scroll. */
-export function ListTypeCardAcordingCompCusV2({
+export const ListTypeCardAcordingCompCusV2 = observer(function ListTypeCardAcordingCompCusV2({
   itemCount,
   itemBuilder,
 }: {
@@ -32,7 +32,7 @@ export function ListTypeCardAcordingCompCusV2({
       {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
     </div>
   );
-}
+});
 
 const Kinds = observer(function Kinds({ c }: { c: CardController }) {
   return (

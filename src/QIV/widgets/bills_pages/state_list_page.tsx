@@ -19,7 +19,7 @@ import s from './state_list_page.module.css';
 export type StateRowsView = (props: { itemCount: number; itemBuilder: (i: number) => ReactNode }) => ReactNode;
 
 /** The loaded rows in the list's scroll, with room below the last. */
-export function StateListRows({
+export const StateListRows = observer(function StateListRows({
   itemCount,
   itemBuilder,
 }: {
@@ -34,7 +34,7 @@ export function StateListRows({
       <div className={s.end} />
     </>
   );
-}
+});
 
 export function StateListPage<T extends PagedRecord>({
   titleKey,

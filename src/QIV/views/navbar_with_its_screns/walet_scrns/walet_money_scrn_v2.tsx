@@ -49,7 +49,13 @@ function TwoFieldOfWaletWidget({ rows }: { rows: readonly [TranslationKey, numbe
 }
 
 /** The withdrawal dialog's content: a spinner while the request runs, and its status text. */
-function LoadingDialogWithdrawelRequestCusV2({ isLoading, text }: { isLoading: boolean; text: string }) {
+const LoadingDialogWithdrawelRequestCusV2 = observer(function LoadingDialogWithdrawelRequestCusV2({
+  isLoading,
+  text,
+}: {
+  isLoading: boolean;
+  text: string;
+}) {
   return (
     <>
       {isLoading && <ProgressCircularWidgetCustomV2 />}
@@ -58,17 +64,23 @@ function LoadingDialogWithdrawelRequestCusV2({ isLoading, text }: { isLoading: b
       </p>
     </>
   );
-}
+});
 
 /** The withdrawal dialog's one action, "Okay", hidden while the request runs. */
-function BtnDialogSendWithdrawelMoneyRequestCusV2({ isLoading, onTap }: { isLoading: boolean; onTap: () => void }) {
+const BtnDialogSendWithdrawelMoneyRequestCusV2 = observer(function BtnDialogSendWithdrawelMoneyRequestCusV2({
+  isLoading,
+  onTap,
+}: {
+  isLoading: boolean;
+  onTap: () => void;
+}) {
   if (isLoading) return null;
   return (
     <button type="button" className={`${shared.btn} ${s.okay}`} onClick={onTap}>
       {tr('286')}
     </button>
   );
-}
+});
 
 const DialogSendRequestWithdrawelCusV2 = observer(function DialogSendRequestWithdrawelCusV2({
   c,
@@ -86,7 +98,7 @@ const DialogSendRequestWithdrawelCusV2 = observer(function DialogSendRequestWith
 });
 
 /** The payout phone's field: its label, numeric keyboard, digits only, at most `maxLength`. */
-function TextFieldNumberCusV2({
+const TextFieldNumberCusV2 = observer(function TextFieldNumberCusV2({
   label,
   controller,
   maxLength,
@@ -107,7 +119,7 @@ function TextFieldNumberCusV2({
       />
     </label>
   );
-}
+});
 
 const DialogUpdatePhoneNumberWithdrawelMoneyCusV2 = observer(function DialogUpdatePhoneNumberWithdrawelMoneyCusV2({
   c,
