@@ -163,6 +163,11 @@ export const BtnCartShoping = observer(function BtnCartShoping({ cart }: { cart:
   );
 });
 
+/** The heading of the strip under the order: "You might also like". */
+const TextMightLikeCustom = observer(function TextMightLikeCustom() {
+  return <h3 className={s.mightLike}>{tr('587')}</h3>;
+});
+
 interface CartTabProps {
   cart: CartControler;
   shell: NavBotmShopControler;
@@ -220,7 +225,7 @@ const CartTabBody = observer(function CartTabBody({ cart, shell, home }: CartTab
       <TextCartPurchasesCus cart={cart} />
       <ListItemsCartsCustom cart={cart} />
       <SummeryOfOrderCus cart={cart} />
-      <h3 className={s.mightLike}>{tr('587')}</h3>
+      <TextMightLikeCustom />
       <MightLikedListProductsCustom ctrl={home} />
       <div className={s.gap35} />
       <BtnCartShoping cart={cart} />

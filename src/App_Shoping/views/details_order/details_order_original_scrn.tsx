@@ -26,7 +26,12 @@ export const CANCEL_TEXTS = {
   failed: 'لم تمم العملية بنجاح',
 } as const;
 
-const STEPS: readonly TranslationKey[] = ['693', '694', '695'];
+/** One step of the tracker: its label. */
+export interface StepData {
+  readonly title: TranslationKey;
+}
+
+const STEPS: readonly StepData[] = [{ title: '693' }, { title: '694' }, { title: '695' }];
 
 function Check() {
   return (
@@ -36,16 +41,10 @@ function Check() {
   );
 }
 
-export function CustomVerticalStepper({
-  steps,
-  currentStep,
-}: {
-  steps: readonly TranslationKey[];
-  currentStep: number;
-}) {
+export function CustomVerticalStepper({ steps, currentStep }: { steps: readonly StepData[]; currentStep: number }) {
   return (
     <ol className={s.stepper} data-testid="stepper">
-      {steps.map((label, i) => {
+      {steps.map(({ title: label }, i) => {
         const done = i < currentStep;
         const last = i === steps.length - 1;
         return (
@@ -88,6 +87,15 @@ export function OrderNumberDateStatusCustomer({ order }: { order: OrderDetailsMo
     </div>
   );
 }
+
+/** The order's products, one line each. */
+export const ListItemProductDetailsOrderCus = observer(function ListItemProductDetailsOrderCus({
+  order,
+}: {
+  order: OrderDetailsModel;
+}) {
+  return order.items.map((l) => <ItemListProductOfOrder key={l.id} line={l} />);
+});
 
 export function ItemListProductOfOrder({ line }: { line: OrderItemModel }) {
   return (
@@ -189,9 +197,7 @@ export const MainDetailsOrderScreen = observer(function MainDetailsOrderScreen({
       <div className={s.body}>
         <OrderNumberDateStatusCustomer order={order} />
         <Section title="631">
-          {order.items.map((l) => (
-            <ItemListProductOfOrder key={l.id} line={l} />
-          ))}
+          <ListItemProductDetailsOrderCus order={order} />
         </Section>
         <Section title="632">
           <DetailsAddressUserCus order={order} />

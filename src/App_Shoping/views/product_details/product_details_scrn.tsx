@@ -244,6 +244,23 @@ const ProductsListSimilarCustom = observer(function ProductsListSimilarCustom({ 
   );
 });
 
+/** The delivery row: the truck and the delivery time. */
+function DeliveryWidgetCustom() {
+  return (
+    <div className={s.delivery}>
+      <img src="/assets/images/shop/delviry_truck.svg" alt="" />
+      <span>{DELIVERY_TEXT}</span>
+    </div>
+  );
+}
+
+/** The availability line: the warning when there are no details or nothing is in stock. */
+const ProductNotExist = observer(function ProductNotExist({ ctrl }: Page) {
+  const d = ctrl.productDetails;
+  if (d && d.stock >= 1) return null;
+  return <div className={s.unavailable}>⚠ {NOT_AVAILABLE}</div>;
+});
+
 const DeatislOfProduct = observer(function DeatislOfProduct({ ctrl, withSimilar }: Page & { withSimilar: boolean }) {
   const d = ctrl.productDetails;
   if (!d) return null;
@@ -255,11 +272,8 @@ const DeatislOfProduct = observer(function DeatislOfProduct({ ctrl, withSimilar 
         <p className={s.description}>{d.description}</p>
       </div>
       <RowPrice details={d} />
-      <div className={s.delivery}>
-        <img src="/assets/images/shop/delviry_truck.svg" alt="" />
-        <span>{DELIVERY_TEXT}</span>
-      </div>
-      {d.stock < 1 && <div className={s.unavailable}>⚠ {NOT_AVAILABLE}</div>}
+      <DeliveryWidgetCustom />
+      <ProductNotExist ctrl={ctrl} />
       <div className={s.label}>{tr('593')}</div>
       <ListProductColorCus ctrl={ctrl} />
       {ctrl.sizesOfColor.length > 0 && <div className={s.label}>{tr('723')}</div>}

@@ -1,6 +1,7 @@
 // The card purchase page: pictures, institution, kinds and fees, the buyer, the referral code,
 // governorate, area and address, and Send.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '../../../core/i18n';
 import { showLoading } from '../../../core/overlays';
 import { type CardController, ENGLISH_NAME_FORMATTERS } from '../../controllers/card_controller';
@@ -18,6 +19,21 @@ import s from './card_buy_one_scrn_v2.module.css';
 
 const PHONE_FORMATTERS = [digitsOnly, lengthLimit(11)];
 
+/** The offered kinds, one row each, in the page's own scroll. */
+export const ListTypeCardAcordingCompCusV2 = observer(function ListTypeCardAcordingCompCusV2({
+  itemCount,
+  itemBuilder,
+}: {
+  itemCount: number;
+  itemBuilder: (i: number) => ReactNode;
+}) {
+  return (
+    <div className={s.kinds} data-testid="card-kinds">
+      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+    </div>
+  );
+});
+
 const Kinds = observer(function Kinds({ c }: { c: CardController }) {
   return (
     <HandleStatesWidgetsCustom
@@ -26,17 +42,21 @@ const Kinds = observer(function Kinds({ c }: { c: CardController }) {
       isSuccess
       onRetry={() => void c.getCardPriceMethod()}
       successWidget={
-        <div className={s.kinds} data-testid="card-kinds">
-          {c.offeredKinds.map(({ kind, index }) => (
-            <ItemTypeCardAcordingCompCusV2
-              key={kind.id}
-              chosen={index === c.selectedCardTypeIndex}
-              kind={kind}
-              fee={c.feeText(kind)}
-              onTap={() => c.selctTypePriceCard(kind, index)}
-            />
-          ))}
-        </div>
+        <ListTypeCardAcordingCompCusV2
+          itemCount={c.offeredKinds.length}
+          itemBuilder={(i) => {
+            const { kind, index } = c.offeredKinds[i];
+            return (
+              <ItemTypeCardAcordingCompCusV2
+                key={kind.id}
+                chosen={index === c.selectedCardTypeIndex}
+                kind={kind}
+                fee={c.feeText(kind)}
+                onTap={() => c.selctTypePriceCard(kind, index)}
+              />
+            );
+          }}
+        />
       }
     />
   );

@@ -27,10 +27,11 @@ import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/pro
 import { AlertWidgetPublicCusV2 } from '../../widgets/puplic_widgets/alert_widget_public_cus_v2';
 import { AlertWidgetToUserLogInFirstCusV2 } from '../../widgets/puplic_widgets/alert_widget_to_user_log_in_first_cus_v2';
 import { SearchFieldWithDropDownListCusV2 } from '../../widgets/puplic_widgets/search_field_with_drop_down_list_cus_v2';
-import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
+import { ListStoreTile } from '../../widgets/directory/store_tiles';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import { GovernorateDialog } from './governorate_dialog';
 import s from './home_scrn_v2.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 import { nameOf } from '../../../locale/controlNames';
 import { ReaderOnlyTitle } from '../../../core/views';
 
@@ -46,7 +47,7 @@ const STRIP_STORES = 7;
 const STRIP_GOVERNORATES = 4;
 
 function logVisit(visits: Visits, visit: Parameters<Visits['fetchVisitData']>[0]): void {
-  void visits.fetchVisitData(visit).catch(() => undefined);
+  void visits.fetchVisitData(visit).catch(ignoreFailure);
 }
 
 type PlainRoute = '/citiesScrnV2' | '/storesRecentlyNewDiscountScrnV2' | '/storesHieghestPercentDiscountScrnV2';
@@ -113,7 +114,7 @@ const Banner = observer(function Banner({ home }: { home: HomeController }) {
   if (home.sliders.length === 0)
     return (
       <div className={s.retry}>
-        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchSlidersMethod().catch(() => undefined)} />
+        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchSlidersMethod().catch(ignoreFailure)} />
       </div>
     );
   return (
@@ -135,7 +136,7 @@ const Governorates = observer(function Governorates({ home, visits }: { home: Ho
   if (home.cities.length === 0)
     return (
       <div className={s.retry}>
-        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchCitiesMethod().catch(() => undefined)} />
+        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchCitiesMethod().catch(ignoreFailure)} />
       </div>
     );
   const shown = home.cities.slice(0, STRIP_GOVERNORATES);
@@ -213,15 +214,7 @@ const DiscountStrip = observer(function DiscountStrip({
       startInset={10}
       itemCount={shown.length}
       testId={testId}
-      itemBuilder={(i) => (
-        <StoreWidgetPublicV2
-          isAmount={false}
-          logoUrl={shown[i].logo}
-          storeName={shown[i].name}
-          discountValue={shown[i].discount}
-          onTap={() => onTap(shown[i].id)}
-        />
-      )}
+      itemBuilder={(i) => <ListStoreTile {...shown[i]} onTap={() => onTap(shown[i].id)} />}
     />
   );
 });
@@ -241,7 +234,7 @@ const Discounts = observer(function Discounts({ home, visits }: { home: HomeCont
         testId="new-discounts"
         loading={home.isLoadingRecently}
         entries={home.recentlyDiscounts.map((d) => ({ id: d.id, logo: d.logo, name: d.name, discount: d.discount }))}
-        onRetry={() => void home.fetchRecentlyMethod().catch(() => undefined)}
+        onRetry={() => void home.fetchRecentlyMethod().catch(ignoreFailure)}
         onTap={(id) => open(id, 'new_discount')}
       />
       <TitleTxtMoreTxtCusV2
@@ -257,7 +250,7 @@ const Discounts = observer(function Discounts({ home, visits }: { home: HomeCont
           name: d.name,
           discount: d.discount_value_New,
         }))}
-        onRetry={() => void home.fetchHighestMethod().catch(() => undefined)}
+        onRetry={() => void home.fetchHighestMethod().catch(ignoreFailure)}
         onTap={(id) => open(id, 'highest_discount_percentage')}
       />
     </>

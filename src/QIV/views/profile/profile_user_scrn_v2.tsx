@@ -19,7 +19,11 @@ import { colors } from '../../widgets/puplic_widgets/colors';
 import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
 import shared from '../../widgets/puplic_widgets/shared_styles.module.css';
 import { NAME_FORMATTERS } from '../../../core/textController';
-import { PHONE_FORMATTERS, TextFormFieldCustom } from '../../widgets/register/register_fields';
+import {
+  PHONE_FORMATTERS,
+  TextFormFieldCustom,
+  type TextFormFieldCustomProps,
+} from '../../widgets/register/register_fields';
 import s from './profile_user_scrn_v2.module.css';
 import { nameOf } from '../../../locale/controlNames';
 
@@ -175,6 +179,16 @@ const SectionRestDetailsProfileUsrCusV2 = observer(function SectionRestDetailsPr
   );
 });
 
+/** A field of the edit form: the register pages' field without a check of its own. */
+function TextFieldFromProfileCusV2(
+  props: Pick<
+    TextFormFieldCustomProps,
+    'hintText' | 'showSuffix' | 'keyboardType' | 'controller' | 'focusNode' | 'inputFormatters'
+  >,
+) {
+  return <TextFormFieldCustom {...props} minLength={0} disableValidator bottomSpace={14} />;
+}
+
 const SectionFieldEditUserRegisterdDataCusV2 = observer(function SectionFieldEditUserRegisterdDataCusV2({
   c,
 }: {
@@ -182,25 +196,19 @@ const SectionFieldEditUserRegisterdDataCusV2 = observer(function SectionFieldEdi
 }) {
   return (
     <section className={s.form} data-testid="profile-form">
-      <TextFormFieldCustom
+      <TextFieldFromProfileCusV2
         hintText={tr('347')}
-        minLength={0}
-        disableValidator
         inputFormatters={NAME_FORMATTERS}
         focusNode={c.fullNameFocusNode}
         controller={c.fullNameControler}
-        bottomSpace={14}
       />
-      <TextFormFieldCustom
+      <TextFieldFromProfileCusV2
         hintText={tr('555')}
-        minLength={0}
-        disableValidator
         showSuffix
         keyboardType="phone"
         inputFormatters={PHONE_FORMATTERS}
         focusNode={c.phoneNumbrFocusNode}
         controller={c.phoneNumbrControler}
-        bottomSpace={14}
       />
       <button
         type="button"

@@ -21,6 +21,20 @@ function buildTxtWithRow(label: TranslationKey, value: string) {
   );
 }
 
+/** The blue strip: the English name beside the member's photo. */
+export const ImageNameQrWidgetCus = observer(function ImageNameQrWidgetCus({ c }: { c: CardVirtualController }) {
+  return (
+    <div className={s.strip}>
+      <p className={`${shared.clamp} ${s.stripName}`} dir="auto">
+        {c.nameEnCard}
+      </p>
+      <div className={s.photo}>
+        <NetworkImgToFileCusV2 imageUrl={c.imageUserUrl} fileName={c.imageUserFileName} />
+      </div>
+    </div>
+  );
+});
+
 export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCardActiveCusV2({
   c,
   showModel,
@@ -31,14 +45,7 @@ export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCar
 }) {
   return (
     <div className={s.active} data-testid="virtual-card-active">
-      <div className={s.strip}>
-        <p className={`${shared.clamp} ${s.stripName}`} dir="auto">
-          {c.nameEnCard}
-        </p>
-        <div className={s.photo}>
-          <NetworkImgToFileCusV2 imageUrl={c.imageUserUrl} fileName={c.imageUserFileName} />
-        </div>
-      </div>
+      <ImageNameQrWidgetCus c={c} />
       {c.isCardExpireSoon && <p className={s.warning}>{tr('514')}</p>}
       <div className={s.resetRow}>
         <button
