@@ -141,3 +141,73 @@ describe('the host', () => {
     expect(screen.getByText('later page')).toBeTruthy();
   });
 });
+
+describe('focus', () => {
+  function titled(title: string) {
+    return () => (
+      <div>
+        <h1>{title}</h1>
+        <button type="button">{`open from ${title}`}</button>
+      </div>
+    );
+  }
+
+  function focusSetup() {
+    const n = new Navigator<AnyRoutes>(new Container());
+    n.setRoutes([
+      { name: '/first', page: titled('First') },
+      { name: '/second', page: titled('Second') },
+    ]);
+    render(<AppHost navigator={n} initialRoute="/first" browserBack={false} />);
+    return n;
+  }
+
+  const dialogBox = () => document.querySelector('.core-overlay') as HTMLElement;
+
+  test('a new page puts focus on its title; back gives it back where it was', () => {
+    const n = focusSetup();
+    expect(document.activeElement?.textContent).toBe('First');
+    screen.getByText('open from First').focus();
+    act(() => void n.toNamed('/second'));
+    expect(document.activeElement?.textContent).toBe('Second');
+    act(() => void n.back());
+    expect(document.activeElement?.textContent).toBe('open from First');
+  });
+
+  test.each([
+    { blocking: false, closesOnEscape: true },
+    { blocking: true, closesOnEscape: false },
+  ])('a dialog (blocking: $blocking) takes focus and gives it back to its opener', ({ blocking, closesOnEscape }) => {
+    const n = focusSetup();
+    const opener = screen.getByText('open from First');
+    opener.focus();
+    let id = 0;
+    act(() => {
+      id = n.openOverlay('dialog', () => <p>Sure?</p>, { barrierDismissible: true, blocking }).id;
+    });
+    expect(document.activeElement).toBe(dialogBox());
+    // named by its text
+    expect(document.getElementById(dialogBox().getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Sure?');
+    act(() => void fireEvent.keyDown(dialogBox(), { key: 'Escape' }));
+    expect(n.isOpen(id)).toBe(!closesOnEscape);
+    if (!closesOnEscape) act(() => void n.closeOverlay(id));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test("a dialog's action that opens a page leaves focus on that page's title", () => {
+    const n = focusSetup();
+    screen.getByText('open from First').focus();
+    let id = 0;
+    act(() => {
+      id = n.openOverlay('sheet', () => <button type="button">go</button>, {
+        barrierDismissible: true,
+        blocking: false,
+      }).id;
+    });
+    act(() => {
+      n.closeOverlay(id);
+      void n.toNamed('/second');
+    });
+    expect(document.activeElement?.textContent).toBe('Second');
+  });
+});

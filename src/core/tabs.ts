@@ -28,7 +28,8 @@ export function moveAmongTabs(list: HTMLElement, key: string): boolean {
     (t) => t.closest('[role="tablist"]') === list,
   );
   const at = tabs.indexOf(document.activeElement as HTMLElement);
-  const rtl = getComputedStyle(list).direction === 'rtl';
+  // the page wrapper carries the direction of the language
+  const rtl = list.closest('[dir]')?.getAttribute('dir') === 'rtl';
   const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[key];
   let to: number;
   if (key === 'Home') to = 0;

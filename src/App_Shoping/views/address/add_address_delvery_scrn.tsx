@@ -56,7 +56,9 @@ function Field({
 
 function pickCity(cities: readonly CityCostModel[]): Promise<CityCostModel | undefined> {
   return showDialog<CityCostModel>((close) => (
-    <div className={s.cities} role="dialog" aria-label={tr('680')}>
+    // the dialog takes its name from here; a fieldset would draw a frame of its own
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div className={s.cities} role="group" aria-label={tr('680')}>
       {cities.map((c) => (
         <button key={c.id} type="button" className={`${shared.btn} ${s.city}`} onClick={() => close(c)}>
           {c.nameArabic}

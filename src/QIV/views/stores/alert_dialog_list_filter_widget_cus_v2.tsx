@@ -41,7 +41,7 @@ export const AlertDialogListFilterWidgetCusV2 = observer(function AlertDialogLis
     close();
   };
   return (
-    <div className={s.dialog} role="dialog" data-testid="sort-dialog">
+    <div className={s.dialog} data-testid="sort-dialog">
       {c.filterOptions.map((o) => (
         <ItemFilterAlertDialogStoreAcordingCatgoriesV2
           key={o.value}

@@ -16,7 +16,7 @@ export function buildWidgetBtn(text: string, onPressed: () => void) {
 /** Content of the update dialog: greeting, the update notice and the button. */
 export function DialogWidgetCheckUpdateCusV2({ onPressed }: { onPressed: () => void }) {
   return (
-    <div role="dialog" aria-modal="true" className={s.dialog}>
+    <div className={s.dialog}>
       <p className={s.greeting}>{tr('228')}</p>
       <p className={`${shared.clamp} ${s.notice}`}>{tr('227')}</p>
       {buildWidgetBtn(tr('229'), onPressed)}

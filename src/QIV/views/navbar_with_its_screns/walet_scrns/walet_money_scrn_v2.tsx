@@ -129,7 +129,7 @@ const DialogUpdatePhoneNumberWithdrawelMoneyCusV2 = observer(function DialogUpda
   close: () => void;
 }) {
   return (
-    <div className={s.phoneDialog} role="dialog" data-testid="phone-dialog">
+    <div className={s.phoneDialog} data-testid="phone-dialog">
       <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label={nameOf('close')} onClick={close}>
         ×
       </button>
