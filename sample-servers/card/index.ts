@@ -16,11 +16,14 @@
 //                                                       three-month rule)
 //   /__control/state                                    accounts, visits, bills, reports, the
 //                                                       requests that arrived, and the rest
+//   /__control/longTexts?on=1                           every text 30,000 characters longer (on=0 ends)
+//   /__control/longLists?on=1                           every list of records 3,000 entries long
 //
 // Map tiles for development and tests: /tiles/{a|b|c}/{z}/{x}/{y}.png (plain drawn tiles).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOut } from '../../src/lib/json';
 import { readBody } from '../body';
+import { HostileAnswers } from '../hostile';
 import type { SampleApi } from '../types';
 import {
   AREAS,
@@ -262,9 +265,11 @@ export function createCardApi(): SampleApi {
   /** "METHOD /path" of each request but the control ones, oldest first (the last 500). */
   let arrived: string[];
   let nextId: number;
+  const hostile = new HostileAnswers();
   const labels = new Map<string, string>();
 
   function reset(): void {
+    hostile.reset();
     accounts = new Map();
     for (const m of [MEMBER, ...OTHER_MEMBERS]) {
       accounts.set(m.externalId, {
@@ -1326,6 +1331,10 @@ export function createCardApi(): SampleApi {
         if (ms > 0) delays.push({ path, ms });
         return { delays };
       }
+      case 'longTexts':
+      case 'longLists':
+        hostile[name] = q.get('on') !== '0';
+        return { longTexts: hostile.longTexts, longLists: hostile.longLists };
       case 'config':
         for (const key of ['android', 'showStore', 'showWallet', 'photoChange'] as const) {
           const v = q.get(key);
@@ -1454,7 +1463,7 @@ export function createCardApi(): SampleApi {
           }
         }
       }
-      if (found) return out instanceof Answer ? send(res, out.status, out.body) : send(res, 200, out);
+      if (found) return out instanceof Answer ? send(res, out.status, out.body) : send(res, 200, hostile.apply(out));
       send(res, 404, '{"message":"no such endpoint"}');
     } catch (e) {
       // The client went away (aborted, timed out) while its request came in: no one to answer.

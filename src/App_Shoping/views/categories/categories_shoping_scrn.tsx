@@ -13,6 +13,7 @@ import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circu
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
 import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './categories_shoping_scrn.module.css';
+import { shownName } from '../../../lib/shownText';
 
 interface CategoryRow {
   readonly label: string;
@@ -78,7 +79,7 @@ export const CategoryGridView = observer(function CategoryGridView({ ctrl }: { c
           <span className={s.picture}>
             <CachedNetWorkImgeShopCustom imageUrl={c.image} />
           </span>
-          <span className={s.name}>{c.name}</span>
+          <span className={s.name}>{shownName(c.name)}</span>
         </button>
       ))}
       <span className={s.moreCell}>{ctrl.isLoadingMore && <ProgressCircularShopCustom size={24} />}</span>

@@ -17,6 +17,7 @@ import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circu
 import { ItemProductPublicCustom } from '../../widgets/public/item_product_public_cus';
 import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
 import s from './home_shop_scrn.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export const MAX_STRIP_CATEGORIES = 7;
 
@@ -150,7 +151,7 @@ export function CategoriesListSectionCustom({ categories }: { categories: readon
           <span className={s.categoryPicture}>
             <CachedNetWorkImgeShopCustom imageUrl={c.image} />
           </span>
-          <span className={s.categoryName}>{c.name}</span>
+          <span className={s.categoryName}>{shownName(c.name)}</span>
         </button>
       ))}
     </div>

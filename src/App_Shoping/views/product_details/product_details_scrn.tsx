@@ -25,6 +25,7 @@ import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget
 import { hexToColor } from './hex_to_color';
 import { ImagesDetailsProductScreen, isVideo } from './images_details_product_scrn';
 import s from './product_details_scrn.module.css';
+import { shownDescription, shownName, shownTitle } from '../../../lib/shownText';
 
 export const DELIVERY_TEXT = 'التوصيل من 1 إلى 3 يوم';
 export const NOT_AVAILABLE = 'غير متوفر حاليًا';
@@ -139,7 +140,7 @@ const ListProductColorCus = observer(function ListProductColorCus({ ctrl }: Page
               data-neutral={swatch === null}
               style={swatch ? cssVars({ '--swatch': swatch }) : undefined}
             />
-            <span className={s.colorName}>{c.stock === 0 ? COLOR_NOT_AVAILABLE : c.name}</span>
+            <span className={s.colorName}>{c.stock === 0 ? COLOR_NOT_AVAILABLE : shownName(c.name)}</span>
           </button>
         );
       })}
@@ -161,7 +162,7 @@ const ListProductSizesCustom = observer(function ListProductSizesCustom({ ctrl }
           aria-disabled={z.stock === 0}
           onClick={() => ctrl.onTapSize(i)}
         >
-          {z.size}
+          {shownTitle(z.size)}
         </button>
       ))}
     </div>
@@ -185,8 +186,8 @@ export function ItemListOpinionsRatingCustomerCus({ review }: { review: ReviewPr
         <Stars n={review.rating} />
         <span className={s.ago}>{MethodsClassUTls.getTimeAgo(review.createdAt.toISOString())}</span>
       </div>
-      <div className={s.reviewer}>{review.username}</div>
-      <p className={s.comment}>{review.comment}</p>
+      <div className={s.reviewer}>{shownName(review.username)}</div>
+      <p className={s.comment}>{shownDescription(review.comment)}</p>
     </article>
   );
 }
@@ -236,8 +237,8 @@ const DeatislOfProduct = observer(function DeatislOfProduct({ ctrl, withSimilar 
     <div className={s.column} data-testid="product-details" data-product={d.id}>
       <ImageRatingCus details={d} />
       <div className={s.texts}>
-        <h1 className={s.name}>{d.name}</h1>
-        <p className={s.description}>{d.description}</p>
+        <h1 className={s.name}>{shownName(d.name)}</h1>
+        <p className={s.description}>{shownDescription(d.description)}</p>
       </div>
       <RowPrice details={d} />
       <div className={s.delivery}>

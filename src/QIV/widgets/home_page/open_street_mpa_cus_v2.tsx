@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import type { LatLng, MapMarker } from '../../controllers/Home_controller';
 import type { LangStoresModel } from '../../models/LangStoresModel';
 import s from './open_street_mpa_cus_v2.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export interface OpenStreetMpaCusV2Props {
   center: LatLng;
@@ -37,7 +38,7 @@ function branchElement(branch: LangStoresModel): HTMLElement {
   const name = document.createElement('span');
   name.className = s.branchName;
   name.dir = 'auto';
-  name.textContent = branch.name;
+  name.textContent = shownName(branch.name);
   const pill = document.createElement('div');
   pill.className = s.branchPill;
   pill.append(logo, name);

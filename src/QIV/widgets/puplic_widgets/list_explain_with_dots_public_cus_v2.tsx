@@ -5,6 +5,7 @@ import { CrossFade } from './cross_fade';
 import './colors.css';
 import s from './list_explain_with_dots_public_cus_v2.module.css';
 import shared from './shared_styles.module.css';
+import { shownDescription } from '../../../lib/shownText';
 
 export interface ListExplainWithDotsPublicCusV2Props {
   itemCount: number;
@@ -34,7 +35,7 @@ export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
     <div className={s.item}>
       <span aria-hidden="true" className={s.dot} />
       <span className={s.gap} />
-      <span className={`${shared.clamp} ${s.text}`}>{text}</span>
+      <span className={`${shared.clamp} ${s.text}`}>{shownDescription(text)}</span>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import shared from './shared_styles.module.css';
 import './colors.css';
 import s from './store_widget_public_v2.module.css';
 import { Tappable } from './tappable';
+import { shownName, shownTitle } from '../../../lib/shownText';
 
 export interface StoreWidgetPublicV2Props {
   isAmount: boolean;
@@ -32,18 +33,18 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
               <>
                 <img src="/assets/images/images_new/discpunt_sign.svg" alt="" className={s.badge} />
                 <span data-testid="badge-value" className={`${shared.ellipsis} ${s.badgeValue}`}>
-                  {discountValue}
+                  {shownTitle(discountValue)}
                 </span>
               </>
             )}
           </div>
           <span dir="auto" className={`${shared.ellipsis} ${s.name}`}>
-            {storeName}
+            {shownName(storeName)}
           </span>
           <span data-testid="discount-line" className={`${shared.ellipsis} ${s.discount}`}>
             {tr('573')}{' '}
             <span className={s.value}>
-              {discountValue}
+              {shownTitle(discountValue)}
               {isAmount && tr('413')}
             </span>
           </span>

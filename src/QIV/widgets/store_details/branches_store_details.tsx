@@ -5,6 +5,7 @@ import { fixedTexts } from '../../fixed_texts';
 import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { cssVars } from '../../../core/cssVars';
 import s from './branches_store_details.module.css';
+import { shownTitle } from '../../../lib/shownText';
 
 const ICONS = '/assets/images/images_new/';
 
@@ -61,7 +62,7 @@ export function ItemBranchListStoreDetailsV2({
     <div className={s.row} data-testid="branch-row" data-near={isNear}>
       <div className={s.top}>
         <h4 className={s.title}>
-          <bdi>{title}</bdi>
+          <bdi>{shownTitle(title)}</bdi>
         </h4>
         <RoundButton label="call" fill="#4CAF50" icon="phone_details_page.svg" iconSize={20} inner={3} onTap={onCall} />
         <RoundButton

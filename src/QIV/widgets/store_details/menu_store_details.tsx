@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { ThreeColumnGrid } from '../puplic_widgets/three_column_grid';
 import s from './menu_store_details.module.css';
+import { shownTitle } from '../../../lib/shownText';
 
 export function ListMenueDetailsStoreCusV2({
   itemCount,
@@ -34,7 +35,7 @@ function PictureTitle({ imageUrl, title, onTap, look }: PictureTitleProps & { lo
         <CachedNetworkImageCustomv2 imageUrl={imageUrl} fit="cover" />
       </span>
       <span className={text} dir="auto">
-        {title}
+        {shownTitle(title)}
       </span>
     </button>
   );

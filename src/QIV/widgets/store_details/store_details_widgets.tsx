@@ -7,6 +7,7 @@ import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge
 import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
 import { cssVars } from '../../../core/cssVars';
 import s from './store_details_widgets.module.css';
+import { shownName, shownTitle } from '../../../lib/shownText';
 
 const ICONS = '/assets/images/images_new/';
 const hu = (n: number) => `calc(var(--unit-h) * ${n})`;
@@ -19,7 +20,7 @@ export function ImageLogoNameStoreStoreDetailsCusV2({ logo, name }: { logo: stri
         <CachedNetworkImageCustomv2 imageUrl={logo} fit="cover" />
       </div>
       <h2 className={s.name} dir="auto">
-        {name}
+        {shownName(name)}
       </h2>
     </div>
   );
@@ -124,10 +125,10 @@ export function ItemListDiscountStoreDetailsV2({ title, discount }: { title: str
   return (
     <div className={s.discountRow} data-testid="discount-row">
       <div className={s.discountTitle}>
-        <bdi>{title}</bdi>
+        <bdi>{shownTitle(title)}</bdi>
       </div>
       <div className={s.discountValue} dir="auto">
-        {discount}
+        {shownTitle(discount)}
       </div>
     </div>
   );
