@@ -17,6 +17,7 @@ import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './my_orders_scrn.module.css';
 import { orderNote } from './order_texts';
 import { shownName } from '../../../lib/shownText';
+import { NearScreenList, recordsOf } from '../../../core/nearScreen';
 
 export function TextOrder() {
   return <h1 className={s.title}>{tr('580')}</h1>;
@@ -37,19 +38,21 @@ export function ItemListOrderCustom({ order, onTap }: { order: OrdersModel; onTa
 export const ListItemsOrdersCustom = observer(function ListItemsOrdersCustom({ orders }: { orders: OrderControler }) {
   return (
     <div className={s.list}>
-      {orders.ordersList.map((o, i) => (
-        <ItemListOrderCustom
-          key={o.id}
-          order={o}
-          onTap={() => {
-            // the order now at this position
-            const now = orders.ordersList[i];
-            if (!now) return;
-            void orders.selectOrder(now.id);
-            void nav.toNamed('/detailsOrderOriginal');
-          }}
-        />
-      ))}
+      <NearScreenList
+        {...recordsOf(orders.ordersList)}
+        build={(i) => (
+          <ItemListOrderCustom
+            order={orders.ordersList[i]}
+            onTap={() => {
+              // the order now at this position
+              const now = orders.ordersList[i];
+              if (!now) return;
+              void orders.selectOrder(now.id);
+              void nav.toNamed('/detailsOrderOriginal');
+            }}
+          />
+        )}
+      />
       <div className={s.end} />
     </div>
   );

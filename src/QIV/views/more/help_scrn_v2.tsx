@@ -11,6 +11,7 @@ import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_st
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ChatIcon } from '../../widgets/puplic_widgets/icons';
 import s from './help_scrn_v2.module.css';
+import { NearScreenList } from '../../../core/nearScreen';
 
 function HandsetIcon() {
   return (
@@ -33,7 +34,7 @@ export function ListItemsHeplsPhoneNumberCusV2({
 }) {
   return (
     <div className={s.rows} data-testid="call-centre">
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }

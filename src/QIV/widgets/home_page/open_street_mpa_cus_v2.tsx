@@ -66,8 +66,14 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
     layer.clearLayers();
     const w = window.innerWidth;
     const h = window.innerHeight;
+    // Only the markers within a screen of the view: a network of thousands of branches would
+    // otherwise put thousands of elements on the map. A move draws them again. A map without a
+    // size yet has no view to speak of: it gets them all.
+    const size = m.map.getSize();
+    const near = size.x > 0 && size.y > 0 ? m.map.getBounds().pad(1) : null;
     for (const marker of latest.current.markers) {
       const at: Leaflet.LatLngExpression = [marker.latitude, marker.longitude];
+      if (near && !near.contains(at)) continue;
       if (marker.kind === 'user') {
         const icon = L.divIcon({ html: userElement(), className: s.icon, iconSize: [80, 80], iconAnchor: [40, 40] });
         L.marker(at, { icon, keyboard: false, interactive: false }).addTo(layer);
@@ -118,6 +124,7 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
           attribution: '© OpenStreetMap',
         }).addTo(created);
         map.current = { L, map: created, layer: L.layerGroup().addTo(created) };
+        created.on('moveend', drawMarkers);
         drawMarkers();
       },
       () => {

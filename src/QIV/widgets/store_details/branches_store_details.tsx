@@ -6,6 +6,7 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_mater
 import { cssVars } from '../../../core/cssVars';
 import s from './branches_store_details.module.css';
 import { shownTitle } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 const ICONS = '/assets/images/images_new/';
 
@@ -18,7 +19,7 @@ export function BranchListStoreDetailsCusV2({
 }) {
   return (
     <div className={s.list} data-testid="branches">
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }

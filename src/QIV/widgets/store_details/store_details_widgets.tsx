@@ -8,6 +8,7 @@ import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimme
 import { cssVars } from '../../../core/cssVars';
 import s from './store_details_widgets.module.css';
 import { shownName, shownTitle } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 const ICONS = '/assets/images/images_new/';
 const hu = (n: number) => `calc(var(--unit-h) * ${n})`;
@@ -118,7 +119,11 @@ export function ListDicountsStoreDetailsCusV2({
   itemCount: number;
   itemBuilder: (i: number) => ReactNode;
 }) {
-  return <div className={s.discounts}>{Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}</div>;
+  return (
+    <div className={s.discounts}>
+      <NearScreenList count={itemCount} build={itemBuilder} />
+    </div>
+  );
 }
 
 export function ItemListDiscountStoreDetailsV2({ title, discount }: { title: string; discount: string }) {
@@ -145,7 +150,7 @@ export function ListImagesStoreDetailsCusV2({
 }) {
   return (
     <div className={s.images} data-testid={label}>
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }
