@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NearScreenList } from './nearScreen';
+import { NearScreenList, useFrameScroll } from './nearScreen';
 
 /** Stands for the browser's observer: the test says when the list's end is near. */
 class FakeObserver {
@@ -188,4 +188,30 @@ const Counted = observer(function Counted({ state, built }: { state: { n: number
       }}
     />
   );
+});
+
+function Scrolled({ onScroll }: { onScroll: (el: HTMLDivElement) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFrameScroll(ref, onScroll);
+  return <div ref={ref} data-testid="scrolled" />;
+}
+
+describe('scroll work', () => {
+  it('runs once a frame however many scroll events come, from a passive listener', async () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const seen: number[] = [];
+    render(<Scrolled onScroll={(el) => seen.push(el.scrollLeft)} />);
+    const el = screen.getByTestId('scrolled');
+    expect(added.mock.calls.filter(([type]) => type === 'scroll').map(([, , opts]) => opts)).toEqual([
+      { passive: true },
+    ]);
+    for (const x of [10, 20, 30]) {
+      el.scrollLeft = x;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    expect(seen).toEqual([]);
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    expect(seen).toEqual([30]);
+    added.mockRestore();
+  });
 });
