@@ -16,6 +16,7 @@ import s from './full_screen_image_viewer.module.css';
 import { usePagerAnimation } from './pager_animation';
 import { Zoomable } from './zoomable';
 import { useFrameScroll } from '../../../core/nearScreen';
+import { nameOf } from '../../../locale/controlNames';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];
@@ -161,7 +162,7 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         <button
           type="button"
           className={`${shared.btn} ${s.iconButton} ${s.back}`}
-          aria-label="back"
+          aria-label={nameOf('back')}
           onClick={() => nav.back()}
         >
           <BackArrowIcon color={colors.white} />
@@ -188,12 +189,16 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         ))}
       </div>
       <footer className={s.footer}>
-        <ArrowButton label="previous" enabled={currentIndex >= 1} onPress={() => animateTo(currentIndex - 1)} />
+        <ArrowButton
+          label={nameOf('previous')}
+          enabled={currentIndex >= 1}
+          onPress={() => animateTo(currentIndex - 1)}
+        />
         <span data-testid="viewer-counter" className={s.counter}>
           {counter}
         </span>
         <ArrowButton
-          label="next"
+          label={nameOf('next')}
           enabled={currentIndex < count - 1}
           onPress={() => animateTo(currentIndex + 1)}
           forward
