@@ -2,7 +2,8 @@
 //  1. time to open a box file of 10,000 and of 100,000 frames (Node folder directory);
 //  2. time for 300 favourites added without waiting to reach the file, and the writes it took;
 //  3. the first page's time against its static floor, and the JavaScript it needs (firstPage.ts);
-//  4. the card home's figures (home.ts).
+//  4. the card home's figures (home.ts);
+//  5. pages against a broken server's long texts and long lists (brokenServer.ts).
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -110,6 +111,7 @@ try {
   if (!only || only === 'home') await (await import('./home')).benchHome(tmp);
   if (!only || only === 'qr-scanner') await (await import('./qrScanner')).benchQrScanner(tmp);
   if (!only || only === 'card-model') await (await import('./cardModel')).benchCardModel(tmp);
+  if (!only || only === 'broken-server') await (await import('./brokenServer')).benchBrokenServer(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }
