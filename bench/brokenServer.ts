@@ -9,7 +9,8 @@ import { MEMBER } from '../sample-servers/card/data';
 import { startStaticServer } from '../scripts/server';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RUNS = 3;
+/** Runs of each road; BENCH_RUNS sets another number. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Past this a page counts as frozen. */
 const GIVE_UP_MS = 120_000;
 const MODES = ['sample data', 'long texts', 'long lists'] as const;
