@@ -37,7 +37,12 @@ export function useNearScreenCount(
     observer.current?.disconnect();
     observer.current = null;
     target.current = el;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el) return;
+    // A browser that cannot tell what is near gets the whole list.
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(Number.MAX_SAFE_INTEGER);
+      return;
+    }
     observer.current = new IntersectionObserver(
       (seen) => {
         if (!seen.some((e) => e.isIntersecting)) return;
