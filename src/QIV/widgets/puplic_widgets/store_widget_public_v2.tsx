@@ -31,7 +31,11 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             {!isAmount && (
               <>
                 <img src="/assets/images/images_new/discpunt_sign.svg" alt="" className={s.badge} />
-                <span data-testid="badge-value" className={`${shared.ellipsis} ${s.badgeValue}`}>
+                <span
+                  data-testid="badge-value"
+                  data-texts-from-data=""
+                  className={`${shared.ellipsis} ${s.badgeValue}`}
+                >
                   {discountValue}
                 </span>
               </>
@@ -46,7 +50,7 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             className={`${isAmount ? shared.clamp : shared.ellipsis} ${s.discount}`}
           >
             {tr('573')}{' '}
-            <span className={s.value}>
+            <span className={s.value} data-texts-from-data="">
               {discountValue}
               {isAmount && tr('413')}
             </span>
