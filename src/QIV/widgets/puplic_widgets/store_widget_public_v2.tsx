@@ -45,11 +45,8 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             data-amount={isAmount}
             className={`${isAmount ? shared.clamp : shared.ellipsis} ${s.discount}`}
           >
-            {tr('573')}{' '}
-            <span className={s.value}>
-              {discountValue}
-              {isAmount && tr('413')}
-            </span>
+            {tr('573')} {/* One text: the amount and "Thousand" read as one word */}
+            <span className={s.value}>{isAmount ? `${discountValue}${tr('413')}` : discountValue}</span>
           </span>
         </Tappable>
       </div>
