@@ -11,6 +11,7 @@ import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import {
+  atRest,
   baseUrl,
   browserForFile,
   cardControl,
@@ -29,9 +30,9 @@ const ONE_TIME_CODE = '123456';
 
 const files = browserForFile(SHOTS);
 
-/** A screenshot once the page's pictures have loaded. */
+/** A screenshot once the page's pictures have loaded and it has come to rest. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await atRest(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 

@@ -114,7 +114,8 @@ describe('boxes in the private file system', () => {
 
     const second = await context.newPage();
     await second.goto(harnessUrl());
-    await second.waitForTimeout(1000);
+    // the second tab has asked for the box's lock, which the first still holds
+    await second.waitForFunction(async () => (await navigator.locks.query()).pending!.length > 0);
     expect(await second.getByTestId('phase').textContent()).toBe('opening');
 
     await first.evaluate(async () => {

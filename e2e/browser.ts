@@ -98,12 +98,15 @@ export const shopState = <T = Record<string, unknown>>(): Promise<T> =>
   fetch(`${baseUrl()}/shop-api/__control/state`).then((r) => r.json() as T);
 
 /**
- * Waits until a request matching `pattern` ("METHOD /path", the form the card sample API keeps)
- * has arrived at the card sample server, and gives every one that has.
+ * Waits until `count` requests matching `pattern` ("METHOD /path", the form the card sample API
+ * keeps) have arrived at the card sample server, and gives every one that has.
  */
-export async function arrivedAtCard(pattern: RegExp, timeout = 15_000): Promise<string[]> {
+export async function arrivedAtCard(
+  pattern: RegExp,
+  { count = 1, timeout = 15_000 }: { count?: number; timeout?: number } = {},
+): Promise<string[]> {
   const matching = async () => (await cardState<{ arrived: string[] }>()).arrived.filter((a) => pattern.test(a));
-  await expect.poll(async () => (await matching()).length, { timeout, interval: 100 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await matching()).length, { timeout }).toBeGreaterThanOrEqual(count);
   return matching();
 }
 
@@ -125,8 +128,9 @@ export function browserForFile(shotsDir?: string): { readonly browser: Browser }
   return holder;
 }
 
-/** The folder of a road's screenshots under test-results/. */
-export const shotsDir = (name: string): string => path.resolve(import.meta.dirname, '../test-results', name);
+/** The folder of a road's screenshots under test-results/ (or the folder QIV_TEST_RESULTS names). */
+export const shotsDir = (name: string): string =>
+  path.resolve(process.env.QIV_TEST_RESULTS ?? path.join(import.meta.dirname, '../test-results'), name);
 
 // --- members and the start-up harness -----------------------------------------------------------
 
@@ -173,6 +177,17 @@ export async function newMember(phoneNumber: string, fullName = 'Zainab Kareem')
 export const stack = (page: Page): Promise<(string | null)[]> =>
   page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
+/** The browser's back button; returns once the app's own handler of it has run. */
+export const pressBack = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // Added after the app's listener, so it runs after it.
+        addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+
 /** Plain entries of the preference storage, by key. */
 export const storedPrefs = (page: Page): Promise<Record<string, unknown>> =>
   page.evaluate(
@@ -208,25 +223,51 @@ export async function storedPref(
   page: Page,
   key: string,
   ok: (value: unknown) => boolean = (v) => v !== undefined && v !== null && v !== '',
-  timeout = 15_000,
+  timeout = REST_TIMEOUT,
 ): Promise<unknown> {
-  await expect.poll(async () => ok((await storedPrefs(page))[key]), { timeout, interval: 100 }).toBe(true);
+  await expect
+    .poll(async () => (await storedPrefs(page))[key], { timeout, message: `the stored preference ${key}` })
+    .toSatisfy(ok);
   return (await storedPrefs(page))[key];
 }
 
 // --- waits before a screenshot ------------------------------------------------------------------
 
-/** Time-out of a page coming to rest: pictures from the sample server may queue on a busy machine. */
+/** Time-out of a page coming to rest: on a busy machine pictures queue and frames come late. */
 export const REST_TIMEOUT = 30_000;
 
-/** Waits for the fonts and for every animation that ends (a fade, a page's slide) to have ended. */
+/**
+ * Waits for the fonts and for the page to stand still: a whole frame with no animation that ends
+ * still running (a fade, a sheet's slide) and nothing scrolling (a pager's tab switch).
+ */
 export async function animationsDone(page: Page, timeout = REST_TIMEOUT): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout },
+  await page.evaluate(
+    (timeout) =>
+      new Promise<void>((resolve, reject) => {
+        let scrolled = true;
+        const onScroll = () => {
+          scrolled = true;
+        };
+        document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+        const done = (error?: Error) => {
+          document.removeEventListener('scroll', onScroll, { capture: true });
+          clearTimeout(timer);
+          if (error) reject(error);
+          else resolve();
+        };
+        const timer = setTimeout(() => done(new Error(`the page did not come to rest in ${timeout} ms`)), timeout);
+        const frame = () => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (!moving && !scrolled) return done();
+          scrolled = false;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
   );
 }
 

@@ -4,7 +4,19 @@ import { describe, expect, test } from 'vitest';
 import { CARD_TYPES, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, OTHER_MEMBERS } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, browserForFile, cardState, localeOf, newMember, phone, shotsDir, startApp } from './browser';
+import {
+  animationsDone,
+  atRest,
+  baseUrl,
+  browserForFile,
+  cardState,
+  localeOf,
+  newMember,
+  phone,
+  shotsDir,
+  startApp,
+  REST_TIMEOUT,
+} from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('card');
@@ -61,12 +73,12 @@ describe('membership card', () => {
         const selected = screen.getByRole('tab', { selected: true });
         await expect.poll(() => selected.textContent()).toBe(t['441']);
         await screen.getByTestId('card-fully-activated').waitFor();
-        await page.evaluate(() => document.fonts.ready);
+        await animationsDone(page);
         expect(await overflowing(page, '[data-route="/myAcountScrnV2"]')).toEqual([]);
         await page.screenshot({ path: path.join(SHOTS, `account-activate-tab-${lang}.png`) });
         await screen.getByRole('tab', { name: t['440'] }).click();
         await screen.getByTestId('account-active').waitFor();
-        await page.waitForTimeout(600); // the tab strip's switch
+        await animationsDone(page); // the tab strip's switch
         await page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
         await context.close();
       }
@@ -89,7 +101,7 @@ describe('membership card', () => {
       await screen.getByRole('button', { name: t['520'] }).click();
       await (await chooser).setFiles({ name: 'my face.png', mimeType: 'image/png', buffer: await pictureFile(page) });
       await screen.getByTestId('crop-view').waitFor();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await page.screenshot({ path: path.join(SHOTS, `activate-crop-${lang}.png`) });
       await screen.getByRole('button', { name: t['660'] }).click();
       await screen.getByTestId('activate-form').waitFor();
@@ -109,8 +121,7 @@ describe('membership card', () => {
       await mine.screen.getByRole('tab', { name: t['440'] }).click();
       await mine.screen.getByTestId('account-active').waitFor();
       expect(await mine.screen.getByTestId('card-information').textContent()).toContain(card.nameEn);
-      await mine.page.evaluate(() => document.fonts.ready);
-      await mine.page.waitForTimeout(600);
+      await animationsDone(mine.page); // the tab strip's switch
       await mine.page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
       await mine.context.close();
     });
@@ -135,7 +146,7 @@ describe('membership card', () => {
       await expect.poll(() => codePage.getByTestId('countdown').textContent()).toMatch(/^00:5\d$/);
       await page.keyboard.type('000000');
       await codePage.getByText(t['408']).waitFor();
-      await page.waitForTimeout(400); // the message fades in
+      await animationsDone(page); // the message fades in
       await page.screenshot({ path: path.join(SHOTS, `card-data-code-${lang}.png`) });
       for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
       await page.keyboard.type(ONE_TIME_CODE);
@@ -191,7 +202,9 @@ describe('membership card', () => {
         .poll(() => kinds.textContent(), { timeout: 10_000 })
         .toContain(`${CARD_TYPES[1].discountPrice} ألف دينار عراقي`);
       await expect
-        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), { timeout: 10_000 })
+        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), {
+          timeout: REST_TIMEOUT,
+        })
         .toBeGreaterThan(0);
       await page.screenshot({ path: path.join(SHOTS, `purchase-top-${lang}.png`) });
 
@@ -225,7 +238,7 @@ describe('membership card', () => {
       expect(await about.screen.getByTestId('about-features').textContent()).toContain('نقاط عن كل فاتورة');
       await expect
         .poll(() => about.screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), {
-          timeout: 10_000,
+          timeout: REST_TIMEOUT,
         })
         .toBeGreaterThan(0);
       await about.page.evaluate(() => document.fonts.ready);
@@ -269,7 +282,7 @@ describe('membership card', () => {
       await tab.getByTestId('virtual-card-active').waitFor();
       expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(card.number));
       const model = tab.getByTestId('card-model');
-      await expect.poll(() => model.getAttribute('data-drawn'), { timeout: 20_000 }).toBe('yes');
+      await expect.poll(() => model.getAttribute('data-drawn'), { timeout: REST_TIMEOUT }).toBe('yes');
       // The WebGL canvas holds the card: pixels other than the white background.
       const coloured = await model.locator('canvas').evaluate((c: HTMLCanvasElement) => {
         const copy = document.createElement('canvas');
@@ -283,7 +296,7 @@ describe('membership card', () => {
         return n / (data.length / 4);
       });
       expect(coloured).toBeGreaterThan(0.02);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: path.join(SHOTS, `my-card-${lang}.png`) });
       await context.close();
     });
@@ -313,7 +326,7 @@ describe('membership card', () => {
         await tab.getByText(t['514']).waitFor();
         expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(expiring.cardNumber));
         await expect
-          .poll(() => tab.getByTestId('card-model').getAttribute('data-drawn'), { timeout: 20_000 })
+          .poll(() => tab.getByTestId('card-model').getAttribute('data-drawn'), { timeout: REST_TIMEOUT })
           .toBe('yes');
         await page.evaluate(() => document.fonts.ready);
         expect(await overflowing(page, '[data-testid="virtual-card"]')).toEqual([]);
@@ -325,8 +338,7 @@ describe('membership card', () => {
         const view = tab.getByTestId('virtual-card-expired');
         await view.waitFor();
         expect(await view.textContent()).toContain(t['517']);
-        await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(600); // the bottom bar's switch
+        await animationsDone(page); // the bottom bar's switch
         expect(await overflowing(page, '[data-testid="virtual-card"]')).toEqual([]);
         await page.screenshot({ path: path.join(SHOTS, `my-card-expired-${lang}.png`) });
         await view.getByRole('button', { name: t['441'] }).click();

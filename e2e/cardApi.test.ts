@@ -3,7 +3,7 @@
 // connection and a time-out.
 import { beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browserForFile, cardControl as control, cardState, phone } from './browser';
+import { baseUrl, browserForFile, cardControl as control, cardState, phone, pressBack } from './browser';
 
 const files = browserForFile();
 let page: Page;
@@ -66,13 +66,7 @@ test('a newer published build brings up the update dialog at start; a tap outsid
   await app.mouse.click(5, 5);
   expect(await button.isVisible()).toBe(true);
   // the browser's back button, once the app has handled it
-  await app.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => setTimeout(resolve, 100), { once: true });
-        history.back();
-      }),
-  );
+  await pressBack(app);
   expect(await button.isVisible()).toBe(true);
   await button.click();
   await button.waitFor({ state: 'hidden' });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browserForFile, phone } from './browser';
+import { baseUrl, browserForFile, phone, pressBack } from './browser';
 
 const files = browserForFile();
 
@@ -58,8 +58,7 @@ describe('navigation in the browser', () => {
     const spinner = page.getByRole('progressbar');
     await spinner.waitFor();
     await page.mouse.click(20, 20);
-    await back(page);
-    await page.waitForTimeout(200); // a popstate is handled on the next task
+    await pressBack(page);
     expect(await spinner.isVisible()).toBe(true);
     expect(await visible(page, 'second')).toBe(true);
     await page.evaluate(() => (window as unknown as { closeLoading: () => void }).closeLoading());

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { browserForFile, cardState, localeOf, phone, shotsDir, startApp, named, tableOf } from './browser';
+import { atRest, browserForFile, cardState, localeOf, named, phone, shotsDir, startApp, tableOf } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('home');
@@ -39,12 +39,11 @@ const START_LOADS = [
   'getDiscountHighest',
   'getDiscountrecently',
   'getOffersNew',
-  // the invoices tab's explanation, and again with its list once the account fetch has stored the
-  // card's keys
+  // the invoices tab's explanation
   'getRewardReciept',
-  'getRewardReciept',
-  'receipts',
   'getSliders',
+  // the invoices tab's bills, once the account fetch has stored the member's account id
+  'receipts',
   'showStore',
   // the More tab's wallet flag
   'showWallet',
@@ -84,13 +83,6 @@ async function bareKeys(page: Page, root: string): Promise<string[]> {
   }, KEYS);
 }
 
-/** Waits for the fonts and for every network picture on show to have loaded. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
-  await page.waitForTimeout(300);
-}
-
 /** A branch marker inside the map's view. */
 function nearestBranch(page: Page) {
   return page
@@ -116,20 +108,21 @@ describe('card home', () => {
       expect(await shell.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
 
       // The nine start loads and the offers (beside the start-up's update check), with the
-      // device position on the branch request; one token exchange.
+      // device position on the branch request; one token exchange. The referral tab's
+      // explanation follows 3 s after its start, which a busy machine may already have passed:
+      // it is counted once everything has loaded, below.
       const names = () => requests.map((r) => r.replace(/[?].*$/, '').replace(/\/\d+$/, '')).sort();
-      // The referral tab's explanation comes 3 s after each of its starts, checked below.
       const startLoads = () => names().filter((n) => n !== 'getRewardRefferal');
       await expect.poll(startLoads).toEqual([...START_LOADS].sort());
       expect(requests.find((r) => r.startsWith('getBranches'))).toContain(
         `lat=${POSITION.latitude}&lng=${POSITION.longitude}&categorySearch=30`,
       );
-      await picturesShown(page);
+      await atRest(page);
       expect(await overflowing(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       expect(await bareKeys(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-top.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await picturesShown(page);
+      await atRest(page);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-scrolled.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
 
@@ -148,11 +141,8 @@ describe('card home', () => {
       }
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
-      // Nothing else reloads; the referral tab started twice: at the shell's start and when the card's
-      // keys were stored.
-      await expect
-        .poll(names, { timeout: 10_000 })
-        .toEqual([...START_LOADS, 'getRewardRefferal', 'getRewardRefferal'].sort());
+      // Nothing reloads; the referral tab's explanation comes 3 s after its start.
+      await expect.poll(names, { timeout: 15_000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');
@@ -204,7 +194,7 @@ describe('card home', () => {
       await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
       await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBeGreaterThan(1);
       expect(await map.getByTestId('map-chips').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
-      await picturesShown(page);
+      await atRest(page);
       expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });

@@ -128,7 +128,9 @@ describe('push service worker', () => {
       const payload = (id: string) =>
         JSON.stringify({ fcmMessageId: id, notification: { title: 'عرض جديد', body: 'خصم' }, data: { storeId: '42' } });
 
-      // In front: the page gets it as a foreground message; the worker does not count it.
+      // In front: the page gets it as a foreground message; the worker does not count it. A busy
+      // browser may not count the page as shown until it is brought to the front.
+      await page.bringToFront();
       await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: payload('front') });
       await page.waitForFunction(() => window.platformHarness!.foreground().length === 1);
       expect(await page.evaluate(() => window.platformHarness!.foreground()[0])).toMatchObject({

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { browserForFile, phone, shopState, shotsDir, named } from './browser';
-import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
+import { browserForFile, named, phone, shopState, shotsDir } from './browser';
+import { type Lang, openShopHome, pageShot, shopToken } from './shopPage';
 
 const SHOTS = shotsDir('product');
 const files = browserForFile(SHOTS);
@@ -248,29 +248,37 @@ describe('product pages', () => {
       await details(page).getByTestId('media-carousel').locator('[data-index="0"]').click();
       await page.getByTestId('media-viewer').waitFor();
       await pageShot(page, SHOTS, 'viewer', lang);
+      // each back waits for the page it closes to go: a back pressed meanwhile could be lost
       await page.goBack();
+      await page.getByTestId('media-viewer').waitFor({ state: 'detached' });
       await details(page)
         .getByRole('button', { name: /^All \(/ })
         .click();
       await page.getByTestId('reviews-page').waitFor();
       await pageShot(page, SHOTS, 'reviews', lang);
       await page.goBack();
+      await page.getByTestId('reviews-page').waitFor({ state: 'detached' });
       await top(page).getByTestId('similar').locator('article').nth(1).getByRole('link').click();
       await page.getByTestId('similar-page').getByTestId('product-details').waitFor();
       await pageShot(page, SHOTS, 'similar', lang);
       await page.goBack();
+      await page.getByTestId('similar-page').waitFor({ state: 'detached' });
       await page.goBack();
+      await page.locator('[data-route="/detailsProduct"]').waitFor({ state: 'detached' });
       await page.getByTestId('category-strip').getByRole('button').first().click();
       await page.getByTestId('product-grid').locator('article').first().waitFor();
       await pageShot(page, SHOTS, 'category', lang);
       await page.getByTestId('open-filter').click();
       await pageShot(page, SHOTS, 'category-filter', lang);
       await page.goBack();
+      await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
       await page.goBack();
+      await page.getByTestId('category-products').waitFor({ state: 'detached' });
       await page.getByTestId('shop-home').getByRole('button', { name: locale.keys[lang]['583'] }).nth(1).click();
       await page.getByTestId('products-grid').locator('article').first().waitFor();
       await pageShot(page, SHOTS, 'grid-mostSelled', lang);
       await page.goBack();
+      await page.getByTestId('products-grid').waitFor({ state: 'detached' });
       await page.getByTestId('shop-home').getByText(locale.keys[lang]['589']).click();
       await page.getByTestId('request-form').waitFor();
       await pageShot(page, SHOTS, 'request', lang);

@@ -6,6 +6,8 @@ import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import {
+  arrivedAtCard,
+  atRest,
   browserForFile,
   cardControl,
   cardState,
@@ -65,9 +67,7 @@ async function bareKeys(page: Page, root: string): Promise<string[]> {
 
 /** Checks the page on top and takes its screenshot once its pictures have loaded. */
 async function shot(page: Page, root: string, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForTimeout(450);
+  await atRest(page);
   expect(await overflowing(page, root)).toEqual([]);
   expect(await bareKeys(page, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -244,7 +244,8 @@ describe('More tab and profile', () => {
       const deviceIds: string[] = [];
       for (let round = 0; round < 2; round++) {
         await logOut(page, t);
-        expect((await state()).arrived).toContain(`POST /logOut/${MEMBER.externalId}`);
+        const logOuts = await arrivedAtCard(new RegExp(`^POST /logOut/${MEMBER.externalId}$`), { count: round + 1 });
+        expect(logOuts).toHaveLength(round + 1);
         deviceIds.push(await logInAgain(page, t));
         await page
           .locator('[data-route="/navBarBotmScrnV2"]')

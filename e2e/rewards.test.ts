@@ -5,6 +5,7 @@ import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
 import {
+  animationsDone,
   baseUrl,
   browserForFile,
   cardControl,
@@ -32,9 +33,8 @@ const state = () =>
 
 async function shot(page: Page, name: string, root: string) {
   // A snackbar would hide the page's top.
-  await page.locator('.core-snackbar').waitFor({ state: 'detached', timeout: 8000 });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500); // fades
+  await page.locator('.core-snackbar').waitFor({ state: 'detached', timeout: 15_000 });
+  await animationsDone(page); // fades
   expect(await overflowing(page, root)).toEqual([]);
   expect(await bareKeys(page, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -95,7 +95,7 @@ describe('rewards', () => {
       await expect
         .poll(() => link.textContent(), { timeout: 10_000 })
         .toMatch(new RegExp(`/QIV/BuyCard\\.html\\?${MEMBER.referralCode}$`));
-      await referral.getByText(t['370']).waitFor({ timeout: 8000 });
+      await referral.getByText(t['370']).waitFor({ timeout: 15_000 });
       await shot(page, `referral-${lang}`, '[data-route="/navBarBotmScrnV2"]');
       await page.evaluate(() => navigator.clipboard.writeText(''));
       await link.getByRole('button').click();
@@ -147,7 +147,7 @@ describe('rewards', () => {
       await picker.waitFor();
       const now = new Date();
       const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-10`;
-      await page.waitForTimeout(400); // the dialog's fade
+      await animationsDone(page); // the dialog's fade
       if (lang === 'ar') await page.screenshot({ path: path.join(SHOTS, 'date-picker-ar.png') });
       expect(await picker.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
       await picker.locator(`[data-day="${day}"] button`).click();

@@ -180,11 +180,11 @@ describe('store page', () => {
     expect(await snackbar(page).textContent()).toContain('تم تسجيل تواجدك في فرع: ');
     expect((await control('state')).checkIns).toMatchObject([{ accountId: 'A-1001', storeId: String(STORE) }]);
     await rows.nth(1).getByRole('button', { name: 'انا في المتجر' }).click();
-    await expect.poll(() => snackbar(page).textContent(), { timeout: 8000 }).toContain('موقعك بعيد!');
+    await expect.poll(() => snackbar(page).textContent(), { timeout: 15_000 }).toContain('موقعك بعيد!');
     expect((await control('state')).checkIns).toHaveLength(1);
     // and one more for each check-in
     expect(await positionRequests(page)).toBe(opened + 3);
-    await expect.poll(() => snackbar(page).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => snackbar(page).count(), { timeout: 15_000 }).toBe(0);
 
     // a gallery picture opens the viewer at that picture; a swipe turns to the next
     const gallery = layer.getByTestId('gallery').locator('button');

@@ -12,7 +12,7 @@ import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
 import { atRest, browserForFile, localeOf, phone, shotsDir, startApp } from './browser';
 import { overflowing } from './galleryPage';
-import { openShopHome, shopToken } from './shopRoad';
+import { openShopHome, shopToken } from './shopPage';
 
 const SHOTS = shotsDir('texts');
 const files = browserForFile(SHOTS);

@@ -98,8 +98,9 @@ test('the Content-Security-Policy keeps an injected inline script from running',
     () =>
       new Promise<{ ran: boolean; blocked: string }>((resolve) => {
         const w = window as unknown as { __injected?: boolean };
+        // An inline script runs as it is added, before the violation's event could be handled.
         document.addEventListener('securitypolicyviolation', (e) =>
-          setTimeout(() => resolve({ ran: w.__injected === true, blocked: e.effectiveDirective }), 50),
+          resolve({ ran: w.__injected === true, blocked: e.effectiveDirective }),
         );
         const s = document.createElement('script');
         s.textContent = 'window.__injected = true;';

@@ -112,6 +112,26 @@ describe('boundary rules', () => {
     expect(rulesOf([{ path: file, text }])).toEqual(rules.map((r) => `${file}:1 ${r}`));
   });
 
+  it.each<[string, string, string, string[]]>([
+    [
+      'a bare drop in a controller',
+      'src/QIV/controllers/a.ts',
+      'void p.catch(() => undefined);',
+      ['a dropped failure goes through ignoreFailure'],
+    ],
+    [
+      'a bare empty drop in a view',
+      'src/QIV/views/a.tsx',
+      'void p.catch(() => {});',
+      ['a dropped failure goes through ignoreFailure'],
+    ],
+    ['a traced drop', 'src/QIV/views/a.tsx', 'void p.catch(ignoreFailure);', []],
+    ['a fallback value', 'src/QIV/views/a.tsx', 'const ok = await p.catch(() => false);', []],
+    ["a device layer's queue", 'src/platform/a.ts', 'this.tail = step.catch(() => undefined);', []],
+  ])('%s', (_name, path, text, rules) => {
+    expect(rulesOf([{ path, text }])).toEqual(rules.map((r) => `${path}:1 ${r}`));
+  });
+
   it('keeps the DOM rule to controllers: a view may use document', () => {
     expect(rulesOf([{ path: 'src/QIV/views/a.tsx', text: 'document.title = t;' }])).toEqual([]);
   });

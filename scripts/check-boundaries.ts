@@ -29,6 +29,10 @@ const DIRECT_APIS: readonly { readonly name: string; readonly pattern: RegExp }[
   { name: 'window.location', pattern: /\bwindow\s*\.\s*location\b/ },
   { name: 'import.meta.env', pattern: /\bimport\.meta\.env\b/ },
 ];
+// A failure nobody waits on leaves a development trace (`ignoreFailure`); only the device layer's
+// queues, whose callers see the failure, drop one bare.
+const BARE_CATCH = /\.catch\(\s*\(\s*\)\s*=>\s*(?:undefined|\{\s*\})\s*\)/;
+
 // Controllers never touch the DOM: the page and its views do.
 const DOM_GLOBALS: readonly { readonly name: string; readonly pattern: RegExp }[] = [
   { name: 'document', pattern: /(?<![\w$.])document\b/ },
@@ -105,6 +109,17 @@ export function checkBoundaries(files: readonly SourceFile[], entries: readonly 
             out.push({ file: f.path, line: i + 1, rule: `no ${api.name} in controllers`, detail: text.trim() });
           }
         }
+      });
+    }
+    if (!f.path.startsWith('src/platform/')) {
+      lines.forEach((text, i) => {
+        if (BARE_CATCH.test(text))
+          out.push({
+            file: f.path,
+            line: i + 1,
+            rule: 'a dropped failure goes through ignoreFailure',
+            detail: text.trim(),
+          });
       });
     }
     if (under(f.path, DEVICE_LAYER)) continue;

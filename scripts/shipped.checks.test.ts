@@ -1,11 +1,10 @@
 // What a production build ships: the first page's scripts within their byte budget (gzipped,
 // counted exactly, not timed), no source maps, no trace of the development pages.
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import { beforeAll, describe, expect, inject, test } from 'vitest';
+import type { BuiltChunk } from './productionBuild';
 import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
 import { COMPRESSIBLE } from './compressAssets';
 
@@ -15,33 +14,18 @@ const FIRST_PAGE_BUDGET = 90_000;
 const root = path.resolve(import.meta.dirname, '..');
 let outDir: string;
 let files: string[];
-let chunks: Rolldown.OutputChunk[];
+let chunks: BuiltChunk[];
 
 beforeAll(async () => {
-  outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'qiv-shipped-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    const out = (await build({
-      root,
-      mode: 'production',
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-    })) as Rolldown.RolldownOutput;
-    chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  files = await fs.readdir(outDir, { recursive: true });
-}, 180_000);
-
-afterAll(async () => {
-  if (outDir) await fs.rm(outDir, { recursive: true, force: true });
+  // One build for the checks of what is shipped (productionBuild.globalSetup.ts).
+  const built = inject('productionBuild');
+  outDir = built.dir;
+  chunks = built.outputs;
+  files = (await fs.readdir(outDir, { recursive: true })).filter((f) => !f.startsWith('.vite'));
 });
 
 /** The chunks that hold a source module ('index.html': the page's entry). */
-function holding(module: string): Rolldown.OutputChunk[] {
+function holding(module: string): BuiltChunk[] {
   const id = path.join(root, module);
   return chunks.filter((c) => (module === 'index.html' ? c.isEntry : c.moduleIds.includes(id)));
 }
@@ -49,7 +33,7 @@ function holding(module: string): Rolldown.OutputChunk[] {
 /** The chunk files that hold `modules` and those they import statically. */
 function closure(modules: string[]): Set<string> {
   const out = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk) => {
+  const visit = (chunk: BuiltChunk) => {
     if (out.has(chunk.fileName)) return;
     out.add(chunk.fileName);
     for (const f of chunk.imports) visit(chunks.find((c) => c.fileName === f)!);
@@ -64,7 +48,7 @@ function closure(modules: string[]): Set<string> {
 
 /** The stylesheets that come with these chunk files. */
 const stylesOf = (scripts: Iterable<string>) =>
-  new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]));
+  new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.importedCss ?? [])]));
 
 const gzipped = async (file: string) => gzipSync(await fs.readFile(path.join(outDir, file)), { level: 9 }).length;
 

@@ -10,11 +10,10 @@ import { i18n, type LocaleCode } from './core/i18n';
 import type { ArgsOf, RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
-import { config } from './config';
 import './locale/fonts';
 import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable } from './locale/loadTable';
-import { parseIntText } from './lib/intText';
+import { storeIdOf } from './res/route_args';
 import { boxStore, type BoxStore } from './platform/boxes';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
@@ -29,6 +28,7 @@ import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
+import { debugLine, ignoreFailure } from './lib/debug';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
 const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2' satisfies RouteName;
@@ -74,10 +74,6 @@ export interface StartupDeps {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function debugLine(line: string): void {
-  if (config.devTools) console.debug(line);
-}
 
 function browserUi(): Promise<() => void> {
   return import('./MyApp').then((m) => () => m.showMyApp());
@@ -132,7 +128,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // The UI toolkit comes with the root view's code, whose download starts now and runs during
   // the waits below; a failure shows where the root view is awaited.
   const rootView = deps.bindUi();
-  rootView.catch(() => undefined);
+  rootView.catch(ignoreFailure);
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
@@ -186,12 +182,12 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const push = deps.push;
   await push.initializeApp(pushSettings);
   if (push.apps().length > 0) {
-    push.subscribeToTopic(NOTIFICATION_TOPIC).catch(() => undefined);
+    push.subscribeToTopic(NOTIFICATION_TOPIC).catch(ignoreFailure);
     // The first page does not wait for the answer, which may never come; the listeners are
     // installed when it comes, in their order, whatever it is.
     void push
       .requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false })
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .then(() => {
         push.onMessage(countForegroundMessage);
         push.onMessageOpenedApp(_handleNotificationTap);
@@ -207,7 +203,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
 
   // Nothing else sets the launcher badge: every start clears it.
-  if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(() => undefined);
+  if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(ignoreFailure);
 
   _appDocsDir = await deps.documentsDirectory();
 
@@ -234,7 +230,7 @@ export async function setCount(count: number): Promise<void> {
 
 /** Counts a message received in the foreground (see pushBackground.ts). */
 export function countForegroundMessage(message: PushMessage): void {
-  countOnPage(message, sharedPreferences()).catch(() => undefined);
+  countOnPage(message, sharedPreferences()).catch(ignoreFailure);
 }
 
 export interface BackgroundDeps {
@@ -255,16 +251,7 @@ export async function _firebaseMessagingBackgroundHandler(
 ): Promise<void> {
   const prefs = await deps.openPreferences();
   await deps.initializePush();
-  await countBackgroundMessage(message, prefs).catch(() => undefined);
-}
-
-/** The store id a notification names: a whole number, or a text holding one; else 0. */
-export function storeIdOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'bigint')
-    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : 0;
-  if (typeof value === 'string') return parseIntText(value) ?? 0;
-  return 0;
+  await countBackgroundMessage(message, prefs).catch(ignoreFailure);
 }
 
 /** A tapped notification that names a store opens that store's page. */
@@ -281,7 +268,7 @@ export function _handleNotificationTap(message: PushMessage): void {
     const { wait: delay, navigate } = runtime;
     void delay(TAP_DELAY_MS)
       .then(() => navigate(STORE_DETAILS_ROUTE, [{ id }]))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   } catch (e) {
     runtime.debug(`❌ خطأ في معالجة الإشعار: ${String(e)}`);
   }

@@ -4,6 +4,7 @@ import { i18n, textDirection, type TextDirection, type TranslationKey } from '..
 import { PrefKeys } from '../platform/prefKeys';
 import type { PreferenceStore } from '../platform/preferences';
 import { LANGUAGE_LABELS } from './languageLabels';
+import { ignoreFailure } from '../lib/debug';
 import { startLocale, type AppLocale } from './startLocale';
 
 export { startLocale, type AppLocale };
@@ -56,7 +57,7 @@ export class Locale_controller extends Controller {
     { arabic = false, english = false, kurdish = false }: LanguageFlags = {},
   ): void {
     // Nothing reports a failed write: the running app keeps the new language either way.
-    this.prefs.setString(PrefKeys.lang, languageCode).catch(() => undefined);
+    this.prefs.setString(PrefKeys.lang, languageCode).catch(ignoreFailure);
     // Another language's table loads on its first choice, within the busy state below.
     void i18n.switchLocale(languageCode);
 

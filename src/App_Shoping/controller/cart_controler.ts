@@ -14,7 +14,7 @@ import { AddressUserHiveModel } from '../model/address_user_hive_model';
 import { CartModel } from '../model/cart_model';
 import type { CityCostModel } from '../model/city_cost_model';
 import { readShopToken } from '../services/shop_token';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { NavBotmShopControler } from './nav_botm_shop_controler';
 
 const FAILED_RED = '#E21B24';
@@ -160,7 +160,7 @@ export class CartControler extends Controller {
   /** An order is being placed: a second placement does not start. */
   private placingOrder = false;
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     this.navBotmShopControler = container.find(NavBotmShopControler);
     makeObservable<CartControler>(this, {
@@ -224,7 +224,7 @@ export class CartControler extends Controller {
     runInAction(() => (this.isLoadingCart = true));
     let cart: CartModel | null = null;
     try {
-      cart = await new RemoteServicesShop().fetchCartUser(this.token);
+      cart = await this.deps.shop().fetchCartUser(this.token);
       if (!cart) return 0;
       const fetched = cart;
       runInAction(() => {
@@ -264,7 +264,7 @@ export class CartControler extends Controller {
       return Promise.resolve(false);
     }
     return this.underLoading(async () => {
-      const answer = await new RemoteServicesShop().addProductToCart({
+      const answer = await this.deps.shop().addProductToCart({
         colorId,
         productId,
         quantity,
@@ -280,7 +280,7 @@ export class CartControler extends Controller {
     runInAction(() => (this.isLoadingUpdate = true));
     try {
       return await this.underLoading(async () => {
-        const answer = await new RemoteServicesShop().updateQuantityItemCart(this.token, lineId, quantity);
+        const answer = await this.deps.shop().updateQuantityItemCart(this.token, lineId, quantity);
         cartSnackbar(answer !== null, answer === null ? CART_TEXTS.updateFailed : CART_TEXTS.updated);
         return answer !== null;
       });
@@ -293,7 +293,7 @@ export class CartControler extends Controller {
     runInAction(() => (this.isLoadingDelete = true));
     try {
       return await this.underLoading(async () => {
-        const answer = await new RemoteServicesShop().deleteItemCart(this.token, lineId);
+        const answer = await this.deps.shop().deleteItemCart(this.token, lineId);
         cartSnackbar(answer !== null, answer === null ? CART_TEXTS.deleteFailed : CART_TEXTS.deleted);
         if (answer !== null) void this.navBotmShopControler.getCartUserMethod();
         return answer !== null;
@@ -311,7 +311,7 @@ export class CartControler extends Controller {
   async getCitiesCostsMethod(): Promise<void> {
     if (!this.hasToken) return;
     try {
-      const cities = await new RemoteServicesShop().fetchCitiesCoseShiping(this.token);
+      const cities = await this.deps.shop().fetchCitiesCoseShiping(this.token);
       if (!cities) return;
       runInAction(() => {
         this.citiesCosts = cities;
@@ -383,7 +383,7 @@ export class CartControler extends Controller {
     try {
       const address = this.addressUser;
       const order = orderOfCart(this.cartModel, address, this.shippingCost ?? 0);
-      const answer = await new RemoteServicesShop().addOrderMethod(this.token, order);
+      const answer = await this.deps.shop().addOrderMethod(this.token, order);
       if (answer === null) {
         cartSnackbar(false, CART_TEXTS.orderFailed);
         return;

@@ -6,6 +6,7 @@ import { nav } from '../../core/navigator';
 import type { PickedFile } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { TextController } from '../../core/textController';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { readShopToken } from '../services/shop_token';
 
 export abstract class AbstractRequestProductByImageController extends Controller {}
@@ -23,7 +24,7 @@ export class RequestProductByImageController extends AbstractRequestProductByIma
   imageSize = 0;
   imageFile: PickedFile | null = null;
 
-  constructor() {
+  constructor(readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable(this, {
       isUploadSuccess: observable,

@@ -12,10 +12,13 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { CardVirtualController } from './card_virtual_controller';
+import { pickPicture } from './picked_picture';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
 import { CropController, type CropResult } from '../../core/cropController';
 import { digitsOnly, FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
+import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type AccountServices = Pick<
   RemoteServices,
@@ -43,7 +46,7 @@ export interface AccountDeps {
 }
 
 const defaultDeps: AccountDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArgument: () => nav.arguments,
   files: getFilePicker,
@@ -285,7 +288,7 @@ export class AccountController extends Controller {
         void this.deps
           .virtualCard()
           .then((v) => v.onInit())
-          .catch(() => undefined);
+          .catch(ignoreFailure);
         this.deps.restart('inactive');
       }
       await p.reload();
@@ -388,7 +391,7 @@ export class AccountController extends Controller {
 
   async pickImageMethod(): Promise<void> {
     runInAction(() => (this.showCropImage = true));
-    const picked = await this.deps.files().pickImage();
+    const picked = await pickPicture(this.deps.files(), showSnackbar);
     if (!picked) {
       runInAction(() => (this.showCropImage = false));
       return;

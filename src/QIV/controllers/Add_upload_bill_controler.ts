@@ -17,6 +17,8 @@ import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { FocusNode, TextController } from '../../core/textController';
 import { safePhotoName } from './AccountController';
 import { BillingPointControler } from './billing_point_controler';
+import { cardApi } from '../Services/card_api';
+import { pickPicture, pictureRefused } from './picked_picture';
 
 export type UploadServices = Pick<RemoteServices, 'uploadImage' | 'filterStories'>;
 
@@ -41,7 +43,7 @@ export interface AddUploadBillDeps {
 }
 
 const defaultDeps = (): AddUploadBillDeps => ({
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   // The container makes the invoices controller when none is there yet.
@@ -143,6 +145,11 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
     if (hide !== null) runInAction(() => (this.hideExplain = hide));
   }
 
+  /** The card's keys changed after the start: an active card's account id read again. */
+  readCardKeysAgain(): void {
+    this.checkAcountActive();
+  }
+
   checkAcountActive(): void {
     const p = this.prefs;
     if (!p) return;
@@ -159,7 +166,7 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
     runInAction(() => (this.isLoadingPickImage = true));
     try {
       const files = this.deps.files();
-      const picked = await files.pickImage();
+      const picked = await pickPicture(files, this.deps.snackbar);
       if (!picked) return;
       // Sent as the JPEG the server takes, whatever the picture's own format.
       const jpeg = await files.toJpeg(picked.bytes);
@@ -170,7 +177,8 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
         this.imagePathFatora = file.path;
       });
     } catch {
-      // an unreadable picture: the previous photo stays
+      // a picture that cannot be turned into a JPEG: the previous photo stays
+      this.deps.snackbar(pictureRefused());
     } finally {
       runInAction(() => (this.isLoadingPickImage = false));
     }

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
+import { ignoreFailure } from '../../lib/debug';
 import { tr } from '../../core/i18n';
 import { nav } from '../../core/navigator';
 import { type SnackbarOptions, showSnackbar } from '../../core/overlays';
@@ -17,6 +18,7 @@ import { Comp } from '../models/Comp';
 import type { SubCity } from '../models/subCity';
 import { FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
 import { WaletMoneyControler } from './walet_money_controler';
+import { cardApi } from '../Services/card_api';
 
 export type CardShopServices = Pick<
   RemoteServices,
@@ -39,7 +41,7 @@ export interface CardDeps {
 }
 
 const defaultDeps: CardDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   routeArguments: () => nav.argumentsOf('/cardBuyOneScrnV2'),
   snackbar: showSnackbar,
   wallet: () => container.find(WaletMoneyControler),
@@ -420,7 +422,7 @@ export class CardController extends Controller {
       this.isSendingOrder = false;
     });
     this.update();
-    if (ok) void this.walletControler.getReferalItemsMethod().catch(() => undefined);
+    if (ok) void this.walletControler.getReferalItemsMethod().catch(ignoreFailure);
     return ok;
   }
 

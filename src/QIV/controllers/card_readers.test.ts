@@ -12,7 +12,7 @@ import { BillingPointControler } from './billing_point_controler';
 import { restartCardReaders } from './card_readers';
 import { CardGetDataForUsrControlr } from './card_get_data_for_usr_controlr';
 import { HomeController } from './Home_controller';
-import { type SampleServers, startSampleServers } from './home.testkit';
+import { endpoints, type SampleServers, startSampleServers } from './home.testkit';
 import { ReferralController } from './referral_controller';
 import { int, storageWith, str, uploadOn } from './rewards/rewards.testkit';
 import { WaletMoneyControler } from './walet_money_controler';
@@ -100,6 +100,9 @@ describe("the card's keys written by the home's account fetch", () => {
       expect(f.cardData.statusCard).toBe(1);
       expect(f.billForm.accountIdUser).toBe(MEMBER.accountId);
     });
+    // What does not follow the card is not asked for again.
+    const asked = endpoints(servers.requests);
+    expect(['getRewardRefferal', 'getRewardReciept'].map((e) => asked.filter((a) => a === e).length)).toEqual([1, 1]);
   });
 
   test('keys already stored as the account gives them: nothing starts again', async () => {

@@ -3,10 +3,11 @@ import type { ArgsOf, RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { PrefKeys } from '../../platform/prefKeys';
+import { readShopToken } from '../../App_Shoping/services/shop_token';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { afterFirstPage } from '../../res/first_page';
 import type { CardPurchaseArgs } from '../../res/routes';
+import { ignoreFailure } from '../../lib/debug';
 
 /** What the link controller reads of the preference store. */
 export type LinkPreferences = Pick<PreferenceStore, 'getString'>;
@@ -27,7 +28,7 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     // A page that fails to build leaves the current one; its rejection is not left unhandled. The
     // navigator comes with the root view's code, not with start-up's.
     navigate: (name, ...args) =>
-      void import('../../core/navigator').then(({ nav }) => nav.toNamed(name, ...args)).catch(() => undefined),
+      void import('../../core/navigator').then(({ nav }) => nav.toNamed(name, ...args)).catch(ignoreFailure),
     // The check and the card client it needs load once the first page is drawn.
     updateCheck: (controller) => afterFirstPage().then(() => controller.fetchVersionNumberMethod()),
   };
@@ -131,12 +132,12 @@ export class DeepLinkController extends AbstractDeepLinkController {
     this._sharedPreferences = await this.deps.openPreferences();
     await this.methodDeepLink();
     const buildNumber = await this.deps.readBuildNumber();
-    this.shopToken = this._sharedPreferences.getString(PrefKeys.tokenUser) ?? '';
+    this.shopToken = readShopToken(this._sharedPreferences);
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
     void this.launchingLinkRead.then(this.launchReadDone);
-    void this.deps.updateCheck(this).catch(() => undefined);
+    void this.deps.updateCheck(this).catch(ignoreFailure);
   }
 
   async methodDeepLink(): Promise<void> {

@@ -12,6 +12,7 @@ import type { ReferalItemsModel } from '../models/ReferalItemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { TextController } from '../../core/textController';
 import { StatePagedList } from './rewards/state_paged_list';
+import { cardApi } from '../Services/card_api';
 
 export type WalletServices = Pick<
   RemoteServices,
@@ -25,7 +26,7 @@ export interface WalletDeps {
 }
 
 const defaultDeps: WalletDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   snackbar: showSnackbar,
 };
@@ -120,6 +121,11 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
     this.referrals.clear();
     runInAction(() => (this.isAccountNotActive = false));
     void this.calledMethodBackend();
+  }
+
+  /** The card's keys changed after the start: everything here follows the account id. */
+  readCardKeysAgain(): Promise<void> {
+    return this.onInit();
   }
 
   initVariable(): void {

@@ -1,6 +1,7 @@
 // The network-image cache: an index of cached addresses over a folder of picture files. The
 // index and the folder belong to one cache key, so caches of different keys never share a file.
 import type { Directory } from '../docsDirCore';
+import { ignoreFailure } from '../../lib/debug';
 
 export interface CacheEntry {
   /** The picture's address. */
@@ -104,7 +105,7 @@ export class CacheManager {
       const bytes = await this.readFile(entry.file);
       if (bytes) {
         await this.deps.index.touch(url, this.now());
-        if (entry.validTill < this.now()) void this.download(url).catch(() => {});
+        if (entry.validTill < this.now()) void this.download(url).catch(ignoreFailure);
         return bytes;
       }
       // The file went missing under the index: forget the entry and fetch again.
@@ -138,8 +139,8 @@ export class CacheManager {
     await this.deps.files.write(file, reply.bytes);
     const now = this.now();
     await this.deps.index.put({ url, file, validTill: now + validForMs(reply.cacheControl), touched: now });
-    if (old && old.file !== file) await this.deps.files.delete(old.file).catch(() => {});
-    void this.cleanup().catch(() => {});
+    if (old && old.file !== file) await this.deps.files.delete(old.file).catch(ignoreFailure);
+    void this.cleanup().catch(ignoreFailure);
     return reply.bytes;
   }
 
@@ -152,7 +153,7 @@ export class CacheManager {
     const old = await this.deps.index.get(url);
     if (!old) return;
     await this.deps.index.remove([url]);
-    await this.deps.files.delete(old.file).catch(() => {});
+    await this.deps.files.delete(old.file).catch(ignoreFailure);
   }
 
   private async readFile(name: string): Promise<Uint8Array | null> {
@@ -188,6 +189,6 @@ export class CacheManager {
   private async drop(entries: readonly CacheEntry[]): Promise<void> {
     if (entries.length === 0) return;
     await this.deps.index.remove(entries.map((e) => e.url));
-    for (const e of entries) await this.deps.files.delete(e.file).catch(() => {});
+    for (const e of entries) await this.deps.files.delete(e.file).catch(ignoreFailure);
   }
 }

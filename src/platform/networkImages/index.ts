@@ -15,6 +15,7 @@ import {
 } from './cacheCore';
 import { MemoryCacheIndex } from './memoryIndex';
 import { indexWorker, SqliteCacheIndex } from './sqliteIndex';
+import { ignoreFailure } from '../../lib/debug';
 
 export {
   CacheManager,
@@ -79,7 +80,7 @@ class LazyImageCache implements ImageCache {
   private open(): Promise<CacheManager> {
     this.manager ??= openStores(this.config.key).then((deps) => {
       const m = new CacheManager(this.config, { ...deps, download: httpDownload });
-      void m.cleanup().catch(() => {});
+      void m.cleanup().catch(ignoreFailure);
       return m;
     });
     return this.manager;

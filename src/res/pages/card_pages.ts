@@ -284,9 +284,8 @@ export const pages: readonly BuiltPageDef[] = [
     }),
   ),
   buildPage('/citiesScrnV2', () =>
-    // The governorates as they stand now: a later change of the list does not show here.
     createElement(CitiesScreenV2, {
-      cities: container.find(HomeController).cities,
+      home: container.find(HomeController),
       visits: container.find(FetchDataController),
     }),
   ),

@@ -13,6 +13,7 @@ import type { AddressUserHiveModel } from '../../model/address_user_hive_model';
 import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { AddAddressDelveryScren } from './add_address_delvery_scrn';
 import s from './chose_address_delvery_scrn.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 export const NO_ADDRESSES = 'لا توجد عناوين بعد';
 
@@ -93,7 +94,7 @@ export function ChoseAddressDelveryScreen({ cart }: { cart: CartControler }) {
               address={a}
               cart={cart}
               onEdit={() => void nav.push(() => <AddAddressDelveryScren cart={cart} index={i} address={a} />)}
-              onDelete={() => void box.deleteAt(i).catch(() => undefined)}
+              onDelete={() => void box.deleteAt(i).catch(ignoreFailure)}
             />
           ))
         )}

@@ -20,7 +20,10 @@ import { FocusNode, TextController } from '../../../core/textController';
 import { safePhotoName } from '../AccountController';
 import { CardVirtualController } from '../card_virtual_controller';
 import { HomeController } from '../Home_controller';
+import { pickPicture } from '../picked_picture';
 import { countdownText, PHONE_MIN_LENGTH, RESEND_SECONDS } from '../register/register_controler';
+import { ignoreFailure } from '../../../lib/debug';
+import { cardApi } from '../../Services/card_api';
 
 export const PROFILE_ROUTE = '/profileUserScrnV2';
 export const CROP_PROFILE_ROUTE = '/cropImgeProfileScrn';
@@ -77,7 +80,7 @@ export interface ProfileDeps {
 }
 
 const defaultDeps = (): ProfileDeps => ({
-  card: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   navigator: defaultNav,
@@ -291,7 +294,7 @@ export class ProfileControler extends AbstractProfileControler {
    * the page only to close it again would risk going back from the profile itself.
    */
   async pickImageMethod(): Promise<void> {
-    const picked = await this.deps.files().pickImage();
+    const picked = await pickPicture(this.deps.files(), this.deps.showSnackbar);
     if (!picked) return;
     this.imageFileName = safePhotoName(picked.name);
     this.imageBytes = picked.bytes;
@@ -383,7 +386,7 @@ export class ProfileControler extends AbstractProfileControler {
         this.set({ imagePathNew: '', genderEdit: '', idBankEdit: 0 });
         await Promise.all([
           this.fetchAccountRegisterdUserMethod(),
-          ...this.reloaders.map((r) => r.fetchAccountRegisterdUserMethod().catch(() => undefined)),
+          ...this.reloaders.map((r) => r.fetchAccountRegisterdUserMethod().catch(ignoreFailure)),
         ]);
         this.set({ isEditProfile: false });
       } else if (reply.includes(JPEG_ONLY)) {

@@ -31,6 +31,7 @@ import { ListStoreTile } from '../../widgets/directory/store_tiles';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import { GovernorateDialog } from './governorate_dialog';
 import s from './home_scrn_v2.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 import { nameOf } from '../../../locale/controlNames';
 
 export interface HomeScreenV2Props {
@@ -45,7 +46,7 @@ const STRIP_STORES = 7;
 const STRIP_GOVERNORATES = 4;
 
 function logVisit(visits: Visits, visit: Parameters<Visits['fetchVisitData']>[0]): void {
-  void visits.fetchVisitData(visit).catch(() => undefined);
+  void visits.fetchVisitData(visit).catch(ignoreFailure);
 }
 
 type PlainRoute = '/citiesScrnV2' | '/storesRecentlyNewDiscountScrnV2' | '/storesHieghestPercentDiscountScrnV2';
@@ -112,7 +113,7 @@ const Banner = observer(function Banner({ home }: { home: HomeController }) {
   if (home.sliders.length === 0)
     return (
       <div className={s.retry}>
-        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchSlidersMethod().catch(() => undefined)} />
+        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchSlidersMethod().catch(ignoreFailure)} />
       </div>
     );
   return (
@@ -134,7 +135,7 @@ const Governorates = observer(function Governorates({ home, visits }: { home: Ho
   if (home.cities.length === 0)
     return (
       <div className={s.retry}>
-        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchCitiesMethod().catch(() => undefined)} />
+        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchCitiesMethod().catch(ignoreFailure)} />
       </div>
     );
   const shown = home.cities.slice(0, STRIP_GOVERNORATES);
@@ -232,7 +233,7 @@ const Discounts = observer(function Discounts({ home, visits }: { home: HomeCont
         testId="new-discounts"
         loading={home.isLoadingRecently}
         entries={home.recentlyDiscounts.map((d) => ({ id: d.id, logo: d.logo, name: d.name, discount: d.discount }))}
-        onRetry={() => void home.fetchRecentlyMethod().catch(() => undefined)}
+        onRetry={() => void home.fetchRecentlyMethod().catch(ignoreFailure)}
         onTap={(id) => open(id, 'new_discount')}
       />
       <TitleTxtMoreTxtCusV2
@@ -248,7 +249,7 @@ const Discounts = observer(function Discounts({ home, visits }: { home: HomeCont
           name: d.name,
           discount: d.discount_value_New,
         }))}
-        onRetry={() => void home.fetchHighestMethod().catch(() => undefined)}
+        onRetry={() => void home.fetchHighestMethod().catch(ignoreFailure)}
         onTap={(id) => open(id, 'highest_discount_percentage')}
       />
     </>

@@ -1,7 +1,8 @@
 // The card half's shell: five tab pages above a curved bottom bar. Every page stays mounted, so
 // that coming back to a tab shows it as it was.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { type TranslationKey, tr } from '../../../core/i18n';
 import { tabsOf } from '../../../core/tabs';
 import type { HomeController } from '../../controllers/Home_controller';
@@ -61,11 +62,11 @@ export const NAV_ITEMS: readonly BarItem[] = [
 ];
 
 function buildNavigationItem(item: BarItem) {
-  const style = {
+  const style = cssVars({
     '--icon-w': item.widthFactor,
     '--icon-h': item.heightFactor,
     '--icon-pad': `${item.pading}px`,
-  } as CSSProperties;
+  });
   return <img src={item.icon} alt="" className={item.fitBox === 'cover' ? s.iconCover : s.icon} style={style} />;
 }
 
@@ -76,7 +77,7 @@ const MenuBottom = observer(function MenuBottom({ home, ids }: { home: HomeContr
   const tabs = tabsOf(ids, home.tabIndex);
   return (
     // The bar is the row of tabs itself, so that the grid lays out the tabs.
-    <div className={s.bar} style={{ '--raised': raised } as CSSProperties} data-testid="bottom-bar" {...tabs.list}>
+    <div className={s.bar} style={cssVars({ '--raised': raised })} data-testid="bottom-bar" {...tabs.list}>
       <span className={s.bump} aria-hidden="true" />
       <span className={s.raised} aria-hidden="true">
         {buildNavigationItem(NAV_ITEMS[raised])}

@@ -1,6 +1,7 @@
 // Building blocks of the register pages: the page frame, its picture, title, texts, gaps and
 // the two-button dialog of the phone checks.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
@@ -27,7 +28,7 @@ export function RegisterPage({ appBar, children }: { appBar: ReactNode; children
 
 /** An asset picture, `height` design units high. */
 export function RegisterPicture({ src, height }: { src: string; height: number }) {
-  return <img className={s.picture} src={src} alt="" style={{ '--picture-h': height } as CSSProperties} />;
+  return <img className={s.picture} src={src} alt="" style={cssVars({ '--picture-h': height })} />;
 }
 
 export function RegisterTitle({ children }: { children: ReactNode }) {
@@ -48,7 +49,7 @@ export function RegisterLink({ children, onTap }: { children: ReactNode; onTap: 
 
 /** Empty space, `height` design units high. */
 export function Gap({ height }: { height: number }) {
-  return <div className={s.gap} style={{ '--gap': height } as CSSProperties} />;
+  return <div className={s.gap} style={cssVars({ '--gap': height })} />;
 }
 
 export function CodeBox({ children }: { children: ReactNode }) {

@@ -43,7 +43,7 @@ function show(
   };
   const visits = new FetchDataController({
     openPreferences: () => new FakePreferenceStorage().open(),
-    services: () => ({ addRealVisitOfUser: async () => '' }),
+    card: async () => ({ addRealVisitOfUser: async () => '' }),
   });
   render(<DiscountListPageView kind={kind} list={list} visits={visits} />);
   return refreshes;

@@ -19,7 +19,7 @@ import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets
 import { StoresItemsGridViewPublicCusV2 } from '../../widgets/puplic_widgets/stores_items_grid_view_public_cus_v2';
 import { ListStoreTile } from '../../widgets/directory/store_tiles';
 
-/** What a discount page reads of the list the home tab keeps. */
+/** What a discount page reads of the list the home tab keeps (`DiscountList` of the home). */
 export interface DiscountListSource<T> {
   readonly entries: readonly T[];
   /** The first load of an empty list. */
@@ -140,52 +140,19 @@ function discountListPage<T extends { logo: string; name: string }>({
   );
 }
 
-/** One of the three pages over the list it is given. */
-export const DiscountListPageView = observer(function DiscountListPageView({
-  kind,
-  list,
-  visits,
-}: {
-  // biome-ignore lint/suspicious/noExplicitAny: the kind and the list share one entry type
-  kind: DiscountPageKind<any>;
-  // biome-ignore lint/suspicious/noExplicitAny: as above
-  list: DiscountListSource<any>;
+type DiscountListPageProps<T> = {
+  kind: DiscountPageKind<T>;
+  list: DiscountListSource<T>;
   visits: FetchDataController;
-}) {
-  useFirstPage(list);
-  return discountListPage({ kind, list, visits });
-});
+};
 
-/** A paged list of the home controller as the pages read it. */
-function homeList<T>(
-  home: HomeController,
-  read: {
-    entries: () => readonly T[];
-    isLoading: () => boolean;
-    isLoadingMore: () => boolean;
-    scroll: () => ScrollController;
-    refresh: () => Promise<void>;
-  },
-): DiscountListSource<T> {
-  return {
-    get entries() {
-      return read.entries();
-    },
-    get isLoading() {
-      return read.isLoading();
-    },
-    get isLoadingMore() {
-      return read.isLoadingMore();
-    },
-    get scrollController() {
-      return read.scroll();
-    },
-    refresh: read.refresh,
-    get isGuest() {
-      return home.idRegisterdUser === '';
-    },
-  };
+function DiscountListPage<T extends { logo: string; name: string }>(props: DiscountListPageProps<T>) {
+  useFirstPage(props.list);
+  return discountListPage(props);
 }
+
+/** One of the three pages over the list it is given. */
+export const DiscountListPageView = observer(DiscountListPage) as typeof DiscountListPage;
 
 interface HomeListPageProps {
   home: HomeController;
@@ -193,34 +160,13 @@ interface HomeListPageProps {
 }
 
 export function StoresRecentlyNewDiscountsScreenV2({ home, visits }: HomeListPageProps) {
-  const list = homeList(home, {
-    entries: () => home.recentlyDiscounts,
-    isLoading: () => home.isLoadingRecently,
-    isLoadingMore: () => home.isLoadingMoreRecently,
-    scroll: () => home.scrollControllerRecentlyDicont,
-    refresh: () => home.onRefreshFetchRecent(),
-  });
-  return <DiscountListPageView kind={newDiscounts} list={list} visits={visits} />;
+  return <DiscountListPageView kind={newDiscounts} list={home.recently} visits={visits} />;
 }
 
 export function StoresHighestPercentDiscountScrnV2({ home, visits }: HomeListPageProps) {
-  const list = homeList(home, {
-    entries: () => home.heighestDiscounts,
-    isLoading: () => home.isLoadingHeighest,
-    isLoadingMore: () => home.isLoadingMoreHeighest,
-    scroll: () => home.scrollControllerHeighestDicont,
-    refresh: () => home.onRefreshFetchHighestDiscount(),
-  });
-  return <DiscountListPageView kind={highestPercentDiscounts} list={list} visits={visits} />;
+  return <DiscountListPageView kind={highestPercentDiscounts} list={home.highest} visits={visits} />;
 }
 
 export function StoresHieghestDiscountInDinarScrnV2({ home, visits }: HomeListPageProps) {
-  const list = homeList(home, {
-    entries: () => home.heighestDinnarDiscounts,
-    isLoading: () => home.isLoadingDinnar,
-    isLoadingMore: () => home.isLoadingMoreDinnar,
-    scroll: () => home.scrollControllerHeighestDicontDinnar,
-    refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
-  });
-  return <DiscountListPageView kind={highestDinarDiscounts} list={list} visits={visits} />;
+  return <DiscountListPageView kind={highestDinarDiscounts} list={home.highestDinnar} visits={visits} />;
 }

@@ -1,6 +1,7 @@
 // Fields, labels and the main button of the register pages.
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, CSSProperties } from 'react';
+import type { ChangeEvent } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { PASWORD_MIN_LENGTH, validateSentText } from '../../controllers/register/register_controler';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
@@ -92,7 +93,7 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
     disableValidator ? null : (validator?.(controller.text) ?? validateSentText(controller.text, minLength)),
   );
   return (
-    <div className={s.spaced} style={{ '--gap': bottomSpace } as CSSProperties}>
+    <div className={s.spaced} style={cssVars({ '--gap': bottomSpace })}>
       <div className={s.field}>
         <input
           className={`${s.input} ${showSuffix ? s.withSuffix : ''}`}
@@ -190,11 +191,11 @@ export const TitleWithTextFieldCustom = observer(function TitleWithTextFieldCust
   color = colors.grey,
   textAlign = 'start',
 }: TitleWithTextFieldCustomProps) {
-  const vars = {
+  const vars = cssVars({
     '--title-size': `calc(var(--unit-w) * ${fontSize})`,
     '--title-color': color,
     '--title-align': textAlign,
-  } as CSSProperties;
+  });
   return (
     <p className={s.title} style={vars}>
       {tr(titleKey)}
