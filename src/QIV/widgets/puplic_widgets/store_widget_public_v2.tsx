@@ -49,10 +49,9 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             data-amount={isAmount}
             className={`${isAmount ? shared.clamp : shared.ellipsis} ${s.discount}`}
           >
-            {tr('573')}{' '}
+            {tr('573')} {/* One text: the amount and "Thousand" read as one word */}
             <span className={s.value} data-texts-from-data="">
-              {discountValue}
-              {isAmount && tr('413')}
+              {isAmount ? `${discountValue}${tr('413')}` : discountValue}
             </span>
           </span>
         </Tappable>
