@@ -25,7 +25,8 @@ afterEach(cleanup);
 const noPosition = { latitudeUser: 0, longitudeUser: 0, getUserLoaction: async () => {} };
 
 function show(store: StoreJson, figures: Partial<StorePageController> = {}) {
-  const c = new StorePageController({ position: () => noPosition }, [{ id: 7 }]);
+  const c = new StorePageController({ position: () => noPosition });
+  c.open(7);
   runInAction(() => {
     c.storeModel = storeModelFromJson(storeBody(store));
     c.isLoadingStore = false;
