@@ -87,8 +87,8 @@ function preloadAppPages(routes: readonly RouteName[]): Promise<void> {
 // page; its page then opens above that one instead of standing in for it. The navigator comes
 // with the root view's code, not in the entry.
 const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> => {
-  const [{ nav }, { when }] = await Promise.all([import('./core/navigator'), import('mobx')]);
-  await when(() => nav.topPage !== null);
+  const { nav } = await import('./core/navigator');
+  await nav.whenPageShown();
   return nav.toNamed(name, ...args);
 };
 
