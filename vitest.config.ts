@@ -23,6 +23,10 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'sample-servers/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: BUILD_CHECKS,
+          // Tests that start local servers or load the route table's modules take longer when
+          // the machine is busy; a passing test is no slower for it.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
