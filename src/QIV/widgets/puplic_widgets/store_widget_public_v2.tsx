@@ -31,7 +31,11 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             {!isAmount && (
               <>
                 <img src="/assets/images/images_new/discpunt_sign.svg" alt="" className={s.badge} />
-                <span data-testid="badge-value" className={`${shared.ellipsis} ${s.badgeValue}`}>
+                <span
+                  data-testid="badge-value"
+                  data-texts-from-data=""
+                  className={`${shared.ellipsis} ${s.badgeValue}`}
+                >
                   {discountValue}
                 </span>
               </>
@@ -45,10 +49,9 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             data-amount={isAmount}
             className={`${isAmount ? shared.clamp : shared.ellipsis} ${s.discount}`}
           >
-            {tr('573')}{' '}
-            <span className={s.value}>
-              {discountValue}
-              {isAmount && tr('413')}
+            {tr('573')} {/* One text: the amount and "Thousand" read as one word */}
+            <span className={s.value} data-texts-from-data="">
+              {isAmount ? `${discountValue}${tr('413')}` : discountValue}
             </span>
           </span>
         </Tappable>
