@@ -47,7 +47,9 @@ function bareKeys(page: Page, root: string): Promise<string[]> {
     const found: string[] = [];
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = n.textContent?.trim() ?? '';
-      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest('[data-testid="wallet-totals"], .rdp-root')) found.push(t);
+      // The wallet's totals, the calendar's days and a store tile's discount are numbers of their own.
+      const data = '[data-testid="wallet-totals"], .rdp-root, [data-testid="discount-line"]';
+      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest(data)) found.push(t);
     }
     return found;
   });
