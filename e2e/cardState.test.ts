@@ -65,7 +65,7 @@ describe("the card's state after a sign-in", () => {
       });
       await signIn(page, lang);
       const shell = top(page, '/navBarBotmScrnV2');
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
 
       await bar.nth(4).click();
       await shell.getByTestId('more-tab').getByText(t['242']).click();
