@@ -2,7 +2,8 @@
 //  1. time to open a box file of 10,000 and of 100,000 frames (Node folder directory);
 //  2. time for 300 favourites added without waiting to reach the file, and the writes it took;
 //  3. the first page's time against its static floor, and the JavaScript it needs (firstPage.ts);
-//  4. the card home's figures (home.ts).
+//  4. the card home's figures (home.ts);
+//  5. pictures, long lists, closed pages and taps under 4x CPU (pictures.ts).
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -100,7 +101,7 @@ async function benchBurst(tmp: string): Promise<void> {
 
 const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-'));
 try {
-  // `npm run bench -- first-page` (or boxes, home) runs those figures alone.
+  // `npm run bench -- first-page` (or boxes, home, pictures) runs those figures alone.
   const only = process.argv[2];
   if (!only || only === 'boxes') {
     await benchOpen(tmp);
@@ -110,6 +111,7 @@ try {
   if (!only || only === 'home') await (await import('./home')).benchHome(tmp);
   if (!only || only === 'qr-scanner') await (await import('./qrScanner')).benchQrScanner(tmp);
   if (!only || only === 'card-model') await (await import('./cardModel')).benchCardModel(tmp);
+  if (!only || only === 'pictures') await (await import('./pictures')).benchPictures(tmp);
 } finally {
   await fs.rm(tmp, { recursive: true, force: true });
 }
