@@ -1,5 +1,5 @@
-// The first paint never waits for SQLite: with its WebAssembly held back, the views draw and
-// pictures keep their placeholder; once it arrives, or the cache gives up on it, they show.
+// The first paint never waits for SQLite: with its WebAssembly held back, the views draw and their
+// pictures show from the network; once it arrives, the index learns them.
 import type { Browser, Route } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { baseUrl, launch, phone } from './browser';
@@ -12,7 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the views draw while the SQLite module is still on its way, and the picture follows', async () => {
+test('the views and their pictures draw while the SQLite module is still on its way', async () => {
   const { page, context } = await phone(browser);
   const held: Route[] = [];
   let requested!: () => void;
@@ -27,9 +27,18 @@ test('the views draw while the SQLite module is still on its way, and the pictur
   // SQLite is asked for and not yet answered, yet the page stands with its views.
   expect(held).toHaveLength(1);
   expect(await page.getByRole('button', { name: 'open language screen' }).isVisible()).toBe(true);
-  // The cache has not answered: the picture shows its placeholder.
-  expect(await page.getByTestId('card-image').locator('[data-state]').getAttribute('data-state')).toBe('loading');
-  await Promise.all(held.map((r) => r.continue()));
+  // The picture does not wait for the index.
   await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
+  expect(held).toHaveLength(1);
+  await Promise.all(held.map((r) => r.continue()));
+  const entry = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string } | null> } }
+      ).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'),
+    );
+  await expect
+    .poll(async () => (await entry())?.url, { timeout: 15_000 })
+    .toBe('/assets/images/qiv_default_logo_empty.jpeg');
   await context.close();
 });

@@ -13,7 +13,8 @@ import { cssFontStack } from './locale/fontStacks';
 import { Locale_controller } from './locale/Locale_controller';
 import { sharedPreferences } from './platform/sharedPreferences';
 import { GetPages } from './res/app_pages';
-import { firstPageShown } from './res/first_page';
+import { startImageIndexes } from './platform/networkImages';
+import { afterFirstPage, firstPageShown } from './res/first_page';
 
 const FIRST_ROUTE = '/onBoardScrn';
 
@@ -79,6 +80,9 @@ export const MyApp = observer(function MyApp({ pages }: MyAppProps) {
       () => whenIdle(firstPageShown),
       () => whenIdle(firstPageShown),
     );
+    // Until then pictures come from the network; the picture index's worker and WebAssembly
+    // would only slow the first page down.
+    void afterFirstPage().then(startImageIndexes);
     return stopFollowing;
   }, [stopFollowing]);
   return (

@@ -22,6 +22,8 @@ export interface CachedNetWorkImgeShopCustomProps {
 }
 
 export function CachedNetWorkImgeShopCustom({ imageUrl, fit = 'contain' }: CachedNetWorkImgeShopCustomProps) {
-  const [state, broken] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
-  return <CachedPicture state={state} fit={fit} placeholderPadding={0} onBroken={broken} />;
+  const [state, broken, placeholderRef] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
+  return (
+    <CachedPicture state={state} fit={fit} placeholderPadding={0} onBroken={broken} placeholderRef={placeholderRef} />
+  );
 }

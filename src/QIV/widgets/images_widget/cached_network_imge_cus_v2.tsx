@@ -32,15 +32,19 @@ export function CachedPicture({
   fit,
   placeholderPadding,
   onBroken,
+  placeholderRef,
 }: {
   state: CachedImageState;
   fit: BoxFit;
   placeholderPadding: number;
   onBroken: () => void;
+  /** The placeholder's element: the picture is asked for once it comes near the screen. */
+  placeholderRef: (el: Element | null) => void;
 }) {
   if (state.kind === 'loading') {
     return (
       <div
+        ref={placeholderRef}
         className={`${s.box} ${s.loading}`}
         style={cssVars({ '--placeholder-pad': `${placeholderPadding}px` })}
         data-state="loading"
@@ -73,6 +77,14 @@ export function CachedNetworkImageCustomv2({
   fit = 'fill',
   placeholderPadding = 0,
 }: CachedNetworkImageCustomv2Props) {
-  const [state, broken] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
-  return <CachedPicture state={state} fit={fit} placeholderPadding={placeholderPadding} onBroken={broken} />;
+  const [state, broken, placeholderRef] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
+  return (
+    <CachedPicture
+      state={state}
+      fit={fit}
+      placeholderPadding={placeholderPadding}
+      onBroken={broken}
+      placeholderRef={placeholderRef}
+    />
+  );
 }

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
+import { watchNearScreen } from '../../../platform/nearScreen';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
@@ -27,12 +28,19 @@ export function pictureType(bytes: Uint8Array): string {
   return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head) ? 'image/svg+xml' : '';
 }
 
+/**
+ * The picture's state, the fix for bytes that do not decode, and the ref of the element that
+ * stands in its place while it loads: the picture is asked for once that element comes near the
+ * screen, and a view that goes away lets go of its request.
+ */
 export function useCachedImage(
   cache: () => ImageCache,
   url: string,
   shareOf?: ShareRule,
-): [CachedImageState, () => void] {
+): [CachedImageState, () => void, (el: Element | null) => void] {
   const [state, setState] = useState<CachedImageState>({ kind: 'loading', share: null });
+  const [placeholder, setPlaceholder] = useState<Element | null>(null);
+  const [near, setNear] = useState(false);
   const objectUrl = useRef<string | null>(null);
 
   const show = (next: CachedImageState, blobUrl: string | null) => {
@@ -41,20 +49,27 @@ export function useCachedImage(
     setState(next);
   };
 
+  useEffect(() => {
+    if (near || !placeholder) return;
+    return watchNearScreen(placeholder, () => setNear(true));
+  }, [near, placeholder]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads anew; a new cache getter for the same address does not
   useEffect(() => {
-    let live = true;
     if (!isWebAddress(url)) {
       show({ kind: 'failed' }, null);
       return;
     }
-    const progress =
+    if (!near) return;
+    let live = true;
+    const leaving = new AbortController();
+    const onProgress =
       shareOf &&
       ((received: number, total: number | null) => {
         if (live) setState({ kind: 'loading', share: shareOf(received, total) });
       });
     cache()
-      .getFile(url, progress)
+      .getFile(url, { onProgress, signal: leaving.signal })
       .then(
         (bytes) => {
           if (!live) return;
@@ -71,8 +86,9 @@ export function useCachedImage(
       );
     return () => {
       live = false;
+      leaving.abort();
     };
-  }, [url]);
+  }, [url, near]);
 
   useEffect(
     () => () => {
@@ -91,5 +107,6 @@ export function useCachedImage(
           .catch(() => {});
       show({ kind: 'failed' }, null);
     },
+    setPlaceholder,
   ];
 }
