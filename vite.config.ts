@@ -11,7 +11,12 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: reactOnPreact },
     plugins: [contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]), preloadFirstScreenFonts()],
     // No source maps among the served files; a check that needs them builds them itself.
-    build: { target: 'es2022', sourcemap: false },
+    // The browser tests' build keeps class names, so that a heap snapshot names the controllers.
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      ...(mode === 'e2e' ? { rolldownOptions: { output: { keepNames: true } } } : {}),
+    },
     worker: {
       format: 'es',
       // The push service worker is served at the site root, so that its scope is the whole app.

@@ -4,12 +4,14 @@
 //  - frames dropped while the newest discounts and the best sellers are scrolled to their end;
 //  - what stays alive of 200 store pages and 200 product pages opened and closed;
 //  - the next paint after a tap that switches a tab or opens a page.
-// `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter.
+// `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter;
+// `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone.
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { MEMBER } from '../sample-servers/card/data';
 import { launch, phone } from '../e2e/browser';
+import { heapCensus } from '../e2e/heap';
 import { startStaticServer, type LocalServer } from '../scripts/server';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -69,13 +71,8 @@ const SHOP_CONTENT = `() => !!document.querySelector('[data-testid="shop-home"] 
   !!document.querySelector('[data-testid="shop-home"] [data-testid="category-strip"]')`;
 
 async function buildApp(outDir: string): Promise<void> {
-  // Class names kept, so that a heap snapshot names the controllers.
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { output: { keepNames: true } } },
-  });
+  // The browser tests' build: class names kept, so that a heap snapshot names the controllers.
+  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }
 
 async function shopToken(server: LocalServer): Promise<string> {
@@ -273,40 +270,6 @@ interface Leftovers {
   whileOpen?: number;
 }
 
-/** Counts, in a heap snapshot taken after a garbage collection, the objects of the named classes
- * and the DOM nodes that hang in no document. */
-async function leftovers(cdp: CDPSession, classes: readonly string[]): Promise<Leftovers> {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const detachedAt = fields.indexOf('detachedness');
-  const types = snap.snapshot.meta.node_types[0];
-  const wanted = new Set(classes);
-  let controllers = 0;
-  let detached = 0;
-  for (let i = 0; i < snap.nodes.length; i += width) {
-    const type = types[snap.nodes[i + typeAt]];
-    const name = snap.strings[snap.nodes[i + nameAt]];
-    if (type === 'object' && wanted.has(name)) controllers++;
-    if (type === 'native' && (detachedAt >= 0 ? snap.nodes[i + detachedAt] === 2 : name.startsWith('Detached ')))
-      detached++;
-  }
-  return { controllers, detached };
-}
-
 async function openAndClose(
   browser: Browser,
   server: LocalServer,
@@ -337,18 +300,32 @@ async function openAndClose(
     let whileOpen = 0;
     for (let i = 0; i < OPENS; i++) {
       await open();
-      await top(page)
-        .and(page.locator(`[data-route="${route}"]`))
-        .getByTestId(stands)
-        .waitFor();
-      // The count's own check: the open page's controller is found.
-      if (i === 0) whileOpen = (await leftovers(cdp, classes)).controllers;
+      const shown = top(page).and(page.locator(`[data-route="${route}"]`));
+      if (i === 0) {
+        // The count's own check: the open page's controller is found.
+        await shown.getByTestId(stands).waitFor();
+        whileOpen = (await heapCensus(cdp, classes)).objects;
+      } else {
+        // Closed as soon as it stands, as a user who opened the wrong one: its pictures are
+        // still on their way.
+        await shown.waitFor();
+      }
       await page.goBack({ waitUntil: 'commit' });
       await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
     }
     await page.waitForTimeout(5000);
-    return { ...(await leftovers(cdp, classes)), whileOpen };
+    const left = await heapCensus(cdp, classes);
+    return { controllers: left.objects, detached: left.detached, whileOpen };
   });
+}
+
+async function benchLeaks(browser: Browser, server: LocalServer, token: string): Promise<void> {
+  for (const which of ['store', 'product'] as const) {
+    const left = await openAndClose(browser, server, token, which);
+    console.log(
+      `  ${OPENS} ${which} pages opened and closed, 5 s and a garbage collection later (one start): ${left.controllers} controllers alive, ${left.detached} detached DOM nodes (${left.whileOpen} counted while the first was open)`,
+    );
+  }
 }
 
 export async function benchPictures(tmp: string): Promise<void> {
@@ -358,6 +335,7 @@ export async function benchPictures(tmp: string): Promise<void> {
   const browser = await launch();
   try {
     const token = await shopToken(server);
+    if (process.env.BENCH_LEAKS_ONLY) return await benchLeaks(browser, server, token);
     const taps: Taps = {};
     const card: HomeRun[] = [];
     const shop: HomeRun[] = [];
@@ -397,12 +375,7 @@ export async function benchPictures(tmp: string): Promise<void> {
         `  tap to next paint, ${name}: median ${median(ms).toFixed(0)} ms (${ms.map((m) => m.toFixed(0)).join(', ')})`,
       );
     }
-    for (const which of ['store', 'product'] as const) {
-      const left = await openAndClose(browser, server, token, which);
-      console.log(
-        `  ${OPENS} ${which} pages opened and closed, 5 s and a garbage collection later (one start): ${left.controllers} controllers alive, ${left.detached} detached DOM nodes (${left.whileOpen} counted while the first was open)`,
-      );
-    }
+    await benchLeaks(browser, server, token);
   } finally {
     await browser.close();
     await server.close();

@@ -13,6 +13,8 @@ describe('view gallery', () => {
   for (const lang of ['ar', 'ckb', 'en']) {
     test(`in ${lang}: lays out within the screen width, with the right direction`, async () => {
       const { page, close } = await openGallery(lang);
+      // Pictures load once near the screen.
+      await page.getByTestId('card-image').scrollIntoViewIfNeeded();
       await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
       expect(await page.locator('.core-page').getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
       expect(await overflowing(page)).toEqual([]);
@@ -31,8 +33,10 @@ describe('view gallery', () => {
 
   test('keeps the card picture in its SQLite index, and the shop picture apart', async () => {
     const { page, close } = await openGallery('ar');
-    await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
-    await page.getByTestId('shop-image').locator('img[data-state="ready"]').waitFor();
+    for (const id of ['card-image', 'shop-image']) {
+      await page.getByTestId(id).scrollIntoViewIfNeeded();
+      await page.getByTestId(id).locator('img[data-state="ready"]').waitFor();
+    }
     // The index learns the picture after it is shown.
     const cardEntry = () =>
       page.evaluate(() =>

@@ -27,7 +27,8 @@ test('the views and their pictures draw while the SQLite module is still on its 
   // SQLite is asked for and not yet answered, yet the page stands with its views.
   expect(held).toHaveLength(1);
   expect(await page.getByRole('button', { name: 'open language screen' }).isVisible()).toBe(true);
-  // The picture does not wait for the index.
+  // The picture does not wait for the index (it loads once near the screen).
+  await page.getByTestId('card-image').scrollIntoViewIfNeeded();
   await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
   expect(held).toHaveLength(1);
   await Promise.all(held.map((r) => r.continue()));
