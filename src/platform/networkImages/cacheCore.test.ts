@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CannedReply, type HttpRecorder, startHttpRecorder } from '../../lib/testHttpServer.testkit';
 import { createMemoryDirectory } from '../docsDirMemory';
 import { BatchedIndex, WRITE_BATCH_MS } from './batchedIndex';
-import { CacheManager, type CacheConfig, type CacheStores, HttpStatusError } from './cacheCore';
+import { type CacheConfig, type CacheDeps, CacheManager, type CacheStores, HttpStatusError } from './cacheCore';
 import { httpDownload } from './index';
 import type { IndexOp } from './indexProtocol';
 import { MemoryEntries } from './memoryIndex';
@@ -39,14 +39,14 @@ class FakeIndex extends BatchedIndex {
 }
 
 /** A cache over the local server, a clock the test moves, and stores the test attaches. */
-function fixture(config: Partial<CacheConfig> = {}) {
+function fixture(config: Partial<CacheConfig> = {}, download: CacheDeps['download'] = httpDownload) {
   let now = 1_000_000;
   const index = new FakeIndex();
   const files = createMemoryDirectory('/cache');
   const stores: CacheStores = { index, files };
   const cache = new CacheManager(
     { key: 'k', stalePeriodMs: STALE_MS, maxObjects: 300, ...config },
-    { download: httpDownload, now: () => now, cleanupDelayMs: 60_000 },
+    { download, now: () => now, cleanupDelayMs: 60_000 },
   );
   const url = (name: string) => `${server.origin}/${name}`;
   return {
@@ -68,8 +68,8 @@ function fixture(config: Partial<CacheConfig> = {}) {
   };
 }
 
-async function opened(config: Partial<CacheConfig> = {}) {
-  const f = fixture(config);
+async function opened(config: Partial<CacheConfig> = {}, download?: CacheDeps['download']) {
+  const f = fixture(config, download);
   await f.open();
   return f;
 }
@@ -109,10 +109,19 @@ describe('picture cache: shown first, stored after', () => {
   });
 
   it('asks the index once for all the pictures a screen shows at once, and writes them in one batch', async () => {
-    const f = await opened();
+    // The answers all arrive together, as a screen's pictures do from a near server.
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const f = await opened({}, async (url, onProgress, signal) => {
+      await arrived;
+      return httpDownload(url, onProgress, signal);
+    });
     f.index.batches.length = 0;
     const names = ['a', 'b', 'c', 'd', 'e'].map((n) => f.url(`${n}.png`));
-    await Promise.all(names.map((u) => f.cache.getFile(u)));
+    const shown = Promise.all(names.map((u) => f.cache.getFile(u)));
+    await expect.poll(() => f.index.batches.length).toBe(1);
+    arrive();
+    await shown;
     expect(f.index.batches).toEqual([['get', 'get', 'get', 'get', 'get']]);
     await later(WRITE_BATCH_MS + 50);
     await f.cache.settled();

@@ -1,5 +1,5 @@
 // Shows a picture from an image cache: the old picture stays until the new one is ready.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
 import { watchNearScreen } from '../../../platform/nearScreen';
@@ -39,20 +39,26 @@ export function useCachedImage(
   shareOf?: ShareRule,
 ): [CachedImageState, () => void, (el: Element | null) => void] {
   const [state, setState] = useState<CachedImageState>({ kind: 'loading', share: null });
-  const [placeholder, setPlaceholder] = useState<Element | null>(null);
   const [near, setNear] = useState(false);
   const objectUrl = useRef<string | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+  // Watched from the ref itself: no closure of the view holds on to the placeholder's element
+  // once it is gone (an effect that read it would keep it as long as the view lives).
+  const placeholderRef = useCallback((el: Element | null) => {
+    stopWatching.current?.();
+    stopWatching.current = null;
+    if (el)
+      stopWatching.current = watchNearScreen(el, () => {
+        stopWatching.current = null;
+        setNear(true);
+      });
+  }, []);
 
   const show = (next: CachedImageState, blobUrl: string | null) => {
     if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
     objectUrl.current = blobUrl;
     setState(next);
   };
-
-  useEffect(() => {
-    if (near || !placeholder) return;
-    return watchNearScreen(placeholder, () => setNear(true));
-  }, [near, placeholder]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads anew; a new cache getter for the same address does not
   useEffect(() => {
@@ -107,6 +113,6 @@ export function useCachedImage(
           .catch(() => {});
       show({ kind: 'failed' }, null);
     },
-    setPlaceholder,
+    placeholderRef,
   ];
 }
