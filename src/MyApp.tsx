@@ -87,7 +87,7 @@ export const MyApp = observer(function MyApp({ pages }: MyAppProps) {
   }, [stopFollowing]);
   return (
     <div className="qiv-app" lang={i18n.locale} style={{ ...themeStyle, fontFamily: cssFontStack(lc.fontFamily) }}>
-      <AppHost direction={() => lc.getTextDirection()} initialRoute={FIRST_ROUTE} />
+      <AppHost direction={() => lc.getTextDirection()} initialRoute={FIRST_ROUTE} paintFirst />
     </div>
   );
 });

@@ -2,6 +2,7 @@
 // cart badge. The system back follows the shell's rule (see usePopHandler below).
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
+import { useAfterPaint } from '../../../core/afterPaint';
 import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
@@ -70,6 +71,8 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: NavBotmShopContr
 
 const Pages = observer(function Pages({ ctrl, tabs }: { ctrl: NavBotmShopControler; tabs: readonly ReactElement[] }) {
   const pager = ctrl.pageController;
+  // The tabs left behind stop taking input once the switch has been drawn.
+  const settled = useAfterPaint(pager.page);
   const style = cssVars({
     '--page': pager.page,
     '--move-ms': `${pager.durationMs}ms`,
@@ -83,8 +86,8 @@ const Pages = observer(function Pages({ ctrl, tabs }: { ctrl: NavBotmShopControl
           <section
             key={tab.key}
             className={s.page}
-            inert={pager.page !== i}
-            aria-hidden={pager.page !== i || undefined}
+            inert={pager.page !== i && settled !== i}
+            aria-hidden={(pager.page !== i && settled !== i) || undefined}
           >
             {tab}
           </section>
