@@ -16,7 +16,11 @@ function observerOf(): IntersectionObserver {
         const onNear = waiting.get(e.target);
         waiting.delete(e.target);
         observer?.unobserve(e.target);
-        onNear?.();
+        if (!onNear) continue;
+        // What is on screen goes first; what is only near waits until the browser is idle, so
+        // that it does not hold up the pictures the user is looking at.
+        if (onScreen(e.boundingClientRect)) onNear();
+        else whenIdle(e.target, onNear);
       }
     },
     // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
@@ -24,6 +28,29 @@ function observerOf(): IntersectionObserver {
     { rootMargin: MARGIN, scrollMargin: MARGIN } as IntersectionObserverInit,
   );
   return observer;
+}
+
+function onScreen(r: DOMRectReadOnly): boolean {
+  return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+}
+
+/** How long a near picture waits at most for the browser to be idle. */
+const IDLE_WAIT_MS = 1500;
+const idle = new Map<Element, number>();
+
+function whenIdle(el: Element, onNear: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    onNear();
+    return;
+  }
+  const id = requestIdleCallback(
+    () => {
+      idle.delete(el);
+      onNear();
+    },
+    { timeout: IDLE_WAIT_MS },
+  );
+  idle.set(el, id);
 }
 
 const browserWatcher: NearScreenWatcher = (el, onNear) => {
@@ -37,6 +64,11 @@ const browserWatcher: NearScreenWatcher = (el, onNear) => {
   return () => {
     // Nothing of a tile that left the page stays behind here.
     if (waiting.delete(el)) io.unobserve(el);
+    const id = idle.get(el);
+    if (id !== undefined) {
+      cancelIdleCallback(id);
+      idle.delete(el);
+    }
   };
 };
 
