@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import { reactOnPreact } from './runtimeAliases';
+import { compressedCopies } from './scripts/compressAssets';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
+import { firstPageChunk } from './scripts/firstPageChunk';
+import { preloadFirstPage } from './scripts/preloadFirstPage';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
 // Sample API servers are mounted by scripts/server.ts, not here, so that the production
@@ -9,7 +12,14 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...process.env };
   return {
     resolve: { alias: reactOnPreact },
-    plugins: [contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]), preloadFirstScreenFonts()],
+    plugins: [
+      contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]),
+      // The first page's files, then its fonts, which the first screen needs only once drawn.
+      firstPageChunk(),
+      preloadFirstPage(),
+      preloadFirstScreenFonts(),
+      compressedCopies(),
+    ],
     // No source maps among the served files; a check that needs them builds them itself.
     // The browser tests' build keeps class names, so that a heap snapshot names the controllers.
     build: {

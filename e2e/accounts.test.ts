@@ -6,33 +6,38 @@ import os from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import {
+  atRest,
+  baseUrl,
+  browserForFile,
+  cardControl,
+  cardState,
+  launch,
+  phone,
+  shotsDir,
+  stack,
+  storedPrefs,
+  named,
+} from './browser';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/accounts');
+const SHOTS = shotsDir('accounts');
 const MEMBER = { phone: '07701234567', password: '12345678', id: '1001', card: '100200300' };
 const ONE_TIME_CODE = '123456';
 
-let browser: Browser;
-beforeAll(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-/** A screenshot once the page's pictures have loaded. */
+/** A screenshot once the page's pictures have loaded and it has come to rest. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await atRest(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 /** The app's real start-up, with stand-ins for the pages not built yet (the card shell). */
-async function start(b: Browser = browser, query = 'launch=/', before?: (page: Page) => void) {
+async function start(b: Browser = files.browser, query = 'launch=/', before?: (page: Page) => void) {
   const { page, context } = await phone(b);
   before?.(page);
   await page.goto(`${baseUrl()}/__dev/startup?${query}`);
@@ -41,35 +46,6 @@ async function start(b: Browser = browser, query = 'launch=/', before?: (page: P
 
 /** The card shell stands, its home tab shown. */
 const shellShows = (page: Page) => page.locator('[data-route="/navBarBotmScrnV2"]').getByTestId('home-list').waitFor();
-
-/** Route names on the stack, bottom first. */
-const stack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
-
-/** Plain entries of the preference storage. */
-const storedPrefs = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('qiv-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all: Record<string, unknown> = {};
-          const cursor = db.transaction('entries').objectStore('entries').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) {
-              db.close();
-              resolve(all);
-              return;
-            }
-            all[String(c.key)] = (c.value as { value?: unknown }).value;
-            c.continue();
-          };
-        };
-      }),
-  );
 
 /** Signs out as the app does on log-out: the stored member id goes. */
 const clearStoredId = (page: Page) =>
@@ -102,8 +78,6 @@ async function fillCombined(page: Page, name: string, phoneNumber: string, passw
   await form.locator('input').nth(1).fill(phoneNumber);
   await form.locator('input').nth(2).fill(password);
 }
-
-const cardApi = (p: string) => `${baseUrl()}/card-api/v4/${p}`;
 
 describe('accounts', () => {
   test('on-boarding in Arabic, English and Kurdish; sign up; stay signed in; log in again', async () => {
@@ -145,8 +119,8 @@ describe('accounts', () => {
     await page.getByText('تم إنشاء الحساب بنجاح').waitFor();
     await shellShows(page);
     expect(await stack(page)).toEqual(['/navBarBotmScrnV2']);
-    const state = await (await fetch(cardApi('__control/state'))).json();
-    const created = state.accounts.find((a: { phoneNumber: string }) => a.phoneNumber === newPhone);
+    const state = await cardState<{ accounts: { phoneNumber: string; externalId: number; deviceId: string }[] }>();
+    const created = state.accounts.find((a) => a.phoneNumber === newPhone)!;
     expect(created.deviceId).toBe(sent.deviceId);
     expect((await storedPrefs(page)).idRegisterdUser).toBe(String(created.externalId));
 
@@ -169,7 +143,7 @@ describe('accounts', () => {
   });
 
   test.each(['ar', 'en'])('forgotten password with the code (%s), then a second device is refused', async (lang) => {
-    const { page, context } = await start(browser, `launch=/&lang=${lang}`);
+    const { page, context } = await start(files.browser, `launch=/&lang=${lang}`);
     await page.getByTestId('onboarding').waitFor();
     const t = lang === 'en' ? en : ar;
     await page.getByRole('button', { name: t['661'], exact: true }).click();
@@ -188,7 +162,9 @@ describe('accounts', () => {
     await top(page).getByText('00:5').waitFor();
     await top(page).getByRole('heading', { name: t['350'] }).waitFor();
     await shot(page, `code-${lang}`);
-    await top(page).getByRole('textbox', { name: 'code' }).fill(ONE_TIME_CODE);
+    await top(page)
+      .getByRole('textbox', { name: named('code') })
+      .fill(ONE_TIME_CODE);
     await page.locator('[data-route="/changePaswordScrn"]').waitFor();
     expect(await stack(page)).toEqual(['/onBoardScrn', '/signUpScrn', '/forgotPaswrodScrn', '/changePaswordScrn']);
     await top(page).getByRole('heading', { name: t['356'] }).waitFor();
@@ -206,7 +182,7 @@ describe('accounts', () => {
     await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
 
     // … and another device is told the account is open elsewhere, in two lines
-    const other = await start(browser, `launch=/&lang=${lang}`);
+    const other = await start(files.browser, `launch=/&lang=${lang}`);
     await other.page.getByTestId('onboarding').waitFor();
     await other.page.getByRole('button', { name: t['661'], exact: true }).click();
     await fillCombined(other.page, 'Ahmed Ali Hassan', MEMBER.phone, newPassword);
@@ -248,11 +224,11 @@ describe('accounts', () => {
           statusCardIntger: 1,
         });
         // the next run starts from a free account
-        await fetch(cardApi('__control/reset'), { method: 'POST' });
+        await cardControl('reset');
         await context.close();
       }
       // the page itself, with the camera on and a card that has no account
-      await fetch(cardApi('__control/fail?path=/fetchExternalAccountByQr/100200300&status=404'), { method: 'POST' });
+      await cardControl('fail', 'path=/fetchExternalAccountByQr/100200300&status=404');
       for (const lang of ['ar', 'en']) {
         const { page, context } = await start(camera, `launch=/&lang=${lang}&open=/qivCardQrScannerScrn`);
         const scanner = page.locator('[data-route="/qivCardQrScannerScrn"]');

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browserForFile, phone } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 const harnessUrl = () => new URL('/__dev/boxes', baseUrl()).href;
 
@@ -28,7 +22,7 @@ describe('boxes in the private file system', () => {
     ['in the private file system', false],
     ['in IndexedDB where the private file system cannot be written from the page', true],
   ])('what was written survives a reload, %s', async (_, noWritable) => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(files.browser);
     if (noWritable) {
       await page.addInitScript(() => {
         delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
@@ -65,7 +59,7 @@ describe('boxes in the private file system', () => {
   });
 
   test('a rewrite after many changes, and a torn tail, keep every record', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(files.browser);
     await page.goto(harnessUrl());
     await opened(page);
     await page.evaluate(async () => {
@@ -97,7 +91,7 @@ describe('boxes in the private file system', () => {
   });
 
   test('a burst of 300 quick adds reaches the file whole and in order', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(files.browser);
     await page.goto(harnessUrl());
     await opened(page);
     await page.evaluate(async () => {
@@ -114,13 +108,14 @@ describe('boxes in the private file system', () => {
   });
 
   test('a second tab waits for the box until the first lets it go', async () => {
-    const { context, page: first } = await phone(browser);
+    const { context, page: first } = await phone(files.browser);
     await first.goto(harnessUrl());
     await opened(first);
 
     const second = await context.newPage();
     await second.goto(harnessUrl());
-    await second.waitForTimeout(1000);
+    // the second tab has asked for the box's lock, which the first still holds
+    await second.waitForFunction(async () => (await navigator.locks.query()).pending!.length > 0);
     expect(await second.getByTestId('phase').textContent()).toBe('opening');
 
     await first.evaluate(async () => {

@@ -1,47 +1,39 @@
-// The membership card's road: the member's account and its tabs; a member without a card
-// activates one with a photo picked, cropped and sent as a JPEG, and then finds it active.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { CARD_TYPES, CARDS, GOVERNORATES, MEMBER, ONE_TIME_CODE, OTHER_MEMBERS } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import {
+  animationsDone,
+  atRest,
+  baseUrl,
+  browserForFile,
+  cardState,
+  localeOf,
+  newMember,
+  phone,
+  shotsDir,
+  startApp,
+  REST_TIMEOUT,
+} from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/card');
+const SHOTS = shotsDir('card');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const state = (): Promise<{
-  cardOrders: Record<string, unknown>[];
-  accounts: { externalId: number; cardNumber: number | null }[];
-  uploads: { name: string; bytes: number; jpeg: boolean }[];
-}> => fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
-
-/** A member who signed up with the phone a card was sold to, and holds no card yet. */
-async function newMember(phoneNumber: string): Promise<number> {
-  const reply = await fetch(`${baseUrl()}/card-api/v4/loginV4`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fullName: 'Zainab Kareem', password: '123456', phoneNumber, deviceId: 'e2e' }),
-  });
-  expect(reply.status).toBe(201);
-  return ((await reply.json()) as { externalId: number }).externalId;
-}
+const state = () =>
+  cardState<{
+    cardOrders: Record<string, unknown>[];
+    accounts: { externalId: number; cardNumber: number | null }[];
+    uploads: { name: string; bytes: number; jpeg: boolean }[];
+  }>();
 
 async function open(lang: 'ar' | 'en', user: number, route: string, arg = '') {
-  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+  const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
   const args = arg === '' ? '' : `&args=${encodeURIComponent(JSON.stringify(arg))}`;
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}&open=${route}${args}`);
+  await startApp(page, `lang=${lang}&user=${user}&open=${route}${args}`);
   const screen = page.locator(`[data-route="${route}"]`);
   await screen.waitFor();
   return { page, context, screen };
@@ -74,21 +66,20 @@ describe('membership card', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: the account tabs, then a new member activates a card with a photo`, async () => {
-      // The sample member: "2" opens the activation tab, whose card fields hold the own card.
+      // The sample member, whose card has its photo: "2" opens the activation tab, which says the
+      // card is fully activated.
       {
         const { page, context, screen } = await open(lang, MEMBER.externalId, '/myAcountScrnV2', '2');
         const selected = screen.getByRole('tab', { selected: true });
         await expect.poll(() => selected.textContent()).toBe(t['441']);
-        const number = screen.getByLabel(t['359']);
-        await expect.poll(() => number.inputValue()).toBe(String(MEMBER.cardNumber));
-        expect(await number.getAttribute('readonly')).not.toBeNull();
-        await page.evaluate(() => document.fonts.ready);
+        await screen.getByTestId('card-fully-activated').waitFor();
+        await animationsDone(page);
         expect(await overflowing(page, '[data-route="/myAcountScrnV2"]')).toEqual([]);
         await page.screenshot({ path: path.join(SHOTS, `account-activate-tab-${lang}.png`) });
         await screen.getByRole('tab', { name: t['440'] }).click();
-        await screen.getByTestId('account-inactive').waitFor();
-        await page.waitForTimeout(600); // the tab strip's switch
-        await page.screenshot({ path: path.join(SHOTS, `account-mine-inactive-${lang}.png`) });
+        await screen.getByTestId('account-active').waitFor();
+        await animationsDone(page); // the tab strip's switch
+        await page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
         await context.close();
       }
 
@@ -110,7 +101,7 @@ describe('membership card', () => {
       await screen.getByRole('button', { name: t['520'] }).click();
       await (await chooser).setFiles({ name: 'my face.png', mimeType: 'image/png', buffer: await pictureFile(page) });
       await screen.getByTestId('crop-view').waitFor();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await page.screenshot({ path: path.join(SHOTS, `activate-crop-${lang}.png`) });
       await screen.getByRole('button', { name: t['660'] }).click();
       await screen.getByTestId('activate-form').waitFor();
@@ -130,8 +121,7 @@ describe('membership card', () => {
       await mine.screen.getByRole('tab', { name: t['440'] }).click();
       await mine.screen.getByTestId('account-active').waitFor();
       expect(await mine.screen.getByTestId('card-information').textContent()).toContain(card.nameEn);
-      await mine.page.evaluate(() => document.fonts.ready);
-      await mine.page.waitForTimeout(600);
+      await animationsDone(mine.page); // the tab strip's switch
       await mine.page.screenshot({ path: path.join(SHOTS, `account-mine-active-${lang}.png`) });
       await mine.context.close();
     });
@@ -156,7 +146,7 @@ describe('membership card', () => {
       await expect.poll(() => codePage.getByTestId('countdown').textContent()).toMatch(/^00:5\d$/);
       await page.keyboard.type('000000');
       await codePage.getByText(t['408']).waitFor();
-      await page.waitForTimeout(400); // the message fades in
+      await animationsDone(page); // the message fades in
       await page.screenshot({ path: path.join(SHOTS, `card-data-code-${lang}.png`) });
       for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
       await page.keyboard.type(ONE_TIME_CODE);
@@ -200,9 +190,9 @@ describe('membership card', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: a purchase link with a referral code, the order, and the about page`, async () => {
-      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
       const launchLink = encodeURIComponent(`/QIV/BuyCard.html?${MEMBER.referralCode}`);
-      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&launch=${launchLink}`);
+      await startApp(page, `lang=${lang}&launch=${launchLink}`);
       const screen = page.locator('[data-route="/cardBuyOneScrnV2"]');
       await screen.waitFor();
       await page.getByText(t['293']).waitFor();
@@ -212,7 +202,9 @@ describe('membership card', () => {
         .poll(() => kinds.textContent(), { timeout: 10_000 })
         .toContain(`${CARD_TYPES[1].discountPrice} ألف دينار عراقي`);
       await expect
-        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), { timeout: 10_000 })
+        .poll(() => screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), {
+          timeout: REST_TIMEOUT,
+        })
         .toBeGreaterThan(0);
       await page.screenshot({ path: path.join(SHOTS, `purchase-top-${lang}.png`) });
 
@@ -246,7 +238,7 @@ describe('membership card', () => {
       expect(await about.screen.getByTestId('about-features').textContent()).toContain('نقاط عن كل فاتورة');
       await expect
         .poll(() => about.screen.getByTestId('card-pictures').locator('img[data-state="ready"]').count(), {
-          timeout: 10_000,
+          timeout: REST_TIMEOUT,
         })
         .toBeGreaterThan(0);
       await about.page.evaluate(() => document.fonts.ready);
@@ -279,18 +271,18 @@ describe('membership card', () => {
       });
       expect(activated.status).toBe(200);
 
-      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${id}`);
+      const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
+      await startApp(page, `lang=${lang}&user=${id}`);
       const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
       await shell.waitFor();
       // The card is known before the tab is first seen: the tap alone must bring the 3D card.
       await shell.getByTestId('virtual-card-active').waitFor({ state: 'attached' });
-      await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+      await shell.getByTestId('bottom-bar').getByRole('tab').nth(3).click();
       const tab = shell.getByTestId('virtual-card');
       await tab.getByTestId('virtual-card-active').waitFor();
       expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(card.number));
       const model = tab.getByTestId('card-model');
-      await expect.poll(() => model.getAttribute('data-drawn'), { timeout: 20_000 }).toBe('yes');
+      await expect.poll(() => model.getAttribute('data-drawn'), { timeout: REST_TIMEOUT }).toBe('yes');
       // The WebGL canvas holds the card: pixels other than the white background.
       const coloured = await model.locator('canvas').evaluate((c: HTMLCanvasElement) => {
         const copy = document.createElement('canvas');
@@ -304,7 +296,7 @@ describe('membership card', () => {
         return n / (data.length / 4);
       });
       expect(coloured).toBeGreaterThan(0.02);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: path.join(SHOTS, `my-card-${lang}.png`) });
       await context.close();
     });
@@ -314,12 +306,12 @@ describe('membership card', () => {
     test(`in ${lang}: the my-card tab warns of a card in its last week and offers to renew an expired one`, async () => {
       const [expired, , expiring] = OTHER_MEMBERS;
       const myCard = async (user: number, time?: Date) => {
-        const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+        const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
         if (time) await page.clock.install({ time });
-        await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${user}`);
+        await startApp(page, `lang=${lang}&user=${user}`);
         const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
         await shell.waitFor();
-        await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+        await shell.getByTestId('bottom-bar').getByRole('tab').nth(3).click();
         return { page, context, tab: shell.getByTestId('virtual-card') };
       };
 
@@ -334,7 +326,7 @@ describe('membership card', () => {
         await tab.getByText(t['514']).waitFor();
         expect(await tab.getByTestId('virtual-card-box').textContent()).toContain(String(expiring.cardNumber));
         await expect
-          .poll(() => tab.getByTestId('card-model').getAttribute('data-drawn'), { timeout: 20_000 })
+          .poll(() => tab.getByTestId('card-model').getAttribute('data-drawn'), { timeout: REST_TIMEOUT })
           .toBe('yes');
         await page.evaluate(() => document.fonts.ready);
         expect(await overflowing(page, '[data-testid="virtual-card"]')).toEqual([]);
@@ -346,8 +338,7 @@ describe('membership card', () => {
         const view = tab.getByTestId('virtual-card-expired');
         await view.waitFor();
         expect(await view.textContent()).toContain(t['517']);
-        await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(600); // the bottom bar's switch
+        await animationsDone(page); // the bottom bar's switch
         expect(await overflowing(page, '[data-testid="virtual-card"]')).toEqual([]);
         await page.screenshot({ path: path.join(SHOTS, `my-card-expired-${lang}.png`) });
         await view.getByRole('button', { name: t['441'] }).click();

@@ -1,25 +1,17 @@
 // The card API client in the browser against the sample server: Arabic texts, the combined form's
 // device rule, a multipart upload of a picked picture, and the failure keys of a dropped
 // connection and a time-out.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browserForFile, cardControl as control, cardState, phone, pressBack } from './browser';
 
-let browser: Browser;
+const files = browserForFile();
 let page: Page;
 beforeAll(async () => {
-  browser = await launch();
-  ({ page } = await phone(browser));
+  ({ page } = await phone(files.browser));
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-const control = (name: string, query = '') =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
 
 beforeEach(async () => {
-  await control('reset');
   await page.goto(`${baseUrl()}/__dev/cardApi`);
   await page.waitForSelector('body[data-ready="cardApi"]', { state: 'attached' });
 });
@@ -41,7 +33,7 @@ test('the combined form signs up, then refuses a second device', async () => {
 
 test('a bill picked in the browser is uploaded as a JPEG part', async () => {
   expect(await page.evaluate(() => window.cardApi.uploadBill('A-1001', 'WEB-1'))).toContain('added successfully');
-  const state = await control('state');
+  const state = await cardState<{ bills: unknown[] }>();
   expect(state.bills).toContainEqual(
     expect.objectContaining({ receiptId: 'WEB-1', amount: 12500, approval: 'checking' }),
   );
@@ -58,7 +50,7 @@ test('a dropped connection and a slow server give their keys', async () => {
 
 test('a newer published build brings up the update dialog at start; a tap outside and back leave it, its button opens the store page', async () => {
   await control('config', 'android=999999');
-  const { page: app, context } = await phone(browser);
+  const { page: app, context } = await phone(files.browser);
   // The store page is caught here and never fetched.
   const opened: string[] = [];
   await context.route(
@@ -74,13 +66,7 @@ test('a newer published build brings up the update dialog at start; a tap outsid
   await app.mouse.click(5, 5);
   expect(await button.isVisible()).toBe(true);
   // the browser's back button, once the app has handled it
-  await app.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => setTimeout(resolve, 100), { once: true });
-        history.back();
-      }),
-  );
+  await pressBack(app);
   expect(await button.isVisible()).toBe(true);
   await button.click();
   await button.waitFor({ state: 'hidden' });

@@ -1,12 +1,11 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
-import { baseUrl, browserForFile, phone } from './browser';
+import { browserForFile, phone, shotsDir, startApp } from './browser';
 import { badge, openCardHome, openShop, settled, shooter, shopToken, tab } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/checkout');
+const SHOTS = shotsDir('checkout');
 
 const files = browserForFile(SHOTS);
 const shot = shooter(SHOTS);
@@ -170,8 +169,7 @@ describe('checkout', () => {
       page.on('request', (r) => {
         if (r.method() !== 'GET') sent.push(r.url());
       });
-      const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=${lang}&open=/ratingOrderScrn`;
-      await page.goto(`${baseUrl()}/__dev/startup?${query}`);
+      await startApp(page, { user: MEMBER.externalId, token, lang, open: '/ratingOrderScrn' });
       const rating = page$(page, 'rating-order');
       await rating.waitFor();
       await rating.getByRole('textbox').first().fill('جيد جداً');

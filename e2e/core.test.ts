@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browserForFile, phone, pressBack } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 async function harness(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   await page.goto(new URL('/__dev/core', baseUrl()).href);
   await page.getByRole('heading', { name: 'home' }).waitFor();
   return { page, close: () => context.close() };
@@ -64,8 +58,7 @@ describe('navigation in the browser', () => {
     const spinner = page.getByRole('progressbar');
     await spinner.waitFor();
     await page.mouse.click(20, 20);
-    await back(page);
-    await page.waitForTimeout(200); // a popstate is handled on the next task
+    await pressBack(page);
     expect(await spinner.isVisible()).toBe(true);
     expect(await visible(page, 'second')).toBe(true);
     await page.evaluate(() => (window as unknown as { closeLoading: () => void }).closeLoading());
@@ -78,7 +71,7 @@ describe('navigation in the browser', () => {
   });
 
   test('a dialog asked for before the first page shows above it, and the page works after it', async () => {
-    const { page, context } = await phone(browser);
+    const { page, context } = await phone(files.browser);
     await page.goto(new URL('/__dev/core?dialogFirst', baseUrl()).href);
     await page.getByText('early dialog').waitFor();
     await page.getByRole('heading', { name: 'home' }).waitFor();
@@ -124,7 +117,7 @@ describe('layout', () => {
     [780, 844, 200, 100, 10, 28],
     [780, 1688, 200, 200, 20, 28],
   ])('on a %i x %i viewport lengths scale by the design frame', async (width, height, bw, bh, br, font) => {
-    const context = await browser.newContext({
+    const context = await files.browser.newContext({
       viewport: { width, height },
       isMobile: true,
       hasTouch: true,

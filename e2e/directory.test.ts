@@ -1,51 +1,46 @@
-// The directory's main road in the built app with the card sample server: from the home tab to
-// the governorates, a governorate's areas and categories, a category's stores sorted, a store and
-// back; the three discount lists to their end and a guest's cut; notifications clearing the
-// home's mark; help and share. Screenshots of each page in Arabic, Kurdish and English.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page, Request } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import { baseUrl, browserForFile, phone, shotsDir, startApp, atRest, REST_TIMEOUT } from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/directory');
+const SHOTS = shotsDir('directory');
 const USER = String(MEMBER.externalId);
 const texts = { ar, ckb, en } as const;
 type Lang = keyof typeof texts;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
 interface Opened {
   page: Page;
   /** Card API paths asked for so far, decoded, without the base. */
   asked: string[];
+  /** Card API requests sent and not yet answered. */
+  unanswered: Set<Request>;
   close(): Promise<void>;
 }
 
 /** The app from the start-up harness: `query` as its parameters; waits for `route`. */
 async function start(query: Record<string, string>, route: string): Promise<Opened> {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   const asked: string[] = [];
+  const unanswered = new Set<Request>();
   page.on('request', (r) => {
     const at = r.url().indexOf('/card-api/v4/');
-    if (at >= 0) asked.push(decodeURIComponent(r.url().slice(at + '/card-api/v4/'.length)));
+    if (at < 0) return;
+    asked.push(decodeURIComponent(r.url().slice(at + '/card-api/v4/'.length)));
+    unanswered.add(r);
   });
-  await page.goto(`${baseUrl()}/__dev/startup?${new URLSearchParams({ links: 'record', ...query })}`);
+  page.on('requestfinished', (r) => unanswered.delete(r));
+  page.on('requestfailed', (r) => unanswered.delete(r));
+  await startApp(page, { links: 'record', ...query });
   await top(page, route).waitFor();
-  return { page, asked, close: () => context.close() };
+  return { page, asked, unanswered, close: () => context.close() };
 }
 
 /** The page on top of the stack. */
@@ -55,9 +50,7 @@ const count = (asked: string[], pattern: RegExp) => asked.filter((a) => pattern.
 
 /** A screenshot, after checking that nothing passes the screen's sides and no bare key shows. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   // The page on top, beneath any dialog.
   const shown = '[data-route]:not([aria-hidden])';
   expect(await overflowing(page, shown)).toEqual([]);
@@ -75,15 +68,24 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** Scrolls a grid to its end until no further page is asked for; the number of pages asked. */
-async function scrollToEnd(grid: Locator, asked: string[], pattern: RegExp): Promise<number> {
+/**
+ * Scrolls a grid to its end until a scroll there asks for no further page; the number of pages
+ * asked. After each scroll: a frame for the grid's scroll handler, then the page it asked for
+ * answered and drawn.
+ */
+async function scrollToEnd(grid: Locator, opened: Opened, pattern: RegExp): Promise<number> {
   let before = -1;
-  while (count(asked, pattern) !== before) {
-    before = count(asked, pattern);
-    for (let i = 0; i < 3; i++) {
-      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await grid.page().waitForTimeout(250);
-    }
+  while (count(opened.asked, pattern) !== before) {
+    before = count(opened.asked, pattern);
+    await grid.evaluate(
+      (el) =>
+        new Promise((frame) => {
+          el.scrollTo(0, el.scrollHeight);
+          requestAnimationFrame(() => requestAnimationFrame(frame));
+        }),
+    );
+    await expect.poll(() => opened.unanswered.size, { timeout: REST_TIMEOUT }).toBe(0);
+    await grid.getByTestId('loading-more').waitFor({ state: 'detached', timeout: REST_TIMEOUT });
   }
   return before;
 }
@@ -230,7 +232,8 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
 });
 
 test('a member scrolls the three discount lists to their end: the requests stop', async () => {
-  const { page, asked, close } = await start({ user: USER }, '/navBarBotmScrnV2');
+  const opened = await start({ user: USER }, '/navBarBotmScrnV2');
+  const { page, close } = opened;
   const percent = STORES.filter((s) => s.percent).length;
   const dinar = STORES.length - percent;
   const pages = (n: number) => Math.ceil(n / 20) + (n % 20 === 0 ? 1 : 0);
@@ -247,7 +250,7 @@ test('a member scrolls the three discount lists to their end: the requests stop'
     await homeTab(page).getByText(ar['385']).nth(list.more).click();
     const grid = top(page, list.route).getByTestId('stores-grid');
     await grid.getByTestId('grid-cell').first().waitFor();
-    expect(await scrollToEnd(grid, asked, list.pattern)).toBe(pages(list.total));
+    expect(await scrollToEnd(grid, opened, list.pattern)).toBe(pages(list.total));
     expect(await grid.getByTestId('grid-cell').count()).toBe(list.total + 1);
     await shot(page, `discounts-${list.route.slice(1)}-ar`);
     await page.goBack();
@@ -262,19 +265,20 @@ test('a member scrolls the three discount lists to their end: the requests stop'
   );
   const grid = top(alone.page, '/storesHieghestDinnarDiscountScrnV2').getByTestId('stores-grid');
   await grid.getByTestId('grid-cell').first().waitFor();
-  expect(await scrollToEnd(grid, alone.asked, /discountWithoutPercent=true/)).toBe(pages(dinar));
+  expect(await scrollToEnd(grid, alone, /discountWithoutPercent=true/)).toBe(pages(dinar));
   expect(await grid.getByTestId('grid-cell').count()).toBe(dinar + 1);
   await shot(alone.page, 'discounts-dinar-ar');
   await alone.close();
 });
 
 test('a guest: 33 stores of a list and the log-in panel; the third category of Baghdad asks to log in', async () => {
-  const { page, asked, close } = await start({ shell: '1', lang: 'en' }, '/navBarBotmScrnV2');
+  const opened = await start({ shell: '1', lang: 'en' }, '/navBarBotmScrnV2');
+  const { page, close } = opened;
   await homeTab(page).getByText(en['385']).nth(1).click();
   const list = top(page, '/storesRecentlyNewDiscountScrnV2');
   const grid = list.getByTestId('stores-grid');
   await grid.getByTestId('grid-cell').first().waitFor();
-  await scrollToEnd(grid, asked, /^getDiscountrecently\?/);
+  await scrollToEnd(grid, opened, /^getDiscountrecently\?/);
   expect(await grid.getByTestId('grid-cell').count()).toBe(33);
   await list.getByText(en['538']).waitFor();
   await list.getByRole('button', { name: en['341'] }).scrollIntoViewIfNeeded();

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { baseUrl, browserForFile, phone } from './browser';
+import { baseUrl, browserForFile, phone, shotsDir } from './browser';
 import { openGallery as openGalleryIn, overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/gallery');
+const SHOTS = shotsDir('gallery');
 
 const files = browserForFile(SHOTS);
 
@@ -163,20 +163,28 @@ describe('view gallery', () => {
   }
 
   test('the language screen switches texts and direction at once, and shows its spinner meanwhile', async () => {
-    const { page, close } = await openGallery('ar');
+    // The spinner shows for 900 ms of the page's clock, which stands while the test looks.
+    const { page, context } = await phone(files.browser);
+    await page.clock.install();
+    await page.goto(`${baseUrl()}/__dev/gallery?lang=ar`);
+    await page.getByTestId('gallery').waitFor();
     await page.getByRole('button', { name: 'open language screen' }).click();
     const screen = page.locator('.core-page[data-route="/changeLanguageScrnV2"]');
     await screen.waitFor();
     expect(await screen.getAttribute('dir')).toBe('rtl');
     await page.screenshot({ path: path.join(SHOTS, 'language-ar.png') });
+    await page.clock.pauseAt(Date.now() + 1000);
     await screen.getByRole('button', { name: 'English' }).click();
     expect(await screen.getAttribute('dir')).toBe('ltr');
     expect(await screen.getByRole('heading').textContent()).toBe('Change Language');
     expect(await screen.getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe('true');
     expect(await screen.getByRole('progressbar').count()).toBe(1);
     await page.screenshot({ path: path.join(SHOTS, 'language-en.png') });
+    await page.clock.runFor(899);
+    expect(await screen.getByRole('progressbar').count()).toBe(1);
+    await page.clock.runFor(1);
     await screen.getByRole('progressbar').waitFor({ state: 'detached' });
-    await close();
+    await context.close();
   });
 
   // The bundled faces must really load: a missing file falls back to a system face unnoticed.

@@ -2,10 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { browserForFile } from './browser';
+import { browserForFile, shotsDir } from './browser';
 import { openGallery as open, overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/gallery');
+const SHOTS = shotsDir('gallery');
 const tables = locale.keys;
 
 const files = browserForFile(SHOTS);
@@ -39,7 +39,7 @@ describe('view gallery by language', () => {
     const { page, close } = await openGallery('ckb');
     expect(await page.locator('.core-page').getAttribute('dir')).toBe('rtl');
     expect(await overflowing(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, 'gallery-ckb-top.png'), fullPage: true });
+    await page.screenshot({ path: path.join(SHOTS, 'gallery-ckb-full.png'), fullPage: true });
     await close();
   });
 

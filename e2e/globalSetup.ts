@@ -1,17 +1,17 @@
+// Builds the app once in e2e mode for the whole run; each test file serves that folder from a
+// server of its own (e2e/setup.ts). A folder named in QIV_E2E_BUILD is served as it is, so that
+// several runs can share one build.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startStaticServer, type LocalServer } from '../scripts/server';
 
-let server: LocalServer | undefined;
-let builtDir: string | undefined;
+let ownDir: string | undefined;
 
-export async function setup(project: TestProject): Promise<void> {
+/** Builds the app in e2e mode into `outDir`. */
+export function buildForE2e(outDir: string): void {
   const root = path.resolve(import.meta.dirname, '..');
-  // A folder of this run's own, so that two runs on one machine never build over each other.
-  builtDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qiv-e2e-'));
   execFileSync(
     process.execPath,
     [
@@ -20,24 +20,32 @@ export async function setup(project: TestProject): Promise<void> {
       '--mode',
       'e2e',
       '--outDir',
-      builtDir,
+      outDir,
       '--emptyOutDir',
       '--logLevel',
       'warn',
     ],
     { cwd: root, stdio: 'inherit' },
   );
-  server = await startStaticServer(builtDir);
-  project.provide('baseUrl', server.url);
 }
 
-export async function teardown(): Promise<void> {
-  await server?.close();
-  if (builtDir) fs.rmSync(builtDir, { recursive: true, force: true });
+export function setup(project: TestProject): void {
+  let dir = process.env.QIV_E2E_BUILD;
+  if (!dir) {
+    // A folder of this run's own, so that two runs on one machine never build over each other.
+    ownDir = dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qiv-e2e-'));
+    buildForE2e(dir);
+  }
+  if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no e2e build in ${dir}`);
+  project.provide('buildDir', dir);
+}
+
+export function teardown(): void {
+  if (ownDir) fs.rmSync(ownDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    buildDir: string;
   }
 }

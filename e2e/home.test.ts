@@ -1,14 +1,11 @@
-// The card home's main road: the stored member starts in the shell on the home tab, walks the
-// tabs, searches a store, filters by governorate and area, opens the map and comes back.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { baseUrl, launch, phone } from './browser';
+import { atRest, browserForFile, cardState, localeOf, named, phone, shotsDir, startApp, tableOf } from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/home');
+const SHOTS = shotsDir('home');
 const POSITION = { latitude: 33.3152, longitude: 44.3661 };
 // Keys of the home tab, the shell and the map page: none may show as itself.
 const KEYS = [
@@ -45,19 +42,14 @@ const START_LOADS = [
   // the invoices tab's explanation
   'getRewardReciept',
   'getSliders',
+  // the invoices tab's bills, once the account fetch has stored the member's account id
+  'receipts',
   'showStore',
   // the More tab's wallet flag
   'showWallet',
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
 /** API requests (not pictures or tiles), by their path after the API prefix. */
 function apiRequests(page: Page): string[] {
@@ -70,11 +62,10 @@ function apiRequests(page: Page): string[] {
 }
 
 async function start(query: string, lang = 'ar') {
-  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-  await context.grantPermissions(['geolocation']);
+  const { page, context } = await phone(files.browser, { locale: localeOf(lang), permissions: ['geolocation'] });
   await context.setGeolocation(POSITION);
   const requests = apiRequests(page);
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  await startApp(page, `lang=${lang}&${query}`);
   const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
   await shell.waitFor();
   return { page, context, requests, shell };
@@ -92,13 +83,6 @@ async function bareKeys(page: Page, root: string): Promise<string[]> {
   }, KEYS);
 }
 
-/** Waits for the fonts and for every network picture on show to have loaded. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.locator('[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
-  await page.waitForTimeout(300);
-}
-
 /** A branch marker inside the map's view. */
 function nearestBranch(page: Page) {
   return page
@@ -107,11 +91,10 @@ function nearestBranch(page: Page) {
     .first();
 }
 
-const state = (): Promise<{ visits: Record<string, unknown>[] }> =>
-  fetch(`${baseUrl()}/card-api/v4/__control/state`).then((r) => r.json());
+const state = () => cardState<{ visits: Record<string, unknown>[] }>();
 
 describe('card home', () => {
-  for (const lang of ['ar', 'ckb', 'en']) {
+  for (const lang of ['ar', 'ckb', 'en'] as const) {
     test(`in ${lang}: the member's home, its tabs, search, area filter and the map`, async () => {
       const { page, context, requests, shell } = await start(`user=${MEMBER.externalId}`, lang);
       const home = shell.locator('[data-tab="2"]');
@@ -125,24 +108,27 @@ describe('card home', () => {
       expect(await shell.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
 
       // The nine start loads and the offers (beside the start-up's update check), with the
-      // device position on the branch request; one token exchange.
+      // device position on the branch request; one token exchange. The referral tab's
+      // explanation follows 3 s after its start, which a busy machine may already have passed:
+      // it is counted once everything has loaded, below.
       const names = () => requests.map((r) => r.replace(/[?].*$/, '').replace(/\/\d+$/, '')).sort();
-      await expect.poll(names).toEqual(START_LOADS);
+      const startLoads = () => names().filter((n) => n !== 'getRewardRefferal');
+      await expect.poll(startLoads).toEqual([...START_LOADS].sort());
       expect(requests.find((r) => r.startsWith('getBranches'))).toContain(
         `lat=${POSITION.latitude}&lng=${POSITION.longitude}&categorySearch=30`,
       );
-      await picturesShown(page);
+      await atRest(page);
       expect(await overflowing(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       expect(await bareKeys(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-top.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await picturesShown(page);
+      await atRest(page);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-scrolled.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, 0));
 
       // Every tab and back: each shows its title, the my-card tab its card, and
       // nothing reloads.
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
       const titles = lang === 'en' ? ['Referral', 'Invoice', '', 'My card', 'More'] : null;
       await bar.nth(3).click();
       await shell.locator('[data-tab="3"]').getByTestId('virtual-card').waitFor();
@@ -156,7 +142,7 @@ describe('card home', () => {
       await bar.nth(2).click();
       await home.getByTestId('new-discounts').waitFor();
       // Nothing reloads; the referral tab's explanation comes 3 s after its start.
-      await expect.poll(names, { timeout: 5000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
+      await expect.poll(names, { timeout: 15_000 }).toEqual([...START_LOADS, 'getRewardRefferal'].sort());
 
       // A store found by name opens its page with its id.
       const field = home.getByRole('textbox');
@@ -174,7 +160,7 @@ describe('card home', () => {
       expect(await field.inputValue()).toBe('');
 
       // The governorate and area dialog: no area yet is refused; an area leads on with a visit.
-      await home.getByRole('button', { name: 'filter' }).click();
+      await home.getByRole('button', { name: tableOf(lang)['76'], exact: true }).click();
       const dialog = page.getByTestId('governorate-dialog');
       await dialog.waitFor();
       await dialog.getByRole('button', { name: 'بحث' }).click();
@@ -202,13 +188,13 @@ describe('card home', () => {
       await dialog.waitFor({ state: 'detached' });
 
       // The map page: chips, branches, then back, after which category "30" loads again.
-      await home.getByRole('button', { name: 'map' }).click();
+      await home.getByRole('button', { name: tableOf(lang)['217'], exact: true }).click();
       const map = page.locator('[data-route="/mapStoresScrnV2"]');
       await map.waitFor();
       await expect.poll(() => map.getByTestId('map-chips').getByRole('button').count()).toBeGreaterThan(2);
       await expect.poll(() => map.locator('.leaflet-marker-icon').count()).toBeGreaterThan(1);
       expect(await map.getByTestId('map-chips').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
-      await picturesShown(page);
+      await atRest(page);
       expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });
@@ -244,7 +230,7 @@ describe('card home', () => {
     const home = shell.locator('[data-tab="2"]');
     await home.getByTestId('new-discounts').waitFor();
     expect(await home.getByTestId('member-name').textContent()).toBe('qiv User');
-    await home.getByRole('button', { name: 'log in first' }).click();
+    await home.getByRole('button', { name: named('logInFirst') }).click();
     await page.getByRole('dialog').waitFor();
     expect(await home.getByRole('textbox').evaluate((el) => el === document.activeElement)).toBe(false);
     expect(requests.some((r) => r.startsWith('auth/') || r.startsWith('fetchExternalAccount'))).toBe(false);

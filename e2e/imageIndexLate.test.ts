@@ -1,19 +1,13 @@
 // The first paint never waits for SQLite: with its WebAssembly held back, the views draw and their
 // pictures show from the network; once it arrives, the index learns them.
-import type { Browser, Route } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launch, phone } from './browser';
+import type { Route } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { baseUrl, browserForFile, phone } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 test('the views and their pictures draw while the SQLite module is still on its way', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   const held: Route[] = [];
   let requested!: () => void;
   const wasmAsked = new Promise<void>((r) => (requested = r));

@@ -4,11 +4,11 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { baseUrl, browserForFile, phone } from './browser';
+import { baseUrl, browserForFile, phone, startApp } from './browser';
 import { heapCensus } from './heap';
-import { openShopHome, shopToken } from './shopRoad';
+import { openShopHome, shopToken } from './shopPage';
 
-const files = browserForFile(new URL('../test-results/pictures', import.meta.url).pathname);
+const files = browserForFile();
 
 const top = (page: Page) => page.locator('.core-page:not(.core-hidden)').last();
 
@@ -26,9 +26,9 @@ function undrawnOnScreen(page: Page): Promise<number> {
   });
 }
 
-async function openApp(page: Page, extra = ''): Promise<void> {
-  await page.goto(`${baseUrl()}/__dev/startup?lang=ar&user=${MEMBER.externalId}${extra}`);
-  await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor({ state: 'attached' });
+async function openApp(page: Page): Promise<void> {
+  await startApp(page, { lang: 'ar', user: MEMBER.externalId });
+  await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
 }
 
 describe('pictures', () => {

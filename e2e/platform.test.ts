@@ -1,20 +1,14 @@
 // The device layer in the machine's Chromium: preferences in IndexedDB, the sealed token, and
 // the push service worker counting a message while no page of the app is in front.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { baseUrl, browserForFile, phone } from './browser';
 import { PrefKeys } from '../src/platform/prefKeys';
 
 // The keys as plain texts, to hand into the page.
 const key: Record<keyof typeof PrefKeys, string> = { ...PrefKeys };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 const HARNESS = '/__dev/platform';
 
@@ -24,7 +18,7 @@ async function openHarness(page: Page, path = HARNESS): Promise<void> {
 }
 
 async function withPhone(run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
-  const { context, page } = await phone(browser);
+  const { context, page } = await phone(files.browser);
   try {
     await run(page, context);
   } finally {
@@ -134,7 +128,9 @@ describe('push service worker', () => {
       const payload = (id: string) =>
         JSON.stringify({ fcmMessageId: id, notification: { title: 'عرض جديد', body: 'خصم' }, data: { storeId: '42' } });
 
-      // In front: the page gets it as a foreground message; the worker does not count it.
+      // In front: the page gets it as a foreground message; the worker does not count it. A busy
+      // browser may not count the page as shown until it is brought to the front.
+      await page.bringToFront();
       await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: payload('front') });
       await page.waitForFunction(() => window.platformHarness!.foreground().length === 1);
       expect(await page.evaluate(() => window.platformHarness!.foreground()[0])).toMatchObject({

@@ -1,11 +1,10 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { locale } from '../src/locale/locale';
-import { baseUrl, browserForFile, phone } from './browser';
-import { type Lang, openShopHome, pageShot, shopToken } from './shopRoad';
+import { browserForFile, named, phone, shopState, shotsDir } from './browser';
+import { type Lang, openShopHome, pageShot, shopToken } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/product');
+const SHOTS = shotsDir('product');
 const files = browserForFile(SHOTS);
 
 const top = (page: Page) => page.locator('.core-page:not(.core-hidden)');
@@ -54,14 +53,14 @@ describe('product pages', () => {
     await viewer.getByRole('button', { name: '4' }).click();
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('4 / 4');
     const videoPage = viewer.getByTestId('media-pager').locator('[data-index="3"]');
-    await videoPage.getByRole('button', { name: 'play' }).click();
+    await videoPage.getByRole('button', { name: named('play') }).click();
     await expect
       .poll(() => videoPage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended))
       .toBe(true);
     // the control hides while the video plays, and comes back when it ends
-    await videoPage.getByRole('button', { name: 'play' }).waitFor({ timeout: 10_000 });
+    await videoPage.getByRole('button', { name: named('play') }).waitFor({ timeout: 10_000 });
     await pageShot(page, SHOTS, 'viewer', 'ar');
-    await viewer.getByRole('button', { name: 'back' }).click();
+    await viewer.getByRole('button', { name: named('back') }).click();
     await viewer.waitFor({ state: 'detached' });
 
     // the reviews page reads the page's own reviews, and back returns to it
@@ -91,7 +90,7 @@ describe('product pages', () => {
     expect(await reviews.getByText(`${similarReviews} ${locale.keys.ar['616']}`).count()).toBe(1);
     await page.goBack();
     await reviews.waitFor({ state: 'detached' });
-    await similarPage.getByRole('button', { name: 'back' }).click();
+    await similarPage.getByRole('button', { name: named('back') }).click();
     await similarPage.waitFor({ state: 'detached' });
     expect(await details(page).getAttribute('data-product')).toBe(id);
 
@@ -178,7 +177,7 @@ describe('product pages', () => {
       '0',
       lists.at(-2)?.get('sectionId'),
     ]);
-    await screen.getByRole('button', { name: 'layout' }).click();
+    await screen.getByRole('button', { name: named('layout') }).click();
     await screen.getByTestId('product-list').locator('article').first().waitFor();
     // the grid fades out over the list, then goes
     await screen.getByTestId('product-grid').waitFor({ state: 'detached' });
@@ -232,9 +231,7 @@ describe('product pages', () => {
     const success = page.getByTestId('request-success');
     await success.waitFor();
     await pageShot(page, SHOTS, 'request-success', 'ar');
-    const state = (await (await fetch(`${baseUrl()}/shop-api/__control/state`)).json()) as {
-      suggestions: { notes: string }[];
-    };
+    const state = await shopState<{ suggestions: { notes: string }[] }>();
     expect(state.suggestions.at(-1)?.notes).toBe('أسود، قياس 42');
     await success.getByRole('button', { name: locale.keys.ar['625'] }).click();
     await page.getByTestId('shop-shell').waitFor();
@@ -251,29 +248,37 @@ describe('product pages', () => {
       await details(page).getByTestId('media-carousel').locator('[data-index="0"]').click();
       await page.getByTestId('media-viewer').waitFor();
       await pageShot(page, SHOTS, 'viewer', lang);
+      // each back waits for the page it closes to go: a back pressed meanwhile could be lost
       await page.goBack();
+      await page.getByTestId('media-viewer').waitFor({ state: 'detached' });
       await details(page)
         .getByRole('button', { name: /^All \(/ })
         .click();
       await page.getByTestId('reviews-page').waitFor();
       await pageShot(page, SHOTS, 'reviews', lang);
       await page.goBack();
+      await page.getByTestId('reviews-page').waitFor({ state: 'detached' });
       await top(page).getByTestId('similar').locator('article').nth(1).getByRole('link').click();
       await page.getByTestId('similar-page').getByTestId('product-details').waitFor();
       await pageShot(page, SHOTS, 'similar', lang);
       await page.goBack();
+      await page.getByTestId('similar-page').waitFor({ state: 'detached' });
       await page.goBack();
+      await page.locator('[data-route="/detailsProduct"]').waitFor({ state: 'detached' });
       await page.getByTestId('category-strip').getByRole('button').first().click();
       await page.getByTestId('product-grid').locator('article').first().waitFor();
       await pageShot(page, SHOTS, 'category', lang);
       await page.getByTestId('open-filter').click();
       await pageShot(page, SHOTS, 'category-filter', lang);
       await page.goBack();
+      await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
       await page.goBack();
+      await page.getByTestId('category-products').waitFor({ state: 'detached' });
       await page.getByTestId('shop-home').getByRole('button', { name: locale.keys[lang]['583'] }).nth(1).click();
       await page.getByTestId('products-grid').locator('article').first().waitFor();
       await pageShot(page, SHOTS, 'grid-mostSelled', lang);
       await page.goBack();
+      await page.getByTestId('products-grid').waitFor({ state: 'detached' });
       await page.getByTestId('shop-home').getByText(locale.keys[lang]['589']).click();
       await page.getByTestId('request-form').waitFor();
       await pageShot(page, SHOTS, 'request', lang);

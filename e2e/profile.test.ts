@@ -1,18 +1,27 @@
-// The More tab and the member's profile: every row reaches its page and comes back, the profile
-// is edited with a new cropped photo and saved, the password is changed, the member logs out to
-// on-boarding and logs back in with the new password; a guest's More tab.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import {
+  arrivedAtCard,
+  atRest,
+  browserForFile,
+  cardControl,
+  cardState,
+  localeOf,
+  named,
+  phone,
+  shotsDir,
+  stack,
+  startApp,
+  storedPrefs,
+} from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/profile');
+const SHOTS = shotsDir('profile');
 const texts = { ar, ckb, en };
 type Texts = Record<'53' | '364' | '661', string>;
 const NEW_NAME = 'أحمد علي حسن الربيعي';
@@ -34,52 +43,15 @@ const ROWS: readonly [string, string | null][] = [
 // Keys of the More tab, the profile and the password page: none may show as itself.
 const KEYS = ['53', '69', '127', '216', '242', '341', '342', '343', '347', '348', '356', '357', '449', '508', '509'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const cardApi = (p: string) => `${baseUrl()}/card-api/v4/${p}`;
-
-const state = (): Promise<{
-  arrived: string[];
-  visits: Record<string, unknown>[];
-  uploads: { name: string; jpeg: boolean }[];
-  accounts: { externalId: number; fullName: string; gender: string; bank: number | null; imageUrl: string | null }[];
-}> => fetch(cardApi('__control/state')).then((r) => r.json());
-
-/** Route names on the stack, bottom first. */
-const stack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
-
-/** Plain entries of the preference storage. */
-const storedPrefs = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('qiv-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all: Record<string, unknown> = {};
-          const cursor = db.transaction('entries').objectStore('entries').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) {
-              db.close();
-              resolve(all);
-              return;
-            }
-            all[String(c.key)] = (c.value as { value?: unknown }).value;
-            c.continue();
-          };
-        };
-      }),
-  );
+const state = () =>
+  cardState<{
+    arrived: string[];
+    visits: Record<string, unknown>[];
+    uploads: { name: string; jpeg: boolean }[];
+    accounts: { externalId: number; fullName: string; gender: string; bank: number | null; imageUrl: string | null }[];
+  }>();
 
 async function bareKeys(page: Page, root: string): Promise<string[]> {
   return page.locator(root).evaluate((el, keys) => {
@@ -95,9 +67,7 @@ async function bareKeys(page: Page, root: string): Promise<string[]> {
 
 /** Checks the page on top and takes its screenshot once its pictures have loaded. */
 async function shot(page: Page, root: string, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForTimeout(450);
+  await atRest(page);
   expect(await overflowing(page, root)).toEqual([]);
   expect(await bareKeys(page, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -150,13 +120,12 @@ async function logInAgain(page: Page, t: Texts): Promise<string> {
 }
 
 async function openShell(lang: 'ar' | 'ckb' | 'en', query: string) {
-  const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-  await context.grantPermissions(['geolocation']);
+  const { page, context } = await phone(files.browser, { locale: localeOf(lang), permissions: ['geolocation'] });
   await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  await startApp(page, `lang=${lang}&${query}`);
   const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
   await shell.getByTestId('home-list').waitFor();
-  await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(4).click();
+  await shell.getByTestId('bottom-bar').getByRole('tab').nth(4).click();
   const more = shell.locator('[data-tab="4"]').getByTestId('more-tab');
   await more.locator('li').first().waitFor();
   return { page, context, more };
@@ -208,7 +177,7 @@ describe('More tab and profile', () => {
       expect(await name.inputValue()).toBe(MEMBER.fullName);
       await name.fill(NEW_NAME);
       const chooser = page.waitForEvent('filechooser');
-      await profile.getByRole('button', { name: 'camera' }).click();
+      await profile.getByRole('button', { name: named('changePhoto') }).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pictureFile(page) });
       const crop = page.locator('[data-route="/cropImgeProfileScrn"]');
       await crop.getByRole('button', { name: t['660'] }).click();
@@ -261,9 +230,9 @@ describe('More tab and profile', () => {
 
       // The member's picture in the home tab's app bar opens the profile too.
       const shell = page.locator('[data-route="/navBarBotmScrnV2"]');
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
       await bar.nth(2).click();
-      await shell.locator('[data-tab="2"]').getByRole('button', { name: 'profile' }).click();
+      await shell.locator('[data-tab="2"]').getByRole('button', { name: t['509'], exact: true }).click();
       await details.waitFor();
       expect(await details.textContent()).toContain(NEW_NAME);
       await page.goBack();
@@ -275,12 +244,13 @@ describe('More tab and profile', () => {
       const deviceIds: string[] = [];
       for (let round = 0; round < 2; round++) {
         await logOut(page, t);
-        expect((await state()).arrived).toContain(`POST /logOut/${MEMBER.externalId}`);
+        const logOuts = await arrivedAtCard(new RegExp(`^POST /logOut/${MEMBER.externalId}$`), { count: round + 1 });
+        expect(logOuts).toHaveLength(round + 1);
         deviceIds.push(await logInAgain(page, t));
         await page
           .locator('[data-route="/navBarBotmScrnV2"]')
           .getByTestId('bottom-bar')
-          .locator('[role="button"]')
+          .getByRole('tab')
           .nth(4)
           .click();
       }
@@ -294,7 +264,7 @@ describe('More tab and profile', () => {
   for (const lang of ['ar', 'ckb', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: a guest's More tab without the wallet row logs in from its last row`, async () => {
-      await fetch(cardApi('__control/config?showWallet=0'));
+      await cardControl('config', 'showWallet=0');
       const { page, context, more } = await openShell(lang, 'shell=1');
       const rows = more.locator('li button');
       expect(await rows.allTextContents()).toEqual(

@@ -1,44 +1,40 @@
-// The rewards road: the sample member's referral tab (copy, share), the invoices tab, a bill
-// uploaded with a picked photo, a chosen store and a picked date, the bill under its chip, the
-// wallet with a new payout phone and a withdrawal, and the referral requests by chip.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
-import { baseUrl, launch, phone } from './browser';
+import {
+  animationsDone,
+  baseUrl,
+  browserForFile,
+  cardControl,
+  cardState,
+  localeOf,
+  phone,
+  shotsDir,
+  startApp,
+  storedPref,
+} from './browser';
 import { overflowing } from './galleryPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/rewards');
+const SHOTS = shotsDir('rewards');
 const texts = { ar, en };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await control('reset');
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const control = (name: string, query = '') =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
-
-const state = (): Promise<{
-  bills: { accountId: string; receiptId: string; amount: number; approval: string }[];
-  uploads: { name: string; bytes: number; jpeg: boolean }[];
-  withdrawals: { accountId: string; amount: number }[];
-  accounts: { externalId: number; walletPhone: string | null }[];
-}> => control('state');
+const state = () =>
+  cardState<{
+    bills: { accountId: string; receiptId: string; amount: number; approval: string }[];
+    uploads: { name: string; bytes: number; jpeg: boolean }[];
+    withdrawals: { accountId: string; amount: number }[];
+    accounts: { externalId: number; walletPhone: string | null }[];
+  }>();
 
 async function shot(page: Page, name: string, root: string) {
   // A snackbar would hide the page's top.
-  await page.locator('.core-snackbar').waitFor({ state: 'detached', timeout: 8000 });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500); // fades
+  await page.locator('.core-snackbar').waitFor({ state: 'detached', timeout: 15_000 });
+  await animationsDone(page); // fades
   expect(await overflowing(page, root)).toEqual([]);
   expect(await bareKeys(page, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -79,25 +75,27 @@ describe('rewards', () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: referral, invoices, an upload, the wallet and the referral requests`, async () => {
-      await control('reset');
-      const { page, context } = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const { page, context } = await phone(files.browser, { locale: localeOf(lang) });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
-      await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${MEMBER.externalId}`);
+      await startApp(page, `lang=${lang}&user=${MEMBER.externalId}`);
       const shell = top(page, '/navBarBotmScrnV2');
       await shell.waitFor();
-      // The tab reads the card's status and code when it starts: after the account refresh has
+      // The tab reads the card's status and code when it starts: once the account refresh has
       // stored them, a new start shows the member's link.
-      await page.waitForTimeout(1500);
+      await storedPref(page, 'referalCode', (v) => v === MEMBER.referralCode);
+      await storedPref(page, 'statusCardIntger', (v) => v === 1);
       await page.reload();
       await shell.waitFor();
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
 
       // Referral tab: the link with the code, copied and shared.
       await bar.nth(0).click();
       const referral = shell.getByTestId('referral-tab');
       const link = referral.getByTestId('referral-link');
-      await expect.poll(() => link.textContent()).toMatch(new RegExp(`/QIV/BuyCard\\.html\\?${MEMBER.referralCode}$`));
-      await referral.getByText(t['370']).waitFor({ timeout: 8000 });
+      await expect
+        .poll(() => link.textContent(), { timeout: 10_000 })
+        .toMatch(new RegExp(`/QIV/BuyCard\\.html\\?${MEMBER.referralCode}$`));
+      await referral.getByText(t['370']).waitFor({ timeout: 15_000 });
       await shot(page, `referral-${lang}`, '[data-route="/navBarBotmScrnV2"]');
       await page.evaluate(() => navigator.clipboard.writeText(''));
       await link.getByRole('button').click();
@@ -149,7 +147,7 @@ describe('rewards', () => {
       await picker.waitFor();
       const now = new Date();
       const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-10`;
-      await page.waitForTimeout(400); // the dialog's fade
+      await animationsDone(page); // the dialog's fade
       if (lang === 'ar') await page.screenshot({ path: path.join(SHOTS, 'date-picker-ar.png') });
       expect(await picker.getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
       await picker.locator(`[data-day="${day}"] button`).click();
@@ -187,10 +185,11 @@ describe('rewards', () => {
       await context.close();
 
       // The wallet, for a member whose payout phone is not known on this device.
-      await control('fail', 'path=/fetchExternalAccount&status=500');
-      const w = await phone(browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
-      await w.page.goto(
-        `${baseUrl()}/__dev/startup?lang=${lang}&user=${MEMBER.externalId}&account=${MEMBER.accountId}&open=/waletMoneyScrnV2`,
+      await cardControl('fail', 'path=/fetchExternalAccount&status=500');
+      const w = await phone(files.browser, { locale: localeOf(lang) });
+      await startApp(
+        w.page,
+        `lang=${lang}&user=${MEMBER.externalId}&account=${MEMBER.accountId}&open=/waletMoneyScrnV2`,
       );
       const wallet = top(w.page, '/waletMoneyScrnV2');
       await wallet.getByTestId('wallet-totals').waitFor();
@@ -218,7 +217,7 @@ describe('rewards', () => {
       await shot(w.page, `wallet-withdrawal-${lang}`, 'body');
       await sentDialog.getByRole('button', { name: t['286'] }).click();
       await sentDialog.waitFor({ state: 'detached' });
-      await control('reset');
+      await cardControl('reset');
 
       // The referral requests, by chip.
       await wallet.getByRole('button', { name: t['465'] }).click();

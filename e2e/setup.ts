@@ -1,11 +1,9 @@
-// Every browser test starts from the sample data: a test that changes a sample server (a failing
-// endpoint, a newer published build) must not leak into the next file.
-import { beforeEach, inject } from 'vitest';
+// Each browser test file runs against sample servers of its own, so that files run side by side;
+// every test starts from the sample data, so that a test that changes a sample server (a failing
+// endpoint, a newer published build) does not leak into the next.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { resetSampleServers, startFileServer, stopFileServer } from './browser';
 
-beforeEach(async () => {
-  const base = inject('baseUrl');
-  await Promise.all([
-    fetch(`${base}/card-api/v4/__control/reset`, { method: 'POST' }),
-    fetch(`${base}/shop-api/__control/reset`, { method: 'POST' }),
-  ]);
-});
+beforeAll(startFileServer);
+afterAll(stopFileServer);
+beforeEach(resetSampleServers);

@@ -1,19 +1,16 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
-import { baseUrl, browserForFile, phone } from './browser';
+import { browserForFile, phone, shopState as stateOfShop, shotsDir, named } from './browser';
 import { badge, openCardHome, openShop, settled, shooter, shopToken, tab } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/shop');
+const SHOTS = shotsDir('shop');
 
 const files = browserForFile(SHOTS);
 const shot = shooter(SHOTS);
 
-async function shopState(): Promise<{ members: { externalId: string; cartLines: number }[] }> {
-  return (await fetch(`${baseUrl()}/shop-api/__control/state`)).json() as never;
-}
+const shopState = () => stateOfShop<{ members: { externalId: string; cartLines: number }[] }>();
 
 const shell = (page: Page) => page.getByTestId('shop-shell');
 
@@ -99,7 +96,7 @@ describe('shop', () => {
     await shot(page, 'favorites', 'ar');
     await favorites.locator('article').nth(0).locator('button[aria-pressed]').click();
     await expect.poll(() => favorites.locator('article').count()).toBe(1);
-    await favorites.getByRole('button', { name: 'back' }).click();
+    await favorites.getByRole('button', { name: named('back') }).click();
     await favorites.waitFor({ state: 'detached' });
 
     // two products into the cart from the home list: the badge follows the lines
@@ -123,7 +120,10 @@ describe('shop', () => {
     const lines = page.getByTestId('shop-cart').locator('[data-line]');
     await expect.poll(() => lines.count()).toBe(2);
     await shot(page, 'cart', 'ar');
-    await lines.nth(0).getByRole('button', { name: '+' }).click();
+    await lines
+      .nth(0)
+      .getByRole('button', { name: named('increase') })
+      .click();
     await settled(page, 'Success');
     await expect.poll(() => lines.nth(0).getByTestId('quantity').textContent()).toBe('2');
     await lines.nth(1).getByRole('button', { name: locale.keys.ar['594'] }).click();

@@ -1,27 +1,21 @@
-// What the shop's browser tests share: the signed-in member on the card home, the way into the
-// shop, and screenshots that check the page first.
+// The way into the shop for browser tests: the sample member signed in with the shop token
+// stored, the card home's banner, and screenshots that check the page first.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { locale } from '../src/locale/locale';
-import { baseUrl } from './browser';
+import { animationsDone, shopToken as memberShopToken, REST_TIMEOUT, startApp } from './browser';
 import { overflowing } from './galleryPage';
 
+export type Lang = 'ar' | 'ckb' | 'en';
+
 /** The token the shop sample server gives the sample member, as the card home's exchange would. */
-export async function shopToken(): Promise<string> {
-  const res = await fetch(`${baseUrl()}/shop-api/auth/external-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ externalId: MEMBER.externalId }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+export const shopToken = (): Promise<string> => memberShopToken(MEMBER.externalId);
 
 /** The signed-in member, with the shop token stored, on the card home. */
 export async function openCardHome(page: Page, token: string, lang: string): Promise<void> {
-  const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=${lang}`;
-  await page.goto(`${baseUrl()}/__dev/startup?${query}`);
+  await startApp(page, { user: MEMBER.externalId, token, lang });
   await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
 }
 
@@ -32,31 +26,41 @@ export async function openShop(page: Page): Promise<void> {
   await page.getByTestId('best-sellers').locator('article').first().waitFor();
 }
 
+/** The signed-in member on the card home, then the shop on its home tab. */
+export async function openShopHome(page: Page, token: string, lang: Lang): Promise<void> {
+  await openCardHome(page, token, lang);
+  await openShop(page);
+}
+
 /** Waits for the cart change's snackbar and for its loading dialog to be gone. */
 export async function settled(page: Page, title: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: title }).first().waitFor();
   await page.locator('[data-kind="dialog"]').waitFor({ state: 'detached' });
 }
 
-/** Leaf texts that are a key of the language's table with a text of its own. */
-export async function bareKeys(page: Page, lang: 'ar' | 'ckb' | 'en'): Promise<string[]> {
+/** Leaf texts (and field hints) of the shown page that are a key of the language's table with a text of its own. */
+export async function bareKeys(page: Page, lang: Lang): Promise<string[]> {
   const table = locale.keys[lang];
   const texts = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.core-page:not(.core-hidden) *')]
-      .filter((el) => el.children.length === 0 && el.closest('[inert]') === null)
+      // texts that come from the server (sizes such as "40") may read like a key
+      .filter((el) => el.children.length === 0 && el.closest('[inert], [data-texts-from-data]') === null)
       .flatMap((el) => [el.textContent?.trim() ?? '', el.getAttribute('placeholder') ?? '']),
   );
   return texts.filter((t) => t.length > 1 && Object.hasOwn(table, t) && table[t] !== t);
 }
 
-/** Screenshots into `dir`, once the page has come to rest, with no overflow and no bare key. */
-export function shooter(dir: string) {
-  return async function shot(page: Page, name: string, lang: 'ar' | 'ckb' | 'en'): Promise<void> {
-    // a snackbar of the last change would hide the top of the page
-    await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
-    // the pager has come to rest on the tab, and the pictures in sight have loaded
-    await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition)));
-    await page.waitForFunction(() =>
+/**
+ * A screenshot of the shown page once snackbars are gone, the page has come to rest and the
+ * spinners in sight have stopped; nothing on it may overflow or show a bare translation key.
+ */
+export async function pageShot(page: Page, dir: string, name: string, lang: Lang): Promise<void> {
+  // a snackbar of the last change would hide the top of the page
+  await page.getByRole('status').waitFor({ state: 'detached', timeout: 15_000 });
+  // sheets, pages and the pager have come to rest
+  await animationsDone(page);
+  await page.waitForFunction(
+    () =>
       [...document.querySelectorAll('.core-page:not(.core-hidden) [role="progressbar"]')].every((el) => {
         const r = el.getBoundingClientRect();
         return (
@@ -68,12 +72,19 @@ export function shooter(dir: string) {
           el.closest('[inert]')
         );
       }),
-    );
-    expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
-    expect(await bareKeys(page, lang)).toEqual([]);
-    await page.screenshot({ path: path.join(dir, `${name}-${lang}.png`) });
-  };
+    undefined,
+    { timeout: REST_TIMEOUT },
+  );
+  expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
+  expect(await bareKeys(page, lang)).toEqual([]);
+  await page.screenshot({ path: path.join(dir, `${name}-${lang}.png`) });
 }
+
+/** Screenshots into `dir`, as `pageShot` takes them. */
+export const shooter =
+  (dir: string) =>
+  (page: Page, name: string, lang: Lang): Promise<void> =>
+    pageShot(page, dir, name, lang);
 
 export const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);
 

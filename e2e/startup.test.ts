@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browserForFile, phone, named } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 async function open(path: string) {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   const checked = referralChecks(page);
   await page.goto(new URL(path, baseUrl()).href);
   return { page, context, checked };
@@ -71,7 +65,7 @@ test('a launch from a product link with a stored shop token opens the product pa
   await product.getByTestId('product-page').waitFor();
   // opened from a link, its back arrow leaves the single page for the shop shell
   expect(await page.locator('[data-route]').count()).toBe(1);
-  await product.getByRole('button', { name: 'back' }).click();
+  await product.getByRole('button', { name: named('back') }).click();
   await page.getByTestId('shop-shell').waitFor();
   expect(await page.locator('[data-route]').count()).toBe(1);
   await context.close();
@@ -149,7 +143,7 @@ test("the document's language and direction follow the chosen language", async (
 });
 
 test('a second tab hands its link to the tab holding the app, and can move the app to itself', async () => {
-  const { page: first, context } = await phone(browser);
+  const { page: first, context } = await phone(files.browser);
   const checked = referralChecks(first);
   await first.goto(new URL(`/__dev/startup?launch=${encodeURIComponent('/')}`, baseUrl()).href);
   await first.getByTestId('onboarding').waitFor();

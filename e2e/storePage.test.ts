@@ -1,32 +1,20 @@
-// The store page's main road: opened from a tapped notification over the card shell, its sections,
-// an opinion, the picture viewer, a menu heading, a note, the check-in at a near and a far branch,
-// and a second store page above the first.
-import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launch } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { browserForFile, cardControl, shotsDir, startApp, named } from './browser';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/store-page');
+const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
 const STORE = 8;
 const NEAR_BRANCH = { latitude: 33.287906, longitude: 44.350118 };
 const BARE_STORE = 900;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile(SHOTS);
 
-const control = (name: string) =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}`, { method: 'POST' }).then((r) => r.json());
+const control = (name: string) => cardControl<Record<string, unknown[]>>(name);
 
 async function openApp(query: string, lang: string) {
-  const context = await browser.newContext({
+  const context = await files.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -53,7 +41,7 @@ async function openApp(query: string, lang: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&${query}`);
+  await startApp(page, `lang=${lang}&${query}`);
   await page.waitForFunction(() => document.body.dataset.started === 'yes');
   return { page, errors, close: () => context.close() };
 }
@@ -150,7 +138,10 @@ describe('store page', () => {
     const stripStore = (await fromStrip.locator('h2').textContent()) ?? '';
     expect(stripStore.length).toBeGreaterThan(0);
     expect(tileName).toContain(stripStore);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     await expect.poll(() => page.locator('[data-route="/storeDetailsScrnV2"]').count()).toBe(0);
 
     const opened = await positionRequests(page);
@@ -187,11 +178,11 @@ describe('store page', () => {
     expect(await snackbar(page).textContent()).toContain('تم تسجيل تواجدك في فرع: ');
     expect((await control('state')).checkIns).toMatchObject([{ accountId: 'A-1001', storeId: String(STORE) }]);
     await rows.nth(1).getByRole('button', { name: 'انا في المتجر' }).click();
-    await expect.poll(() => snackbar(page).textContent(), { timeout: 8000 }).toContain('موقعك بعيد!');
+    await expect.poll(() => snackbar(page).textContent(), { timeout: 15_000 }).toContain('موقعك بعيد!');
     expect((await control('state')).checkIns).toHaveLength(1);
     // and one more for each check-in
     expect(await positionRequests(page)).toBe(opened + 3);
-    await expect.poll(() => snackbar(page).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => snackbar(page).count(), { timeout: 15_000 }).toBe(0);
 
     // a gallery picture opens the viewer at that picture; a swipe turns to the next
     const gallery = layer.getByTestId('gallery').locator('button');
@@ -212,7 +203,10 @@ describe('store page', () => {
     await expect.poll(() => pager.evaluate((el) => Math.abs(el.scrollLeft) - 2 * el.clientWidth)).toBeGreaterThan(-1);
     await page.locator('[data-testid="viewer-page"] img').last().waitFor();
     await shot(page, 'viewer-ar.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     layer = await storePage(page);
 
     // a menu heading: the page opens titled with it and fills with its items
@@ -234,10 +228,16 @@ describe('store page', () => {
     expect(await second.getByText('لا توجد بيانات').count()).toBe(4);
     expect(await second.getByTestId('social').locator('button').count()).toBe(0);
     await shot(page, 'details-ar-empty.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     expect(await top(page).getByTestId('menu-grid').getByRole('button').count()).toBe(3);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     layer = await storePage(page);
     expect(await layer.locator('h2').textContent()).toBe('شاورما الشام');
     expect(await layer.getByRole('checkbox', { name: 'إيجابي' }).isChecked()).toBe(true);
@@ -260,10 +260,16 @@ describe('store page', () => {
     expect(await layoutFaults(page)).toEqual([]);
     await shot(page, 'note-ar.png');
     // the status stays while the store page stays open
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
     await (await storePage(page)).getByRole('button', { name: 'ملاحظة أو بلاغ' }).click();
     await expect.poll(() => top(page).getByRole('alert').textContent()).toBe('تمت العملية بنجاح');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
 
     layer = await storePage(page);
     await scrollSections(layer, 'bottom');
@@ -311,7 +317,10 @@ describe('store page', () => {
     await layer.getByTestId('offers').locator('button').first().click();
     await expect.poll(() => page.getByTestId('viewer-counter').textContent()).toBe('1 / 1');
     await shot(page, 'viewer-en.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
 
     await scrollSections(await storePage(page), 'top');
     await layer.getByTestId('menu-headings').getByRole('button').nth(2).click();
@@ -319,7 +328,10 @@ describe('store page', () => {
     await menu.and(page.locator('[data-route="/menuOfStorDetailsScrn"]')).waitFor();
     await expect.poll(() => menu.getByTestId('menu-grid').getByRole('button').count()).toBe(3);
     await shot(page, 'menu-en.png');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page
+      .getByRole('button', { name: named('back') })
+      .last()
+      .click();
 
     await (await storePage(page)).getByRole('button', { name: 'Note or report' }).click();
     const note = top(page);
@@ -351,9 +363,7 @@ describe('store page', () => {
   });
 
   test('a store that cannot be loaded shows the retry block, and the retry loads it', async () => {
-    await fetch(`${baseUrl()}/card-api/v4/__control/fail?path=/getStore/${STORE}&status=500&times=1`, {
-      method: 'POST',
-    });
+    await cardControl('fail', `path=/getStore/${STORE}&status=500&times=1`);
     const { page, close } = await openApp('user=1001', 'ar');
     await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
     await tapNotification(page, STORE);

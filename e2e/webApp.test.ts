@@ -1,16 +1,9 @@
 // The app as a web app: installable (manifest, icons), links handed to the running app by the
 // browser's launch queue, and the Content-Security-Policy it is served with.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
+import { expect, test } from 'vitest';
+import { baseUrl, browserForFile, phone } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 interface ManifestIcon {
   src: string;
@@ -20,7 +13,7 @@ interface ManifestIcon {
 }
 
 test('the manifest is served and complete, and each of its icons loads at its size', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   await page.goto(baseUrl());
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const reply = await page.request.get(new URL(href ?? '', baseUrl()).href);
@@ -54,7 +47,7 @@ test('the manifest is served and complete, and each of its icons loads at its si
 });
 
 test('a link handed over by the launch queue while the app runs reaches its link controller', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   // The browser's launch queue, as it hands a launch to a running app.
   await page.addInitScript(() => {
     const w = window as unknown as { __launch: (url: string) => void };
@@ -89,7 +82,7 @@ test('a link handed over by the launch queue while the app runs reaches its link
 });
 
 test('the Content-Security-Policy keeps an injected inline script from running', async () => {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(files.browser);
   const reply = await page.goto(baseUrl());
   const header = reply?.headers()['content-security-policy'] ?? '';
   const directive = (name: string) =>
@@ -105,8 +98,9 @@ test('the Content-Security-Policy keeps an injected inline script from running',
     () =>
       new Promise<{ ran: boolean; blocked: string }>((resolve) => {
         const w = window as unknown as { __injected?: boolean };
+        // An inline script runs as it is added, before the violation's event could be handled.
         document.addEventListener('securitypolicyviolation', (e) =>
-          setTimeout(() => resolve({ ran: w.__injected === true, blocked: e.effectiveDirective }), 50),
+          resolve({ ran: w.__injected === true, blocked: e.effectiveDirective }),
         );
         const s = document.createElement('script');
         s.textContent = 'window.__injected = true;';

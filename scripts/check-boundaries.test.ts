@@ -83,6 +83,59 @@ describe('boundary rules', () => {
     else expect(found).toEqual([`${file.path}:1 ${rule}`]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['a controller importing a screen', "import { A } from '../views/a';", ['controllers import no view']],
+    ['a shop controller importing a widget', "import('../widgets/w');", ['controllers import no view']],
+    ['a controller importing the palette beside the views', "import { colors } from '../widgets/colors';", []],
+    ['a controller importing core', "import { TextController } from '../../core/textController';", []],
+    ['document in a controller', 'document.body.focus();', ['no document in controllers']],
+    ['window in a controller', 'window.scrollTo(0, 0);', ['no window in controllers']],
+    ['a field named document', 'const d = this.document;', []],
+  ])('%s', (_name, text, rules) => {
+    const file = 'src/App_Shoping/controller/c.ts';
+    const files = [
+      { path: file, text },
+      { path: 'src/App_Shoping/views/a.tsx', text: '' },
+      { path: 'src/App_Shoping/widgets/w.tsx', text: '' },
+      { path: 'src/App_Shoping/widgets/colors.ts', text: '' },
+    ];
+    expect(rulesOf(files)).toEqual(rules.map((r) => `${file}:1 ${r}`));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['loaded on demand', "const m = await import('./steps.lazy');", []],
+    ['a type from it', "import type { Steps } from './steps.lazy';", []],
+    ['imported statically', "import { run } from './steps.lazy';", ['a lazy half is loaded with import() only']],
+    ['re-exported', "export { run } from './steps.lazy';", ['a lazy half is loaded with import() only']],
+  ])('a lazy half %s', (_name, text, rules) => {
+    const file = 'src/QIV/controllers/c.ts';
+    expect(rulesOf([{ path: file, text }])).toEqual(rules.map((r) => `${file}:1 ${r}`));
+  });
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'a bare drop in a controller',
+      'src/QIV/controllers/a.ts',
+      'void p.catch(() => undefined);',
+      ['a dropped failure goes through ignoreFailure'],
+    ],
+    [
+      'a bare empty drop in a view',
+      'src/QIV/views/a.tsx',
+      'void p.catch(() => {});',
+      ['a dropped failure goes through ignoreFailure'],
+    ],
+    ['a traced drop', 'src/QIV/views/a.tsx', 'void p.catch(ignoreFailure);', []],
+    ['a fallback value', 'src/QIV/views/a.tsx', 'const ok = await p.catch(() => false);', []],
+    ["a device layer's queue", 'src/platform/a.ts', 'this.tail = step.catch(() => undefined);', []],
+  ])('%s', (_name, path, text, rules) => {
+    expect(rulesOf([{ path, text }])).toEqual(rules.map((r) => `${path}:1 ${r}`));
+  });
+
+  it('keeps the DOM rule to controllers: a view may use document', () => {
+    expect(rulesOf([{ path: 'src/QIV/views/a.tsx', text: 'document.title = t;' }])).toEqual([]);
+  });
+
   it('lets the page entry and the development pages import the entry file, and nothing else', () => {
     const files = [
       { path: 'src/boot.ts', text: "import { main } from './main';" },

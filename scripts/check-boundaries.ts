@@ -29,9 +29,21 @@ const DIRECT_APIS: readonly { readonly name: string; readonly pattern: RegExp }[
   { name: 'window.location', pattern: /\bwindow\s*\.\s*location\b/ },
   { name: 'import.meta.env', pattern: /\bimport\.meta\.env\b/ },
 ];
+// A failure nobody waits on leaves a development trace (`ignoreFailure`); only the device layer's
+// queues, whose callers see the failure, drop one bare.
+const BARE_CATCH = /\.catch\(\s*\(\s*\)\s*=>\s*(?:undefined|\{\s*\})\s*\)/;
+
+// Controllers never touch the DOM: the page and its views do.
+const DOM_GLOBALS: readonly { readonly name: string; readonly pattern: RegExp }[] = [
+  { name: 'document', pattern: /(?<![\w$.])document\b/ },
+  { name: 'window', pattern: /(?<![\w$.])window\b(?!\s*\.\s*location\b)/ },
+];
 
 const isTest = (p: string) => /\.(test|testkit|fixture)\.tsx?$/.test(p) || p.endsWith('testSetup.ts');
 const isView = (p: string) => /\/(views|widgets)\//.test(p);
+const isController = (p: string) => /\/controllers?\//.test(p);
+// A view is a component module; the palette and input filters beside the views are plain code.
+const isViewModule = (target: string, paths: ReadonlySet<string>) => isView(target) && paths.has(`${target}.tsx`);
 const under = (p: string, prefixes: readonly string[]) => prefixes.some((x) => p === x || p.startsWith(x));
 const isAppCode = (target: string) =>
   APP_CODE.some((x) => (x.endsWith('/') ? `${target}/`.startsWith(x) : target === x.replace(/\.tsx?$/, '')));
@@ -65,6 +77,7 @@ function resolve(from: string, specifier: string): string | null {
 /** `entries`: the modules the page loads itself, which alone may import the entry file. */
 export function checkBoundaries(files: readonly SourceFile[], entries: readonly string[] = []): Violation[] {
   const out: Violation[] = [];
+  const paths = new Set(files.map((f) => f.path));
   for (const f of files) {
     if (!f.path.startsWith('src/') || isTest(f.path)) continue;
     const code = codeOnly(f.text);
@@ -79,13 +92,37 @@ export function checkBoundaries(files: readonly SourceFile[], entries: readonly 
         if (target === 'src/main' && !entry) add('nothing imports the entry file');
         if (f.path.startsWith('src/core/') && isAppCode(target)) add('core imports no app code');
         if (isView(f.path) && API_CLIENTS.includes(target)) add('views import no API client');
+        if (isController(f.path) && isViewModule(target, paths)) add('controllers import no view');
+        // A lazily loaded half keeps its code off its controller's chunk only if nothing imports it statically.
+        if (target.endsWith('.lazy') && !/^import\s*\(/.test(m[0]) && !/^import\s+type\b/.test(m[0]))
+          add('a lazy half is loaded with import() only');
         // Test helpers and doubles stay out of what ships; development pages may drive them.
         if (/(\.testkit|Fake)$/.test(target) && !f.path.startsWith('src/dev/'))
           add('production code imports no test helper');
       }
     }
-    if (under(f.path, DEVICE_LAYER)) continue;
     const lines = code.split('\n');
+    if (isController(f.path)) {
+      lines.forEach((text, i) => {
+        for (const api of DOM_GLOBALS) {
+          if (api.pattern.test(text)) {
+            out.push({ file: f.path, line: i + 1, rule: `no ${api.name} in controllers`, detail: text.trim() });
+          }
+        }
+      });
+    }
+    if (!f.path.startsWith('src/platform/')) {
+      lines.forEach((text, i) => {
+        if (BARE_CATCH.test(text))
+          out.push({
+            file: f.path,
+            line: i + 1,
+            rule: 'a dropped failure goes through ignoreFailure',
+            detail: text.trim(),
+          });
+      });
+    }
+    if (under(f.path, DEVICE_LAYER)) continue;
     lines.forEach((text, i) => {
       for (const api of DIRECT_APIS) {
         if (api.pattern.test(text)) {

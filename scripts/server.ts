@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { createCardApi } from '../sample-servers/card/index';
 import { createShopApi } from '../sample-servers/shop/index';
+import { COMPRESSIBLE, ENCODINGS } from './compressAssets';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import type { SampleApi } from '../sample-servers/types';
 
@@ -59,13 +60,24 @@ const TYPES: Record<string, string> = {
 };
 
 export interface StaticOptions {
-  /** Send texts (scripts, styles, pages) gzipped to a client that accepts it, as a real host does. */
+  /** Gzip on the fly the texts that have no compressed copy beside them, for a client that accepts it. */
   gzip?: boolean;
   /** Told of every file served: its address path and the bytes of its body as sent. */
   onServed?: (pathname: string, bytes: number) => void;
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest', '.map', '.wasm']);
+/** Whether an Accept-Encoding header accepts `encoding`: named, or by "*", and not with q=0. */
+export function acceptsEncoding(header: string | undefined, encoding: string): boolean {
+  let star = false;
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    const accepted = q ? Number(q[1]) > 0 : true;
+    if (name === encoding) return accepted;
+    if (name === '*') star = accepted;
+  }
+  return star;
+}
 
 /**
  * Serves a built app folder. Unknown pages fall back to index.html (client-side routes and the
@@ -103,11 +115,22 @@ export function staticMiddleware(root: string, options: StaticOptions = {}): Mid
       // The APIs are served on this origin, so the policy names no other.
       'Content-Security-Policy': contentSecurityPolicy(),
     };
-    let body = fs.readFileSync(file);
-    if (options.gzip && COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      body = gzipSync(body, { level: 9 });
+    let body: Buffer;
+    const accept = req.headers['accept-encoding'];
+    const compressible = COMPRESSIBLE.has(path.extname(file));
+    // The build's compressed copies, in the order of preference, to a client that accepts them.
+    const copy = compressible
+      ? ENCODINGS.find(({ encoding, ending }) => acceptsEncoding(accept, encoding) && fs.existsSync(file + ending))
+      : undefined;
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (copy) {
+      body = fs.readFileSync(file + copy.ending);
+      headers['Content-Encoding'] = copy.encoding;
+    } else if (options.gzip && compressible && acceptsEncoding(accept, 'gzip')) {
+      body = gzipSync(fs.readFileSync(file), { level: 9 });
       headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
+    } else {
+      body = fs.readFileSync(file);
     }
     headers['Content-Length'] = body.length;
     res.writeHead(200, headers);

@@ -1,51 +1,54 @@
 // What a production build ships: the first page's scripts within their byte budget (gzipped,
 // counted exactly, not timed), no source maps, no trace of the development pages.
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { build, type Manifest } from 'vite';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { beforeAll, describe, expect, inject, test } from 'vitest';
+import type { BuiltChunk } from './productionBuild';
+import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { COMPRESSIBLE } from './compressAssets';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
 
 const root = path.resolve(import.meta.dirname, '..');
 let outDir: string;
-let manifest: Manifest;
 let files: string[];
+let chunks: BuiltChunk[];
 
 beforeAll(async () => {
-  outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'qiv-shipped-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  manifest = JSON.parse(await fs.readFile(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  // One build for the checks of what is shipped (productionBuild.globalSetup.ts).
+  const built = inject('productionBuild');
+  outDir = built.dir;
+  chunks = built.outputs;
   files = (await fs.readdir(outDir, { recursive: true })).filter((f) => !f.startsWith('.vite'));
-}, 180_000);
-
-afterAll(async () => {
-  if (outDir) await fs.rm(outDir, { recursive: true, force: true });
 });
 
-/** The chunk files of `keys` and of everything they import statically. */
-function closure(keys: string[]): Set<string> {
+/** The chunks that hold a source module ('index.html': the page's entry). */
+function holding(module: string): BuiltChunk[] {
+  const id = path.join(root, module);
+  return chunks.filter((c) => (module === 'index.html' ? c.isEntry : c.moduleIds.includes(id)));
+}
+
+/** The chunk files that hold `modules` and those they import statically. */
+function closure(modules: string[]): Set<string> {
   const out = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`no chunk for ${key}`);
-    if (out.has(chunk.file)) return;
-    out.add(chunk.file);
-    for (const k of chunk.imports ?? []) visit(k);
+  const visit = (chunk: BuiltChunk) => {
+    if (out.has(chunk.fileName)) return;
+    out.add(chunk.fileName);
+    for (const f of chunk.imports) visit(chunks.find((c) => c.fileName === f)!);
   };
-  for (const k of keys) visit(k);
+  for (const m of modules) {
+    const found = holding(m);
+    if (found.length === 0) throw new Error(`no chunk holds ${m}`);
+    for (const c of found) visit(c);
+  }
   return out;
 }
+
+/** The stylesheets that come with these chunk files. */
+const stylesOf = (scripts: Iterable<string>) =>
+  new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.importedCss ?? [])]));
 
 const gzipped = async (file: string) => gzipSync(await fs.readFile(path.join(outDir, file)), { level: 9 }).length;
 
@@ -68,14 +71,50 @@ describe('production build', () => {
   });
 
   test('leaves the update check and the card client off the first page', () => {
-    const first = closure(['index.html', 'src/MyApp.tsx']);
-    // A module imported on demand has a chunk of its own, named after it.
-    const chunks = Object.values(manifest);
-    for (const name of ['update_check', 'RemoteServices']) {
-      const own = chunks.filter((c) => c.name === name);
-      expect(own.length).toBeGreaterThan(0);
-      for (const c of own) expect(first.has(c.file)).toBe(false);
+    const first = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
+    for (const module of ['src/QIV/controllers/update_check.lazy.ts', 'src/QIV/Services/RemoteServices.ts']) {
+      const files = holding(module).map((c) => c.fileName);
+      expect(files.length).toBeGreaterThan(0);
+      for (const file of files) expect(first.has(file)).toBe(false);
     }
+  });
+
+  test("names the first page's files up front: scripts, stylesheets, the picture, then the fonts", async () => {
+    const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+    const named = (test: (tag: string) => boolean) =>
+      links.filter(test).map((t) => (attr(t, 'href') ?? attr(t, 'src'))!);
+    const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts', 'src/locale/ar.ts'];
+    const scripts = closure(['index.html', ...modules]);
+    const styles = stylesOf(scripts);
+    // Each file is a round trip on a phone's network: the entry with its runtime, one chunk of the
+    // first page, the table; the entry's stylesheet and the first page's.
+    expect([scripts.size, styles.size]).toEqual([4, 2]);
+    // exactly the first page's scripts: nothing that loads after it
+    expect(new Set(named((t) => /rel="modulepreload"|<script/.test(t)))).toEqual(
+      new Set([...scripts].map((f) => `/${f}`)),
+    );
+    expect(new Set(named((t) => /as="style"|rel="stylesheet"/.test(t)))).toEqual(
+      new Set([...styles].map((f) => `/${f}`)),
+    );
+    const picture = links.filter((t) => attr(t, 'as') === 'image');
+    expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
+    const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
+    expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="style"|as="image"/.test(t)));
+  });
+
+  test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {
+    const texts = files.filter((f) => COMPRESSIBLE.has(path.extname(f)));
+    const sizes = await Promise.all(texts.map(async (f) => (await fs.stat(path.join(outDir, f))).size));
+    // a file of a kilobyte always compresses
+    const missing = texts.filter(
+      (f, i) => sizes[i] >= 1024 && !(files.includes(`${f}.br`) && files.includes(`${f}.gz`)),
+    );
+    expect(missing).toEqual([]);
+    const page = await fs.readFile(path.join(outDir, 'index.html'));
+    expect(brotliDecompressSync(await fs.readFile(path.join(outDir, 'index.html.br')))).toEqual(page);
+    expect(gunzipSync(await fs.readFile(path.join(outDir, 'index.html.gz')))).toEqual(page);
   });
 
   test('ships no source maps', async () => {

@@ -16,6 +16,7 @@ import { FakePreferenceStorage } from './platform/preferencesFake';
 import { FakePushService, pushMessage } from './platform/pushFake';
 import { pushSettings } from './platform/pushSettings';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
+import { AuthMiddleWhere } from './QIV/middle_ware/middle_where';
 import {
   _appDocsDir,
   _firebaseMessagingBackgroundHandler,
@@ -52,6 +53,9 @@ function boot(
     preloadPages?: StartupDeps['preloadPages'];
     heldElsewhere?: boolean;
     launchingLink?: string;
+    /** The link controller's reading of the launching link, in place of the fake's at once. */
+    readLaunchingLink?: () => Promise<string | null>;
+    readBuildNumber?: () => Promise<string>;
   } = {},
 ) {
   const events: string[] = [];
@@ -68,6 +72,7 @@ function boot(
   push.autoAnswer = opts.permission === undefined ? 'authorized' : opts.permission;
   const badge = new FakeBadge(opts.badge ?? true);
   const links = new FakeAppLinks();
+  if (opts.readLaunchingLink) links.getInitialLink = opts.readLaunchingLink;
   const docs = createMemoryDirectory('/docs');
   const boxes = new BoxStore();
   const navigate = vi.fn(async () => undefined);
@@ -131,7 +136,7 @@ function boot(
         new DeepLinkController({
           openPreferences: () => storage.open(),
           links,
-          readBuildNumber: async () => '1',
+          readBuildNumber: opts.readBuildNumber ?? (async () => '1'),
           navigate: vi.fn(),
           updateCheck: async () => {},
         }),
@@ -310,6 +315,71 @@ describe('start-up', () => {
   ])('badge supported %s: badge counts %j', async (supported, counts) => {
     const { badge } = await started({ badge: supported });
     expect(badge.counts).toEqual(counts);
+  });
+});
+
+describe('the wait for the launching link', () => {
+  const link = (page: string) => `https://qiv.example/QIV/${page}`;
+  const later = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  const guard = () => new AuthMiddleWhere().redirect('/onBoardScrn');
+  const pushStarted = (events: string[]) => events.includes('push initializeApp');
+
+  test.each([
+    [
+      'a card-purchase link',
+      link('BuyCard.html?AB12'),
+      { idRegisterdUser: '7' },
+      { name: '/cardBuyOneScrnV2', args: { codeUserReferral: 'AB12', fromUrlCard: 'Yes', moveBuyCard: 'Yes' } },
+    ],
+    [
+      'a product link with a shop token',
+      link('Shoping-Product.html?57'),
+      { tokenUser: 't0k' },
+      { name: '/detailsProduct', args: { id: '57', backToHome: 'Yes', isLiked: false } },
+    ],
+    ['a shop link', link('Shoping.html?3'), { idRegisterdUser: '7' }, { name: '/navBarBotmScrnV2' }],
+    ['no link', null, {}, null],
+  ])('%s read after 120 ms ends the wait then, and the guard sees its kind', async (_, launching, stored, redirect) => {
+    const b = boot({ stored, readLaunchingLink: () => later(120, launching) });
+    await vi.advanceTimersByTimeAsync(119);
+    expect(pushStarted(b.events)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushStarted(b.events)).toBe(true);
+    await b.done;
+    expect(guard()).toEqual(redirect);
+  });
+
+  test('a product link waits for the shop token as well', async () => {
+    const b = boot({
+      stored: { tokenUser: 't0k' },
+      readLaunchingLink: async () => link('Shoping-Product.html?57'),
+      readBuildNumber: () => later(200, '1'),
+    });
+    await vi.advanceTimersByTimeAsync(199);
+    expect(pushStarted(b.events)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await b.done;
+    expect(guard()?.name).toBe('/detailsProduct');
+  });
+
+  test.each([
+    ['never answers', () => new Promise<string | null>(() => {})],
+    ['answers after the limit', () => later(500, link('BuyCard.html?AB12'))],
+  ])('a reading that %s ends the wait at 300 ms; the first page is on-boarding', async (_, read) => {
+    const b = boot({ readLaunchingLink: read });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(pushStarted(b.events)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushStarted(b.events)).toBe(true);
+    await b.done;
+    expect(guard()).toBeNull();
+  });
+
+  test('a failed reading ends the wait at once and counts as no link', async () => {
+    const b = boot({ readLaunchingLink: () => Promise.reject(new Error('no link service')) });
+    await vi.advanceTimersByTimeAsync(0);
+    await b.done;
+    expect(guard()).toBeNull();
   });
 });
 

@@ -7,14 +7,13 @@ import { AddressUserHiveModelAdapter } from './App_Shoping/model/address_user_hi
 import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
 import { container } from './core/container';
 import { i18n, type LocaleCode } from './core/i18n';
-import { type ArgsOf, nav, type RouteName } from './core/navigator';
+import type { ArgsOf, RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
-import { config } from './config';
 import './locale/fonts';
-import { startLocale } from './locale/Locale_controller';
+import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable } from './locale/loadTable';
-import { parseIntText } from './lib/intText';
+import { storeIdOf } from './res/route_args';
 import { boxStore, type BoxStore } from './platform/boxes';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
@@ -29,6 +28,7 @@ import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
+import { debugLine, ignoreFailure } from './lib/debug';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
 const STORE_DETAILS_ROUTE = '/storeDetailsScrnV2' satisfies RouteName;
@@ -36,7 +36,8 @@ const FIRST_ROUTE = '/onBoardScrn' satisfies RouteName;
 /** Where the first route's guard sends a signed-in member. */
 const MEMBER_FIRST_ROUTE = '/navBarBotmScrnV2' satisfies RouteName;
 const TAP_DELAY_MS = 500;
-const PUSH_SETUP_DELAY_MS = 300;
+/** The longest start-up waits for the launching link to be read. */
+const LINK_READ_LIMIT_MS = 300;
 
 /** The application documents directory, set by `main` just before the root view runs. */
 export let _appDocsDir: Directory;
@@ -74,10 +75,6 @@ export interface StartupDeps {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function debugLine(line: string): void {
-  if (config.devTools) console.debug(line);
-}
-
 function browserUi(): Promise<() => void> {
   return import('./MyApp').then((m) => () => m.showMyApp());
 }
@@ -87,8 +84,10 @@ function preloadAppPages(routes: readonly RouteName[]): Promise<void> {
 }
 
 // A notification that launched the app can be read before the root view has opened its first
-// page; its page then opens above that one instead of standing in for it.
+// page; its page then opens above that one instead of standing in for it. The navigator comes
+// with the root view's code, not in the entry.
 const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> => {
+  const { nav } = await import('./core/navigator');
   await when(() => nav.topPage !== null);
   return nav.toNamed(name, ...args);
 };
@@ -113,21 +112,28 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
   };
 }
 
+// Each step's end as a User Timing mark, for the first-page bench's trace.
+function mark(step: string): void {
+  globalThis.performance?.mark?.(`startup:${step}`);
+}
+
 let runtime: Pick<StartupDeps, 'wait' | 'navigate' | 'debug'> = { wait, navigate: navigateByName, debug: debugLine };
 
 /** Starts the app: stores, link controller, push service, badge, then the root view. */
 export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> {
+  mark('main');
   const deps = withDefaults(overrides);
   runtime = deps;
 
   // The UI toolkit comes with the root view's code, whose download starts now and runs during
   // the waits below; a failure shows where the root view is awaited.
   const rootView = deps.bindUi();
-  rootView.catch(() => undefined);
+  rootView.catch(ignoreFailure);
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
   holdSharedPreferences(prefs);
+  mark('preferences');
 
   // The first page's module, and for a signed-in member that of the card shell the guard sends
   // them to. Without it the first page opens once its module has come.
@@ -149,6 +155,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // every write made, before this one opens them.
   const language = startLanguage;
   if (!(await deps.tabs.tryHold())) await waitForThisTab(deps, language);
+  mark('tab');
   deps.tabs.onTakeOverAsked(async () => {
     // From now on links go to the tab that holds the app.
     container.remove(DeepLinkController);
@@ -161,23 +168,26 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   deps.boxes.registerAdapter(new AddressUserHiveModelAdapter());
   deps.boxes.registerAdapter(new ProductHiveModelAdapter());
   await Promise.all([deps.boxes.openBox('addressUserBox'), deps.boxes.openBox('favoriteProducts')]);
+  mark('boxes');
 
   // No page exists yet, so the link controller lives for the whole run; it reads the launching
   // link and goes on with its own start while the steps below run.
-  container.put(DeepLinkController, deps.createDeepLinkController(), { permanent: true });
+  const links = container.put(DeepLinkController, deps.createDeepLinkController(), { permanent: true });
 
-  // Gives the launching link its time to be read before the guard decides the first page.
-  await deps.wait(PUSH_SETUP_DELAY_MS);
+  // The guard decides the first page by the launching link: wait until it has been read, and
+  // no longer than the limit when the reading hangs or fails.
+  await Promise.race([links.whenLaunchRead(), deps.wait(LINK_READ_LIMIT_MS)]);
+  mark('link');
 
   const push = deps.push;
   await push.initializeApp(pushSettings);
   if (push.apps().length > 0) {
-    push.subscribeToTopic(NOTIFICATION_TOPIC).catch(() => undefined);
+    push.subscribeToTopic(NOTIFICATION_TOPIC).catch(ignoreFailure);
     // The first page does not wait for the answer, which may never come; the listeners are
     // installed when it comes, in their order, whatever it is.
     void push
       .requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false })
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .then(() => {
         push.onMessage(countForegroundMessage);
         push.onMessageOpenedApp(_handleNotificationTap);
@@ -193,12 +203,15 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
 
   // Nothing else sets the launcher badge: every start clears it.
-  if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(() => undefined);
+  if (await deps.badge.isSupported().catch(() => false)) deps.badge.setCount(0).catch(ignoreFailure);
 
   _appDocsDir = await deps.documentsDirectory();
 
+  mark('push, badge, directory');
   const [showRootView] = await Promise.all([rootView, startTable, firstPages]);
+  mark('root view code');
   showRootView();
+  mark('root view');
 }
 
 async function waitForThisTab(deps: StartupDeps, language: string): Promise<void> {
@@ -217,7 +230,7 @@ export async function setCount(count: number): Promise<void> {
 
 /** Counts a message received in the foreground (see pushBackground.ts). */
 export function countForegroundMessage(message: PushMessage): void {
-  countOnPage(message, sharedPreferences()).catch(() => undefined);
+  countOnPage(message, sharedPreferences()).catch(ignoreFailure);
 }
 
 export interface BackgroundDeps {
@@ -238,16 +251,7 @@ export async function _firebaseMessagingBackgroundHandler(
 ): Promise<void> {
   const prefs = await deps.openPreferences();
   await deps.initializePush();
-  await countBackgroundMessage(message, prefs).catch(() => undefined);
-}
-
-/** The store id a notification names: a whole number, or a text holding one; else 0. */
-export function storeIdOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'bigint')
-    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : 0;
-  if (typeof value === 'string') return parseIntText(value) ?? 0;
-  return 0;
+  await countBackgroundMessage(message, prefs).catch(ignoreFailure);
 }
 
 /** A tapped notification that names a store opens that store's page. */
@@ -264,7 +268,7 @@ export function _handleNotificationTap(message: PushMessage): void {
     const { wait: delay, navigate } = runtime;
     void delay(TAP_DELAY_MS)
       .then(() => navigate(STORE_DETAILS_ROUTE, [{ id }]))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   } catch (e) {
     runtime.debug(`❌ خطأ في معالجة الإشعار: ${String(e)}`);
   }

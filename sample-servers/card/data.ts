@@ -177,6 +177,34 @@ const MORE_NAMES: [string, string, number][] = GIVEN.flatMap(([g, gk]) =>
   KINDS.map(([k, kk], ki): [string, string, number] => [`${k} ${g}`, `${kk} ${gk}`, ki + 1]),
 ).slice(0, -1);
 
+/** Where Baghdad's districts lie: its branches stand over the city as real ones do, not in a pile
+ * at its centre that the store map could not tell apart. */
+const BAGHDAD_DISTRICTS: Record<string, readonly [number, number]> = {
+  الكرادة: [33.305, 44.425],
+  المنصور: [33.315, 44.345],
+  الأعظمية: [33.365, 44.38],
+  الكاظمية: [33.38, 44.34],
+  زيونة: [33.325, 44.45],
+  الجادرية: [33.28, 44.385],
+  البياع: [33.265, 44.33],
+  الدورة: [33.25, 44.4],
+  الشعلة: [33.395, 44.295],
+  الحرية: [33.37, 44.315],
+  الغزالية: [33.345, 44.265],
+  'بغداد الجديدة': [33.31, 44.485],
+  الصدر: [33.39, 44.455],
+};
+const BAGHDAD = AREAS.filter((a) => a.city === 2);
+
+/** A branch's place from two draws in [-0.5, 0.5): in Baghdad within its district (the first
+ * branch in the store's own, the others in further ones), elsewhere near the city's centre. */
+function branchPlace(gov: Governorate, area: Area, b: number, dLat: number, dLng: number): [number, number] {
+  if (gov.id !== 2) return [round(gov.lat + dLat * 0.06, 6), round(gov.lng + dLng * 0.06, 6)];
+  const district = b === 0 ? area : BAGHDAD[(BAGHDAD.indexOf(area) + b * 5) % BAGHDAD.length];
+  const [lat, lng] = BAGHDAD_DISTRICTS[district.title];
+  return [round(lat + dLat * 0.045, 6), round(lng + dLng * 0.045, 6)];
+}
+
 function buildStores(): StoreData[] {
   const rnd = seeded(20261221);
   // Most stores in the big cities, the rest spread over every governorate.
@@ -196,12 +224,12 @@ function buildStores(): StoreData[] {
     const coin = rnd() < 0.7;
     const percent = more ? i % 2 === 0 : coin;
     const branchCount = 1 + Math.floor(rnd() * 3);
-    const branches = Array.from({ length: branchCount }, (_, b) => ({
-      title: b === 0 ? `${area.title} - الفرع الرئيسي` : `${gov.title} - فرع ${b + 1}`,
-      phone: `07${70 + ((i + b) % 30)}${String(1000000 + Math.floor(rnd() * 8999999)).slice(0, 7)}`,
-      lat: round(gov.lat + (rnd() - 0.5) * 0.06, 6),
-      lng: round(gov.lng + (rnd() - 0.5) * 0.06, 6),
-    }));
+    const branches = Array.from({ length: branchCount }, (_, b) => {
+      const phone = `07${70 + ((i + b) % 30)}${String(1000000 + Math.floor(rnd() * 8999999)).slice(0, 7)}`;
+      const dLat = rnd() - 0.5;
+      const [lat, lng] = branchPlace(gov, area, b, dLat, rnd() - 0.5);
+      return { title: b === 0 ? `${area.title} - الفرع الرئيسي` : `${gov.title} - فرع ${b + 1}`, phone, lat, lng };
+    });
     return {
       id: i + 1,
       name,
@@ -343,7 +371,8 @@ export const CARDS: CardData[] = [
   { number: 100200304, nameAr: 'حيدر عباس', nameEn: 'HAIDER ABBAS', expiry: THIS_MONTH, phone: '07744445555' },
 ];
 
-/** The sample member: signs in with this phone number and password. */
+/** The sample member: signs in with this phone number and password; an active card with a drawn
+ * portrait as its photo, so that its "my card" tab shows the virtual card. */
 export const MEMBER = {
   externalId: 1001,
   fullName: 'أحمد علي حسن',
@@ -355,11 +384,12 @@ export const MEMBER = {
   referralCode: 'AHMED2024',
   accountId: 'A-1001',
   totalDiscounts: 125000,
+  photo: true,
 };
 
 /** More sample accounts: one holding the expired card (its QR log-in is refused as expired), one
- * without a card, and one whose card expires at the end of the month the server started in. The
- * two with `photo` have a drawn portrait as their card photo, as if they had uploaded one. */
+ * without a card, and one whose card expires at the end of the month the server started in. Those
+ * with `photo` have a drawn portrait as their card photo, as if they had uploaded one. */
 export const OTHER_MEMBERS = [
   {
     externalId: 1002,

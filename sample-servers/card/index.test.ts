@@ -458,11 +458,11 @@ describe('control endpoints', () => {
   });
 
   test('a delay longer than the time-out times out; reset clears it', async () => {
-    await control('delay', 'ms=400&path=/getSliders');
-    const slow = new RemoteServices({ base: `${origin}/card-api/v4/`, timeoutMs: 100 });
-    expect(await slow.fetchSliders()).toBeNull();
+    // A delay far beyond the time-out, and a time-out that a busy machine still answers within.
+    await control('delay', 'ms=3000&path=/getSliders');
+    expect(await new RemoteServices({ base: `${origin}/card-api/v4/`, timeoutMs: 300 }).fetchSliders()).toBeNull();
     await control('reset');
-    expect(await slow.fetchSliders()).not.toBeNull();
+    expect(await new RemoteServices({ base: `${origin}/card-api/v4/`, timeoutMs: 2500 }).fetchSliders()).not.toBeNull();
   });
 });
 

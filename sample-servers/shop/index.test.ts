@@ -367,11 +367,12 @@ describe('control endpoints', () => {
   });
 
   it('delays answers until told otherwise, so a short time-out gives null', async () => {
-    await control('delay', { ms: 400, path: '/cart' });
-    expect(await new RemoteServicesShop(`${origin}/shop-api/`, 100).fetchCartUser(token)).toBeNull();
-    expect(await new RemoteServicesShop(`${origin}/shop-api/`, 100).fetchOrdersUser(token)).not.toBeNull();
+    // A delay far beyond the short time-out, and time-outs that a busy machine still answers within.
+    await control('delay', { ms: 3000, path: '/cart' });
+    expect(await new RemoteServicesShop(`${origin}/shop-api/`, 300).fetchCartUser(token)).toBeNull();
+    expect(await new RemoteServicesShop(`${origin}/shop-api/`, 2500).fetchOrdersUser(token)).not.toBeNull();
     await control('delay', { ms: 0 });
-    expect(await new RemoteServicesShop(`${origin}/shop-api/`, 1000).fetchCartUser(token)).not.toBeNull();
+    expect(await new RemoteServicesShop(`${origin}/shop-api/`, 2500).fetchCartUser(token)).not.toBeNull();
   });
 
   it('resets carts and orders to the sample data', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import s from './AppHost.module.css';
 // The design units every view's styles are written in.
 import './scale.css';
@@ -11,6 +11,7 @@ import { PageIdContext } from './popScope';
 import { PageBoundary } from './views';
 import { cssVars } from './cssVars';
 import { afterPaint, useAfterPaint } from './afterPaint';
+import { currentFocus, dialogLabelId, focusTitle, keepTabInside, trackFocus, tryFocus } from './focus';
 
 // The core-* names mark the layers for whoever looks them up (tests, the gallery's checks);
 // the looks come from the module.
@@ -46,6 +47,7 @@ const Host = observer(function AppHost({
     return null;
   });
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
+  useEffect(trackFocus, []);
 
   // The pages of the host's first render show at once: nothing waits for them to be drawn.
   const [firstIds] = useState(() => new Set(navigator.entries.map((e) => e.id)));
@@ -64,13 +66,13 @@ const Host = observer(function AppHost({
         const cls = hidden ? ` core-hidden ${s.hidden}` : '';
         if (e.kind === 'page') {
           return (
-            <div
+            <PageLayer
               key={e.id}
+              name={e.name}
               className={`core-layer core-page ${s.layer} ${s.page}${cls}`}
               dir={dir}
               inert={inert}
-              aria-hidden={hidden || undefined}
-              data-route={e.name}
+              hidden={hidden}
             >
               <PageBoundary name={e.name}>
                 {/* a page's code may load when it is first opened */}
@@ -80,7 +82,7 @@ const Host = observer(function AppHost({
                   </Suspense>
                 </PageIdContext.Provider>
               </PageBoundary>
-            </div>
+            </PageLayer>
           );
         }
         return <OverlayLayer key={e.id} entry={e} navigator={navigator} dir={dir} hidden={hidden} inert={inert} />;
@@ -101,6 +103,64 @@ function PageContent({ element, afterFrame }: { element: ReactNode; afterFrame: 
 // typed by that map (the app's by default).
 export const AppHost = Host as unknown as <R extends object = RouteArgs>(props: AppHostProps<R>) => ReactNode;
 
+/** How long a new page's title may take to appear (its code loading) before focus stops waiting. */
+const TITLE_WAIT_MS = 5000;
+
+/**
+ * One page of the stack. On top, it puts focus on its title when it is new, and back where it
+ * was when the page above it goes; covered, it remembers where focus was.
+ */
+function PageLayer({
+  name,
+  className,
+  dir,
+  inert,
+  hidden,
+  children,
+}: {
+  name: string;
+  className: string;
+  dir: TextDirection;
+  inert: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const saved = useRef<Element | null>(null);
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    if (inert) {
+      const at = currentFocus();
+      saved.current = at && layer.contains(at) ? at : null;
+      return;
+    }
+    const returning = shown.current;
+    shown.current = true;
+    if (returning && tryFocus(saved.current)) return;
+    const focusedInside = () => layer.contains(document.activeElement) && document.activeElement !== layer;
+    if (focusedInside() || focusTitle(layer)) return;
+    // The page's code may still be loading: its title gets focus when it comes, unless the user
+    // has moved focus into the page by then.
+    const watch = new MutationObserver(() => {
+      if (focusedInside() || focusTitle(layer)) stop();
+    });
+    const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
+    const stop = () => {
+      watch.disconnect();
+      clearTimeout(timer);
+    };
+    watch.observe(layer, { childList: true, subtree: true });
+    return stop;
+  }, [inert]);
+  return (
+    <div ref={ref} className={className} dir={dir} inert={inert} aria-hidden={hidden || undefined} data-route={name}>
+      {children}
+    </div>
+  );
+}
+
 function OverlayLayer({
   entry,
   navigator,
@@ -115,9 +175,25 @@ function OverlayLayer({
   inert: boolean;
 }) {
   const dismissible = entry.barrierDismissible && !entry.blocking;
+  const box = useRef<HTMLDivElement>(null);
+  const [labelId, setLabelId] = useState<string>();
+  // Focus moves into the dialog as it opens and back to what opened it as it closes, unless
+  // the dialog's own action has put focus somewhere else (a page it opened).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const opener = currentFocus();
+    setLabelId(dialogLabelId(el));
+    if (!tryFocus(el.querySelector('[autofocus], [data-autofocus]'))) tryFocus(el);
+    return () => {
+      const at = document.activeElement;
+      if (!at || at === document.body || el.contains(at)) tryFocus(opener);
+    };
+  }, []);
   return (
-    // The barrier takes a pointer tap only; from the keyboard the overlay's own buttons close it.
-    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: see above
+    // The barrier takes a pointer tap only; from the keyboard Escape closes what back closes,
+    // and Tab goes round the dialog's controls.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a backdrop, not a control
     <div
       className={`core-layer core-barrier ${s.layer} ${s.barrier}${hidden ? ` core-hidden ${s.hidden}` : ''}`}
       data-kind={entry.kind}
@@ -126,8 +202,22 @@ function OverlayLayer({
       onClick={(ev) => {
         if (dismissible && ev.target === ev.currentTarget) navigator.closeOverlay(entry.id);
       }}
+      onKeyDown={(ev) => {
+        if (ev.defaultPrevented || !box.current) return;
+        if (ev.key === 'Escape') {
+          ev.preventDefault();
+          if (!entry.blocking) navigator.closeOverlay(entry.id);
+        } else keepTabInside(ev, box.current);
+      }}
     >
-      <div className={`core-overlay ${s.overlay}`} role="dialog" aria-modal="true">
+      <div
+        ref={box}
+        className={`core-overlay ${s.overlay}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelId}
+        tabIndex={-1}
+      >
         <PageBoundary name={entry.kind}>
           <Suspense fallback={null}>{entry.node}</Suspense>
         </PageBoundary>

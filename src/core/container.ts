@@ -94,6 +94,12 @@ export class Container {
     return mine ? (mine.instance as T) : this.create(type, entry, owner);
   }
 
+  /** The live instance a look-up would find, or null: none is created. */
+  findLive<T extends object>(type: Type<T>): T | null {
+    const entry = this.entries.get(type);
+    return entry ? ((this.nearest(entry, this.ownerSource())?.instance as T | undefined) ?? null) : null;
+  }
+
   /** True when the type has a registration or a live instance. */
   isRegistered(type: Type<unknown>): boolean {
     return this.entries.has(type);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestRequest } from '../lib/latest';
 
 export type LocaleCode = 'ar' | 'ckb' | 'en';
 
@@ -28,7 +29,7 @@ class I18n {
   locale: LocaleCode = 'ar';
   table: TranslationTable = {};
   private loader: ((code: LocaleCode) => Promise<Readonly<Record<string, string>>>) | null = null;
-  private switching = 0;
+  private readonly switching = new LatestRequest();
 
   constructor() {
     makeObservable(this, {
@@ -61,13 +62,13 @@ class I18n {
    */
   switchLocale(code: string): Promise<boolean> {
     if (!isLocaleCode(code)) return Promise.resolve(false);
-    const ticket = ++this.switching;
+    const isNewest = this.switching.begin();
     const loader = this.loader;
     if (!loader || Object.hasOwn(this.table, code)) return Promise.resolve(this.setLocale(code));
     return loader(code).then(
       (texts) => {
         this.addTable(code, texts);
-        return ticket === this.switching && this.setLocale(code);
+        return isNewest() && this.setLocale(code);
       },
       // A table that cannot load leaves the language as it is.
       () => false,

@@ -43,7 +43,7 @@ import {
   type CropResult,
 } from '../QIV/widgets/puplic_widgets/image_crop_widget_cus_public';
 import { FilterReferralBillsWidgetPublicCusV2 } from '../QIV/widgets/puplic_widgets/filter_referral_bills_widget_public_cus_v2';
-import { Form, FormKey } from '../QIV/widgets/puplic_widgets/form_key';
+import { Form, FormKey } from '../core/formKey';
 import {
   ItemListExplainWithDotsPublicCusV2,
   ListExplainWithDotsPublicCusV2,
@@ -59,7 +59,7 @@ import { ShowHideExplainPublic } from '../QIV/widgets/puplic_widgets/show_hide_e
 import { StoreWidgetPublicV2 } from '../QIV/widgets/puplic_widgets/store_widget_public_v2';
 import { StoresItemsGridViewPublicCusV2 } from '../QIV/widgets/puplic_widgets/stores_items_grid_view_public_cus_v2';
 import { TextArrowHideShowExplainPublicCusV2 } from '../QIV/widgets/puplic_widgets/text_arrow_hide_show_explain_public_cus_v2';
-import { FocusNode, TextController, digitsOnly, lengthLimit } from '../QIV/widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController, digitsOnly, lengthLimit } from '../core/textController';
 import { TextFormFieldPublicWithTitleTextCusV2 } from '../QIV/widgets/puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import { TwoTxtReSendOtpTxtPublicCusV2 } from '../QIV/widgets/puplic_widgets/two_txt_re_send_otp_txt_public_cus_v2';
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from '../QIV/widgets/puplic_widgets/txt_activate_card_first_with_btn_public_cus_v2';

@@ -4,11 +4,10 @@ import { i18n, textDirection, type TextDirection, type TranslationKey } from '..
 import { PrefKeys } from '../platform/prefKeys';
 import type { PreferenceStore } from '../platform/preferences';
 import { LANGUAGE_LABELS } from './languageLabels';
+import { ignoreFailure } from '../lib/debug';
+import { startLocale, type AppLocale } from './startLocale';
 
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode: string | null;
-}
+export { startLocale, type AppLocale };
 
 /** How long the language screen shows its busy state after a change. */
 export const LANGUAGE_CHANGE_BUSY_MS = 900;
@@ -16,13 +15,6 @@ export const LANGUAGE_CHANGE_BUSY_MS = 900;
 const ARABIC_LABEL = LANGUAGE_LABELS.ar;
 const KURDISH_LABEL = LANGUAGE_LABELS.ckb;
 const ENGLISH_LABEL = LANGUAGE_LABELS.en;
-
-/** The locale the app starts in, from the stored choice under "lang". */
-export function startLocale(stored: string | null): AppLocale {
-  if (stored === 'ckb') return { languageCode: 'ckb', countryCode: 'IQ' };
-  if (stored === 'en') return { languageCode: 'en', countryCode: 'US' };
-  return { languageCode: 'ar', countryCode: 'IQ' };
-}
 
 export interface LanguageFlags {
   arabic?: boolean;
@@ -65,7 +57,7 @@ export class Locale_controller extends Controller {
     { arabic = false, english = false, kurdish = false }: LanguageFlags = {},
   ): void {
     // Nothing reports a failed write: the running app keeps the new language either way.
-    this.prefs.setString(PrefKeys.lang, languageCode).catch(() => undefined);
+    this.prefs.setString(PrefKeys.lang, languageCode).catch(ignoreFailure);
     // Another language's table loads on its first choice, within the busy state below.
     void i18n.switchLocale(languageCode);
 

@@ -625,7 +625,7 @@ export const en = {
   '612': 'In your cart now!',
   '613': 'View Cart',
   '614': 'Continue shopping',
-  '615': 'Based on',
+  '615': 'Based on ',
   '616': 'ratings',
   '617': 'Product request with image',
   '618': 'Add product photo',

@@ -1,6 +1,7 @@
 // One tab holds the app at a time (its boxes above all). A tab opened while another holds it
 // hands its launching link to that tab, and can ask it to let go and take the app over.
 import { APP_LINK_CHANNEL, APP_LINK_MESSAGE } from './appLinks';
+import { ignoreFailure } from '../lib/debug';
 
 export interface AppTabs {
   /** Takes the app for this tab when no other tab holds it; false when another one does. */
@@ -88,9 +89,7 @@ export class BrowserAppTabs implements AppTabs {
       this.channel?.close();
       this.channel = null;
       const letGo = this.letGo ?? (async () => {});
-      void letGo()
-        .catch(() => undefined)
-        .finally(release);
+      void letGo().catch(ignoreFailure).finally(release);
     };
   }
 }

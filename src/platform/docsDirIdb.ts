@@ -2,6 +2,7 @@
 // cannot be written from the page (no `createWritable`), so that files still outlive the page.
 import { openDB, type IDBPDatabase } from 'idb';
 import { FileMissingError, checkFileName, joinPath, type Directory } from './docsDirCore';
+import { ignoreFailure } from '../lib/debug';
 
 const STORE = 'files';
 
@@ -67,7 +68,7 @@ export class IdbDirectory implements Directory {
     const f = (await tx.store.get(from)) as Uint8Array | undefined;
     if (!f) {
       tx.abort();
-      await tx.done.catch(() => {});
+      await tx.done.catch(ignoreFailure);
       throw new FileMissingError(from);
     }
     await tx.store.put(f, to);

@@ -1,5 +1,6 @@
 // A directory in the browser's Origin Private File System, used from the main thread.
 import { FileMissingError, checkFileName, joinPath, type Directory } from './docsDirCore';
+import { ignoreFailure } from '../lib/debug';
 
 function isMissing(e: unknown): boolean {
   return (e as DOMException | null)?.name === 'NotFoundError';
@@ -41,7 +42,7 @@ export class OpfsDirectory implements Directory {
       await w.write(data as Uint8Array<ArrayBuffer>);
       await w.close();
     } catch (e) {
-      await w.abort().catch(() => {});
+      await w.abort().catch(ignoreFailure);
       throw e;
     }
   }
@@ -57,7 +58,7 @@ export class OpfsDirectory implements Directory {
       await w.write(data as Uint8Array<ArrayBuffer>);
       await w.close();
     } catch (e) {
-      await w.abort().catch(() => {});
+      await w.abort().catch(ignoreFailure);
       throw e;
     }
   }
@@ -70,7 +71,7 @@ export class OpfsDirectory implements Directory {
       await w.truncate(Math.max(0, size));
       await w.close();
     } catch (e) {
-      await w.abort().catch(() => {});
+      await w.abort().catch(ignoreFailure);
       throw e;
     }
   }

@@ -12,6 +12,8 @@ export interface FilePicker {
   pickImage(): Promise<PickedFile | null>;
   /** The picture re-encoded as JPEG; transparent parts become white. Rejects on a picture it cannot read. */
   toJpeg(bytes: Uint8Array, quality?: number): Promise<Uint8Array>;
+  /** True when the bytes are a picture the device can draw (not another file, not empty). */
+  canDecode(bytes: Uint8Array): Promise<boolean>;
 }
 
 export class BrowserFilePicker implements FilePicker {
@@ -34,6 +36,16 @@ export class BrowserFilePicker implements FilePicker {
       document.body.append(input);
       input.click();
     });
+  }
+
+  async canDecode(bytes: Uint8Array): Promise<boolean> {
+    if (bytes.byteLength === 0) return false;
+    try {
+      (await createImageBitmap(new Blob([bytes as BlobPart]))).close();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async toJpeg(bytes: Uint8Array, quality = 0.9): Promise<Uint8Array> {

@@ -9,10 +9,16 @@ export class FakeFilePicker implements FilePicker {
   readonly picks: (PickedFile | null)[] = [];
   pickRequests = 0;
   failEncoding = false;
+  /** While true no picked file counts as a picture; an empty one never does. */
+  undecodable = false;
 
   async pickImage(): Promise<PickedFile | null> {
     this.pickRequests++;
     return this.picks.shift() ?? null;
+  }
+
+  async canDecode(bytes: Uint8Array): Promise<boolean> {
+    return bytes.byteLength > 0 && !this.undecodable;
   }
 
   async toJpeg(bytes: Uint8Array): Promise<Uint8Array> {

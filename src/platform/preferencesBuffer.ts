@@ -166,6 +166,7 @@ export class BufferedPreferences implements PreferenceStore {
     const step = this.tail.then(run).finally(() => {
       this.pending.splice(this.pending.indexOf(m), 1);
     });
+    // Keeps the queue going; whoever awaits `step` sees its failure.
     this.tail = step.catch(() => undefined);
     return step;
   }

@@ -4,6 +4,7 @@
 import type { PreferenceStore } from './preferences';
 import { countBackgroundMessage } from './pushBackground';
 import { PUSH_FOREGROUND, PUSH_OPENED, parsePushPayload, readPushMessage, type PushMessage } from './pushMessage';
+import { ignoreFailure } from '../lib/debug';
 
 // The few service-worker types used here (the DOM library of the project has none of them).
 export interface WorkerWindow {
@@ -48,7 +49,7 @@ export class PushWorker {
             data: message,
             tag: message.messageId ?? undefined,
           })
-          .catch(() => undefined) // no permission: still counted
+          .catch(ignoreFailure) // no permission: still counted
       : Promise.resolve();
     await Promise.all([shown, this.count(message)]);
   }
@@ -59,11 +60,11 @@ export class PushWorker {
     const windows = await this.scope.matchWindows();
     const target = front(windows) ?? windows[0];
     if (target) {
-      await target.focus().catch(() => undefined);
+      await target.focus().catch(ignoreFailure);
       if (message) target.postMessage({ type: PUSH_OPENED, message });
       return;
     }
-    if (message) await this.scope.putPendingLaunch(message).catch(() => undefined);
+    if (message) await this.scope.putPendingLaunch(message).catch(ignoreFailure);
     await this.scope.openWindow(this.scope.appUrl);
   }
 

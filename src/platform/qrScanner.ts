@@ -1,6 +1,7 @@
 // The camera QR-code scanner: a camera shown in a video element, its frames decoded as they
 // come, each code found reported to the listeners. The back camera comes first.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { ignoreFailure } from '../lib/debug';
 
 /** One report of the camera: the code's text, or null for a code that holds none. */
 export interface ScannedCode {
@@ -65,7 +66,7 @@ class CameraScanner implements QrScannerController {
     this.video.muted = true;
     this.video.playsInline = true;
     this.video.srcObject = stream;
-    await this.video.play().catch(() => undefined);
+    await this.video.play().catch(ignoreFailure);
   }
 
   private closeCamera(): void {
@@ -116,7 +117,7 @@ class CameraScanner implements QrScannerController {
   async resumeCamera(): Promise<void> {
     if (this.disposed) throw new Error('the scanner is closed');
     if (!this.stream) await this.openCamera();
-    await this.video.play().catch(() => undefined);
+    await this.video.play().catch(ignoreFailure);
     this.running = true;
     this.schedule();
   }

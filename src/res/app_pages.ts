@@ -21,7 +21,7 @@ export function lazyRow(name: RouteName, module: () => Promise<{ pages: readonly
 }
 
 function routes(): PageDef[] {
-  // Rows join, in this order, as their screens are built.
+  // The table's order; a route's row is in the module named beside it.
   return [
     lazyRow('/onBoardScrn', onBoard),
     lazyRow('/logInScrn', card),
@@ -30,6 +30,7 @@ function routes(): PageDef[] {
     lazyRow('/forgotPaswrodScrn', card),
     lazyRow('/changePaswordScrn', card),
     lazyRow('/navBarBotmScrnV2', card),
+    lazyRow('/virtualCardScrn', card),
     lazyRow('/storiesInstaOfStores', card),
     lazyRow('/categoriesStoreacordingToCityScrn', card),
     lazyRow('/storePageAcordingCatgoriesScrnV2', card),
@@ -71,14 +72,14 @@ function routes(): PageDef[] {
     lazyRow('/favoriteProducts', shop),
     lazyRow('/ratingCommentsOnProducts', shop),
     lazyRow('/requestProductByImage', shop),
-    lazyRow('/productsAccordingSubCategory', shop),
-    lazyRow('/productsMostSellestScrn', shop),
-    lazyRow('/productsYouMightLikeScrn', shop),
     lazyRow('/detailsOrderOriginal', shop),
+    lazyRow('/productsAccordingSubCategory', shop),
     lazyRow('/confirmOrder', shop),
     lazyRow('/addAdreessDelvery', shop),
     lazyRow('/choseAddressDelvery', shop),
     lazyRow('/ratingOrderScrn', shop),
+    lazyRow('/productsMostSellestScrn', shop),
+    lazyRow('/productsYouMightLikeScrn', shop),
   ];
 }
 

@@ -66,6 +66,8 @@ declare module '../core/navigator' {
     '/forgotPaswrodScrn': undefined;
     '/changePaswordScrn': undefined;
     '/navBarBotmScrnV2': undefined;
+    /** The card shell's "my card" tab as a page of its own; nothing navigates to it. */
+    '/virtualCardScrn': undefined;
     '/storiesInstaOfStores': undefined;
     '/categoriesStoreacordingToCityScrn': CityCategoriesArgs;
     '/storePageAcordingCatgoriesScrnV2': CategoryStoresArgs;

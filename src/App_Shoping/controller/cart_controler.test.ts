@@ -62,6 +62,19 @@ describe('cart on the shop server', () => {
     ]);
   });
 
+  it('a failed load is told apart from an empty cart; a failed reload keeps the lines', async () => {
+    await shop.kit.control('fail', { path: '/cart', method: 'GET', status: 500, times: 2 });
+    const shell = await memberShell();
+    expect([shell.cart.cartModel.items.length, shell.cart.cartLoadFailed]).toEqual([0, true]);
+    await shell.cart.getCartUserMethod();
+    expect(shell.cart.cartLoadFailed).toBe(false);
+    expect(await shell.cart.addProductToCartMethod(null, 3, 1, null)).toBe(true);
+    await shell.cart.getCartUserMethod();
+    await shop.kit.control('fail', { path: '/cart', method: 'GET', status: 500, times: 1 });
+    await shell.cart.getCartUserMethod();
+    expect([shell.cart.cartModel.items.length, shell.cart.cartLoadFailed]).toEqual([1, true]);
+  });
+
   it('with a token the server does not know: the cart stays empty and an add fails', async () => {
     await seedPreferences({ [PrefKeys.tokenUser]: 'not-a-member' });
     const shell = openShell();

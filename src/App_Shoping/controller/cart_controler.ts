@@ -14,7 +14,7 @@ import { AddressUserHiveModel } from '../model/address_user_hive_model';
 import { CartModel } from '../model/cart_model';
 import type { CityCostModel } from '../model/city_cost_model';
 import { readShopToken } from '../services/shop_token';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { NavBotmShopControler } from './nav_botm_shop_controler';
 
 const FAILED_RED = '#E21B24';
@@ -144,6 +144,8 @@ export class CartControler extends Controller {
   isOrderAdded = false;
   isLoadingAddOrder = false;
   isLoadingCart = false;
+  /** The last cart request failed: with no lines to show, the tab says so, not "empty". */
+  cartLoadFailed = false;
   isLoadingDelete = false;
   isLoadingUpdate = false;
   totalItems = 0;
@@ -158,7 +160,7 @@ export class CartControler extends Controller {
   /** An order is being placed: a second placement does not start. */
   private placingOrder = false;
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     this.navBotmShopControler = container.find(NavBotmShopControler);
     makeObservable<CartControler>(this, {
@@ -167,6 +169,7 @@ export class CartControler extends Controller {
       isOrderAdded: observable,
       isLoadingAddOrder: observable,
       isLoadingCart: observable,
+      cartLoadFailed: observable,
       isLoadingDelete: observable,
       isLoadingUpdate: observable,
       detailsOrderRows: observableRef,
@@ -219,17 +222,20 @@ export class CartControler extends Controller {
     // A guest's cart is never asked for: the request would go out with an empty token.
     if (!this.hasToken) return 0;
     runInAction(() => (this.isLoadingCart = true));
+    let cart: CartModel | null = null;
     try {
-      const cart = await new RemoteServicesShop().fetchCartUser(this.token);
+      cart = await this.deps.shop().fetchCartUser(this.token);
       if (!cart) return 0;
+      const fetched = cart;
       runInAction(() => {
-        this.totalItems = cart.totalItems;
-        this.cartModel = cart;
+        this.totalItems = fetched.totalItems;
+        this.cartModel = fetched;
       });
-      return cart.totalItems;
+      return fetched.totalItems;
     } catch {
       return 0;
     } finally {
+      runInAction(() => (this.cartLoadFailed = cart === null));
       runInAction(() => (this.isLoadingCart = false));
     }
   }
@@ -258,7 +264,7 @@ export class CartControler extends Controller {
       return Promise.resolve(false);
     }
     return this.underLoading(async () => {
-      const answer = await new RemoteServicesShop().addProductToCart({
+      const answer = await this.deps.shop().addProductToCart({
         colorId,
         productId,
         quantity,
@@ -274,7 +280,7 @@ export class CartControler extends Controller {
     runInAction(() => (this.isLoadingUpdate = true));
     try {
       return await this.underLoading(async () => {
-        const answer = await new RemoteServicesShop().updateQuantityItemCart(this.token, lineId, quantity);
+        const answer = await this.deps.shop().updateQuantityItemCart(this.token, lineId, quantity);
         cartSnackbar(answer !== null, answer === null ? CART_TEXTS.updateFailed : CART_TEXTS.updated);
         return answer !== null;
       });
@@ -287,7 +293,7 @@ export class CartControler extends Controller {
     runInAction(() => (this.isLoadingDelete = true));
     try {
       return await this.underLoading(async () => {
-        const answer = await new RemoteServicesShop().deleteItemCart(this.token, lineId);
+        const answer = await this.deps.shop().deleteItemCart(this.token, lineId);
         cartSnackbar(answer !== null, answer === null ? CART_TEXTS.deleteFailed : CART_TEXTS.deleted);
         if (answer !== null) void this.navBotmShopControler.getCartUserMethod();
         return answer !== null;
@@ -305,7 +311,7 @@ export class CartControler extends Controller {
   async getCitiesCostsMethod(): Promise<void> {
     if (!this.hasToken) return;
     try {
-      const cities = await new RemoteServicesShop().fetchCitiesCoseShiping(this.token);
+      const cities = await this.deps.shop().fetchCitiesCoseShiping(this.token);
       if (!cities) return;
       runInAction(() => {
         this.citiesCosts = cities;
@@ -377,7 +383,7 @@ export class CartControler extends Controller {
     try {
       const address = this.addressUser;
       const order = orderOfCart(this.cartModel, address, this.shippingCost ?? 0);
-      const answer = await new RemoteServicesShop().addOrderMethod(this.token, order);
+      const answer = await this.deps.shop().addOrderMethod(this.token, order);
       if (answer === null) {
         cartSnackbar(false, CART_TEXTS.orderFailed);
         return;

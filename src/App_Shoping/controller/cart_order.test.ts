@@ -88,7 +88,7 @@ describe('placing an order', () => {
     expect(shell.cart.detailsOrderRows).toEqual(placedOrderRows(address()));
     await vi.waitFor(() => expect(shell.nav.numberItemsCart).toBe(0));
 
-    const [placed] = (await new RemoteServicesShop().fetchOrdersUser(token)) ?? [];
+    const [placed] = (await new RemoteServicesShop(`${shop.kit.origin}/shop-api/`).fetchOrdersUser(token)) ?? [];
     expect(placed.status).toBe('PROCESSING');
     expect(placed.items.map((l) => l.productId)).toEqual(lines);
     expect([placed.shippingAddress, placed.phoneNumber, placed.shippingCost]).toEqual([

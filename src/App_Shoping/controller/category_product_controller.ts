@@ -1,11 +1,12 @@
 // The categories tab: every shop category, page by page, and a search over them.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
-import { FocusNode, TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
-import { ScrollController } from '../../QIV/widgets/puplic_widgets/scroll_controller';
+import { FocusNode, TextController } from '../../core/textController';
+import { PagedList } from '../../core/pagedList';
+import type { ScrollController } from '../../core/scrollController';
 import type { Category } from '../model/categories_model';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 
 export abstract class AbstractCategoryProductController extends Controller {}
 
@@ -17,23 +18,49 @@ export function openCategory(category: Category): void {
 export class CategoryProductController extends AbstractCategoryProductController {
   readonly searchController = new TextController();
   readonly focusNodeSearch = new FocusNode();
-  readonly scrollController = new ScrollController();
-  categories: readonly Category[] = [];
-  isLoading = false;
-  isLoadingMore = false;
+  /** Pages of categories until the total the answers give; an empty page is asked for again. */
+  readonly grid = new PagedList<Category>({
+    fetchPage: async (page) => {
+      const answer = await this.deps.shop().fetchCategories(page, '');
+      return answer && { items: answer.categories, total: answer.pagination.total };
+    },
+    end: 'total',
+    loadingAtStart: false,
+  });
   selectedIndex = -1;
-  page = 1;
-  total = 1;
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
+    this.grid.total = 1;
     makeObservable(this, {
-      categories: observableRef,
-      isLoading: observable,
-      isLoadingMore: observable,
       selectedIndex: observable,
       onTapCell: action,
     });
+  }
+
+  get scrollController(): ScrollController {
+    return this.grid.scrollController;
+  }
+  get categories(): readonly Category[] {
+    return this.grid.items;
+  }
+  set categories(categories: readonly Category[]) {
+    this.grid.items = categories;
+  }
+  get isLoading(): boolean {
+    return this.grid.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.grid.isLoadingMore;
+  }
+  get page(): number {
+    return this.grid.page;
+  }
+  get total(): number {
+    return this.grid.total ?? 0;
+  }
+  set total(total: number) {
+    this.grid.total = total;
   }
 
   override onInit(): void {
@@ -47,40 +74,22 @@ export class CategoryProductController extends AbstractCategoryProductController
     this.scrollController.dispose();
   }
 
-  async getCategoryProducts(): Promise<void> {
-    if (this.categories.length === 0) runInAction(() => (this.isLoading = true));
-    const answer = await new RemoteServicesShop().fetchCategories(String(this.page), '');
-    runInAction(() => {
-      if (answer) {
-        this.categories = [...this.categories, ...answer.categories];
-        this.total = answer.pagination.total;
-        // only a page that brought categories moves on, so an empty one is asked for again
-        if (answer.categories.length > 0) this.page++;
-      }
-      this.isLoading = false;
-    });
+  getCategoryProducts(): Promise<void> {
+    return this.grid.loadPage();
   }
 
   listenScrolControler(): void {
-    const sc = this.scrollController;
-    sc.addListener(() => void this.onScrolled(sc.position.pixels, sc.position.maxScrollExtent));
+    this.grid.listenToScroll();
   }
 
-  /** The load-more rule of the grid. */
-  async onScrolled(pixels: number, maxScrollExtent: number): Promise<void> {
-    if (this.categories.length > 0 && this.categories.length >= this.total) return;
-    if (pixels < 0.8 * maxScrollExtent || this.isLoadingMore) return;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      await this.getCategoryProducts();
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+  /** The load-more rule of the grid: past 80 %, one at a time, never once all are held. */
+  onScrolled(pixels: number, maxScrollExtent: number): Promise<void> {
+    return this.grid.loadMoreAt(pixels, maxScrollExtent);
   }
 
   async getCategorySearched(text: string): Promise<Category[]> {
     if (text.trim() === '') return [];
-    const answer = await new RemoteServicesShop().fetchCategories('1', text);
+    const answer = await this.deps.shop().fetchCategories('1', text);
     return answer ? [...answer.categories] : [];
   }
 

@@ -2,6 +2,7 @@
 // and the checks of the address form.
 import { boxStore, type Box } from '../../platform/boxes';
 import { AddressUserHiveModel } from '../model/address_user_hive_model';
+import { ignoreFailure } from '../../lib/debug';
 
 export const ADDRESSES_BOX = 'addressUserBox';
 export const FIELDS_REQUIRED = 'جميع الحقول المطلوبة';
@@ -43,7 +44,7 @@ export function addressOfForm(f: AddressForm, now: number = Date.now()): Address
 export function saveAddress(box: Box<AddressUserHiveModel>, address: AddressUserHiveModel, index?: number): void {
   const write = index === undefined ? box.add(address) : box.putAt(index, address);
   // A failed write is undone in the box by the store.
-  void write.catch(() => undefined);
+  void write.catch(ignoreFailure);
 }
 
 /** The chooser's card line: city, region, street and landmark, each part kept when empty. */

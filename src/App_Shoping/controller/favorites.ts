@@ -1,6 +1,7 @@
 // The favourites kept on the device, in the box "favoriteProducts" that start-up opened.
 import { boxStore, type Box } from '../../platform/boxes';
 import { ProductHiveModel, type ProductHiveFields } from '../model/product_hive_model';
+import { ignoreFailure } from '../../lib/debug';
 
 export const FAVORITES_BOX = 'favoriteProducts';
 
@@ -15,9 +16,9 @@ export function favoritesBox(): Box<ProductHiveModel> {
 export function toggleFavorite(box: Box<ProductHiveModel>, product: ProductHiveFields, isLiked: boolean): void {
   if (isLiked) {
     const keys = box.keys.filter((k) => box.get(k)?.id === product.id);
-    for (const key of keys) void box.delete(key).catch(() => undefined);
+    for (const key of keys) void box.delete(key).catch(ignoreFailure);
   } else {
-    void box.add(ProductHiveModel.ofProduct(product)).catch(() => undefined);
+    void box.add(ProductHiveModel.ofProduct(product)).catch(ignoreFailure);
   }
 }
 
@@ -29,5 +30,5 @@ export function removeDuplicateProducts(box: Box<ProductHiveModel>): void {
     if (seen.has(p.id)) repeats.push(i);
     else seen.add(p.id);
   });
-  for (const i of repeats.reverse()) void box.delete(box.keyAt(i)).catch(() => undefined);
+  for (const i of repeats.reverse()) void box.delete(box.keyAt(i)).catch(ignoreFailure);
 }

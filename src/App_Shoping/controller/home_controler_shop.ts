@@ -6,12 +6,13 @@ import { tr } from '../../core/i18n';
 import { nav } from '../../core/navigator';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { TestItem } from '../../QIV/models/TestItem';
-import { FocusNode, TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
-import { ScrollController } from '../../QIV/widgets/puplic_widgets/scroll_controller';
+import { FocusNode, TextController } from '../../core/textController';
+import { ScrollController } from '../../core/scrollController';
 import { CategoriesResponse } from '../model/categories_model';
 import type { Products } from '../model/products_model';
 import { readShopToken } from '../services/shop_token';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import type { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 
 /** A list that holds this many products asks for no more. */
 export const LOAD_MORE_LIMIT = 30;
@@ -78,7 +79,7 @@ export class HomeControlerShop extends AbstractHomeControlerShop {
   currentIndexSlider = 0;
   token = '';
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable(this, {
       categoriesResponse: observableRef,
@@ -124,7 +125,7 @@ export class HomeControlerShop extends AbstractHomeControlerShop {
 
   async getImagesOffers(): Promise<void> {
     runInAction(() => (this.isLoadingOffers = true));
-    const images = await new RemoteServicesShop().fetchImagesOffers();
+    const images = await this.deps.shop().fetchImagesOffers();
     runInAction(() => {
       if (images && images.length > 0) this.imagesOffers = images;
       this.isLoadingOffers = false;
@@ -133,7 +134,7 @@ export class HomeControlerShop extends AbstractHomeControlerShop {
 
   async getCatgoriesMethod(): Promise<void> {
     runInAction(() => (this.isLoadingCategories = true));
-    const answer = await new RemoteServicesShop().fetchCategories('1', '');
+    const answer = await this.deps.shop().fetchCategories('1', '');
     runInAction(() => {
       if (answer) this.categoriesResponse = answer;
       this.isLoadingCategories = false;
@@ -160,7 +161,7 @@ export class HomeControlerShop extends AbstractHomeControlerShop {
   private async getProducts(list: ProductList): Promise<void> {
     if (!this.hasToken) return;
     if (this[list.all].length === 0) runInAction(() => (this[list.loading] = true));
-    const answer = await list.fetch(new RemoteServicesShop(), this.token);
+    const answer = await list.fetch(this.deps.shop(), this.token);
     runInAction(() => {
       if (answer) {
         this[list.last] = answer;
@@ -212,7 +213,7 @@ export class HomeControlerShop extends AbstractHomeControlerShop {
   async searchProductMethod(text: string): Promise<TestItem[]> {
     if (text === '') return [];
     // A guest's search would go out with an empty token: it finds nothing.
-    const answer = this.hasToken ? await new RemoteServicesShop().fetchProductsBySearch(text, this.token) : null;
+    const answer = this.hasToken ? await this.deps.shop().fetchProductsBySearch(text, this.token) : null;
     if (answer && answer.products.length > 0) return answer.products.map((p) => new TestItem(p.name, p.id));
     return [new TestItem(tr('224'), -1)];
   }

@@ -5,7 +5,7 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import { getPreferences } from '../../platform/preferences';
 import { readShopToken } from '../services/shop_token';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { PageController } from './page_controller';
 
 export const GO_TO_CART = 'GoToCart' as const;
@@ -26,7 +26,7 @@ export class NavBotmShopControler extends AbstractNavBotmShopControler {
   hasArguments = false;
   token = '';
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable(this, { selectedIndex: observable, numberItemsCart: observable, onTapNavBotm: action });
   }
@@ -53,7 +53,7 @@ export class NavBotmShopControler extends AbstractNavBotmShopControler {
   /** The badge: the number of lines of the member's cart. A guest has no cart to ask for. */
   async getCartUserMethod(): Promise<void> {
     if (this.token === '') return;
-    const cart = await new RemoteServicesShop().fetchCartUser(this.token);
+    const cart = await this.deps.shop().fetchCartUser(this.token);
     if (cart) runInAction(() => (this.numberItemsCart = cart.items.length));
   }
 

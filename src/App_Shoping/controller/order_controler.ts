@@ -2,12 +2,13 @@
 // cancellation. The orders tab and the details page share one instance.
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { LatestRequest } from '../../lib/latest';
 import { getPreferences } from '../../platform/preferences';
 import { MethodsWidgetClass } from '../../res/method_widgets';
 import { OrderDetailsModel } from '../model/order_details_model';
 import type { OrdersModel } from '../model/orders_model';
 import { readShopToken } from '../services/shop_token';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 
 /** No order fetched yet. */
 export const noOrderDetails = (): OrderDetailsModel =>
@@ -39,9 +40,9 @@ export class OrderControler extends Controller {
   orderDetails: OrderDetailsModel = noOrderDetails();
   ordersList: readonly OrdersModel[] = [];
   /** Counts details requests: only the last one's answer is taken. */
-  private detailsRequest = 0;
+  private readonly detailsRequest = new LatestRequest();
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable<OrderControler>(this, {
       isLoadingOrders: observable,
@@ -79,7 +80,7 @@ export class OrderControler extends Controller {
     runInAction(() => (this.isLoadingOrders = true));
     try {
       // A guest has no orders to ask for: the request would go out with an empty token.
-      const list = this.token === '' ? null : await new RemoteServicesShop().fetchOrdersUser(this.token);
+      const list = this.token === '' ? null : await this.deps.shop().fetchOrdersUser(this.token);
       if (list) runInAction(() => (this.ordersList = list));
     } finally {
       runInAction(() => (this.isLoadingOrders = false));
@@ -87,16 +88,16 @@ export class OrderControler extends Controller {
   }
 
   async getOrderDetails(): Promise<void> {
-    const request = ++this.detailsRequest;
+    const isNewest = this.detailsRequest.begin();
     runInAction(() => (this.isLoadingOrderDetails = true));
     try {
       const details =
-        this.token === '' ? null : await new RemoteServicesShop().fetchOrderDetails(this.token, this.selectedOrderId);
+        this.token === '' ? null : await this.deps.shop().fetchOrderDetails(this.token, this.selectedOrderId);
       // An answer overtaken by a later request is dropped.
-      if (request !== this.detailsRequest) return;
+      if (!isNewest()) return;
       if (details) runInAction(() => (this.orderDetails = details));
     } finally {
-      if (request === this.detailsRequest) runInAction(() => (this.isLoadingOrderDetails = false));
+      if (isNewest()) runInAction(() => (this.isLoadingOrderDetails = false));
     }
   }
 
@@ -104,7 +105,7 @@ export class OrderControler extends Controller {
   async cancelReOrderTheOrderMethod(): Promise<boolean> {
     const loading = MethodsWidgetClass.loadingMethod({ barrierDismissible: false });
     try {
-      return (await new RemoteServicesShop().cnacelOrReorderOrder(this.selectedOrderId, this.token)) !== null;
+      return (await this.deps.shop().cnacelOrReorderOrder(this.selectedOrderId, this.token)) !== null;
     } catch {
       return false;
     } finally {

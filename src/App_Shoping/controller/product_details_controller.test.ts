@@ -11,7 +11,7 @@ import { favoritesBox } from './favorites';
 import { emptyFavoritesBox } from './favorites.testkit';
 import { ProductDetailsController, type ProductPageController, productShareBase } from './product_details_controller';
 import { ProductDetailsSimilarController } from './product_details_similar_controller';
-import { CHOOSE_COLOR, CHOOSE_SIZE } from './product_page_steps';
+import { CHOOSE_COLOR, CHOOSE_SIZE } from './product_page_steps.lazy';
 import { currentShell, openShell, seedPreferences, shopKitForFile } from './shop.testkit';
 
 const shop = shopKitForFile();

@@ -11,7 +11,7 @@ import type { ProductPageArgs } from '../../res/routes';
 import type { ProductDetailsModel, SizesOfColorProduct } from '../model/product_details_model';
 import type { Products } from '../model/products_model';
 import type { ReviewProductModel } from '../model/review_product_model';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { readShopToken } from '../services/shop_token';
 import type { CartControler } from './cart_controler';
 import { favoritesBox, toggleFavorite } from './favorites';
@@ -55,7 +55,7 @@ export abstract class ProductPageController extends Controller {
   /** The added-to-cart sheet is shown at the bottom of the page. */
   addedSheetOpen = false;
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable(this, {
       showSimilar: observable,
@@ -105,7 +105,7 @@ export abstract class ProductPageController extends Controller {
   async getDetailsProduct(): Promise<void> {
     runInAction(() => (this.isLoadingDetails = true));
     try {
-      const details = await new RemoteServicesShop().fetchProductDetails(this.productId, this.token);
+      const details = await this.deps.shop().fetchProductDetails(this.productId, this.token);
       runInAction(() => {
         this.productDetails = details;
         if (!details) return;
@@ -121,7 +121,7 @@ export abstract class ProductPageController extends Controller {
   async getReviewOnProduct(): Promise<void> {
     runInAction(() => (this.isLoadingReviews = true));
     try {
-      const reviews = await new RemoteServicesShop().fetchReviewsOnProduct(this.productId);
+      const reviews = await this.deps.shop().fetchReviewsOnProduct(this.productId);
       if (reviews) runInAction(() => (this.reviews = reviews));
     } finally {
       runInAction(() => (this.isLoadingReviews = false));
@@ -131,9 +131,9 @@ export abstract class ProductPageController extends Controller {
   async getProductsSimilar(): Promise<void> {
     runInAction(() => (this.isLoadingSimilar = true));
     try {
-      const similar = await new RemoteServicesShop().fetchSimilarProducts(this.productId, this.token);
+      const similar = await this.deps.shop().fetchSimilarProducts(this.productId, this.token);
       if (similar) {
-        const { similarAsProduct } = await import('./product_page_steps');
+        const { similarAsProduct } = await import('./product_page_steps.lazy');
         const more = similar.map(similarAsProduct);
         runInAction(() => (this.similarProducts = [...this.similarProducts, ...more]));
       }
@@ -208,7 +208,7 @@ export abstract class ProductPageController extends Controller {
   /** The add-to-cart button: checks the choices, sends the line, and on success opens the sheet.
    * Its code loads with the first tap, off the app's first page. */
   async methodShowDialog(cart: CartControler): Promise<void> {
-    return (await import('./product_page_steps')).methodShowDialog(this, cart);
+    return (await import('./product_page_steps.lazy')).methodShowDialog(this, cart);
   }
 
   closeAddedSheet(): void {

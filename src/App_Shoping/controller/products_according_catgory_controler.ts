@@ -9,10 +9,10 @@ import { showSnackbar } from '../../core/overlays';
 import { LatestRequest } from '../../lib/latest';
 import { getPreferences } from '../../platform/preferences';
 import { TestItem } from '../../QIV/models/TestItem';
-import { FocusNode, TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { SectionMainModel } from '../model/categories_model';
 import type { Products } from '../model/products_model';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { readShopToken } from '../services/shop_token';
 import type { CartControler } from './cart_controler';
 
@@ -47,7 +47,7 @@ export class ProductsAccordingCatgoryControler extends AbstractProductsAccording
   priceRange: PriceRange = { start: PRICE_MIN, end: PRICE_MAX };
   private readonly loads = new LatestRequest();
 
-  constructor() {
+  constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     const at = new Date();
     this.sectionsList = [
@@ -118,7 +118,7 @@ export class ProductsAccordingCatgoryControler extends AbstractProductsAccording
   async getProductsAcordingCategory({ startPrice = '', endPrice = '' } = {}): Promise<void> {
     const isNewest = this.loads.begin();
     runInAction(() => (this.isLoading = true));
-    const answer = await new RemoteServicesShop().fetchAllProductsByFilters(this.filters('', startPrice, endPrice));
+    const answer = await this.deps.shop().fetchAllProductsByFilters(this.filters('', startPrice, endPrice));
     if (!isNewest() || this.isClosed) return;
     runInAction(() => {
       if (answer) this.productsList = answer.products;
@@ -134,9 +134,7 @@ export class ProductsAccordingCatgoryControler extends AbstractProductsAccording
 
   async getProductSearched(text: string): Promise<TestItem[]> {
     if (text === '') return [];
-    const answer = await new RemoteServicesShop().fetchAllProductsByFilters(
-      this.filters(text, this.startPrice, this.endPrice),
-    );
+    const answer = await this.deps.shop().fetchAllProductsByFilters(this.filters(text, this.startPrice, this.endPrice));
     const items = (answer?.products ?? []).map((p) => new TestItem(p.name, p.id));
     return items.length > 0 ? items : [new TestItem(tr('224'), -1)];
   }

@@ -8,7 +8,7 @@ import { FakeFilePicker } from '../../platform/filePickerFake';
 import { PrefKeys } from '../../platform/prefKeys';
 import { RequestProductByImgeBinding } from '../binding/request_product_by_imge_binding';
 import { RequestProductByImageController } from './request_product_by_image_controller';
-import { REQUEST_TEXTS } from './request_product_by_image_steps';
+import { REQUEST_TEXTS } from './request_product_by_image_steps.lazy';
 import { openShell, seedPreferences, shopKitForFile } from './shop.testkit';
 
 const shop = shopKitForFile();

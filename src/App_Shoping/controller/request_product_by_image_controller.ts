@@ -5,7 +5,8 @@ import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import type { PickedFile } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
-import { TextController } from '../../QIV/widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
+import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { readShopToken } from '../services/shop_token';
 
 export abstract class AbstractRequestProductByImageController extends Controller {}
@@ -23,7 +24,7 @@ export class RequestProductByImageController extends AbstractRequestProductByIma
   imageSize = 0;
   imageFile: PickedFile | null = null;
 
-  constructor() {
+  constructor(readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable(this, {
       isUploadSuccess: observable,
@@ -46,20 +47,20 @@ export class RequestProductByImageController extends AbstractRequestProductByIma
 
   // The steps of a request load with their first use, off the app's first page.
   async pickImage(): Promise<void> {
-    return (await import('./request_product_by_image_steps')).pickImage(this);
+    return (await import('./request_product_by_image_steps.lazy')).pickImage(this);
   }
 
   /** The send button: the checks, then the upload and the suggestion. */
   async checkValues(): Promise<void> {
-    return (await import('./request_product_by_image_steps')).checkValues(this);
+    return (await import('./request_product_by_image_steps.lazy')).checkValues(this);
   }
 
   async addNewImageMethod(): Promise<void> {
-    return (await import('./request_product_by_image_steps')).addNewImageMethod(this);
+    return (await import('./request_product_by_image_steps.lazy')).addNewImageMethod(this);
   }
 
   async addNewSuggistion(): Promise<void> {
-    return (await import('./request_product_by_image_steps')).addNewSuggistion(this);
+    return (await import('./request_product_by_image_steps.lazy')).addNewSuggistion(this);
   }
 
   changeIsUplaodSucces(): void {

@@ -7,13 +7,14 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { sampleApiMiddleware } from '../../../scripts/server';
 import { createCardApi } from '../../../sample-servers/card/index';
 import { createShopApi } from '../../../sample-servers/shop/index';
-import { config } from '../../config';
 import { container } from '../../core/container';
 import type { ShopShellArgs } from '../../res/routes';
 import { nav, type PageDef } from '../../core/navigator';
 import { installPreferences } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { NavBotmShopBinding } from '../binding/nav_botm_shop_binding';
+import { RemoteServicesShop } from '../services/RemoteServicesShop';
+import { installShopApi } from '../services/shop_api';
 import { CartControler } from './cart_controler';
 import { CategoryProductController } from './category_product_controller';
 import { HomeControlerShop } from './home_controler_shop';
@@ -54,7 +55,8 @@ export async function startShopKit(): Promise<ShopKit> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  config.shopApiBase = `${origin}/shop-api/`;
+  // Controllers made with their default deps reach this server; the build's address stays as it is.
+  installShopApi(() => new RemoteServicesShop(`${origin}/shop-api/`));
   return {
     origin,
     arrived,
@@ -68,6 +70,7 @@ export async function startShopKit(): Promise<ShopKit> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        installShopApi(null);
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -2,7 +2,6 @@
 // preferences and a shop API that is never reached.
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { config } from '../../config';
 import { i18n } from '../../core/i18n';
 import { locale } from '../../locale/locale';
 import { installPreferences } from '../../platform/preferences';
@@ -15,7 +14,6 @@ export async function setUpShopViews(): Promise<void> {
   i18n.setTable(locale.keys);
   i18n.setLocale('en');
   // every shop request is refused at once; views that need answers get them from their controllers
-  config.shopApiBase = 'http://shop.invalid/';
   vi.stubGlobal('fetch', async () => new Response('{}', { status: 503 }));
   installPreferences(await new FakePreferenceStorage().open());
   await emptyFavoritesBox();

@@ -2,6 +2,7 @@
 // kinds of result (nullable, flag, api result, raw body, acknowledgement) with their failure
 // values. Operations never let a failure escape.
 import { config } from '../../config';
+import { debugLine } from '../../lib/debug';
 import { decodeBody, FormatError, send, TransportError, type HttpReply, type HttpRequest } from '../../lib/http';
 import { JsonFormatError, writeJson, type JsonOut } from '../../lib/json';
 import { apiError, apiValue, type ApiResult } from './ApiResult';
@@ -159,8 +160,7 @@ export async function acknowledged(request: Promise<CardReply>, text: string): P
   }
 }
 
-/** Debug lines: development builds only, so ids and bodies never reach a production console.
- * The lines are made only then, so a production build never decodes a body for them. */
+/** Debug lines, made only in development builds, so a production build never decodes a body for them. */
 export function debugLines(lines: () => string[]): void {
-  if (config.devTools) console.debug(lines().join('\n'));
+  debugLine(() => lines().join('\n'));
 }

@@ -4,7 +4,7 @@ import { snackbars } from '../../core/overlays';
 import { en } from '../../locale/en';
 import { JPEG_END, JPEG_START } from '../../platform/filePickerFake';
 import { startTestServer, type TestServer } from '../Services/testServer.testkit';
-import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
+import { applyFormatters } from '../../core/textController';
 import { accountFixture, virtualCardOn } from './account.testkit';
 import { MONTH_FORMATTERS, safePhotoName, YEAR_FORMATTERS } from './AccountController';
 import type { CardVirtualController } from './card_virtual_controller';

@@ -2,7 +2,6 @@
 // card API and mirrored back into the store, where the wallet, invoices, referral and virtual
 // card read it. Also holds the fields of the card activation form.
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { Type } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigator';
 import { showSnackbar } from '../../core/overlays';
@@ -13,16 +12,13 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { type PrefKey, PrefKeys } from '../../platform/prefKeys';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { CardVirtualController } from './card_virtual_controller';
+import { pickPicture } from './picked_picture';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
 import { DetermineLowestNumberOfFieldPublicV2 } from '../widgets/puplic_widgets/determine_lowest_number_of_field_public_v2';
-import { CropController, type CropResult } from '../widgets/puplic_widgets/crop_controller';
-import {
-  digitsOnly,
-  FocusNode,
-  lengthLimit,
-  TextController,
-  type TextInputFormatter,
-} from '../widgets/puplic_widgets/text_controller';
+import { CropController, type CropResult } from '../../core/cropController';
+import { digitsOnly, FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
+import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type AccountServices = Pick<
   RemoteServices,
@@ -44,31 +40,13 @@ export interface AccountDeps {
   virtualCard(): Promise<VirtualCardReloads>;
   /** Waits between the reloads and the wallet's and referrals' restarts. */
   wait(ms: number): Promise<void>;
-  /** Starts again, not awaited, the controllers that read the card: the wallet and the referral
-   * tab after an activation; the invoices tab after an inactive card. */
+  /** Starts again, not awaited, the controllers that read the card: the wallet, the referral and
+   * invoices tabs after an activation; the invoices tab after an inactive card. */
   restart(which: 'activated' | 'inactive'): void;
 }
 
-/** Runs the start of each registered controller again; one that fails does not stop the rest. */
-async function restartControllers(which: 'activated' | 'inactive'): Promise<void> {
-  const { container } = await import('../../core/container');
-  const types: readonly Type<Controller>[] =
-    which === 'activated'
-      ? [
-          (await import('./walet_money_controler')).WaletMoneyControler,
-          (await import('./referral_controller')).ReferralController,
-        ]
-      : [(await import('./billing_point_controler')).BillingPointControler];
-  for (const type of types) {
-    if (!container.isRegistered(type)) continue;
-    void Promise.resolve()
-      .then(() => container.find(type).onInit())
-      .catch(() => undefined);
-  }
-}
-
 const defaultDeps: AccountDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArgument: () => nav.arguments,
   files: getFilePicker,
@@ -83,7 +61,7 @@ const defaultDeps: AccountDeps = {
     return container.find(CardVirtualController);
   },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-  restart: (which) => void restartControllers(which),
+  restart: (which) => void import('./card_readers').then((m) => m.restartCardReaders(which)),
 };
 
 export const CARD_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly];
@@ -310,7 +288,7 @@ export class AccountController extends Controller {
         void this.deps
           .virtualCard()
           .then((v) => v.onInit())
-          .catch(() => undefined);
+          .catch(ignoreFailure);
         this.deps.restart('inactive');
       }
       await p.reload();
@@ -413,7 +391,7 @@ export class AccountController extends Controller {
 
   async pickImageMethod(): Promise<void> {
     runInAction(() => (this.showCropImage = true));
-    const picked = await this.deps.files().pickImage();
+    const picked = await pickPicture(this.deps.files(), showSnackbar);
     if (!picked) {
       runInAction(() => (this.showCropImage = false));
       return;

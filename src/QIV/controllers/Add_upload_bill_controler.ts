@@ -10,12 +10,15 @@ import { getFilePicker, type FilePicker } from '../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { PrefKeys } from '../../platform/prefKeys';
 import { MethodsClassUTls } from '../../res/method_utls';
+import { showDatePickerDialog } from '../../res/dialogs';
 import { TestItem, testItemsFromSearchAnswer } from '../models/TestItem';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { localFileFromBlob, type LocalFile } from '../Services/LocalFile';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { safePhotoName } from './AccountController';
 import { BillingPointControler } from './billing_point_controler';
+import { cardApi } from '../Services/card_api';
+import { pickPicture, pictureRefused } from './picked_picture';
 
 export type UploadServices = Pick<RemoteServices, 'uploadImage' | 'filterStories'>;
 
@@ -40,14 +43,12 @@ export interface AddUploadBillDeps {
 }
 
 const defaultDeps = (): AddUploadBillDeps => ({
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   // The container makes the invoices controller when none is there yet.
   billing: () => container.find(BillingPointControler),
-  // The picker's code loads with its first opening.
-  pickDate: async (request) =>
-    (await import('../widgets/bills_pages/date_picker_dialog')).showDatePickerDialog(request),
+  pickDate: showDatePickerDialog,
   loading: showLoading,
   snackbar: showSnackbar,
   back: () => nav.back(),
@@ -144,6 +145,11 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
     if (hide !== null) runInAction(() => (this.hideExplain = hide));
   }
 
+  /** The card's keys changed after the start: an active card's account id read again. */
+  readCardKeysAgain(): void {
+    this.checkAcountActive();
+  }
+
   checkAcountActive(): void {
     const p = this.prefs;
     if (!p) return;
@@ -160,7 +166,7 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
     runInAction(() => (this.isLoadingPickImage = true));
     try {
       const files = this.deps.files();
-      const picked = await files.pickImage();
+      const picked = await pickPicture(files, this.deps.snackbar);
       if (!picked) return;
       // Sent as the JPEG the server takes, whatever the picture's own format.
       const jpeg = await files.toJpeg(picked.bytes);
@@ -171,7 +177,8 @@ export class AddUploadBillControler extends AbstractAddUploadBillControler {
         this.imagePathFatora = file.path;
       });
     } catch {
-      // an unreadable picture: the previous photo stays
+      // a picture that cannot be turned into a JPEG: the previous photo stays
+      this.deps.snackbar(pictureRefused());
     } finally {
       runInAction(() => (this.isLoadingPickImage = false));
     }

@@ -130,7 +130,31 @@ describe('start', () => {
     }
   });
 
-  test('the position comes before the loads and travels with the branch request', async () => {
+  test('an unanswered location prompt holds only the branch map', async () => {
+    const geo = new FakeGeolocation();
+    geo.hold = true;
+    geo.positions = [{ latitude: 36.19, longitude: 44.01 }];
+    const { home } = homeOn(servers, member, geo);
+    const started = home.onInit();
+    await vi.waitFor(() =>
+      expect([home.isLoadingRecently, home.isLoadingHeighest, home.isLoadingCities, home.isLoadingSliders]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]),
+    );
+    expect(home.accountRegisterdUser).not.toBeNull();
+    expect(endpoints(servers.requests)).not.toContain('getBranches');
+    expect(home.isLoadingLangStores).toBe(true);
+    geo.release();
+    await started;
+    const branches = servers.requests.find((r) => r.includes('getBranches'));
+    expect(branches).toContain('lat=36.19&lng=44.01&categorySearch=30');
+    expect(home.isLoadingLangStores).toBe(false);
+  });
+
+  test('the position travels with the branch request', async () => {
     const geo = new FakeGeolocation();
     geo.positions = [{ latitude: 36.19, longitude: 44.01 }];
     const { home } = homeOn(servers, member, geo);

@@ -4,11 +4,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { RemoteServicesShop } from '../../App_Shoping/services/RemoteServicesShop';
 import { config } from '../../config';
 import { Controller } from '../../core/controller';
+import { LatestRequest } from '../../lib/latest';
 import { tr } from '../../core/i18n';
 import { doubleToText } from '../../lib/doubleText';
 import { getGeolocation, type Geolocation } from '../../platform/geolocation';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { PrefKeys } from '../../platform/prefKeys';
+import { readShopToken } from '../../App_Shoping/services/shop_token';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { AccountRegisterdModel } from '../models/account_registerd_model';
@@ -22,8 +24,11 @@ import type { StoriesModel } from '../models/StoriesModel';
 import type { SubCity } from '../models/subCity';
 import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
-import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { PagedList } from '../../core/pagedList';
+import { ScrollController } from '../../core/scrollController';
+import { FocusNode, TextController } from '../../core/textController';
+import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type CardServices = Pick<
   RemoteServices,
@@ -46,15 +51,18 @@ export interface HomeDeps {
   preferences(): Promise<PreferenceStore>;
   geolocation(): Geolocation;
   urlLauncher(): UrlLauncher;
+  /** The account fetch changed the card's keys: the tabs that read them start again. */
+  cardKeysChanged?(): void;
 }
 
 // The clients load with the shell's first request, so that they stay out of the first page's code.
 const defaultDeps: HomeDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
-  shop: async () => new (await import('../../App_Shoping/services/RemoteServicesShop')).RemoteServicesShop(),
+  card: cardApi,
+  shop: async () => (await import('../../App_Shoping/services/shop_api')).shopApi(),
   preferences: getPreferences,
   geolocation: getGeolocation,
   urlLauncher: getUrlLauncher,
+  cardKeysChanged: () => void import('./card_readers').then((m) => m.restartCardReaders('accountFetched')),
 };
 
 export interface LatLng {
@@ -82,87 +90,33 @@ export const DEFAULT_MAP_CATEGORY = '30';
 export const DEFAULT_MAP_CHIP = 1;
 const MAP_LEAVE_DELAY_MS = 100;
 
-/** One paged discount list: its entries, next page and flags. */
-class PagedList<T> {
-  items: readonly T[] = [];
-  page = 1;
-  isLoading = true;
-  isLoadingMore = false;
-  /** A page shorter than a full one was the last. */
-  ended = false;
-  // A refresh starts a new generation; answers to an older one are dropped.
-  private generation = 0;
-  private running: Promise<void> | null = null;
-  readonly scroll = new ScrollController();
-
+/** One of the home tab's discount lists, as its full page reads it. */
+export class DiscountList<T> extends PagedList<T> {
   constructor(
-    private readonly fetchPage: (page: string) => Promise<readonly T[] | null>,
-    private readonly keyOf: (item: T) => number,
+    fetchPage: (page: string) => Promise<readonly T[] | null>,
+    keyOf: (item: T) => number,
+    private readonly home: HomeController,
   ) {
-    makeObservable<PagedList<T>, 'apply'>(this, {
-      items: observableRef,
-      isLoading: observable,
-      isLoadingMore: observable,
-      apply: action,
-      reset: action,
-    });
+    super({ fetchPage, keyOf, end: { shortPage: PAGE_SIZE } });
   }
 
-  /** The next page; a fetch already running for this list is joined, not repeated. */
-  loadNext(): Promise<void> {
-    if (this.ended) return Promise.resolve();
-    if (!this.running) {
-      const run: Promise<void> = this.fetchNext().finally(() => {
-        if (this.running === run) this.running = null;
-      });
-      this.running = run;
-    }
-    return this.running;
+  get entries(): readonly T[] {
+    return this.items;
   }
 
-  private async fetchNext(): Promise<void> {
-    const generation = this.generation;
-    if (this.items.length === 0) runInAction(() => (this.isLoading = true));
-    let answer: readonly T[] | null = null;
+  /** No member id: at most 33 cells and the log-in panel. */
+  get isGuest(): boolean {
+    return this.home.idRegisterdUser === '';
+  }
+
+  /** Page 1 again; the home's listeners hear of it. */
+  override async refresh(): Promise<void> {
     try {
-      answer = await this.fetchPage(String(this.page));
+      await super.refresh();
     } finally {
-      if (generation === this.generation) this.apply(answer);
+      this.home.update();
     }
   }
-
-  private apply(answer: readonly T[] | null): void {
-    if (answer) {
-      const seen = new Set(this.items.map(this.keyOf));
-      const fresh = answer.filter((x) => !seen.has(this.keyOf(x)));
-      if (answer.length > 0) this.page++;
-      if (answer.length < PAGE_SIZE) this.ended = true;
-      if (fresh.length > 0) this.items = [...this.items, ...fresh];
-    }
-    this.isLoading = false;
-  }
-
-  reset(): void {
-    this.generation++;
-    this.running = null;
-    this.items = [];
-    this.page = 1;
-    this.ended = false;
-    this.isLoadingMore = false;
-  }
-
-  /** Load-more at 80 % of the scroll: one at a time. */
-  onScroll = (): void => {
-    const { pixels, maxScrollExtent } = this.scroll.position;
-    if (pixels < 0.8 * maxScrollExtent || this.isLoadingMore) return;
-    const generation = this.generation;
-    runInAction(() => (this.isLoadingMore = true));
-    void this.loadNext()
-      .catch(() => undefined)
-      .finally(() => {
-        if (generation === this.generation) runInAction(() => (this.isLoadingMore = false));
-      });
-  };
 }
 
 export class HomeController extends Controller {
@@ -218,30 +172,33 @@ export class HomeController extends Controller {
   categoryLangId = DEFAULT_MAP_CATEGORY;
   accountRegisterdUser: AccountRegisterdModel | null = null;
 
-  private readonly recently: PagedList<RecentlyDiscount>;
-  private readonly highest: PagedList<Discount>;
-  private readonly highestDinnar: PagedList<Discount>;
+  readonly recently: DiscountList<RecentlyDiscount>;
+  readonly highest: DiscountList<Discount>;
+  readonly highestDinnar: DiscountList<Discount>;
   private prefs: PreferenceStore | null = null;
   private tokenExchange: Promise<void> | null = null;
-  private branchRequest = 0;
-  private subCityRequest = 0;
+  private readonly branchRequest = new LatestRequest();
+  private readonly subCityRequest = new LatestRequest();
   private readonly deps: HomeDeps;
 
   constructor(deps: HomeDeps = defaultDeps) {
     super();
     this.deps = deps;
     const card = () => this.deps.card();
-    this.recently = new PagedList(
+    this.recently = new DiscountList(
       async (p) => (await card()).fetchDiscountRecently(p),
       (d) => d.id,
+      this,
     );
-    this.highest = new PagedList(
+    this.highest = new DiscountList(
       async (p) => (await card()).fetchDiscountHighestPercent(p),
       (d) => d.storeId,
+      this,
     );
-    this.highestDinnar = new PagedList(
+    this.highestDinnar = new DiscountList(
       async (p) => (await card()).fetchDiscountHighestDinar(p),
       (d) => d.storeId,
+      this,
     );
     makeObservable<HomeController, 'setPosition'>(this, {
       viewStore: observable,
@@ -317,13 +274,13 @@ export class HomeController extends Controller {
     return this.highestDinnar.isLoadingMore;
   }
   get scrollControllerRecentlyDicont(): ScrollController {
-    return this.recently.scroll;
+    return this.recently.scrollController;
   }
   get scrollControllerHeighestDicont(): ScrollController {
-    return this.highest.scroll;
+    return this.highest.scrollController;
   }
   get scrollControllerHeighestDicontDinnar(): ScrollController {
-    return this.highestDinnar.scroll;
+    return this.highestDinnar.scrollController;
   }
 
   fetchRecentlyMethod(): Promise<void> {
@@ -337,31 +294,28 @@ export class HomeController extends Controller {
   }
 
   onRefreshFetchRecent(): Promise<void> {
-    this.recently.reset();
-    return this.paged(this.recently);
+    return this.recently.refresh();
   }
   onRefreshFetchHighestDiscount(): Promise<void> {
-    this.highest.reset();
-    return this.paged(this.highest);
+    return this.highest.refresh();
   }
   onRefreshFetchHighestDiscountDinnar(): Promise<void> {
-    this.highestDinnar.reset();
-    return this.paged(this.highestDinnar);
+    return this.highestDinnar.refresh();
   }
 
   listnerScrollControllerRecentlyDiscontMethod(): void {
-    this.recently.scroll.addListener(this.recently.onScroll);
+    this.recently.listenToScroll();
   }
   listnerScrollControllerHighestDiscontMethod(): void {
-    this.highest.scroll.addListener(this.highest.onScroll);
+    this.highest.listenToScroll();
   }
   listnerScrollControllerHighestDiscontDinnarMethod(): void {
-    this.highestDinnar.scroll.addListener(this.highestDinnar.onScroll);
+    this.highestDinnar.listenToScroll();
   }
 
   private async paged<T>(list: PagedList<T>): Promise<void> {
     try {
-      await list.loadNext();
+      await list.loadPage();
     } finally {
       this.update();
     }
@@ -373,15 +327,16 @@ export class HomeController extends Controller {
     const prefs = await this.deps.preferences();
     this.prefs = prefs;
     // The reads below see what the store holds now; the reload catches up for later reads.
-    prefs.reload().catch(() => undefined);
-    await this.getUserLoaction();
+    prefs.reload().catch(ignoreFailure);
+    // Only the branch map needs the position: an unanswered location prompt holds nothing else.
+    const position = this.getUserLoaction();
     this.listnerScrollControllerHighestDiscontDinnarMethod();
     this.listnerScrollControllerRecentlyDiscontMethod();
     this.listnerScrollControllerHighestDiscontMethod();
     const id = prefs.getString(PrefKeys.idRegisterdUser);
     runInAction(() => {
       if (id !== null) this.idRegisterdUser = id;
-      this.tokenUser = prefs.getString(PrefKeys.tokenUser) ?? '';
+      this.tokenUser = readShopToken(prefs);
     });
     if (this.tokenUser === '') void this.getTokenRegisteredUserForShoping();
     this.fetchCountMessages();
@@ -391,7 +346,7 @@ export class HomeController extends Controller {
       this.fetchSlidersMethod(),
       this.fetchRecentlyMethod(),
       this.fetchCategoryLatLangMethod(),
-      this.fetchLangStoresMethod(),
+      position.then(() => this.fetchLangStoresMethod()),
       this.fetchHighestMethod(),
       this.fetchCitiesMethod(),
       this.showShopAppMethod(),
@@ -399,9 +354,9 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.recently.scroll.dispose();
-    this.highest.scroll.dispose();
-    this.highestDinnar.scroll.dispose();
+    this.recently.scrollController.dispose();
+    this.highest.scrollController.dispose();
+    this.highestDinnar.scrollController.dispose();
     this.scrollControllerCategoryLang.dispose();
     this.focusNodeSearch.dispose();
     this.focusNodeSearchMap.dispose();
@@ -491,11 +446,16 @@ export class HomeController extends Controller {
       await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
       const { referralCode, statusInt, account_id } = account;
       if (referralCode !== undefined && statusInt !== undefined && account_id !== undefined) {
+        const changed =
+          prefs.getString(PrefKeys.referalCode) !== referralCode ||
+          prefs.getInt(PrefKeys.statusCardIntger) !== statusInt ||
+          prefs.getString(PrefKeys.accountId) !== account_id;
         await Promise.all([
           prefs.setString(PrefKeys.referalCode, referralCode),
           prefs.setInt(PrefKeys.statusCardIntger, statusInt),
           prefs.setString(PrefKeys.accountId, account_id),
         ]);
+        if (changed) this.deps.cardKeysChanged?.();
       }
     } finally {
       runInAction(() => (this.isLoadingAccount = false));
@@ -505,7 +465,7 @@ export class HomeController extends Controller {
   /** The unread mark, from the count the push handlers keep. */
   fetchCountMessages(): void {
     const prefs = this.prefs;
-    prefs?.reload().catch(() => undefined);
+    prefs?.reload().catch(ignoreFailure);
     const count = prefs?.getInt(PrefKeys.unreadNotificationsCount) ?? 0;
     runInAction(() => {
       this.countUnreadMessages = count;
@@ -596,7 +556,7 @@ export class HomeController extends Controller {
   }
 
   async fetchSubCityMethod(governorateId: string): Promise<void> {
-    const request = ++this.subCityRequest;
+    const isNewest = this.subCityRequest.begin();
     runInAction(() => {
       this.selectedSubCity = '';
       this.isLoadingSubCity = true;
@@ -609,7 +569,7 @@ export class HomeController extends Controller {
       list = [];
     } finally {
       // The areas of a governorate chosen meanwhile count, not these.
-      if (request === this.subCityRequest) {
+      if (isNewest()) {
         runInAction(() => {
           this.subCities = list;
           this.isLoadingSubCity = false;
@@ -645,7 +605,7 @@ export class HomeController extends Controller {
   }
 
   async fetchLangStoresMethod(): Promise<void> {
-    const request = ++this.branchRequest;
+    const isNewest = this.branchRequest.begin();
     runInAction(() => (this.isLoadingLangStores = true));
     try {
       const list = await (await this.deps.card()).fetchLatLangStoresData(
@@ -654,12 +614,12 @@ export class HomeController extends Controller {
         this.categoryLangId,
       );
       // Only the answer for the category chosen last counts.
-      if (list && request === this.branchRequest) {
+      if (list && isNewest()) {
         runInAction(() => (this.langStores = [...this.langStores, ...list]));
         this.addLangMarkers();
       }
     } finally {
-      if (request === this.branchRequest) runInAction(() => (this.isLoadingLangStores = false));
+      if (isNewest()) runInAction(() => (this.isLoadingLangStores = false));
     }
   }
 
@@ -685,7 +645,7 @@ export class HomeController extends Controller {
     this.categoryLangId = id;
     this.indexCategoryLang = position;
     this.update();
-    void this.fetchLangStoresMethod().catch(() => undefined);
+    void this.fetchLangStoresMethod().catch(ignoreFailure);
   }
 
   async searchCategoryMapstores(query: string): Promise<TestItem[]> {

@@ -3,6 +3,8 @@
 // pages above it use that page's), so two store pages on the stack never share a store.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { LatestRequest } from '../../lib/latest';
+import { storePageId } from '../../res/route_args';
 import { nav } from '../../core/navigator';
 import { type LoadingHandle, showLoading, showSnackbar, type SnackbarOptions } from '../../core/overlays';
 import { tr } from '../../core/i18n';
@@ -15,9 +17,11 @@ import { fixedTexts } from '../fixed_texts';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { MenuStoreDetails } from '../models/MenuStoreDetails';
 import type { Branch, MenuStore, StoreModel } from '../models/StoreModel';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { container } from '../../core/container';
 import { HomeController } from './Home_controller';
+import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export type StoreServices = Pick<
   RemoteServices,
@@ -32,7 +36,7 @@ export type StoreServices = Pick<
 export type UserPositionSource = Pick<HomeController, 'latitudeUser' | 'longitudeUser' | 'getUserLoaction'>;
 
 export interface StorePageDeps {
-  services(): Promise<StoreServices>;
+  card(): Promise<StoreServices>;
   preferences(): Promise<PreferenceStore>;
   position(): UserPositionSource;
   urlLauncher(): UrlLauncher;
@@ -42,7 +46,7 @@ export interface StorePageDeps {
 
 // The client loads with the page's first request, so that it stays out of the first page's code.
 const defaultDeps: StorePageDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   position: () => container.find(HomeController),
   urlLauncher: getUrlLauncher,
@@ -83,13 +87,6 @@ export function sharePercent(share: number): number {
   return Math.floor(Math.round(share * 100 * 1e6) / 1e6);
 }
 
-/** The store id of the route arguments [{ id }]: a positive whole number, else 0. */
-export function storeIdOfArgs(args: unknown): number {
-  const first = Array.isArray(args) ? (args[0] as unknown) : undefined;
-  const id = first !== null && typeof first === 'object' ? (first as { id?: unknown }).id : undefined;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
-}
-
 export class StorePageController extends Controller {
   readonly homeController: UserPositionSource;
   preferences: PreferenceStore | null = null;
@@ -128,8 +125,8 @@ export class StorePageController extends Controller {
 
   private readonly deps: StorePageDeps;
   // Only the answer to the newest store load counts.
-  private storeRequest = 0;
-  private menuRequest = 0;
+  private readonly storeRequest = new LatestRequest();
+  private readonly menuRequest = new LatestRequest();
   private checkingIn = false;
 
   constructor(deps: Partial<StorePageDeps> = {}, args: unknown = nav.argumentsOf('/storeDetailsScrnV2')) {
@@ -167,7 +164,7 @@ export class StorePageController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.storeId = storeIdOfArgs(this.routeArguments);
+    this.storeId = storePageId(this.routeArguments);
     this.notReportControler = new TextController();
     this.noteFocus = new FocusNode();
     try {
@@ -195,15 +192,15 @@ export class StorePageController extends Controller {
 
   /** Loads the store; a failure keeps what was shown. The opinions follow each loaded store. */
   async fetchStore(): Promise<void> {
-    const request = ++this.storeRequest;
+    const isNewest = this.storeRequest.begin();
     runInAction(() => (this.isLoadingStore = true));
     let found: StoreModel | null = null;
     try {
-      if (this.storeId > 0) found = await (await this.deps.services()).fetchStore(this.storeId);
+      if (this.storeId > 0) found = await (await this.deps.card()).fetchStore(this.storeId);
     } catch {
       found = null;
     }
-    if (request !== this.storeRequest || this.isClosed) return;
+    if (!isNewest() || this.isClosed) return;
     runInAction(() => {
       if (found && found.storeinfo.name !== '') {
         this.storeModel = found;
@@ -259,7 +256,7 @@ export class StorePageController extends Controller {
     try {
       const info = this.storeModel?.storeinfo;
       if (!info || this.userId === '') return false;
-      const answer = await (await this.deps.services()).ratingStoreByNumberStarsServer(
+      const answer = await (await this.deps.card()).ratingStoreByNumberStarsServer(
         this.userId,
         String(stars),
         String(info.id),
@@ -303,7 +300,7 @@ export class StorePageController extends Controller {
   }
 
   async fetchMenuStoreMethod(headingId: number): Promise<void> {
-    const request = ++this.menuRequest;
+    const isNewest = this.menuRequest.begin();
     runInAction(() => {
       this.isLoadingMenu = true;
       this.menuErrorText = '';
@@ -311,12 +308,12 @@ export class StorePageController extends Controller {
     });
     let result: Awaited<ReturnType<StoreServices['fetchMenuOfStoreServer']>>;
     try {
-      result = await (await this.deps.services()).fetchMenuOfStoreServer(String(headingId));
+      result = await (await this.deps.card()).fetchMenuOfStoreServer(String(headingId));
     } catch {
       result = { ok: false, error: 'unknownError' };
     }
     // A heading opened meanwhile, or a newer reload, has the last word.
-    if (request !== this.menuRequest) return;
+    if (!isNewest()) return;
     runInAction(() => {
       this.isLoadingMenu = false;
       if (!result.ok) {
@@ -347,7 +344,7 @@ export class StorePageController extends Controller {
     this.noteFocus.unfocus();
     let answer: string | null = null;
     try {
-      answer = await (await this.deps.services()).sendNoteOrReportAboutStore(this.userId, String(this.storeId), text);
+      answer = await (await this.deps.card()).sendNoteOrReportAboutStore(this.userId, String(this.storeId), text);
     } catch {
       answer = null;
     }
@@ -390,14 +387,14 @@ export class StorePageController extends Controller {
     this.checkingIn = true;
     const spinner = this.deps.loading();
     try {
-      await this.homeController.getUserLoaction().catch(() => undefined);
+      await this.homeController.getUserLoaction().catch(ignoreFailure);
       const { latitudeUser, longitudeUser } = this.homeController;
       if (latitudeUser === 0 || longitudeUser === 0) {
         spinner.close();
         snack(fixedTexts.errorTitle, fixedTexts.noPosition + fixedTexts.turnOnLocation, 2500, snackColors.redAccent);
         return;
       }
-      const answer = await (await this.deps.services()).markUserAtBranch(
+      const answer = await (await this.deps.card()).markUserAtBranch(
         doubleToText(branch.lat),
         doubleToText(latitudeUser),
         doubleToText(branch.lng),

@@ -7,6 +7,7 @@ import { PrefKeys } from '../../platform/prefKeys';
 import type { BillItemsModel } from '../models/BillTemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { StatePagedList } from './rewards/state_paged_list';
+import { cardApi } from '../Services/card_api';
 
 export type BillingServices = Pick<RemoteServices, 'fetchBillItems' | 'fetchRewardBillsExplain'>;
 
@@ -16,7 +17,7 @@ export interface BillingDeps {
 }
 
 const defaultDeps: BillingDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
 };
 
@@ -64,6 +65,15 @@ export class BillingPointControler extends AbstractBillingPointControler {
     this.bills.clear();
     await this.getBillItemsMethod();
     await this.getRewardExplainTxtMethod();
+  }
+
+  /** The card's keys changed after the start: the bills of the account id now stored. */
+  async readCardKeysAgain(): Promise<void> {
+    const account = this.prefs?.getString(PrefKeys.accountId) ?? null;
+    if (account === null || account === this.accountIdUser) return;
+    runInAction(() => (this.accountIdUser = account));
+    this.bills.clear();
+    await this.getBillItemsMethod();
   }
 
   getBillItemsMethod(): Promise<void> {

@@ -3,7 +3,7 @@ import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { MethodsClassUTls } from '../../res/method_utls';
 import { MethodsWidgetClass } from '../../res/method_widgets';
-import { TextController } from '../widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
 
 export interface CalculatorDeps {
   alert(message: string, title: string): void;

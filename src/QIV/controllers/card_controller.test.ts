@@ -6,9 +6,10 @@ import type { SnackbarOptions } from '../../core/overlays';
 import { en } from '../../locale/en';
 import type { CardPurchaseArgs } from '../../res/routes';
 import { RemoteServices } from '../Services/RemoteServices';
-import { applyFormatters } from '../widgets/puplic_widgets/text_controller';
-import { CardController, englishNameFilter, NO_INSTITUTION, orderSucceeded } from './card_controller';
-import { type SampleServers, startSampleServers } from './home.testkit';
+import { applyFormatters } from '../../core/textController';
+import { CardController, ENGLISH_NAME_FORMATTERS, NO_INSTITUTION, orderSucceeded } from './card_controller';
+import { endpoints, type SampleServers, startSampleServers } from './home.testkit';
+import { ACTIVE, walletOn } from './rewards/rewards.testkit';
 
 let servers: SampleServers;
 beforeAll(async () => {
@@ -21,17 +22,29 @@ beforeEach(() => servers.reset());
 
 const link = (code: string): CardPurchaseArgs => ({ codeUserReferral: code, fromUrlCard: 'Yes', moveBuyCard: 'Yes' });
 
+/** The page for the sample member, whose wallet has loaded its first page of referral requests. */
 async function purchase(args?: CardPurchaseArgs) {
   const told: SnackbarOptions[] = [];
+  const { ctrl: wallet } = walletOn(`${servers.origin}/card-api/v4/`, ACTIVE);
+  await wallet.onInit();
+  await wallet.calledMethodBackend();
   const c = new CardController({
     card: async () => new RemoteServices({ base: `${servers.origin}/card-api/v4/`, timeoutMs: 3000 }),
     routeArguments: () => args,
     snackbar: (o) => void told.push(o),
+    wallet: () => wallet,
   });
   await c.onInit();
   for (let i = 0; i < 200 && c.isCheckingReferalCode; i++) await new Promise((r) => setTimeout(r, 5));
-  return { c, told };
+  servers.requests.length = 0;
+  return { c, told, wallet };
 }
+
+/** The referral-request pages asked for since the page stood. */
+const referralPages = () =>
+  servers.requests
+    .filter((r) => endpoints([r])[0] === 'referrals')
+    .map((r) => new URL(r, 'http://x').searchParams.get('page'));
 
 const orders = async () =>
   ((await servers.control('card', 'state')) as { cardOrders: Record<string, unknown>[] }).cardOrders;
@@ -40,7 +53,8 @@ const orders = async () =>
 async function fill(c: CardController) {
   const first = c.offeredKinds[0];
   c.selctTypePriceCard(first.kind, first.index);
-  c.nameArBuyCardControler.setText(' زينب كريم ');
+  // an embedding pasted with the name is not sent
+  c.nameArBuyCardControler.setText(' زينب \u202Bكريم\u202C ');
   c.nameEnBuyCardControler.setText('ZAINAB KAREEM');
   c.phoneBuyCardControler.setText('07711112222');
   c.addressBuyCardControler.setText(' Street 5 ');
@@ -83,6 +97,8 @@ describe('card purchase', () => {
       card_id: CARD_TYPES[0].id,
     });
     expect(told.map((t) => t.message)).toEqual([en['190']]);
+    // The wallet's referral requests go on with their next page.
+    await expect.poll(referralPages).toEqual(['2']);
     // The form is reset, the kind choice cleared.
     expect([c.nameEnBuyCardControler.text, c.selectedCardTypeIndex, c.selectedCityName]).toEqual(['', -1, '']);
   });
@@ -129,6 +145,11 @@ describe('card purchase', () => {
       '66',
     ],
     ['a 9-digit phone', (c: CardController) => c.phoneBuyCardControler.setText('077111122'), '226'],
+    [
+      'an Arabic name of invisible marks',
+      (c: CardController) => c.nameArBuyCardControler.setText('\u200F\u200C\u2800'),
+      '66',
+    ],
   ] as const)('%s: its message and no order', async (_name, spoil, key) => {
     const { c, told } = await purchase();
     await fill(c);
@@ -153,6 +174,7 @@ describe('card purchase', () => {
     await send(c);
     expect(told.map((t) => t.message)).toEqual([en['25']]);
     expect(c.nameEnBuyCardControler.text).toBe('ZAINAB KAREEM');
+    expect(referralPages()).toEqual([]);
   });
 
   test.each([
@@ -170,7 +192,11 @@ describe('card purchase', () => {
     ['ALI', "ALI'", 'ALI'],
     ['ALI', 'ALIع', 'ALI'],
     ['', 'Al-Amir (Jr.)', 'Al-Amir (Jr.)'],
+    ['A'.repeat(60), `${'A'.repeat(60)}B`, 'A'.repeat(60)],
+    ['', 'A'.repeat(70), 'A'.repeat(60)],
+    // a longer name set before the limit can still be shortened
+    ['A'.repeat(70), 'A'.repeat(69), 'A'.repeat(69)],
   ])('English name %j edited to %j keeps %j', (old, next, kept) => {
-    expect(applyFormatters([englishNameFilter], old, next)).toBe(kept);
+    expect(applyFormatters(ENGLISH_NAME_FORMATTERS, old, next)).toBe(kept);
   });
 });

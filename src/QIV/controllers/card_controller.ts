@@ -1,11 +1,14 @@
 // The card's pictures and description, and the card purchase: kinds and fees, institution,
 // governorate and area, a referral code from a purchase link, and the order.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
+import { ignoreFailure } from '../../lib/debug';
 import { tr } from '../../core/i18n';
 import { nav } from '../../core/navigator';
 import { type SnackbarOptions, showSnackbar } from '../../core/overlays';
 import { parseJson } from '../../lib/json';
+import { isBlankName, NAME_MAX_LENGTH, nameToSend } from '../../lib/names';
 import type { CardPurchaseArgs } from '../../res/routes';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { CardAbout } from '../models/CardAbout';
@@ -13,7 +16,9 @@ import type { CardPriceModel } from '../models/CardPriceModel';
 import type { City } from '../models/City';
 import { Comp } from '../models/Comp';
 import type { SubCity } from '../models/subCity';
-import { FocusNode, TextController, type TextInputFormatter } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, lengthLimit, TextController, type TextInputFormatter } from '../../core/textController';
+import { WaletMoneyControler } from './walet_money_controler';
+import { cardApi } from '../Services/card_api';
 
 export type CardShopServices = Pick<
   RemoteServices,
@@ -31,12 +36,15 @@ export interface CardDeps {
   card(): Promise<CardShopServices>;
   routeArguments(): CardPurchaseArgs | undefined;
   snackbar(opts: SnackbarOptions): void;
+  /** The wallet, whose referral requests an order may add to; made when none lives yet. */
+  wallet(): Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
 }
 
 const defaultDeps: CardDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   routeArguments: () => nav.argumentsOf('/cardBuyOneScrnV2'),
   snackbar: showSnackbar,
+  wallet: () => container.find(WaletMoneyControler),
 };
 
 export const NO_INSTITUTION = 'بدون مؤسسة';
@@ -49,6 +57,9 @@ const DARK_TEAL = '#00695C';
  */
 export const englishNameFilter: TextInputFormatter = (old, next) =>
   /^[A-Za-z !"#$%&()*+,\-./:;<=>?@[\\\]^_`{|}~]*$/.test(next) ? next : old;
+
+/** The two names of an order: the English one filtered as above, each at most 60 characters. */
+export const ENGLISH_NAME_FORMATTERS: readonly TextInputFormatter[] = [englishNameFilter, lengthLimit(NAME_MAX_LENGTH)];
 
 /** The order succeeded: the reply (a 200, or the client gives its fixed failure text) says "done". */
 export function orderSucceeded(reply: string): boolean {
@@ -66,6 +77,7 @@ export function orderSucceeded(reply: string): boolean {
 }
 
 export class CardController extends Controller {
+  readonly walletControler: Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
   /** The unseen two-tab selector: 1 after a purchase link. */
   cardTabIndex = 0;
   isLoadingImages = true;
@@ -109,6 +121,7 @@ export class CardController extends Controller {
   constructor(deps: CardDeps = defaultDeps) {
     super();
     this.deps = deps;
+    this.walletControler = deps.wallet();
     makeObservable(this, {
       isLoadingImages: observable,
       listCardImages: observableRef,
@@ -330,14 +343,15 @@ export class CardController extends Controller {
   /** The send button's checks: the first failing one's message key, or null when all pass. */
   formProblem(): '230' | '66' | '226' | null {
     if (this.selectedCardTypeIndex === -1) return '230';
-    const blank = [
-      this.nameArBuyCardControler.text,
-      this.phoneBuyCardControler.text,
-      this.nameEnBuyCardControler.text,
-      this.selectedCityName,
-      this.selectedSubCityName,
-      this.addressBuyCardControler.text,
-    ].some((t) => t.trim() === '');
+    const blank =
+      isBlankName(this.nameArBuyCardControler.text) ||
+      isBlankName(this.nameEnBuyCardControler.text) ||
+      [
+        this.phoneBuyCardControler.text,
+        this.selectedCityName,
+        this.selectedSubCityName,
+        this.addressBuyCardControler.text,
+      ].some((t) => t.trim() === '');
     // The governorate is checked with the area: an order names both.
     if (blank) return '66';
     const phone = this.phoneBuyCardControler.text.trim();
@@ -374,9 +388,11 @@ export class CardController extends Controller {
       this.isSendingOrder = true;
       this.isOrderSent = false;
     });
+    const nameAr = nameToSend(this.nameArBuyCardControler.text);
+    const nameEn = nameToSend(this.nameEnBuyCardControler.text);
     const filled = [
       this.nameArBuyCardControler.text,
-      this.nameEnBuyCardControler.text.trim(),
+      nameEn,
       this.phoneBuyCardControler.text,
       this.selectedSubCityName,
       this.selectedCityName,
@@ -391,8 +407,8 @@ export class CardController extends Controller {
           this.selectedSubCityId,
           this.selectedCityId,
           this.selectedCompId,
-          this.nameArBuyCardControler.text.trim(),
-          this.nameEnBuyCardControler.text.trim(),
+          nameAr,
+          nameEn,
           this.phoneBuyCardControler.text.trim(),
           this.selectedCardPrice,
           this.validReferalCode,
@@ -406,6 +422,7 @@ export class CardController extends Controller {
       this.isSendingOrder = false;
     });
     this.update();
+    if (ok) void this.walletControler.getReferalItemsMethod().catch(ignoreFailure);
     return ok;
   }
 

@@ -9,8 +9,9 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { PrefKeys } from '../../platform/prefKeys';
 import { ErrorApiText } from '../../res/error_api_text';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { FocusNode, TextController } from '../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../core/textController';
 import { AccountController } from './AccountController';
+import { cardApi } from '../Services/card_api';
 
 export type CardDataServices = Pick<
   RemoteServices,
@@ -30,7 +31,7 @@ export interface CardDataDeps {
 const CODE_PAGE = '/otpGetCardDataScrnV2';
 
 const defaultDeps: CardDataDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   account: () => container.find(AccountController),
   codePageShown: () => nav.currentRoute === CODE_PAGE,
@@ -95,6 +96,11 @@ export class CardGetDataForUsrControlr extends Controller {
       if (id !== null) this.registerdUserId = id;
       if (status !== null) this.statusCard = status;
     });
+  }
+
+  /** The card's keys changed after the start: the status read again. */
+  readCardKeysAgain(): Promise<void> {
+    return this.onInit();
   }
 
   override onClose(): void {

@@ -6,6 +6,7 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { PrefKeys } from '../../platform/prefKeys';
 import { parseIntText } from '../../lib/intText';
 import type { RemoteServices } from '../Services/RemoteServices';
+import { cardApi } from '../Services/card_api';
 
 export interface CardVirtualDeps {
   card(): Promise<Pick<RemoteServices, 'fetchAccountRegisterdUserServer'>>;
@@ -14,7 +15,7 @@ export interface CardVirtualDeps {
 }
 
 const defaultDeps: CardVirtualDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   now: () => new Date(),
 };

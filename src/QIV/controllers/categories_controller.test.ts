@@ -14,7 +14,7 @@ function setup({ args, user = null }: { args?: unknown; user?: string | null } =
   const sliders = new HeldOperation<[string], string[]>();
   const storage = storageFor(user);
   const c = new CategoriesController({
-    services: async () => ({
+    card: async () => ({
       fetchSubCitiesOfCityAcordingHasStores: areas.fn,
       fetchCategories: categories.fn,
       fetchImagesSlidersOfDivisionByCity: sliders.fn,

@@ -11,7 +11,8 @@ import type { CategoryStoresArgs } from '../../res/routes';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { VisitData } from './fetch_data/fetch_data_controler';
 import { askOrNull } from './ask';
-import { firstArgs, textArg, wholeArg } from './route_args';
+import { firstArgs, textArg, wholeArg } from '../../res/route_args';
+import { cardApi } from '../Services/card_api';
 
 export type CategoriesServices = Pick<
   RemoteServices,
@@ -19,14 +20,14 @@ export type CategoriesServices = Pick<
 >;
 
 export interface CategoriesDeps {
-  services(): Promise<CategoriesServices>;
+  card(): Promise<CategoriesServices>;
   preferences(): Promise<PreferenceStore>;
   /** The arguments of the page being opened. */
   routeArguments(): unknown;
 }
 
 const defaultDeps: CategoriesDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArguments: () => nav.argumentsOf('/categoriesStoreacordingToCityScrn'),
 };
@@ -109,7 +110,7 @@ export class CategoriesController extends Controller {
     const isNewest = this.areasRequest.begin();
     runInAction(() => (this.isLoadingSubCities = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchSubCitiesOfCityAcordingHasStores(String(this.idCityPage)),
     );
     if (!isNewest()) return;
@@ -130,7 +131,7 @@ export class CategoriesController extends Controller {
     // Every request for all areas goes out in one form, whichever chip or refresh asked.
     const area = allOrZero === 'all' ? '-1' : String(subCityId);
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchCategories(String(this.idCityPage), area, allOrZero),
     );
     if (!isNewest()) return;
@@ -148,7 +149,7 @@ export class CategoriesController extends Controller {
       this.isSlidersEmpty = false;
     });
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchImagesSlidersOfDivisionByCity(String(this.idCityPage)),
     );
     if (!isNewest()) return;

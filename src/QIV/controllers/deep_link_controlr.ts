@@ -1,12 +1,13 @@
 import { Controller } from '../../core/controller';
-import { type ArgsOf, nav, type RouteName } from '../../core/navigator';
+import type { ArgsOf, RouteName } from '../../core/navigator';
 import { parseIntText } from '../../lib/intText';
 import { getAppLinks, type AppLinks, type LinkSubscription } from '../../platform/appLinks';
 import { getPackageInfo } from '../../platform/packageInfo';
-import { PrefKeys } from '../../platform/prefKeys';
+import { readShopToken } from '../../App_Shoping/services/shop_token';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { afterFirstPage } from '../../res/first_page';
 import type { CardPurchaseArgs } from '../../res/routes';
+import { ignoreFailure } from '../../lib/debug';
 
 /** What the link controller reads of the preference store. */
 export type LinkPreferences = Pick<PreferenceStore, 'getString'>;
@@ -24,8 +25,10 @@ export function defaultDeepLinkDeps(): DeepLinkDeps {
     openPreferences: getPreferences,
     links: getAppLinks(),
     readBuildNumber: async () => (await getPackageInfo()).buildNumber,
-    // A page that fails to build leaves the current one; its rejection is not left unhandled.
-    navigate: (name, ...args) => void nav.toNamed(name, ...args).catch(() => undefined),
+    // A page that fails to build leaves the current one; its rejection is not left unhandled. The
+    // navigator comes with the root view's code, not with start-up's.
+    navigate: (name, ...args) =>
+      void import('../../core/navigator').then(({ nav }) => nav.toNamed(name, ...args)).catch(ignoreFailure),
     // The check and the card client it needs load once the first page is drawn.
     updateCheck: (controller) => afterFirstPage().then(() => controller.fetchVersionNumberMethod()),
   };
@@ -105,10 +108,23 @@ export class DeepLinkController extends AbstractDeepLinkController {
   skipNextLink = false;
 
   private readonly deps: DeepLinkDeps;
+  private launchingLinkRead: Promise<void> = Promise.resolve();
+  private launchReadDone!: () => void;
+  private readonly launchRead = new Promise<void>((resolve) => {
+    this.launchReadDone = resolve;
+  });
 
   constructor(deps: DeepLinkDeps = defaultDeepLinkDeps()) {
     super();
     this.deps = deps;
+  }
+
+  /**
+   * Settles once what the on-boarding guard reads of this controller is in place: the launching
+   * link's kind and the shop token. Never settles when the start fails; start-up bounds its wait.
+   */
+  whenLaunchRead(): Promise<void> {
+    return this.launchRead;
   }
 
   override async onInit(): Promise<void> {
@@ -116,16 +132,17 @@ export class DeepLinkController extends AbstractDeepLinkController {
     this._sharedPreferences = await this.deps.openPreferences();
     await this.methodDeepLink();
     const buildNumber = await this.deps.readBuildNumber();
-    this.shopToken = this._sharedPreferences.getString(PrefKeys.tokenUser) ?? '';
+    this.shopToken = readShopToken(this._sharedPreferences);
     // A build number that is no decimal whole number counts as 0.
     const build = /^\s*[+-]?\d+\s*$/.test(buildNumber) ? parseIntText(buildNumber) : null;
     this.installedBuildNumber = build ?? 0;
-    void this.deps.updateCheck(this).catch(() => undefined);
+    void this.launchingLinkRead.then(this.launchReadDone);
+    void this.deps.updateCheck(this).catch(ignoreFailure);
   }
 
   async methodDeepLink(): Promise<void> {
     this.skipNextLink = false;
-    this.deps.links.getInitialLink().then(
+    this.launchingLinkRead = this.deps.links.getInitialLink().then(
       (link) => this.handleLaunchingLink(link),
       () => undefined,
     );
@@ -167,23 +184,23 @@ export class DeepLinkController extends AbstractDeepLinkController {
 
   // The update check's steps; their code loads after the first page.
   fetchVersionNumberMethod(): Promise<void> {
-    return import('./update_check').then((m) => m.fetchVersionNumberMethod(this));
+    return import('./update_check.lazy').then((m) => m.fetchVersionNumberMethod(this));
   }
 
   checkAppNeedUpste(): Promise<void> {
-    return import('./update_check').then((m) => m.checkAppNeedUpste(this));
+    return import('./update_check.lazy').then((m) => m.checkAppNeedUpste(this));
   }
 
   isRemindMeActive(): Promise<boolean> {
-    return import('./update_check').then((m) => m.isRemindMeActive(this));
+    return import('./update_check.lazy').then((m) => m.isRemindMeActive(this));
   }
 
   dialogWidgetToCheckUpdateExist(): Promise<void> {
-    return import('./update_check').then((m) => m.dialogWidgetToCheckUpdateExist());
+    return import('./update_check.lazy').then((m) => m.dialogWidgetToCheckUpdateExist());
   }
 
   openurl(): Promise<void> {
-    return import('./update_check').then((m) => m.openurl());
+    return import('./update_check.lazy').then((m) => m.openurl());
   }
 
   private store(kind: LinkKind, value: string): void {

@@ -27,7 +27,7 @@ const until = async (done: () => boolean) => {
 describe('on the sample server', () => {
   test("Baghdad's page: the chips, all areas' categories, then one area's", async () => {
     const c = new CategoriesController({
-      services: card,
+      card: card,
       preferences: () => new FakePreferenceStorage().open(),
       routeArguments: () => [{ id: 2, city: 'بغداد' }],
     });
@@ -48,7 +48,7 @@ describe('on the sample server', () => {
 
   test('a sort whose answer is delayed gives way to the later choice', async () => {
     const args = [{ cate_id: 1, city: 2, subCity_id: 0, id: 0, city_name: 'بغداد', cate_name: 'مطاعم' }];
-    const c = new StoreController({ services: card, routeArguments: () => args });
+    const c = new StoreController({ card: card, routeArguments: () => args });
     c.onInit();
     await until(() => !c.isLoadingStores);
     await servers.control('card', 'delay', `ms=300&path=${encodeURIComponent('/GetByFilterNewV4/1/0/3/')}`);
@@ -68,7 +68,7 @@ describe('on the sample server', () => {
   test('the messages reset the unread count', async () => {
     const storage = new FakePreferenceStorage();
     storage.write(PrefKeys.unreadNotificationsCount, { type: 'int', value: 4 });
-    const c = new MessageController({ services: card, preferences: () => storage.open(), refreshUnreadMark: () => {} });
+    const c = new MessageController({ card: card, preferences: () => storage.open(), refreshUnreadMark: () => {} });
     await c.fetchMessages();
     expect(c.messagesList.length).toBeGreaterThan(2);
     expect(storage.entries.get(PrefKeys.unreadNotificationsCount)).toEqual({ type: 'int', value: 0 });
@@ -77,7 +77,7 @@ describe('on the sample server', () => {
   test("the call centre's numbers reach the links as digits", async () => {
     const launcher = new FakeUrlLauncher();
     const c = new HelpController({
-      services: card,
+      card: card,
       urlLauncher: () => launcher,
       clipboard: () => ({ writeText: async () => true }),
       shareSheet: () => ({ shareText: async () => 'shared' }),

@@ -24,7 +24,7 @@ function deps(routeArguments: unknown = undefined) {
     fetchDetailsShopingPage: vi.fn(async () => new ShopingDetailsPageModel()),
   };
   const d: DormantDeps = {
-    services: async () => services,
+    card: async () => services,
     preferences: () => storage.open(),
     routeArguments: () => routeArguments,
   };

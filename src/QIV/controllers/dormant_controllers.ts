@@ -12,8 +12,11 @@ import type { ShopingDetailsPageModel } from '../models/ShopigDetailsPageModel';
 import type { ShopingWithDivisionModel } from '../models/ShopingWithDivisionModel';
 import type { ShoppingModel } from '../models/ShoppingModel';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { ScrollController } from '../widgets/puplic_widgets/scroll_controller';
+import { PagedList } from '../../core/pagedList';
+import { ScrollController } from '../../core/scrollController';
+import { mapArgs, textArg } from '../../res/route_args';
 import { askOrNull } from './ask';
+import { cardApi } from '../Services/card_api';
 
 type Services = Pick<
   RemoteServices,
@@ -26,13 +29,13 @@ type Services = Pick<
 >;
 
 export interface DormantDeps {
-  services(): Promise<Services>;
+  card(): Promise<Services>;
   preferences(): Promise<PreferenceStore>;
   routeArguments(): unknown;
 }
 
 const defaultDeps: DormantDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   routeArguments: () => nav.arguments,
 };
@@ -69,7 +72,7 @@ export class AllCategoriesController extends Controller {
   async fetchCities(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchCities(),
     );
     runInAction(() => {
@@ -88,7 +91,7 @@ export class AllCategoriesController extends Controller {
       this.categories = [];
     });
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchFilterCategories(),
     );
     runInAction(() => {
@@ -100,49 +103,51 @@ export class AllCategoriesController extends Controller {
   }
 }
 
-/** A paged list of offers, highest discount first. */
+/** A paged list of offers, highest discount first; its scroll asks for nothing more. */
 export class OffersController extends Controller {
-  scrollController: ScrollController | null = null;
-  page = 1;
-  isLoading = true;
-  isLoadingMore = false;
   order = 'desc';
-  offers: readonly OffersModel[] = [];
+  readonly list: PagedList<OffersModel>;
 
   constructor(private readonly deps: DormantDeps = defaultDeps) {
     super();
-    makeObservable(this, {
-      isLoading: observable,
-      isLoadingMore: observable,
-      order: observable,
-      offers: observableRef,
+    this.list = new PagedList({
+      fetchPage: (page) =>
+        askOrNull(
+          () => this.deps.card(),
+          (s) => s.fetchOffersSection(page, this.order),
+        ),
+      end: 'never',
+      countsEmptyPages: true,
     });
+    makeObservable(this, { order: observable });
+  }
+
+  get scrollController(): ScrollController {
+    return this.list.scrollController;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+  get offers(): readonly OffersModel[] {
+    return this.list.items;
   }
 
   override async onInit(): Promise<void> {
-    this.scrollController = new ScrollController();
-    this.scrollController.addListener(() => {});
     await this.fetchAllOffers();
   }
 
   override onClose(): void {
-    this.scrollController?.dispose();
+    this.list.scrollController.dispose();
   }
 
   async fetchAllOffers(): Promise<void> {
-    if (this.offers.length === 0) runInAction(() => (this.isLoading = true));
-    const list = await askOrNull(
-      () => this.deps.services(),
-      (s) => s.fetchOffersSection(String(this.page), this.order),
-    );
-    runInAction(() => {
-      if (list) {
-        this.offers = [...this.offers, ...list];
-        if (this.offers.length > 0) this.page++;
-        this.isLoadingMore = false;
-      }
-      this.isLoading = false;
-    });
+    await this.list.loadPage();
     this.update();
   }
 }
@@ -154,29 +159,47 @@ export class Shopingcontroller extends Controller {
   preferences: PreferenceStore | null = null;
   cardNumber = '';
   divisionsBusy = false;
-  storesBusy = false;
   divisionsPage = 1;
-  storesPage = 1;
   isLoading = true;
   isLoadingMoreDivisions = false;
-  isLoadingMoreStores = false;
   divisions: readonly ShopingWithDivisionModel[] = [];
-  stores: readonly ShoppingModel[] = [];
+  /** The stores of the division, asked at the end of their scroll until the total. */
+  readonly storeList: PagedList<ShoppingModel>;
 
   constructor(private readonly deps: DormantDeps = defaultDeps) {
     super();
+    this.storeList = new PagedList({
+      fetchPage: async (page) => {
+        const list = await askOrNull(
+          () => this.deps.card(),
+          (s) => s.fetchShopingStoreByDivision('1', page, this.cardNumber),
+        );
+        return list && { items: list, total: list[0]?.totalItems };
+      },
+      end: 'total',
+      countsEmptyPages: true,
+      loadMoreAt: 1,
+    });
     makeObservable(this, {
       isLoading: observable,
       isLoadingMoreDivisions: observable,
-      isLoadingMoreStores: observable,
       divisions: observableRef,
-      stores: observableRef,
     });
+  }
+
+  get stores(): readonly ShoppingModel[] {
+    return this.storeList.items;
+  }
+  get storesPage(): number {
+    return this.storeList.page;
+  }
+  get isLoadingMoreStores(): boolean {
+    return this.storeList.isLoadingMore;
   }
 
   override async onInit(): Promise<void> {
     this.scrollController = new ScrollController();
-    this.scrollControllerStoresByDivsion = new ScrollController();
+    this.scrollControllerStoresByDivsion = this.storeList.scrollController;
     try {
       this.preferences = await this.deps.preferences();
       const number = this.preferences.getInt(PrefKeys.numberAccount);
@@ -185,7 +208,7 @@ export class Shopingcontroller extends Controller {
       // No card number: the lists are asked for without one.
     }
     this.scrollController.addListener(this.onDivisionsScroll);
-    this.scrollControllerStoresByDivsion.addListener(this.onStoresScroll);
+    this.storeList.listenToScroll();
     await this.getShopingStoreWithDivision();
   }
 
@@ -197,7 +220,7 @@ export class Shopingcontroller extends Controller {
   async getShopingStoreWithDivision(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchShopingPageWithDivision(this.cardNumber),
     );
     runInAction(() => {
@@ -213,16 +236,7 @@ export class Shopingcontroller extends Controller {
 
   async getShopingStorByDivisionMethod(): Promise<void> {
     this.update();
-    const list = await askOrNull(
-      () => this.deps.services(),
-      (s) => s.fetchShopingStoreByDivision('1', String(this.storesPage), this.cardNumber),
-    );
-    runInAction(() => {
-      if (list) {
-        this.stores = [...this.stores, ...list];
-        if (this.stores.length > 0) this.storesPage++;
-      }
-    });
+    await this.storeList.loadPage();
     this.update();
   }
 
@@ -234,20 +248,6 @@ export class Shopingcontroller extends Controller {
     void this.getShopingStoreWithDivision().finally(() => {
       this.divisionsBusy = false;
       runInAction(() => (this.isLoadingMoreDivisions = false));
-    });
-  };
-
-  private readonly onStoresScroll = (): void => {
-    const s = this.scrollControllerStoresByDivsion;
-    if (this.storesBusy || !s) return;
-    const total = this.stores[0]?.totalItems ?? 0;
-    if (this.stores.length > 0 && this.stores.length >= total) return;
-    if (!atEnd(s)) return;
-    this.storesBusy = true;
-    runInAction(() => (this.isLoadingMoreStores = true));
-    void this.getShopingStorByDivisionMethod().finally(() => {
-      this.storesBusy = false;
-      runInAction(() => (this.isLoadingMoreStores = false));
     });
   };
 }
@@ -264,11 +264,8 @@ export class ShopingDetailsPageControler extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const args = this.deps.routeArguments();
-    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
-      const id = (args as Record<string, unknown>).idShop;
-      if (typeof id === 'string') this.idShop = id;
-    }
+    const id = textArg(mapArgs(this.deps.routeArguments()), 'idShop');
+    if (id !== null) this.idShop = id;
     await this.fetchDetailsPageShopingMethod();
   }
 
@@ -276,7 +273,7 @@ export class ShopingDetailsPageControler extends Controller {
     if (this.idShop === '') return;
     runInAction(() => (this.isLoading = true));
     const page = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchDetailsShopingPage(this.idShop),
     );
     runInAction(() => {

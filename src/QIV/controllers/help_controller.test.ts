@@ -17,7 +17,7 @@ function setup() {
   const sheet = new FakeShareSheet();
   const snackbar = vi.fn<(o: SnackbarOptions) => void>();
   const c = new HelpController({
-    services: async () => ({ fetchCallCenter: callCenter.fn, fetchQr: qr.fn }),
+    card: async () => ({ fetchCallCenter: callCenter.fn, fetchQr: qr.fn }),
     urlLauncher: () => launcher,
     clipboard: () => clipboard,
     shareSheet: () => sheet,

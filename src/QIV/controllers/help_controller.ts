@@ -12,9 +12,10 @@ import type { QrModel } from '../models/Qr';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { colors } from '../widgets/puplic_widgets/colors';
 import { askOrNull } from './ask';
+import { cardApi } from '../Services/card_api';
 
 export interface HelpDeps {
-  services(): Promise<Pick<RemoteServices, 'fetchCallCenter' | 'fetchQr'>>;
+  card(): Promise<Pick<RemoteServices, 'fetchCallCenter' | 'fetchQr'>>;
   urlLauncher(): UrlLauncher;
   clipboard(): Clipboard | Promise<Clipboard>;
   shareSheet(): ShareSheet | Promise<ShareSheet>;
@@ -22,7 +23,7 @@ export interface HelpDeps {
 }
 
 const defaultDeps: HelpDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   urlLauncher: getUrlLauncher,
   // The share page's ports load with its first copy or share.
   clipboard: async () => (await import('../../platform/clipboard')).getClipboard(),
@@ -85,7 +86,7 @@ export class HelpController extends Controller {
     const isNewest = this.callCenterRequest.begin();
     runInAction(() => (this.isLoadingCallCenter = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchCallCenter(),
     );
     if (!isNewest()) return;
@@ -100,7 +101,7 @@ export class HelpController extends Controller {
     const isNewest = this.qrRequest.begin();
     runInAction(() => (this.isLoadingQr = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchQr(),
     );
     if (!isNewest()) return;

@@ -13,7 +13,7 @@ function setup(unread: number | null = 4) {
   const readBack: unknown[] = [];
   const refreshUnreadMark = vi.fn(() => readBack.push(storage.entries.get(PrefKeys.unreadNotificationsCount)));
   const c = new MessageController({
-    services: async () => ({ fetchMessages: op.fn }),
+    card: async () => ({ fetchMessages: op.fn }),
     preferences: () => storage.open(),
     refreshUnreadMark,
   });

@@ -7,16 +7,17 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import type { Message } from '../models/Message';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { HomeController } from './Home_controller';
+import { cardApi } from '../Services/card_api';
 
 export interface MessageDeps {
-  services(): Promise<Pick<RemoteServices, 'fetchMessages'>>;
+  card(): Promise<Pick<RemoteServices, 'fetchMessages'>>;
   preferences(): Promise<PreferenceStore>;
   /** Makes the card home read the unread count again. */
   refreshUnreadMark(): void;
 }
 
 const defaultDeps: MessageDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   refreshUnreadMark: () => container.find(HomeController).fetchCountMessages(),
 };
@@ -41,7 +42,7 @@ export class MessageController extends Controller {
     const isNewest = this.request.begin();
     runInAction(() => (this.isLoadingMessages = true));
     try {
-      const list = await (await this.deps.services()).fetchMessages();
+      const list = await (await this.deps.card()).fetchMessages();
       if (list && isNewest()) {
         runInAction(() => {
           this.messagesList = list;

@@ -12,6 +12,7 @@ import type { ShareSheet } from '../../platform/share';
 import { ErrorApiText } from '../../res/error_api_text';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { copiedSnackbar } from './help_controller';
+import { cardApi } from '../Services/card_api';
 
 export interface ReferralDeps {
   card(): Promise<Pick<RemoteServices, 'fetchRewardReferalExplain'>>;
@@ -23,7 +24,7 @@ export interface ReferralDeps {
 }
 
 const defaultDeps: ReferralDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   clipboard: async () => (await import('../../platform/clipboard')).getClipboard(),
   shareSheet: async () => (await import('../../platform/share')).getShareSheet(),
@@ -81,6 +82,12 @@ export class ReferralController extends Controller {
     this.initValueSherd();
     await this.deps.wait(EXPLAIN_DELAY_MS);
     void this.getRewardExplainTxtMethod();
+  }
+
+  /** The card's keys changed after the start: the status and the link from the new values. */
+  async readCardKeysAgain(): Promise<void> {
+    await this._sharedPreferences?.reload();
+    this.initValueSherd();
   }
 
   initValueSherd(): void {

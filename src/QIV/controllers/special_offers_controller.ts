@@ -7,6 +7,8 @@ import { nav } from '../../core/navigator';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { SpecialOffersModel } from '../models/special_offers_model';
 import { FetchDataController } from './fetch_data/fetch_data_controler';
+import { ignoreFailure } from '../../lib/debug';
+import { cardApi } from '../Services/card_api';
 
 export interface SpecialOffersDeps {
   card(): Promise<Pick<RemoteServices, 'fetchSpecialOffers'>>;
@@ -15,7 +17,7 @@ export interface SpecialOffersDeps {
 }
 
 const defaultDeps: SpecialOffersDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   visits: () => container.find(FetchDataController),
   openStore: (id) => void nav.toNamed('/storeDetailsScrnV2', [{ id }]),
 };
@@ -107,7 +109,7 @@ export class SpecialOffersController extends Controller {
 
   onOfferTap(offer: SpecialOffersModel): void {
     if (offer.storeId === 0) return;
-    void this.fetchDataController.fetchVisitData({ storeId: String(offer.storeId), offer: 1 }).catch(() => undefined);
+    void this.fetchDataController.fetchVisitData({ storeId: String(offer.storeId), offer: 1 }).catch(ignoreFailure);
     this.deps.openStore(offer.storeId);
   }
 }

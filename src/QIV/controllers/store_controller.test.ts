@@ -19,7 +19,7 @@ function setup(routeArgs: unknown = args()) {
   const governorate = new HeldOperation<[number, number], Store>();
   const chips = new HeldOperation<[string], SubCategoryGovernorateModel[]>();
   const c = new StoreController({
-    services: async () => ({
+    card: async () => ({
       fetchStories: stories.fn,
       fetchStoresByGovernorateInsideGovernorate: governorate.fn,
       fetchSubCategoryOfGovernorate: chips.fn,
@@ -145,7 +145,7 @@ describe('stores of an area', () => {
   function area(routeArgs: unknown) {
     const op = new HeldOperation<[string], Story[]>();
     const c = new SubCitySearchController({
-      services: async () => ({ fetchStoriesBySubCity: op.fn }),
+      card: async () => ({ fetchStoriesBySubCity: op.fn }),
       routeArguments: () => routeArgs,
     });
     c.onInit();

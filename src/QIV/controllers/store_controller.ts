@@ -8,7 +8,8 @@ import type { SubCategoryGovernorateModel } from '../models/sub_category_governo
 import type { RemoteServices } from '../Services/RemoteServices';
 import { GOVERNORATES_MODE_CITY } from './categories_controller';
 import { askOrNull } from './ask';
-import { firstArgs, textArg, wholeArg } from './route_args';
+import { firstArgs, textArg, wholeArg } from '../../res/route_args';
+import { cardApi } from '../Services/card_api';
 
 export type StoreServices = Pick<
   RemoteServices,
@@ -16,13 +17,13 @@ export type StoreServices = Pick<
 >;
 
 export interface StoreDeps {
-  services(): Promise<StoreServices>;
+  card(): Promise<StoreServices>;
   /** The arguments of the page being opened. */
   routeArguments(): unknown;
 }
 
 const defaultDeps: StoreDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   routeArguments: () => nav.arguments,
 };
 
@@ -157,7 +158,7 @@ export class StoreController extends Controller {
       this.isLoadingSubCategories = true;
     });
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchSubCategoryOfGovernorate(String(this.categoryIdStores)),
     );
     if (!isNewest()) return;
@@ -175,7 +176,7 @@ export class StoreController extends Controller {
       if (emptyFirst) this.storesList = [];
       this.isLoadingStores = true;
     });
-    const store = await askOrNull(() => this.deps.services(), ask);
+    const store = await askOrNull(() => this.deps.card(), ask);
     if (!isNewest()) return;
     runInAction(() => {
       if (store) this.storesList = [store];

@@ -98,7 +98,7 @@ export function storePageDoubles(
   const dialogs: string[] = [];
   const services = new RemoteServices({ base: server.base, timeoutMs: 2000 });
   const deps: StorePageDeps = {
-    services: async () => services,
+    card: async () => services,
     preferences: () => storage.open(),
     position: () => position,
     urlLauncher: () => launcher,

@@ -5,15 +5,16 @@ import { LatestRequest } from '../../lib/latest';
 import type { Story } from '../models/Store';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { askOrNull } from './ask';
-import { firstArgs, textArg } from './route_args';
+import { firstArgs, textArg } from '../../res/route_args';
+import { cardApi } from '../Services/card_api';
 
 export interface SubCitySearchDeps {
-  services(): Promise<Pick<RemoteServices, 'fetchStoriesBySubCity'>>;
+  card(): Promise<Pick<RemoteServices, 'fetchStoriesBySubCity'>>;
   routeArguments(): unknown;
 }
 
 const defaultDeps: SubCitySearchDeps = {
-  services: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   routeArguments: () => nav.argumentsOf('/storesFilterByCityAndSubCityScrnV2'),
 };
 
@@ -53,7 +54,7 @@ export class SubCitySearchController extends Controller {
     const isNewest = this.request.begin();
     runInAction(() => (this.isLoadingSearch = true));
     const list = await askOrNull(
-      () => this.deps.services(),
+      () => this.deps.card(),
       (s) => s.fetchStoriesBySubCity(this.subCityIdSearch),
     );
     if (!isNewest()) return;

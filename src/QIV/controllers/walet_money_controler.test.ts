@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tr } from '../../core/i18n';
 import { MoneyWalletModel } from '../models/MoneyWallet';
 import { startTestServer, type TestServer } from '../Services/testServer.testkit';
+import { MEMBER } from '../../../sample-servers/card/data';
+import { endpoints, type SampleServers, startSampleServers } from './home.testkit';
 import { ACTIVE, str, walletOn } from './rewards/rewards.testkit';
 import { canWithdraw, withdrawalAccepted } from './walet_money_controler';
 
@@ -117,6 +119,50 @@ describe('start', () => {
       65000,
       false,
     ]);
+  });
+});
+
+describe('after a withdrawal that went through', () => {
+  let servers: SampleServers;
+  beforeAll(async () => {
+    servers = await startSampleServers();
+  });
+  afterAll(() => servers.close());
+
+  const withdrawals = () => endpoints(servers.requests).filter((e) => e === 'withdrawalRequest').length;
+
+  test('the totals reload and the button follows them; the balance is not asked for twice meanwhile', async () => {
+    servers.reset();
+    const { ctrl } = walletOn(`${servers.origin}/card-api/v4/`, { ...ACTIVE, accountId: str(MEMBER.accountId) });
+    await ctrl.onInit();
+    await ctrl.calledMethodBackend();
+    expect(ctrl.canRequestWithdrawal).toBe(true);
+
+    await servers.control('card', 'delay', 'ms=400&path=/GetRecieptReferral');
+    await ctrl.sendRequstWithdrawlMoenyMethod();
+    expect([ctrl.textWithdrawlRequest, ctrl.isLoadingMoneyWalet, ctrl.canRequestWithdrawal]).toEqual([
+      tr('287'),
+      true,
+      false,
+    ]);
+    await ctrl.sendRequstWithdrawlMoenyMethod();
+    await vi.waitFor(() => expect(ctrl.isLoadingMoneyWalet).toBe(false));
+    expect([withdrawals(), ctrl.moneyWaletModel.totalWallet, ctrl.canRequestWithdrawal]).toEqual([1, 0, false]);
+  });
+
+  test('a failed reload keeps the old totals on hold until fresh ones come', async () => {
+    servers.reset();
+    const { ctrl } = walletOn(`${servers.origin}/card-api/v4/`, { ...ACTIVE, accountId: str(MEMBER.accountId) });
+    await ctrl.onInit();
+    await ctrl.calledMethodBackend();
+    await servers.control('card', 'fail', 'path=/GetRecieptReferral&status=500&times=1');
+    await ctrl.sendRequstWithdrawlMoenyMethod();
+    await vi.waitFor(() => expect(ctrl.isErrorMoneyWalet).toBe(true));
+    await ctrl.sendRequstWithdrawlMoenyMethod();
+    expect([withdrawals(), ctrl.canRequestWithdrawal]).toEqual([1, false]);
+    // The retry brings the server's totals: the emptied balance.
+    await ctrl.calledMethodBackend();
+    expect([ctrl.moneyWaletModel.totalWallet, ctrl.canRequestWithdrawal]).toEqual([0, false]);
   });
 });
 

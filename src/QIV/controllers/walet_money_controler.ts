@@ -10,8 +10,9 @@ import { PrefKeys } from '../../platform/prefKeys';
 import { MoneyWalletModel } from '../models/MoneyWallet';
 import type { ReferalItemsModel } from '../models/ReferalItemsModel';
 import type { RemoteServices } from '../Services/RemoteServices';
-import { TextController } from '../widgets/puplic_widgets/text_controller';
+import { TextController } from '../../core/textController';
 import { StatePagedList } from './rewards/state_paged_list';
+import { cardApi } from '../Services/card_api';
 
 export type WalletServices = Pick<
   RemoteServices,
@@ -25,7 +26,7 @@ export interface WalletDeps {
 }
 
 const defaultDeps: WalletDeps = {
-  card: async () => new (await import('../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   snackbar: showSnackbar,
 };
@@ -73,6 +74,8 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
   readonly referrals: StatePagedList<ReferalItemsModel>;
 
   _sharedPreferences: PreferenceStore | null = null;
+  /** The totals a withdrawal was accepted on, until fresh totals replace them. */
+  private withdrawnFrom: MoneyWalletModel | null = null;
 
   constructor(private readonly deps: WalletDeps = defaultDeps) {
     super();
@@ -80,7 +83,8 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
       async (page, state) => (await this.deps.card()).fetchReferalItems(page, state, this.accountIdUser),
       () => this.accountIdUser,
     );
-    makeObservable(this, {
+    makeObservable<WaletMoneyControler, 'withdrawnFrom'>(this, {
+      withdrawnFrom: observableRef,
       phonNumbrContrler: observableRef,
       accountIdUser: observable,
       moneyWaletModel: observableRef,
@@ -117,6 +121,11 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
     this.referrals.clear();
     runInAction(() => (this.isAccountNotActive = false));
     void this.calledMethodBackend();
+  }
+
+  /** The card's keys changed after the start: everything here follows the account id. */
+  readCardKeysAgain(): Promise<void> {
+    return this.onInit();
   }
 
   initVariable(): void {
@@ -160,14 +169,22 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
     }
   }
 
+  /** The balance may be withdrawn, and was not asked for already on the totals shown. */
+  get canRequestWithdrawal(): boolean {
+    return canWithdraw(this.moneyWaletModel) && this.withdrawnFrom !== this.moneyWaletModel;
+  }
+
   makeTextErrorEmpty(): void {
     this.phonNumbrContrler.clear();
     runInAction(() => (this.textErrorPhoneDialog = ''));
   }
 
-  /** The request goes on the account id alone: the server decides the amount. */
+  /**
+   * The request goes on the account id alone: the server decides the amount. After a success the
+   * totals reload, and the balance already asked for is not asked for again until they come.
+   */
   async sendRequstWithdrawlMoenyMethod(): Promise<void> {
-    if (this.isLoadingWithdrawlRequest) return;
+    if (this.isLoadingWithdrawlRequest || this.withdrawnFrom === this.moneyWaletModel) return;
     runInAction(() => {
       this.textWithdrawlRequest = tr('285');
       this.isLoadingWithdrawlRequest = true;
@@ -182,6 +199,10 @@ export class WaletMoneyControler extends AbstractWaletMoneyControler {
       this.textWithdrawlRequest = accepted ? tr('287') : tr('288');
       this.isLoadingWithdrawlRequest = false;
     });
+    if (accepted) {
+      runInAction(() => (this.withdrawnFrom = this.moneyWaletModel));
+      void this.getMoneyWaletDetailsMethod();
+    }
   }
 
   /** The phone dialog's button; true when the number was taken (the dialog then closes). */

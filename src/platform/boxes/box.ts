@@ -6,6 +6,7 @@ import type { Directory } from '../docsDirCore';
 import type { AdapterRegistry } from './codec';
 import { DELETED, MAX_WHOLE_KEY, encodeFrame, joinFrames, parseFrames, type BoxKey } from './frames';
 import type { HeldLock } from './lock';
+import { ignoreFailure } from '../../lib/debug';
 
 export interface BoxEvent<T> {
   key: BoxKey;
@@ -144,7 +145,7 @@ export class Box<T> {
     }
     for (const k of box.records.keys()) box.keyList.push(k);
     box.keyList.sort(compareKeys);
-    if (box.wantsCompaction()) await box.compact().catch(() => {});
+    if (box.wantsCompaction()) await box.compact().catch(ignoreFailure);
     return box;
   }
 
@@ -329,7 +330,7 @@ export class Box<T> {
         this.dead += batch.deadAfter;
         // Only when no other write waits: the records in memory are then exactly those on file.
         if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
-          await this.rewrite(this.fileImage()).catch(() => {});
+          await this.rewrite(this.fileImage()).catch(ignoreFailure);
       }),
     };
     if (gathers) this.gathering = batch;
@@ -466,7 +467,7 @@ export class Box<T> {
       this.closed = true;
       await this.queue;
       // A failed write may have landed all the same: the file goes back to what the box shows.
-      await this.settle().catch(() => {});
+      await this.settle().catch(ignoreFailure);
       this.listeners.clear();
       try {
         await this.files.dir.delete(this.files.lockFile);

@@ -1,6 +1,7 @@
 // The network-image cache: an index of cached addresses over a folder of picture files. The
 // index and the folder belong to one cache key, so caches of different keys never share a file.
 import type { Directory } from '../docsDirCore';
+import { ignoreFailure } from '../../lib/debug';
 
 export interface CacheEntry {
   /** The picture's address. */
@@ -173,7 +174,7 @@ export class CacheManager {
       if (entry) {
         const bytes = await this.readFile(stores, entry.file);
         if (bytes) {
-          stores.index.touch(url, this.now()).catch(() => {});
+          stores.index.touch(url, this.now()).catch(ignoreFailure);
           if (entry.validTill < this.now() && !this.refreshing.has(url)) {
             // One refresh at a time: the index knows the old copy until the new one is stored.
             this.refreshing.add(url);
@@ -235,14 +236,14 @@ export class CacheManager {
         if (flight.abort.signal.aborted) return;
         if (reply.status !== 200 || reply.bytes.length === 0) {
           // Nothing of a failed answer stays; an older copy of the address goes too.
-          await this.forget(url).catch(() => {});
+          await this.forget(url).catch(ignoreFailure);
           const e = new HttpStatusError(url, reply.status);
           done((w) => w.reject(e));
           return;
         }
         done((w) => w.resolve(reply.bytes));
         this.track(this.learn(url, reply))
-          .catch(() => {})
+          .catch(ignoreFailure)
           .finally(() => this.refreshing.delete(url));
       },
       (e: unknown) => done((w) => w.reject(e)),
@@ -276,7 +277,7 @@ export class CacheManager {
     const file = this.newFileName();
     await stores.files.write(file, l.bytes);
     const previous = await stores.index.put({ url, file, validTill: l.at + l.validMs, touched: l.at });
-    if (previous && previous.file !== file) await stores.files.delete(previous.file).catch(() => {});
+    if (previous && previous.file !== file) await stores.files.delete(previous.file).catch(ignoreFailure);
     this.cleanupSoon();
   }
 
@@ -284,7 +285,7 @@ export class CacheManager {
     if (this.cleanupTimer !== null) clearTimeout(this.cleanupTimer);
     this.cleanupTimer = setTimeout(() => {
       this.cleanupTimer = null;
-      this.cleanup().catch(() => {});
+      this.cleanup().catch(ignoreFailure);
     }, this.deps.cleanupDelayMs ?? 2000);
   }
 
@@ -301,7 +302,7 @@ export class CacheManager {
     const old = await stores.index.get(url);
     if (!old) return;
     await stores.index.remove([url]);
-    await stores.files.delete(old.file).catch(() => {});
+    await stores.files.delete(old.file).catch(ignoreFailure);
   }
 
   private async readFile(stores: CacheStores, name: string): Promise<Uint8Array | null> {
@@ -339,6 +340,6 @@ export class CacheManager {
   private async drop(stores: CacheStores, entries: readonly CacheEntry[]): Promise<void> {
     if (entries.length === 0) return;
     await stores.index.remove(entries.map((e) => e.url));
-    for (const e of entries) await stores.files.delete(e.file).catch(() => {});
+    for (const e of entries) await stores.files.delete(e.file).catch(ignoreFailure);
   }
 }

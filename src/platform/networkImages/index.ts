@@ -15,6 +15,7 @@ import {
 } from './cacheCore';
 import { MemoryCacheIndex } from './memoryIndex';
 import { indexWorker, SqliteCacheIndex } from './sqliteIndex';
+import { ignoreFailure } from '../../lib/debug';
 
 export {
   CacheManager,
@@ -77,7 +78,7 @@ let started = false;
 const waitingForStores: CacheManager[] = [];
 
 function attachStores(m: CacheManager): void {
-  void openStores(m.config.key).then((stores) => m.attach(stores).catch(() => {}));
+  void openStores(m.config.key).then((stores) => m.attach(stores).catch(ignoreFailure));
 }
 
 /** Starts the index worker and gives every cache its stores, those made later as they come. */

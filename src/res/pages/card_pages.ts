@@ -284,9 +284,8 @@ export const pages: readonly BuiltPageDef[] = [
     }),
   ),
   buildPage('/citiesScrnV2', () =>
-    // The governorates as they stand now: a later change of the list does not show here.
     createElement(CitiesScreenV2, {
-      cities: container.find(HomeController).cities,
+      home: container.find(HomeController),
       visits: container.find(FetchDataController),
     }),
   ),
@@ -356,5 +355,9 @@ export const pages: readonly BuiltPageDef[] = [
   ),
   buildPage('/cropImgeProfileScrn', () =>
     createElement(CropImgeProfileScreen, { controller: container.find(ProfileControler) }),
+  ),
+  // The binding registers the card controller, so the page finds the one the shell's tab uses.
+  buildPage('/virtualCardScrn', () =>
+    createElement(VirtualCardScreen, { controller: container.find(CardVirtualController) }),
   ),
 ];

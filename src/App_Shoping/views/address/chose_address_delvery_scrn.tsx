@@ -6,12 +6,14 @@ import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import '../../../QIV/widgets/puplic_widgets/colors.css';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { PhoneNumberText } from '../../../QIV/widgets/puplic_widgets/phone_number_text';
 import type { CartControler } from '../../controller/cart_controler';
 import { addressCardLine, addressesBox } from '../../controller/delivery_addresses';
 import type { AddressUserHiveModel } from '../../model/address_user_hive_model';
 import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { AddAddressDelveryScren } from './add_address_delvery_scrn';
 import s from './chose_address_delvery_scrn.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 export const NO_ADDRESSES = 'لا توجد عناوين بعد';
 
@@ -43,7 +45,9 @@ export const AddressContainer = observer(function AddressContainer({
         <span className={s.texts}>
           <span className={s.name}>{address.name}</span>
           <span className={s.line}>{addressCardLine(address)}</span>
-          <span className={s.line}>{address.phone}</span>
+          <span className={s.line}>
+            <PhoneNumberText phone={address.phone} />
+          </span>
         </span>
       </label>
       <div className={s.actions}>
@@ -90,7 +94,7 @@ export function ChoseAddressDelveryScreen({ cart }: { cart: CartControler }) {
               address={a}
               cart={cart}
               onEdit={() => void nav.push(() => <AddAddressDelveryScren cart={cart} index={i} address={a} />)}
-              onDelete={() => void box.deleteAt(i).catch(() => undefined)}
+              onDelete={() => void box.deleteAt(i).catch(ignoreFailure)}
             />
           ))
         )}

@@ -10,6 +10,7 @@ import { NavBotmShopControler } from '../../controller/nav_botm_shop_controler';
 import { CartItem, CartModel } from '../../model/cart_model';
 import { shopViewsForFile } from '../shop_views.testkit';
 import { CartShopScreen } from './cart_shop_scrn';
+import { nameOf } from '../../../locale/controlNames';
 
 shopViewsForFile();
 
@@ -31,12 +32,15 @@ function cartTab(items: CartItem[], ok = true, totals = { totalItems: 5, totalPr
     reload: vi.spyOn(cart, 'getCartUserMethod').mockResolvedValue(0),
   };
   render(<CartShopScreen cart={cart} shell={container.find(NavBotmShopControler)} home={new HomeControlerShop()} />);
-  return ops;
+  return { ...ops, cart };
 }
 
 const lineOf = (id: number) => document.querySelector(`[data-line="${id}"]`) as HTMLElement;
-const tap = (id: number, name: string) =>
+const NAMES: Record<string, () => string> = { '+': () => nameOf('increase'), '-': () => nameOf('decrease') };
+const tap = (id: number, button: string) => {
+  const name = NAMES[button]?.() ?? button;
   fireEvent.click([...lineOf(id).querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === name)!);
+};
 
 describe('cart tab', () => {
   it.each([
@@ -82,5 +86,14 @@ describe('cart tab', () => {
     render(<CartShopScreen cart={cart} shell={container.find(NavBotmShopControler)} home={new HomeControlerShop()} />);
     expect(screen.queryByTestId('empty-state') !== null).toBe(token !== '');
     expect(screen.queryByText(tr('518')) !== null).toBe(token === '');
+  });
+
+  it('no lines after a failed load: the failure with its retry, not the empty cart', async () => {
+    const ops = cartTab([]);
+    ops.reload.mockClear();
+    runInAction(() => (ops.cart.cartLoadFailed = true));
+    await waitFor(() => expect(screen.queryByTestId('empty-state')).toBeNull());
+    fireEvent.click(screen.getByText(tr('377')));
+    expect(ops.reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,7 @@ import { dinars } from '../../widgets/public/price_with_discount_line_price_cus'
 import { MightLikedListProductsCustom } from '../home_shop/home_shop_widgets';
 import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './cart_shop_scrn.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export const CHECKOUT_TEXT = (total: number) => `متابعة الدفع (${dinars(total)})`;
 
@@ -84,11 +85,11 @@ export function ItemListItemsCartsCustom({
         </div>
         <span className={s.price}>{dinars(item.price)}</span>
         <div className={s.controls}>
-          <StepButton label="+" path="M12 5v14M5 12h14" faded={false} onTap={onPlus} />
+          <StepButton label={nameOf('increase')} path="M12 5v14M5 12h14" faded={false} onTap={onPlus} />
           <span className={s.quantity} data-testid="quantity">
             {item.quantity}
           </span>
-          <StepButton label="-" path="M5 12h14" faded={faded} onTap={onMinus} />
+          <StepButton label={nameOf('decrease')} path="M5 12h14" faded={faded} onTap={onMinus} />
           <button type="button" className={s.delete} aria-label={tr('594')} onClick={onDelete}>
             {isLoadingDelete ? (
               <ProgressCircularShopCustom size={18} />
@@ -161,6 +162,11 @@ export const BtnCartShoping = observer(function BtnCartShoping({ cart }: { cart:
   );
 });
 
+/** The heading of the strip under the order: "You might also like". */
+const TextMightLikeCustom = observer(function TextMightLikeCustom() {
+  return <h3 className={s.mightLike}>{tr('587')}</h3>;
+});
+
 export const CartShopScreen = observer(function CartShopScreen({
   cart,
   shell,
@@ -189,6 +195,12 @@ export const CartShopScreen = observer(function CartShopScreen({
         <ProgressCircularShopCustom />
       </div>
     );
+  if (cart.cartModel.items.length === 0 && cart.cartLoadFailed)
+    return (
+      <div className={s.center} data-testid="shop-cart">
+        <ErrorNoDataOnRefreshShopCustom onRefresh={() => void cart.getCartUserMethod()} />
+      </div>
+    );
   if (cart.cartModel.items.length === 0)
     return (
       <div className={s.fill} data-testid="shop-cart">
@@ -204,7 +216,7 @@ export const CartShopScreen = observer(function CartShopScreen({
       <TextCartPurchasesCus cart={cart} />
       <ListItemsCartsCustom cart={cart} />
       <SummeryOfOrderCus cart={cart} />
-      <h3 className={s.mightLike}>{tr('587')}</h3>
+      <TextMightLikeCustom />
       <MightLikedListProductsCustom ctrl={home} />
       <div className={s.gap35} />
       <BtnCartShoping cart={cart} />

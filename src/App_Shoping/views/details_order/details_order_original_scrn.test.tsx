@@ -89,7 +89,10 @@ describe('order page by status', () => {
     expect(within(page).getByText(`${tr('629')}: \u20662024-03-01\u2069`)).toBeTruthy();
     const lines = screen.getAllByTestId('order-line').map((l) => l.textContent);
     expect(lines).toEqual([`2قميص${tr('593')}أحمر12,500 د.ع`, '1حذاء500 د.ع']);
-    expect(within(page).getByText(`${tr('342')}: 7701234567`)).toBeTruthy();
+    // The number sits in a view of its own that keeps it on one line.
+    expect(
+      within(page).getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === `${tr('342')}: 7701234567`),
+    ).toBeTruthy();
     expect(page.textContent).toContain('30,500 د.ع');
   });
 

@@ -8,6 +8,7 @@ import { showDialog, showSnackbar } from '../../../core/overlays';
 import { MethodsClassUTls } from '../../../res/method_utls';
 import '../../../QIV/widgets/puplic_widgets/colors.css';
 import shared from '../../../QIV/widgets/puplic_widgets/shared_styles.module.css';
+import { PhoneNumberText } from '../../../QIV/widgets/puplic_widgets/phone_number_text';
 import { canCancelOrder, type OrderControler } from '../../controller/order_controler';
 import type { OrderDetailsModel, OrderItemModel } from '../../model/order_details_model';
 import { ErrorNoDataOnRefreshShopCustom } from '../../widgets/error/error_no_data_on_refresh_shop_cus';
@@ -25,7 +26,12 @@ export const CANCEL_TEXTS = {
   failed: 'لم تمم العملية بنجاح',
 } as const;
 
-const STEPS: readonly TranslationKey[] = ['693', '694', '695'];
+/** One step of the tracker: its label. */
+export interface StepData {
+  readonly title: TranslationKey;
+}
+
+const STEPS: readonly StepData[] = [{ title: '693' }, { title: '694' }, { title: '695' }];
 
 function Check() {
   return (
@@ -35,16 +41,10 @@ function Check() {
   );
 }
 
-export function CustomVerticalStepper({
-  steps,
-  currentStep,
-}: {
-  steps: readonly TranslationKey[];
-  currentStep: number;
-}) {
+export function CustomVerticalStepper({ steps, currentStep }: { steps: readonly StepData[]; currentStep: number }) {
   return (
     <ol className={s.stepper} data-testid="stepper">
-      {steps.map((label, i) => {
+      {steps.map(({ title: label }, i) => {
         const done = i < currentStep;
         const last = i === steps.length - 1;
         return (
@@ -88,6 +88,15 @@ export function OrderNumberDateStatusCustomer({ order }: { order: OrderDetailsMo
   );
 }
 
+/** The order's products, one line each. */
+export const ListItemProductDetailsOrderCus = observer(function ListItemProductDetailsOrderCus({
+  order,
+}: {
+  order: OrderDetailsModel;
+}) {
+  return order.items.map((l) => <ItemListProductOfOrder key={l.id} line={l} />);
+});
+
 export function ItemListProductOfOrder({ line }: { line: OrderItemModel }) {
   return (
     <div className={s.line} data-testid="order-line">
@@ -112,7 +121,10 @@ export function DetailsAddressUserCus({ order }: { order: OrderDetailsModel }) {
     <div className={s.address}>
       <img className={s.location} src="/assets/images/shop/location_red_empty.svg" alt="" />
       <div className={s.addressTexts}>
-        <span className={s.clamp}>{`${tr('342')}: ${order.phoneNumber}`}</span>
+        <span className={s.clamp}>
+          {`${tr('342')}: `}
+          <PhoneNumberText phone={order.phoneNumber} />
+        </span>
         <span className={`${s.clamp} ${s.small}`}>{order.shippingAddress}</span>
       </div>
     </div>
@@ -185,9 +197,7 @@ export const MainDetailsOrderScreen = observer(function MainDetailsOrderScreen({
       <div className={s.body}>
         <OrderNumberDateStatusCustomer order={order} />
         <Section title="631">
-          {order.items.map((l) => (
-            <ItemListProductOfOrder key={l.id} line={l} />
-          ))}
+          <ListItemProductDetailsOrderCus order={order} />
         </Section>
         <Section title="632">
           <DetailsAddressUserCus order={order} />

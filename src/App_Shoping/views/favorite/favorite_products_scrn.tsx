@@ -9,6 +9,7 @@ import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { EmptyStateShop } from '../../widgets/public/empty_state_shop';
 import { ItemProductPublicCustom } from '../../widgets/public/item_product_public_cus';
 import s from './favorite_products_scrn.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 /** The listed product a favourite record stands for: no stock, no colours. */
 export function productOfFavorite(f: ProductHiveModel): Products {
@@ -49,7 +50,7 @@ export const FavoriteProductsScreen = observer(function FavoriteProductsScreen()
                 product={productOfFavorite(f)}
                 isLiked
                 showDelteMothd
-                onPressedDelete={() => void box.deleteAt(i).catch(() => undefined)}
+                onPressedDelete={() => void box.deleteAt(i).catch(ignoreFailure)}
               />
             ))}
           </div>

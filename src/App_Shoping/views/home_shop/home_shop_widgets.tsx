@@ -6,7 +6,7 @@ import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { TestItem } from '../../../QIV/models/TestItem';
 import { CarsoulSliderCustomv2 } from '../../../QIV/widgets/images_widget/cursol_slider_cus_v2';
-import type { FocusNode, TextController } from '../../../QIV/widgets/puplic_widgets/text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import { openCategory } from '../../controller/category_product_controller';
 import type { HomeControlerShop } from '../../controller/home_controler_shop';
 import type { Category } from '../../model/categories_model';
@@ -104,6 +104,23 @@ export function AutoScrollingCircularList({ itemCount, currentIndex }: { itemCou
   );
 }
 
+/** The shop home's banner carousel over the shared one, each banner in the shop's picture view. */
+export function CursolSliderShopHomeCustom({
+  images,
+  onPageChanged,
+}: {
+  images: readonly string[];
+  onPageChanged: (index: number) => void;
+}) {
+  return (
+    <CarsoulSliderCustomv2
+      images={images}
+      onPageChanged={onPageChanged}
+      picture={(url) => <CachedNetWorkImgeShopCustom imageUrl={url} fit="fill" />}
+    />
+  );
+}
+
 export const BannersArea = observer(function BannersArea({ ctrl }: { ctrl: HomeControlerShop }) {
   // The dots follow each page change, which `changeindex` announces.
   void ctrl.updateTick;
@@ -121,11 +138,7 @@ export const BannersArea = observer(function BannersArea({ ctrl }: { ctrl: HomeC
     );
   return (
     <div className={s.banners}>
-      <CarsoulSliderCustomv2
-        images={ctrl.imagesOffers}
-        onPageChanged={(i) => ctrl.changeindex(i)}
-        picture={(url) => <CachedNetWorkImgeShopCustom imageUrl={url} fit="fill" />}
-      />
+      <CursolSliderShopHomeCustom images={ctrl.imagesOffers} onPageChanged={(i) => ctrl.changeindex(i)} />
       <AutoScrollingCircularList itemCount={ctrl.imagesOffers.length} currentIndex={ctrl.currentIndexSlider} />
     </div>
   );

@@ -37,7 +37,7 @@ async function openShell(args: ShopShellArgs, tab: number): Promise<NavBotmShopC
   void nav.offAllNamed('/navBarBotmScrnV2');
   void nav.toNamed('/navBotm', args);
   // the shell's code loads when it is first opened
-  await screen.findByTestId('shop-shell', {}, { timeout: 10_000 });
+  await screen.findByTestId('shop-shell', {}, { timeout: 25_000 });
   const shell = container.find(NavBotmShopControler);
   // the shell has read its start (its last step puts it on the home tab) once the cart has
   const cart = container.find(CartControler);

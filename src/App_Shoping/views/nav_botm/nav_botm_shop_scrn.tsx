@@ -1,12 +1,14 @@
 // The shop's shell: four tab pages, all built at once and kept, under a bottom bar with the
 // cart badge. The system back follows the shell's rule (see usePopHandler below).
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { useAfterPaint } from '../../../core/afterPaint';
 import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { usePopHandler } from '../../../core/popScope';
+import { tabsOf } from '../../../core/tabs';
+import { names } from '../../../locale/controlNames';
 import type { CartControler } from '../../controller/cart_controler';
 import type { CategoryProductController } from '../../controller/category_product_controller';
 import type { HomeControlerShop } from '../../controller/home_controler_shop';
@@ -33,7 +35,7 @@ export function itemBotmShet(picture: string, label: TranslationKey, { showNumbe
       <span className={s.icon}>
         <img src={`/assets/images/shop/${picture}.svg`} alt="" />
         {showNumbe && (
-          <span className={s.badge} data-testid="cart-badge">
+          <span className={s.badge} data-testid="cart-badge" aria-hidden="true">
             {badgeText(numberitemCart)}
           </span>
         )}
@@ -43,18 +45,21 @@ export function itemBotmShet(picture: string, label: TranslationKey, { showNumbe
   );
 }
 
-const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: NavBotmShopControler }) {
+const BottomBar = observer(function BottomBar({ ctrl, ids }: { ctrl: NavBotmShopControler; ids: string }) {
+  const tabs = tabsOf(ids, ctrl.selectedIndex);
   return (
-    <div className={s.bar} role="tablist">
+    <div className={s.bar} {...tabs.list}>
       {ITEMS.map((item, i) => {
         const selected = ctrl.selectedIndex === i;
         const count = ctrl.numberItemsCart;
+        // The badge is read after the label, as a phrase of its own.
+        const badge = i === 2 && count > 0 ? names().cartLines(badgeText(count)) : null;
         return (
           <button
             key={item.label}
             type="button"
-            role="tab"
-            aria-selected={selected}
+            {...tabs.tab(i)}
+            aria-label={badge ? `${tr(item.label)}, ${badge}` : undefined}
             className={s.item}
             onClick={() => ctrl.onTapNavBotm(i)}
           >
@@ -69,10 +74,19 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: NavBotmShopContr
   );
 });
 
-const Pages = observer(function Pages({ ctrl, tabs }: { ctrl: NavBotmShopControler; tabs: readonly ReactElement[] }) {
+const Pages = observer(function Pages({
+  ctrl,
+  tabs,
+  ids,
+}: {
+  ctrl: NavBotmShopControler;
+  tabs: readonly ReactElement[];
+  ids: string;
+}) {
   const pager = ctrl.pageController;
   // The tabs left behind stop taking input once the switch has been drawn.
   const settled = useAfterPaint(pager.page);
+  const panels = tabsOf(ids, ctrl.selectedIndex);
   const style = cssVars({
     '--page': pager.page,
     '--move-ms': `${pager.durationMs}ms`,
@@ -85,6 +99,7 @@ const Pages = observer(function Pages({ ctrl, tabs }: { ctrl: NavBotmShopControl
           // Pages off screen stay mounted but take no input; they cannot be swiped to.
           <section
             key={tab.key}
+            {...panels.panel(i)}
             className={s.page}
             inert={pager.page !== i && settled !== i}
             aria-hidden={(pager.page !== i && settled !== i) || undefined}
@@ -119,6 +134,7 @@ export const NavBotmShopScreen = observer(function NavBotmShopScreen({
     <CartShopScreen key="cart" cart={cart} shell={ctrl} home={home} />,
     <MyOrdersScreen key="orders" orders={orders} shell={ctrl} />,
   ]);
+  const ids = useId();
   usePopHandler({
     canPop: () => !ctrl.hasArguments,
     onPopInvoked: (didPop) => {
@@ -128,8 +144,8 @@ export const NavBotmShopScreen = observer(function NavBotmShopScreen({
   });
   return (
     <div className={s.shell} data-testid="shop-shell">
-      <Pages ctrl={ctrl} tabs={tabs} />
-      <BottomBar ctrl={ctrl} />
+      <Pages ctrl={ctrl} tabs={tabs} ids={ids} />
+      <BottomBar ctrl={ctrl} ids={ids} />
     </div>
   );
 });

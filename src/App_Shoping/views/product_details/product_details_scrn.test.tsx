@@ -14,6 +14,7 @@ import {
   ProductDetailsScrn,
   ProductDetailsSimilarScreen,
 } from './product_details_scrn';
+import { tr } from '../../../core/i18n';
 
 shopViewsForFile();
 
@@ -103,6 +104,6 @@ describe('product page', () => {
   it('without details shows the retry block in place of the column', () => {
     render(<ProductDetailsScrn ctrl={page(null)} cart={cart()} />);
     expect(screen.queryByTestId('product-details')).toBeNull();
-    expect(screen.getByRole('button', { name: /retry|refresh/i })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${tr('377')}, ${tr('26')}` })).toBeTruthy();
   });
 });

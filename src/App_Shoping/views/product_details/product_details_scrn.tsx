@@ -25,6 +25,7 @@ import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget
 import { hexToColor } from './hex_to_color';
 import { ImagesDetailsProductScreen, isVideo } from './images_details_product_scrn';
 import s from './product_details_scrn.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export const DELIVERY_TEXT = 'التوصيل من 1 إلى 3 يوم';
 export const NOT_AVAILABLE = 'غير متوفر حاليًا';
@@ -43,11 +44,21 @@ function openViewer(d: ProductDetailsModel, index: number): void {
 export const AppBarDetailsProductCus = observer(function AppBarDetailsProductCus({ ctrl }: Page) {
   return (
     <header className={s.bar}>
-      <button type="button" className={`${shared.btn} ${s.icon}`} aria-label="back" onClick={() => ctrl.onBack()}>
+      <button
+        type="button"
+        className={`${shared.btn} ${s.icon}`}
+        aria-label={nameOf('back')}
+        onClick={() => ctrl.onBack()}
+      >
         <BackArrowIcon color={colors.black} />
       </button>
       <span />
-      <button type="button" className={`${shared.btn} ${s.icon}`} aria-label="share" onClick={() => void ctrl.share()}>
+      <button
+        type="button"
+        className={`${shared.btn} ${s.icon}`}
+        aria-label={nameOf('share')}
+        onClick={() => void ctrl.share()}
+      >
         <img src="/assets/images/shop/share_icon.svg" alt="" />
       </button>
       <button
@@ -229,6 +240,23 @@ const ProductsListSimilarCustom = observer(function ProductsListSimilarCustom({ 
   );
 });
 
+/** The delivery row: the truck and the delivery time. */
+function DeliveryWidgetCustom() {
+  return (
+    <div className={s.delivery}>
+      <img src="/assets/images/shop/delviry_truck.svg" alt="" />
+      <span>{DELIVERY_TEXT}</span>
+    </div>
+  );
+}
+
+/** The availability line: the warning when there are no details or nothing is in stock. */
+const ProductNotExist = observer(function ProductNotExist({ ctrl }: Page) {
+  const d = ctrl.productDetails;
+  if (d && d.stock >= 1) return null;
+  return <div className={s.unavailable}>⚠ {NOT_AVAILABLE}</div>;
+});
+
 const DeatislOfProduct = observer(function DeatislOfProduct({ ctrl, withSimilar }: Page & { withSimilar: boolean }) {
   const d = ctrl.productDetails;
   if (!d) return null;
@@ -240,11 +268,8 @@ const DeatislOfProduct = observer(function DeatislOfProduct({ ctrl, withSimilar 
         <p className={s.description}>{d.description}</p>
       </div>
       <RowPrice details={d} />
-      <div className={s.delivery}>
-        <img src="/assets/images/shop/delviry_truck.svg" alt="" />
-        <span>{DELIVERY_TEXT}</span>
-      </div>
-      {d.stock < 1 && <div className={s.unavailable}>⚠ {NOT_AVAILABLE}</div>}
+      <DeliveryWidgetCustom />
+      <ProductNotExist ctrl={ctrl} />
       <div className={s.label}>{tr('593')}</div>
       <ListProductColorCus ctrl={ctrl} />
       {ctrl.sizesOfColor.length > 0 && <div className={s.label}>{tr('723')}</div>}

@@ -9,6 +9,7 @@ import { ProductsAccordingCatgoryControler } from '../../controller/products_acc
 import { Products } from '../../model/products_model';
 import { shopViewsForFile } from '../shop_views.testkit';
 import { LAYOUT_FADE_MS, ProductsAccordingSubCategoryScreen } from './products_according_sub_category_scrn';
+import { nameOf } from '../../../locale/controlNames';
 
 shopViewsForFile();
 afterEach(() => {
@@ -40,7 +41,7 @@ describe('layout switch', () => {
     expect(layer('product-list')).toBeNull();
     expect(getComputedStyle(layer('product-grid')!).animation).toBe('');
 
-    fireEvent.click(screen.getByRole('button', { name: 'layout' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('layout') }));
     const [incoming, outgoing] = [layer('product-list')!, layer('product-grid')!];
     expect(getComputedStyle(incoming).animation).toMatch(/fade-in\S* 400ms ease-in /);
     expect(getComputedStyle(outgoing).animation).toMatch(/fade-out\S* 400ms ease-out /);
@@ -57,7 +58,7 @@ describe('layout switch', () => {
   it('a switch back during the fade leaves only the new layout fading in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     open();
-    const toggle = screen.getByRole('button', { name: 'layout' });
+    const toggle = screen.getByRole('button', { name: nameOf('layout') });
     fireEvent.click(toggle);
     act(() => vi.advanceTimersByTime(100));
     fireEvent.click(toggle);

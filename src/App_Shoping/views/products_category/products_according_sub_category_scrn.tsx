@@ -27,6 +27,7 @@ import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
 import grid from '../../widgets/public/product_grid.module.css';
 import s from './products_according_sub_category_scrn.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 type Ctrl = { ctrl: ProductsAccordingCatgoryControler };
 const DIVISIONS = 20;
@@ -40,7 +41,12 @@ const AppBarProductsFilteredCustom = observer(function AppBarProductsFilteredCus
   const count = cartCount(shell.numberItemsCart);
   return (
     <div className={s.top}>
-      <button type="button" className={`${shared.btn} ${s.square}`} aria-label="back" onClick={() => nav.back()}>
+      <button
+        type="button"
+        className={`${shared.btn} ${s.square}`}
+        aria-label={nameOf('back')}
+        onClick={() => nav.back()}
+      >
         <BackArrowIcon color={colors.grey} />
       </button>
       <div className={s.search}>
@@ -126,7 +132,7 @@ const OneRowTable = observer(function OneRowTable({ ctrl }: Ctrl) {
       <button
         type="button"
         className={s.filterCell}
-        aria-label="layout"
+        aria-label={nameOf('layout')}
         aria-pressed={!ctrl.isGridView}
         onClick={() => ctrl.toggleLayout()}
       >

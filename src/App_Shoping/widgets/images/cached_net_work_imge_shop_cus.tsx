@@ -19,11 +19,20 @@ export class OneHourCachedManager {
 export interface CachedNetWorkImgeShopCustomProps {
   imageUrl: string;
   fit?: BoxFit;
+  /** What the picture shows, for a screen reader; empty for a picture that only decorates. */
+  alt?: string;
 }
 
-export function CachedNetWorkImgeShopCustom({ imageUrl, fit = 'contain' }: CachedNetWorkImgeShopCustomProps) {
+export function CachedNetWorkImgeShopCustom({ imageUrl, fit = 'contain', alt }: CachedNetWorkImgeShopCustomProps) {
   const [state, broken, placeholderRef] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
   return (
-    <CachedPicture state={state} fit={fit} placeholderPadding={0} onBroken={broken} placeholderRef={placeholderRef} />
+    <CachedPicture
+      state={state}
+      fit={fit}
+      placeholderPadding={0}
+      onBroken={broken}
+      placeholderRef={placeholderRef}
+      alt={alt}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // The shop's product search field; the caller builds the visible field.
 import type { ReactNode } from 'react';
 import type { TestItem } from '../../../QIV/models/TestItem';
-import type { FocusNode, TextController } from '../../../QIV/widgets/puplic_widgets/text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import { TypeAheadField } from '../../../QIV/widgets/puplic_widgets/type_ahead_field';
 
 /** What a field builder is told about where it builds. */

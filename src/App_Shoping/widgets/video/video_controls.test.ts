@@ -53,6 +53,15 @@ describe('video controls', () => {
     expect([player.state.playing, player.state.position]).toEqual([true, 0]);
   });
 
+  it.each([true, false])('a video that ends before the hide delay keeps its play control (taps toggle: %s)', (taps) => {
+    const { player, controls } = view(taps);
+    controls.togglePlayPause();
+    vi.advanceTimersByTime(HIDE_CONTROLS_MS / 2);
+    player.end();
+    vi.advanceTimersByTime(HIDE_CONTROLS_MS);
+    expect([controls.controlsHidden, controls.playing]).toEqual([false, false]);
+  });
+
   it('a thumbnail starts without a control; disposing cancels the timer and releases the player', () => {
     const thumb = view(false, true);
     expect(thumb.controls.controlsHidden).toBe(true);

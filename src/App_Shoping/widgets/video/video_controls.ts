@@ -82,6 +82,8 @@ export class VideoControls {
     this.buffering = st.buffering;
     this.initialized = st.initialized;
     if (st.completed) {
+      // A video shorter than the hide delay ends before the hide: it must not take the control away.
+      this.cancelTimer();
       this.playing = false;
       this.controlsHidden = false;
     }

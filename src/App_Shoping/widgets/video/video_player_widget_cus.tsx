@@ -7,6 +7,7 @@ import { HtmlVideoPlayer } from '../../../platform/videoPlayer';
 import { ProgressCircularShopCustom } from '../loading/progress_circular_shop_cus';
 import { VideoControls } from './video_controls';
 import s from './video_player_widget_cus.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export interface VideoPlayerWidgetCustomProps {
   videoUrl: string;
@@ -34,7 +35,7 @@ const ControlsLayer = observer(function ControlsLayer({ controls }: { controls: 
         <button
           type="button"
           className={s.control}
-          aria-label={controls.playing ? 'pause' : 'play'}
+          aria-label={nameOf(controls.playing ? 'pause' : 'play')}
           data-playing={controls.playing}
           onClick={(e) => {
             e.stopPropagation();

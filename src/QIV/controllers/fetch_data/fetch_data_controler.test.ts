@@ -9,7 +9,7 @@ function setup(userId?: string) {
   const addRealVisitOfUser = vi.fn(async () => '' as string | null);
   const c = new FetchDataController({
     openPreferences: () => storage.open(),
-    services: () => ({ addRealVisitOfUser }),
+    card: async () => ({ addRealVisitOfUser }),
   });
   return { c, storage, addRealVisitOfUser };
 }
@@ -49,7 +49,10 @@ describe('visit records', () => {
     const early = await storage.open();
     storage.write(PrefKeys.idRegisterdUser, { type: 'string', value: 'u9' });
     const addRealVisitOfUser = vi.fn(async () => '' as string | null);
-    const c = new FetchDataController({ openPreferences: async () => early, services: () => ({ addRealVisitOfUser }) });
+    const c = new FetchDataController({
+      openPreferences: async () => early,
+      card: async () => ({ addRealVisitOfUser }),
+    });
     await c.onInit();
     expect(c.registeredUserId).toBe('u9');
   });
@@ -62,7 +65,7 @@ describe('visit records', () => {
     });
     const c = new FetchDataController({
       openPreferences: () => storage.open(),
-      services: () => ({ addRealVisitOfUser }),
+      card: async () => ({ addRealVisitOfUser }),
     });
     await c.onInit().catch(() => undefined);
     await expect(c.fetchVisitData({ cityId: '1' })).resolves.toBeUndefined();

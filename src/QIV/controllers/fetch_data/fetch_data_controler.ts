@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import { PrefKeys } from '../../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
 import type { RemoteServices } from '../../Services/RemoteServices';
+import { cardApi } from '../../Services/card_api';
 
 export interface VisitData {
   categoryId?: string;
@@ -15,20 +16,12 @@ export interface VisitData {
 
 export interface FetchDataDeps {
   openPreferences(): Promise<PreferenceStore>;
-  services(): Pick<RemoteServices, 'addRealVisitOfUser'>;
+  card(): Promise<Pick<RemoteServices, 'addRealVisitOfUser'>>;
 }
-
-// The card client loads with the first visit, so that it stays out of the first page's code.
-const lazyServices: Pick<RemoteServices, 'addRealVisitOfUser'> = {
-  addRealVisitOfUser: async (...args) => {
-    const { RemoteServices } = await import('../../Services/RemoteServices');
-    return new RemoteServices().addRealVisitOfUser(...args);
-  },
-};
 
 const defaultDeps: FetchDataDeps = {
   openPreferences: getPreferences,
-  services: () => lazyServices,
+  card: cardApi,
 };
 
 /** Sends one visit record per page, governorate, category or store the user opens. */
@@ -76,18 +69,21 @@ export class FetchDataController extends Controller {
     subCityId = '',
   }: VisitData = {}): Promise<void> {
     await this.ready;
-    await this.deps
-      .services()
-      .addRealVisitOfUser(
+    // The record is of the user and device known now, whenever the client is in.
+    const { deviceKind, registeredUserId } = this;
+    try {
+      await (await this.deps.card()).addRealVisitOfUser(
         categoryId,
         cityId,
-        this.deviceKind,
+        deviceKind,
         offer,
         sectionName,
         storeId,
         subCityId,
-        this.registeredUserId,
-      )
-      .catch(() => null);
+        registeredUserId,
+      );
+    } catch {
+      // a lost record is not reported
+    }
   }
 }

@@ -11,6 +11,8 @@ import { getPreferences, type PreferenceStore } from '../../../platform/preferen
 import { PrefKeys } from '../../../platform/prefKeys';
 import type { RemoteServices } from '../../Services/RemoteServices';
 import { FetchDataController } from '../fetch_data/fetch_data_controler';
+import { ignoreFailure } from '../../../lib/debug';
+import { cardApi } from '../../Services/card_api';
 
 /** One row of the list. */
 export interface PagesWithTextIcon {
@@ -67,7 +69,7 @@ export interface MoreDeps {
 }
 
 const defaultDeps = (): MoreDeps => ({
-  card: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   version: async () => (await getPackageInfo()).version,
   visits: () => container.find(FetchDataController),
@@ -149,10 +151,7 @@ export class MorePageControler extends AbstractMorePageControler {
   methodAddVisitsOfPages(route: BareRoute): void {
     const sectionName = VISIT_SECTIONS[route];
     if (sectionName === undefined) return;
-    void this.deps
-      .visits()
-      .fetchVisitData({ sectionName })
-      .catch(() => undefined);
+    void this.deps.visits().fetchVisitData({ sectionName }).catch(ignoreFailure);
   }
 
   /** A row's tap: log-out asks first (the view's dialog); a guest's last row logs in. */

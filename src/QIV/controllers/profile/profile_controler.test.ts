@@ -106,7 +106,7 @@ describe('saving', () => {
     expect(stack()).toEqual(['/navBarBotmScrnV2', '/profileUserScrnV2']);
     expect(c.imagePathNew).toBe('myface.jpg');
 
-    c.fullNameControler.setText('  أحمد علي حسن ');
+    c.fullNameControler.setText('  أحمد \u202Eعلي\u202C حسن\u0000 ');
     server.requests.length = 0;
     route({ fetchExternalAccount: { body: account({ fullName: 'أحمد علي حسن' }) } });
     await c.saveProfile();
@@ -168,6 +168,7 @@ describe('saving', () => {
 
   test.each([
     ['   ', '07701234567', '547'],
+    ['\u200F\u200B\u2800 \u3164', '07701234567', '547'],
     ['', '123', '547'],
     ['أحمد', '077012345', '226'],
   ])('the name %j with the phone %j is refused with %s, even after the photo was allowed', async (name, phone, key) => {

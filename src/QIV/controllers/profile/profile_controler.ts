@@ -5,6 +5,7 @@ import { container } from '../../../core/container';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
+import { isBlankName, nameToSend } from '../../../lib/names';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
 import { getFilePicker, type FilePicker } from '../../../platform/filePicker';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
@@ -13,13 +14,16 @@ import { ErrorApiText } from '../../../res/error_api_text';
 import { fixedTexts } from '../../fixed_texts';
 import { localFileFromBlob, type LocalFile } from '../../Services/LocalFile';
 import { PHOTO_CHANGE_REFUSED, type RemoteServices } from '../../Services/RemoteServices';
-import { CropController, type CropResult } from '../../widgets/puplic_widgets/crop_controller';
-import { FormKey } from '../../widgets/puplic_widgets/form_key';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { CropController, type CropResult } from '../../../core/cropController';
+import { FormKey } from '../../../core/formKey';
+import { FocusNode, TextController } from '../../../core/textController';
 import { safePhotoName } from '../AccountController';
 import { CardVirtualController } from '../card_virtual_controller';
 import { HomeController } from '../Home_controller';
+import { pickPicture } from '../picked_picture';
 import { countdownText, PHONE_MIN_LENGTH, RESEND_SECONDS } from '../register/register_controler';
+import { ignoreFailure } from '../../../lib/debug';
+import { cardApi } from '../../Services/card_api';
 
 export const PROFILE_ROUTE = '/profileUserScrnV2';
 export const CROP_PROFILE_ROUTE = '/cropImgeProfileScrn';
@@ -76,7 +80,7 @@ export interface ProfileDeps {
 }
 
 const defaultDeps = (): ProfileDeps => ({
-  card: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   preferences: getPreferences,
   files: getFilePicker,
   navigator: defaultNav,
@@ -290,7 +294,7 @@ export class ProfileControler extends AbstractProfileControler {
    * the page only to close it again would risk going back from the profile itself.
    */
   async pickImageMethod(): Promise<void> {
-    const picked = await this.deps.files().pickImage();
+    const picked = await pickPicture(this.deps.files(), this.deps.showSnackbar);
     if (!picked) return;
     this.imageFileName = safePhotoName(picked.name);
     this.imageBytes = picked.bytes;
@@ -347,9 +351,8 @@ export class ProfileControler extends AbstractProfileControler {
   }
 
   async checkFieldUpdateProfile(): Promise<void> {
-    const name = this.fullNameControler.text.trim();
     const phone = this.phoneNumbrControler.text.trim();
-    if (name === '') {
+    if (isBlankName(this.fullNameControler.text)) {
       this.set({ errorUpdateProfile: tr('547'), isLoadingUpdateProfile: false });
       return;
     }
@@ -365,7 +368,7 @@ export class ProfileControler extends AbstractProfileControler {
     this.set({ isLoadingUpdateProfile: true });
     try {
       const reply = await (await this.deps.card()).updateProfileDataOfRegisterdUser(
-        this.fullNameControler.text.trim(),
+        nameToSend(this.fullNameControler.text),
         sentGender(this.accountGender),
         sentBank(this.accountBank),
         this.registerdUserId,
@@ -383,7 +386,7 @@ export class ProfileControler extends AbstractProfileControler {
         this.set({ imagePathNew: '', genderEdit: '', idBankEdit: 0 });
         await Promise.all([
           this.fetchAccountRegisterdUserMethod(),
-          ...this.reloaders.map((r) => r.fetchAccountRegisterdUserMethod().catch(() => undefined)),
+          ...this.reloaders.map((r) => r.fetchAccountRegisterdUserMethod().catch(ignoreFailure)),
         ]);
         this.set({ isEditProfile: false });
       } else if (reply.includes(JPEG_ONLY)) {

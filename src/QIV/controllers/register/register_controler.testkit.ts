@@ -62,7 +62,7 @@ export async function accountsRig(
   const deps: Partial<RegisterDeps> = {
     openPreferences: () => storage.open(),
     readDeviceId: deviceId,
-    services: async () => (services as RegisterServices) ?? new RemoteServices({ base, timeoutMs }),
+    card: async () => (services as RegisterServices) ?? new RemoteServices({ base, timeoutMs }),
     navigator: nav,
     showSnackbar: (o) => snackbars.push(o),
     debug: (l) => debug.push(l),

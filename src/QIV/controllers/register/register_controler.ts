@@ -2,26 +2,32 @@
 // forgotten and changed password, the dormant log-in page and code-verified sign-up, and the
 // log-in by card QR code. One instance is shared by those pages and the card QR scanner.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { config } from '../../../config';
+import { debugLine } from '../../../lib/debug';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav as defaultNav, type Navigator } from '../../../core/navigator';
+import { isBlankName, nameToSend } from '../../../lib/names';
 import { showSnackbar, type SnackbarOptions } from '../../../core/overlays';
 import { getDeviceId } from '../../../platform/deviceId';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
 import { PrefKeys } from '../../../platform/prefKeys';
 import { ErrorApiText } from '../../../res/error_api_text';
 import type { RemoteServices } from '../../Services/RemoteServices';
-import { FormKey } from '../../widgets/puplic_widgets/form_key';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { FormKey } from '../../../core/formKey';
+import { FocusNode, TextController } from '../../../core/textController';
 import type { OtpPageArgs } from '../../../res/routes';
 import { AbstractRegisterControler } from './abstract_register_controler';
+import { cardApi } from '../../Services/card_api';
+import {
+  CHANGE_PASWORD_ROUTE,
+  FORGOT_PASWORD_ROUTE,
+  LOG_IN_ROUTE,
+  OTP_ROUTE,
+  SHELL_ROUTE,
+  SIGN_UP_ROUTE,
+} from './register_routes';
 
-export const SHELL_ROUTE = '/navBarBotmScrnV2';
-export const SIGN_UP_ROUTE = '/signUpScrn';
-export const LOG_IN_ROUTE = '/logInScrn';
-export const FORGOT_PASWORD_ROUTE = '/forgotPaswrodScrn';
-export const OTP_ROUTE = '/otpScrn';
-export const CHANGE_PASWORD_ROUTE = '/changePaswordScrn';
+// The routes are the controller's to name; they live apart so that the first page needs no controller.
+export { CHANGE_PASWORD_ROUTE, FORGOT_PASWORD_ROUTE, LOG_IN_ROUTE, OTP_ROUTE, SHELL_ROUTE, SIGN_UP_ROUTE };
 
 /** The member id before any log-in; never stored as a member. */
 export const NO_USER_ID = 'None';
@@ -62,6 +68,12 @@ export function validateSentText(text: string, minLength: number): TranslationKe
   return null;
 }
 
+/** The full name's check: a name that shows nothing is no name; then the rule of every field. */
+export function validateName(text: string): TranslationKey | null {
+  if (isBlankName(text)) return '404';
+  return validateSentText(nameToSend(text), NAME_MIN_LENGTH);
+}
+
 /** "mm:ss" of a number of seconds. */
 export function countdownText(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -84,7 +96,7 @@ export type RegisterServices = Pick<
 export interface RegisterDeps {
   openPreferences(): Promise<PreferenceStore>;
   readDeviceId(): Promise<string | null>;
-  services(): Promise<RegisterServices>;
+  card(): Promise<RegisterServices>;
   navigator: Navigator;
   showSnackbar(opts: SnackbarOptions): void;
   /** Development diagnostics; never ids, card data or passwords. */
@@ -95,12 +107,10 @@ export interface RegisterDeps {
 const defaultDeps = (): RegisterDeps => ({
   openPreferences: getPreferences,
   readDeviceId: getDeviceId,
-  services: async () => new (await import('../../Services/RemoteServices')).RemoteServices(),
+  card: cardApi,
   navigator: defaultNav,
   showSnackbar,
-  debug: (line) => {
-    if (config.devTools) console.debug(line);
-  },
+  debug: debugLine,
 });
 
 /** A QR log-in whose answer was a member id: `done` settles when the shell has been asked for. */
@@ -302,9 +312,9 @@ export class RegisterControler extends AbstractRegisterControler {
   }
 
   /** Requests wait for the device id: none goes out with an id that is still being read. */
-  private async services(): Promise<RegisterServices> {
+  private async card(): Promise<RegisterServices> {
     await this.started;
-    return this.deps.services();
+    return this.deps.card();
   }
 
   /** Stores the member id and reloads the store, both together and both awaited. */
@@ -348,9 +358,9 @@ export class RegisterControler extends AbstractRegisterControler {
   async signUpLogInUserMethod(): Promise<void> {
     this.set({ errorSignUp: '', isLoadingSignUp: true });
     const phone = this.phoneNumbrSignUpController.text.trim();
-    const r = await (await this.services()).singUpLogInUserServer(
+    const r = await (await this.card()).singUpLogInUserServer(
       this.deviceId,
-      this.fullNameController.text.trim(),
+      nameToSend(this.fullNameController.text),
       this.passWordSignUpController.text.trim(),
       phone,
     );
@@ -385,7 +395,7 @@ export class RegisterControler extends AbstractRegisterControler {
 
   async reSendOtpToUserMethod(): Promise<boolean> {
     this.set({ errorOtp: '', isLoadingSignUp: true });
-    const r = await (await this.services()).sendOtpToUserServer(this.phoneNumbrSaved);
+    const r = await (await this.card()).sendOtpToUserServer(this.phoneNumbrSaved);
     if (!r.ok) {
       this.set({ isLoadingSignUp: false, errorOtp: ErrorApiText.handleErrorFailure(r.error) });
       return false;
@@ -415,10 +425,7 @@ export class RegisterControler extends AbstractRegisterControler {
   async sendOtpToDatabaseMethod(flow: OtpFlow): Promise<void> {
     if (this.isLoadingSignUp) return;
     this.set({ errorOtp: '', isLoadingSignUp: true });
-    const r = await (await this.services()).sendOtpToDatabaseServer(
-      this.otpController.text.trim(),
-      this.phoneNumbrSaved,
-    );
+    const r = await (await this.card()).sendOtpToDatabaseServer(this.otpController.text.trim(), this.phoneNumbrSaved);
     if (!r.ok) {
       this.set({ isLoadingSignUp: false, errorOtp: ErrorApiText.handleErrorFailure(r.error) });
       return;
@@ -451,7 +458,7 @@ export class RegisterControler extends AbstractRegisterControler {
 
   async changePaswordAcountUserMethod(): Promise<void> {
     this.set({ errorChangePasword: '', isLoadingChangePasword: true });
-    const r = await (await this.services()).changePasswordAcountUserServer(
+    const r = await (await this.card()).changePasswordAcountUserServer(
       this.passwordChangePaswordController.text.trim(),
       this.phoneNumbrSaved,
     );
@@ -485,7 +492,7 @@ export class RegisterControler extends AbstractRegisterControler {
     }
     this.set({ errorLogIn: '', isCheckingPhone: true });
     try {
-      const r = await (await this.services()).checkPhoneNumberUsed(phone);
+      const r = await (await this.card()).checkPhoneNumberUsed(phone);
       if (!r.ok) {
         // A failed check says nothing about the number: its failure shows, not "not registered".
         this.set({ errorLogIn: ErrorApiText.handleErrorFailure(r.error) });
@@ -511,11 +518,7 @@ export class RegisterControler extends AbstractRegisterControler {
     if (this.isLoadingLogIn) return;
     this.set({ errorLogIn: '', isLoadingLogIn: true });
     const phone = this.phoneNumbrLogInController.text.trim();
-    const r = await (await this.services()).logInUserServer(
-      this.deviceId,
-      this.passWordLogInController.text.trim(),
-      phone,
-    );
+    const r = await (await this.card()).logInUserServer(this.deviceId, this.passWordLogInController.text.trim(), phone);
     if (!r.ok) {
       this.set({ isLoadingLogIn: false, errorLogIn: ErrorApiText.handleErrorFailure(r.error) });
       return;
@@ -530,10 +533,10 @@ export class RegisterControler extends AbstractRegisterControler {
     this.set({ errorOtp: '', isLoadingSignUp: true });
     const gender = this.genderSignUp === '368' ? '1' : '2';
     const phone = this.phoneNumbrSignUpController.text.trim();
-    const r = await (await this.services()).signUpCreatAccount(
+    const r = await (await this.card()).signUpCreatAccount(
       this.cardNumbreController.text.trim(),
       this.deviceId,
-      this.fullNameController.text.trim(),
+      nameToSend(this.fullNameController.text),
       gender,
       this.passWordSignUpController.text.trim(),
       phone,
@@ -562,7 +565,7 @@ export class RegisterControler extends AbstractRegisterControler {
     this.set({ errorLogIn: '', isAccountNotFound: false });
     this.update();
     this.set({ isLoadingLogIn: true });
-    const r = await (await this.services()).loginWithQrServer(this.deviceId, code);
+    const r = await (await this.card()).loginWithQrServer(this.deviceId, code);
     if (!r.ok) {
       this.set({ isLoadingLogIn: false, errorLogIn: this.qrFailureText(r.error) });
       if (r.error === 'accountDoesNotExist') {
@@ -605,7 +608,7 @@ export class RegisterControler extends AbstractRegisterControler {
       this.set({ errorLogIn: '', isLoadingLogIn: true });
       const prefs = this._sharedPreferences;
       if (!prefs) throw new Error('no preference store');
-      const account = await (await this.services()).fetchAccountRegisterdUserServer(userId);
+      const account = await (await this.card()).fetchAccountRegisterdUserServer(userId);
       if (account) {
         await prefs.setString(PrefKeys.phoneNumbrUser, account.phoneNumber);
         const { referralCode, statusInt, account_id } = account;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../Services/testServer.testkit';
 import { ACTIVE, billingOn, storageWith, walletOn } from './rewards.testkit';
 import { type PagedRecord, StatePagedList } from './state_paged_list';
@@ -78,6 +78,37 @@ describe('paging by totalItems', () => {
     await c.bills.onScroll();
     expect(server.last().url).toContain('page=2&');
     expect(c.billItems.length).toBe(40);
+  });
+
+  test.each([
+    ['a failed first page', { status: 500, body: '{}' }, ACTIVE, true],
+    ['a reply that is no list', { body: '{"receipt":"none"}' }, ACTIVE, true],
+    ['no bills', { body: '{"receipt":[],"totalItems":0}' }, ACTIVE, false],
+    ['no account id', { body: '[]' }, { idRegisterdUser: ACTIVE.idRegisterdUser }, false],
+  ])('%s: told apart from an empty list (failed: %s)', async (_name, reply, stored, failed) => {
+    server.reply(reply);
+    const c = billingOn(server.base, storageWith(stored));
+    await c.onInit();
+    expect([c.billItems.length, c.bills.loadFailed]).toEqual([0, failed]);
+  });
+
+  test("the failure's retry asks the chip's first page again", async () => {
+    server.reply({ status: 500, body: '{}' });
+    const { ctrl } = walletOn(server.base, ACTIVE);
+    await ctrl.onInit();
+    await ctrl.calledMethodBackend();
+    ctrl.changeSelctedFilter('rejected', 4);
+    await Promise.resolve();
+    expect(ctrl.referrals.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(ctrl.referrals.loadFailed).toBe(true));
+    pagedReplies('referrals', 3);
+    await ctrl.referrals.retry();
+    expect(server.last().url).toContain('status=rejected&itemsPerPage=20&page=1&');
+    expect([ctrl.referrals.items.length, ctrl.referrals.loadFailed, ctrl.referrals.selectedFilterId]).toEqual([
+      3,
+      false,
+      4,
+    ]);
   });
 
   test('without an account id no bill is asked and the list is empty', async () => {

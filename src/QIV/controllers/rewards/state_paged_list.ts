@@ -1,9 +1,9 @@
 // The review-state lists of the rewards pages (uploaded bills, referral requests): four chips,
-// pages of 20 appended in order, the next page asked near the end of the scroll.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// pages of 20 appended in order until the total of the envelope, the next page asked near the
+// end of the scroll.
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../core/i18n';
-import { LatestRequest } from '../../../lib/latest';
-import { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
+import { PagedList } from '../../../core/pagedList';
 
 /** One filter chip: its id (1 to 4), its label (translated when the list was made) and state key. */
 export interface StateFilterReferalBills {
@@ -29,46 +29,32 @@ export interface PagedRecord {
 /** Asks one page (counted from 1) of a state; null when the request failed. */
 export type PageFetch<T> = (page: string, state: string) => Promise<readonly T[] | null>;
 
-/**
- * The list state. Only the answer to the newest request is applied: a chip change or a reload
- * drops a page still in flight, so a late page of another chip never lands in the list and the
- * page counter follows only the list shown.
- */
-export class StatePagedList<T extends PagedRecord> {
-  items: readonly T[] = [];
+/** The paged list with its state chips: a chip tap starts its list from page 1. */
+export class StatePagedList<T extends PagedRecord> extends PagedList<T> {
   listStateFilter: readonly StateFilterReferalBills[] = stateFilterChips();
   selectedFilterId = 1;
   stateFilter = 'all';
-  /** The next page to ask for, counted from 1. */
-  page = 1;
-  isLoading = true;
-  isLoadingMore = false;
-  scrollController = new ScrollController();
-
-  private readonly latest = new LatestRequest();
 
   constructor(
-    private readonly fetchPage: PageFetch<T>,
+    fetchPage: PageFetch<T>,
     /** Empty: no account, no request. */
-    private readonly accountId: () => string,
+    accountId: () => string,
   ) {
+    super({
+      fetchPage: async (page) => {
+        const answer = await fetchPage(page, this.stateFilter);
+        return answer && { items: answer, total: answer[0]?.totalItems };
+      },
+      end: 'total',
+      countsEmptyPages: true,
+      canAsk: () => accountId() !== '',
+    });
     makeObservable(this, {
-      items: observableRef,
       listStateFilter: observableRef,
       selectedFilterId: observable,
-      isLoading: observable,
-      isLoadingMore: observable,
-      clear: action,
       changeSelctedFilter: action,
       resetFilter: action,
     });
-  }
-
-  /** Back to an empty list on page 1; a page in flight is dropped. */
-  clear(): void {
-    this.latest.begin();
-    this.items = [];
-    this.page = 1;
   }
 
   resetFilter(): void {
@@ -76,63 +62,15 @@ export class StatePagedList<T extends PagedRecord> {
     this.stateFilter = 'all';
   }
 
-  /** Appends the page `page` of the current chip. */
-  async loadPage(): Promise<void> {
-    const isNewest = this.latest.begin();
-    if (this.accountId() === '') {
-      runInAction(() => {
-        this.isLoading = false;
-        this.items = [];
-      });
-      return;
-    }
-    if (this.items.length === 0) runInAction(() => (this.isLoading = true));
-    let answer: readonly T[] | null = null;
-    try {
-      answer = await this.fetchPage(String(this.page), this.stateFilter);
-    } catch {
-      answer = null;
-    }
-    if (!isNewest()) return;
-    runInAction(() => {
-      if (answer) {
-        this.items = [...this.items, ...answer];
-        if (this.items.length > 0) this.page++;
-      }
-      this.isLoading = false;
-    });
+  /** The failure block's retry: the current chip's list from page 1. */
+  retry(): Promise<void> {
+    return this.refresh();
   }
 
   /** A chip tap, also on the chip already chosen: its list from page 1. */
   changeSelctedFilter(value: string, id: number): void {
     this.selectedFilterId = id;
     this.stateFilter = value;
-    this.clear();
-    void this.loadPage();
-  }
-
-  /** True once the list holds every record that matches (a page without a total counts 0). */
-  get isComplete(): boolean {
-    return this.items.length > 0 && this.items.length >= (this.items[0].totalItems ?? 0);
-  }
-
-  /** The scroll listener: the next page once the list is past 80 %, one load at a time. */
-  readonly onScroll = async (): Promise<void> => {
-    if (this.isComplete) return;
-    const { pixels, maxScrollExtent } = this.scrollController.position;
-    if (pixels < 0.8 * maxScrollExtent || this.isLoadingMore) return;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      await this.loadPage();
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
-  };
-
-  /** A fresh scroll tracker with the paging listener, as each start makes. */
-  attachScroll(): void {
-    this.scrollController.dispose();
-    this.scrollController = new ScrollController();
-    this.scrollController.addListener(() => void this.onScroll());
+    void this.refresh();
   }
 }

@@ -10,6 +10,7 @@ import { FakeQrScanner } from '../../../platform/qrScannerFake';
 import { ACCOUNT_ROUTES, accountsRig, standInPage } from '../../controllers/register/register_controler.testkit';
 import { apiError, apiValue, type ApiResult } from '../../Services/ApiResult';
 import { QivCardQrScannerScreen, RETRY_RESUME_MS } from './qiv_card_qr_scanner_scrn';
+import { nameOf } from '../../../locale/controlNames';
 
 beforeAll(() => {
   i18n.setTable(locale.keys);
@@ -146,7 +147,7 @@ describe('card QR scanner', () => {
     expect(camera.calls.slice(2)).toEqual(['pause', 'pause']);
     await scan('100200301');
     expect(sent).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'scan' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('scan') }));
     await scan('100200301');
     await vi.waitFor(() => expect(sent).toHaveLength(3));
   });
@@ -171,10 +172,10 @@ describe('card QR scanner', () => {
   test('the torch shows the tapped state even when the camera refuses; leaving closes the camera and the message', async () => {
     const { camera, scan, rig } = await openScanner(notFound);
     camera.failing.add('torch');
-    const torch = screen.getByRole('button', { name: 'torch' });
+    const torch = screen.getByRole('button', { name: nameOf('torch') });
     fireEvent.click(torch);
     expect(torch.getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: 'flip camera' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('flipCamera') }));
     expect(camera.calls).toEqual(['torch', 'flip']);
 
     await scan('100200301');

@@ -11,6 +11,8 @@ import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/pro
 import { colors } from '../../widgets/puplic_widgets/colors';
 import { BackArrowIcon, ErrorIcon } from '../../widgets/puplic_widgets/icons';
 import s from './qiv_card_qr_scanner_scrn.module.css';
+import { ignoreFailure } from '../../../lib/debug';
+import { nameOf } from '../../../locale/controlNames';
 
 export const RETRY_RESUME_MS = 300;
 
@@ -48,7 +50,7 @@ export class QrScannerScreenState {
   }
 
   async _handleQivCardData(code: string): Promise<void> {
-    this.qrViewController?.pauseCamera().catch(() => undefined);
+    this.qrViewController?.pauseCamera().catch(ignoreFailure);
     this.openDialog();
     const signIn = await this.registerController.loginUserWithQrMethod(code);
     this.set({ showCreateAccountBtn: this.registerController.isAccountNotFound });
@@ -80,12 +82,12 @@ export class QrScannerScreenState {
     this.closeDialog();
     this.registerController.changeErrorLogIn();
     this.set({ result: null });
-    void this.delay(RETRY_RESUME_MS).then(() => this.qrViewController?.resumeCamera().catch(() => undefined));
+    void this.delay(RETRY_RESUME_MS).then(() => this.qrViewController?.resumeCamera().catch(ignoreFailure));
   }
 
   cancel(): void {
     this.registerController.changeErrorLogIn();
-    this.qrViewController?.pauseCamera().catch(() => undefined);
+    this.qrViewController?.pauseCamera().catch(ignoreFailure);
     this.closeDialog();
   }
 
@@ -95,15 +97,15 @@ export class QrScannerScreenState {
 
   _toggleFlash(): void {
     this.set({ isFlashOn: !this.isFlashOn });
-    this.qrViewController?.toggleFlash().catch(() => undefined);
+    this.qrViewController?.toggleFlash().catch(ignoreFailure);
   }
 
   scan(): void {
-    this.qrViewController?.resumeCamera().catch(() => undefined);
+    this.qrViewController?.resumeCamera().catch(ignoreFailure);
   }
 
   flip(): void {
-    this.qrViewController?.flipCamera().catch(() => undefined);
+    this.qrViewController?.flipCamera().catch(ignoreFailure);
   }
 
   dispose(): void {
@@ -112,9 +114,9 @@ export class QrScannerScreenState {
     if (!camera) return;
     void camera
       .pauseCamera()
-      .catch(() => undefined)
+      .catch(ignoreFailure)
       .then(() => camera.dispose())
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 }
 
@@ -187,7 +189,7 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
       scanner.open(el).then(
         (camera) => {
           if (left) {
-            void camera.dispose().catch(() => undefined);
+            void camera.dispose().catch(ignoreFailure);
             return;
           }
           stopListening = state._onQRViewCreated(camera);
@@ -210,7 +212,7 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
         <button
           type="button"
           className={s.back}
-          aria-label="back"
+          aria-label={nameOf('back')}
           onClick={() => {
             controller.changeErrorLogIn();
             nav.back();
@@ -252,16 +254,21 @@ export const QivCardQrScannerScreen = observer(function QivCardQrScannerScreen({
           <button
             type="button"
             className={`${s.round} ${state.isFlashOn ? s.on : ''}`}
-            aria-label="torch"
+            aria-label={nameOf('torch')}
             aria-pressed={state.isFlashOn}
             onClick={() => state._toggleFlash()}
           >
             <TorchIcon on={state.isFlashOn} />
           </button>
-          <button type="button" className={`${s.round} ${s.on}`} aria-label="scan" onClick={() => state.scan()}>
+          <button
+            type="button"
+            className={`${s.round} ${s.on}`}
+            aria-label={nameOf('scan')}
+            onClick={() => state.scan()}
+          >
             <QrIcon />
           </button>
-          <button type="button" className={s.round} aria-label="flip camera" onClick={() => state.flip()}>
+          <button type="button" className={s.round} aria-label={nameOf('flipCamera')} onClick={() => state.flip()}>
             <FlipIcon />
           </button>
         </div>

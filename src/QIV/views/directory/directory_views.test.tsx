@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { tr } from '../../../core/i18n';
 import { CategoriesController } from '../../controllers/categories_controller';
@@ -15,6 +15,11 @@ import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { HelpScreenV2 } from '../more/help_scrn_v2';
 import { StoresAcordingGovernrateInsideCovernoratesScreenV2 } from '../stores/stores_page_acording_catgories_scren_v2';
 import { CategoriesAcordingCityScrn } from './categories_acording_city_scrn';
+import { CitiesScreenV2 } from './cities_scrn_v2';
+import { type CardServices, HomeController } from '../../controllers/Home_controller';
+import { City } from '../../models/City';
+import { FakeGeolocation } from '../../../platform/geolocationFake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 
 beforeAll(() => {
   // Pictures never answer here: the tiles keep their placeholder.
@@ -25,13 +30,13 @@ afterEach(cleanup);
 const visits = () =>
   new FetchDataController({
     openPreferences: async () => new FakePreferenceStorage().open(),
-    services: () => ({ addRealVisitOfUser: async () => '' }),
+    card: async () => ({ addRealVisitOfUser: async () => '' }),
   });
 
 describe('governorate-wide stores', () => {
   async function governoratePage(chips: SubCategoryGovernorateModel[] | null, stores: Story[]) {
     const c = new StoreController({
-      services: async () => ({
+      card: async () => ({
         fetchStories: async () => null,
         fetchStoresByGovernorateInsideGovernorate: async () => new Store({ stories: stores, Ads: [] }),
         fetchSubCategoryOfGovernorate: async () => chips,
@@ -54,10 +59,50 @@ describe('governorate-wide stores', () => {
   });
 });
 
+describe('governorates page', () => {
+  test("follows the home's list: placeholders while it loads, the failure's retry, then the tiles", async () => {
+    const answers: (City[] | null)[] = [
+      null,
+      Array.from({ length: 6 }, (_, i) => new City({ id: i + 1, title: `محافظة ${i + 1}`, image: '', active: 1 })),
+    ];
+    let asked = 0;
+    let release: () => void = () => {};
+    const home = new HomeController({
+      card: async () =>
+        ({
+          fetchCities: () =>
+            new Promise((r) => {
+              asked++;
+              release = () => r(answers.shift() ?? null);
+            }),
+        }) as unknown as CardServices,
+      shop: async () => ({ fetchExternalUser: async () => null }),
+      preferences: () => new FakePreferenceStorage().open(),
+      geolocation: () => new FakeGeolocation(),
+      urlLauncher: () => new FakeUrlLauncher(),
+    });
+    const first = home.fetchCitiesMethod();
+    render(<CitiesScreenV2 home={home} visits={visits()} />);
+    expect(screen.getAllByTestId('picture-title-shimmer').length).toBeGreaterThan(0);
+    await waitFor(() => expect(asked).toBe(1));
+    release();
+    await first;
+    const retry = await screen.findByText(tr('377'));
+    expect(retry.closest('[role="button"]')).not.toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('picture-title-shimmer').length).toBeGreaterThan(0));
+    await waitFor(() => expect(asked).toBe(2));
+    release();
+    // Six governorates and the home's extra entry, which this page leaves out.
+    await waitFor(() => expect(screen.getAllByTestId('city-tile')).toHaveLength(6));
+    expect(home.cities).toHaveLength(7);
+  });
+});
+
 describe('help page', () => {
   test('one row per entry: "Customer service", the governorate, " : ", the number', async () => {
     const c = new HelpController({
-      services: async () => ({
+      card: async () => ({
         fetchCallCenter: async () => [
           new CallCenterModel(1, 'بغداد', '0770 123 4500'),
           new CallCenterModel(2, 'البصرة', '0780'),
@@ -77,6 +122,13 @@ describe('help page', () => {
       `${tr('131')} بغداد : 0770 123 4500`,
       `${tr('131')} البصرة : 0780`,
     ]);
+    // a number never breaks across lines: its blanks are no place to wrap
+    const number = rows[0].querySelector('bdi')!;
+    expect([number.textContent, number.dir, getComputedStyle(number).whiteSpace]).toEqual([
+      '0770 123 4500',
+      'ltr',
+      'nowrap',
+    ]);
   });
 });
 
@@ -86,7 +138,7 @@ describe('a governorate page', () => {
     [30, 'محافظات', 0],
   ])('governorate %i shows %i chip rows', async (id, city, rows) => {
     const c = new CategoriesController({
-      services: async () => ({
+      card: async () => ({
         fetchSubCitiesOfCityAcordingHasStores: async () => [],
         fetchCategories: async () => [],
         fetchImagesSlidersOfDivisionByCity: async () => [],

@@ -10,6 +10,7 @@ import page from '../../widgets/directory/directory_page.module.css';
 import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_states_widgets_cus';
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ChatIcon } from '../../widgets/puplic_widgets/icons';
+import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
 import s from './help_scrn_v2.module.css';
 
 function HandsetIcon() {
@@ -51,8 +52,7 @@ export function ItemsHelpListPhoneNumbr({
     <div className={s.row} data-testid="call-centre-row">
       <span className={s.rowText}>
         {`${tr('131')} ${entry.city} : `}
-        {/* Digit groups of a number keep their order in a right-to-left line. */}
-        <bdi dir="ltr">{entry.phone}</bdi>
+        <PhoneNumberText phone={entry.phone} />
       </span>
       <button type="button" className={s.round} onClick={onWhatsApp} aria-label="WhatsApp" data-testid="chat">
         <ChatIcon color="#fff" size="60%" />

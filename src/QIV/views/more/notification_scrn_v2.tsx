@@ -1,5 +1,6 @@
 // The network's messages, newest as the card API orders them; loading them marks all as read.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { MessageController } from '../../controllers/message_controller';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import page from '../../widgets/directory/directory_page.module.css';
@@ -18,6 +19,17 @@ export function ItemListNotifcationCusV2({ body }: { body: string }) {
     </div>
   );
 }
+
+/** The loaded messages, one row each; the page's scroll view around it scrolls even when they fit. */
+export const SuccessListNotificationCusV2 = observer(function SuccessListNotificationCusV2({
+  itemCount,
+  itemBuilder,
+}: {
+  itemCount: number;
+  itemBuilder: (i: number) => ReactNode;
+}) {
+  return <div className={s.list}>{Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}</div>;
+});
 
 export function ShimerListNotificationCusV2() {
   return (
@@ -54,11 +66,12 @@ export const NotificationScreenV2 = observer(function NotificationScreenV2({
                 shimmerWidget={<ShimerListNotificationCusV2 />}
                 onRetry={() => void c.fetchMessages()}
                 successWidget={
-                  <div className={s.list}>
-                    {c.messagesList.map((m) => (
-                      <ItemListNotifcationCusV2 key={m.id} body={m.body} />
-                    ))}
-                  </div>
+                  <SuccessListNotificationCusV2
+                    itemCount={c.messagesList.length}
+                    itemBuilder={(i) => (
+                      <ItemListNotifcationCusV2 key={c.messagesList[i].id} body={c.messagesList[i].body} />
+                    )}
+                  />
                 }
               />
             </div>

@@ -8,7 +8,7 @@ import { TextFieldCalculatorCusV2 } from '../../widgets/calculator/text_field_ca
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { colors } from '../../widgets/puplic_widgets/colors';
 import shared from '../../widgets/puplic_widgets/shared_styles.module.css';
-import { digitsOnly } from '../../widgets/puplic_widgets/text_controller';
+import { digitsOnly } from '../../../core/textController';
 import s from './calculator_scrn_v2.module.css';
 
 export const CalculatorScreenV2 = observer(function CalculatorScreenV2({

@@ -30,6 +30,18 @@ export const WithCardPhotoCrop = observer(function WithCardPhotoCrop({
   );
 });
 
+/** The form's page: the bar titled "Activate card" over the activation form. */
+export function CardActivateMainPart({ controller }: { controller: AccountController }) {
+  return (
+    <div className={s.main}>
+      {appBarWithIconBack({ key: '121' })}
+      <div className={s.body}>
+        <ActivateCardUserTabScren controller={controller} />
+      </div>
+    </div>
+  );
+}
+
 export const CardActivateScreen = observer(function CardActivateScreen({
   controller,
 }: {
@@ -37,12 +49,7 @@ export const CardActivateScreen = observer(function CardActivateScreen({
 }) {
   return (
     <WithCardPhotoCrop controller={controller}>
-      <div className={s.main}>
-        {appBarWithIconBack({ key: '121' })}
-        <div className={s.body}>
-          <ActivateCardUserTabScren controller={controller} />
-        </div>
-      </div>
+      <CardActivateMainPart controller={controller} />
     </WithCardPhotoCrop>
   );
 });

@@ -1,9 +1,10 @@
 // The card purchase page: pictures, institution, kinds and fees, the buyer, the referral code,
 // governorate, area and address, and Send.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '../../../core/i18n';
 import { showLoading } from '../../../core/overlays';
-import { type CardController, englishNameFilter } from '../../controllers/card_controller';
+import { type CardController, ENGLISH_NAME_FORMATTERS } from '../../controllers/card_controller';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import { FieldDropDownBtnBuyCardCusV2 } from '../../widgets/buy_card/field_drop_down_btn_buy_card_cus_v2';
 import { ItemTypeCardAcordingCompCusV2 } from '../../widgets/buy_card/item_type_card_acording_comp_cus_v2';
@@ -12,11 +13,26 @@ import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_st
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
-import { digitsOnly, lengthLimit } from '../../widgets/puplic_widgets/text_controller';
+import { digitsOnly, lengthLimit, NAME_FORMATTERS } from '../../../core/textController';
 import { TextFormFieldPublicWithTitleTextCusV2 } from '../../widgets/puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import s from './card_buy_one_scrn_v2.module.css';
 
 const PHONE_FORMATTERS = [digitsOnly, lengthLimit(11)];
+
+/** The offered kinds, one row each, in the page's own scroll. */
+export const ListTypeCardAcordingCompCusV2 = observer(function ListTypeCardAcordingCompCusV2({
+  itemCount,
+  itemBuilder,
+}: {
+  itemCount: number;
+  itemBuilder: (i: number) => ReactNode;
+}) {
+  return (
+    <div className={s.kinds} data-testid="card-kinds">
+      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+    </div>
+  );
+});
 
 const Kinds = observer(function Kinds({ c }: { c: CardController }) {
   return (
@@ -26,17 +42,21 @@ const Kinds = observer(function Kinds({ c }: { c: CardController }) {
       isSuccess
       onRetry={() => void c.getCardPriceMethod()}
       successWidget={
-        <div className={s.kinds} data-testid="card-kinds">
-          {c.offeredKinds.map(({ kind, index }) => (
-            <ItemTypeCardAcordingCompCusV2
-              key={kind.id}
-              chosen={index === c.selectedCardTypeIndex}
-              kind={kind}
-              fee={c.feeText(kind)}
-              onTap={() => c.selctTypePriceCard(kind, index)}
-            />
-          ))}
-        </div>
+        <ListTypeCardAcordingCompCusV2
+          itemCount={c.offeredKinds.length}
+          itemBuilder={(i) => {
+            const { kind, index } = c.offeredKinds[i];
+            return (
+              <ItemTypeCardAcordingCompCusV2
+                key={kind.id}
+                chosen={index === c.selectedCardTypeIndex}
+                kind={kind}
+                fee={c.feeText(kind)}
+                onTap={() => c.selctTypePriceCard(kind, index)}
+              />
+            );
+          }}
+        />
       }
     />
   );
@@ -91,12 +111,13 @@ export const CardBuyOneScreenV2 = observer(function CardBuyOneScreenV2({
                 titleKey="318"
                 controller={c.nameEnBuyCardControler}
                 focusNode={c.focusNameEnglish}
-                inputFormatters={[englishNameFilter]}
+                inputFormatters={ENGLISH_NAME_FORMATTERS}
               />
               <TextFormFieldPublicWithTitleTextCusV2
                 titleKey="186"
                 controller={c.nameArBuyCardControler}
                 focusNode={c.focusName}
+                inputFormatters={NAME_FORMATTERS}
               />
               <TextFormFieldPublicWithTitleTextCusV2
                 titleKey="342"

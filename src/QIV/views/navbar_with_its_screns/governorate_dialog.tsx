@@ -7,6 +7,7 @@ import type { HomeController } from '../../controllers/Home_controller';
 import { fixedTexts } from '../../fixed_texts';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import s from './governorate_dialog.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 /** More areas than fit the box without scrolling. */
 const SCROLL_HINT_AFTER = 12;
@@ -26,7 +27,7 @@ export const GovernorateDialog = observer(function GovernorateDialog({
       showSnackbar({ title: fixedTexts.alertTitle, message: fixedTexts.chooseAreaFirst, position: 'bottom' });
       return;
     }
-    void visits.fetchVisitData({ cityId: args.idCity, subCityId: args.subCityId }).catch(() => undefined);
+    void visits.fetchVisitData({ cityId: args.idCity, subCityId: args.subCityId }).catch(ignoreFailure);
     // The dialog stays beneath the page, so going back shows the choice again.
     void nav.toNamed('/storesFilterByCityAndSubCityScrnV2', [args]);
   };

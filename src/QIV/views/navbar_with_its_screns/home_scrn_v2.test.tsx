@@ -20,6 +20,7 @@ import { SubCity } from '../../models/subCity';
 import { NotificationWidgetHomeCusV2 } from '../../widgets/home_page/app_bar_home_page_cus_v2';
 import { GovernorateDialog } from './governorate_dialog';
 import { HomeScreenV2 } from './home_scrn_v2';
+import { nameOf } from '../../../locale/controlNames';
 
 // The map draws nothing here; its own code is not under test.
 vi.mock('../../widgets/home_page/open_street_mpa_cus_v2', () => ({ OpenStreetMpaCusV2: () => null }));
@@ -147,7 +148,7 @@ describe('home tab', () => {
 
   test("a guest's tap on the search row asks for a log-in and types nothing", async () => {
     await homeTab({ user: '' });
-    await userEvent.click(screen.getByRole('button', { name: 'log in first' }));
+    await userEvent.click(screen.getByRole('button', { name: nameOf('logInFirst') }));
     expect(nav.entries.some((e) => e.kind === 'dialog')).toBe(true);
     expect(document.activeElement).not.toBe(screen.getByRole('textbox'));
   });

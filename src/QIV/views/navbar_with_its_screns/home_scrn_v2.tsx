@@ -1,6 +1,7 @@
 // The card shell's home tab: app bar, store search and area filter, banner, governorates,
 // special offers, two discount strips, the shop banner and the map preview.
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
@@ -26,10 +27,12 @@ import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/pro
 import { AlertWidgetPublicCusV2 } from '../../widgets/puplic_widgets/alert_widget_public_cus_v2';
 import { AlertWidgetToUserLogInFirstCusV2 } from '../../widgets/puplic_widgets/alert_widget_to_user_log_in_first_cus_v2';
 import { SearchFieldWithDropDownListCusV2 } from '../../widgets/puplic_widgets/search_field_with_drop_down_list_cus_v2';
-import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
+import { ListStoreTile } from '../../widgets/directory/store_tiles';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import { GovernorateDialog } from './governorate_dialog';
 import s from './home_scrn_v2.module.css';
+import { ignoreFailure } from '../../../lib/debug';
+import { nameOf } from '../../../locale/controlNames';
 
 export interface HomeScreenV2Props {
   home: HomeController;
@@ -43,7 +46,7 @@ const STRIP_STORES = 7;
 const STRIP_GOVERNORATES = 4;
 
 function logVisit(visits: Visits, visit: Parameters<Visits['fetchVisitData']>[0]): void {
-  void visits.fetchVisitData(visit).catch(() => undefined);
+  void visits.fetchVisitData(visit).catch(ignoreFailure);
 }
 
 type PlainRoute = '/citiesScrnV2' | '/storesRecentlyNewDiscountScrnV2' | '/storesHieghestPercentDiscountScrnV2';
@@ -73,7 +76,7 @@ const SearchRow = observer(function SearchRow({ home, visits }: { home: HomeCont
         onSelected={chooseStore}
       />
       <Tappable
-        label="filter"
+        label={tr('76')}
         onTap={() => {
           home.focusNodeSearch.unfocus();
           void showDialog((close) => <GovernorateDialog home={home} visits={visits} close={() => close()} />);
@@ -84,7 +87,7 @@ const SearchRow = observer(function SearchRow({ home, visits }: { home: HomeCont
       {guest && (
         // A guest can neither type nor filter: every tap asks for a log-in first.
         <Tappable
-          label="log in first"
+          label={nameOf('logInFirst')}
           className={s.guestLayer}
           onTap={() =>
             void showDialog(() => (
@@ -110,7 +113,7 @@ const Banner = observer(function Banner({ home }: { home: HomeController }) {
   if (home.sliders.length === 0)
     return (
       <div className={s.retry}>
-        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchSlidersMethod().catch(() => undefined)} />
+        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchSlidersMethod().catch(ignoreFailure)} />
       </div>
     );
   return (
@@ -132,7 +135,7 @@ const Governorates = observer(function Governorates({ home, visits }: { home: Ho
   if (home.cities.length === 0)
     return (
       <div className={s.retry}>
-        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchCitiesMethod().catch(() => undefined)} />
+        <ErrorRefreshWidgetCusV2 onRetry={() => void home.fetchCitiesMethod().catch(ignoreFailure)} />
       </div>
     );
   const shown = home.cities.slice(0, STRIP_GOVERNORATES);
@@ -160,7 +163,7 @@ const SpecialOffers = observer(function SpecialOffers({ offers }: { offers: Spec
   return (
     <section data-testid="special-offers">
       <TitleTimerTextCustom controller={offers} />
-      <Tappable onTap={() => offers.onSliderTap()} label="offer">
+      <Tappable onTap={() => offers.onSliderTap()} label={tr('95')}>
         <div className={s.slider}>
           <CarsoulSliderCustomv2
             images={offers.offerImages}
@@ -210,15 +213,7 @@ const DiscountStrip = observer(function DiscountStrip({
       startInset={10}
       itemCount={shown.length}
       testId={testId}
-      itemBuilder={(i) => (
-        <StoreWidgetPublicV2
-          isAmount={false}
-          logoUrl={shown[i].logo}
-          storeName={shown[i].name}
-          discountValue={shown[i].discount}
-          onTap={() => onTap(shown[i].id)}
-        />
-      )}
+      itemBuilder={(i) => <ListStoreTile {...shown[i]} onTap={() => onTap(shown[i].id)} />}
     />
   );
 });
@@ -238,7 +233,7 @@ const Discounts = observer(function Discounts({ home, visits }: { home: HomeCont
         testId="new-discounts"
         loading={home.isLoadingRecently}
         entries={home.recentlyDiscounts.map((d) => ({ id: d.id, logo: d.logo, name: d.name, discount: d.discount }))}
-        onRetry={() => void home.fetchRecentlyMethod().catch(() => undefined)}
+        onRetry={() => void home.fetchRecentlyMethod().catch(ignoreFailure)}
         onTap={(id) => open(id, 'new_discount')}
       />
       <TitleTxtMoreTxtCusV2
@@ -254,7 +249,7 @@ const Discounts = observer(function Discounts({ home, visits }: { home: HomeCont
           name: d.name,
           discount: d.discount_value_New,
         }))}
-        onRetry={() => void home.fetchHighestMethod().catch(() => undefined)}
+        onRetry={() => void home.fetchHighestMethod().catch(ignoreFailure)}
         onTap={(id) => open(id, 'highest_discount_percentage')}
       />
     </>
@@ -270,7 +265,7 @@ const MapPreview = observer(function MapPreview({ home, visits }: { home: HomeCo
     <div className={s.mapPreview} data-testid="map-preview">
       <OpenStreetMpaCusV2 center={home.latLngUser} markers={home.markers} interactive={false} zoom={13} />
       <Tappable
-        label="map"
+        label={tr('217')}
         className={s.mapLayer}
         onTap={() => {
           home.unFocusSearchField();

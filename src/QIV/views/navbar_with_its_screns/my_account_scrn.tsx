@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { useTabs } from '../../../core/tabs';
 import type { AccountController } from '../../controllers/AccountController';
 import { appBarWithIconBack } from '../../widgets/app_bar_types/app_bar_with_icon_back';
 import '../../widgets/puplic_widgets/colors.css';
@@ -30,6 +31,7 @@ export const MyAccountScreenV2 = observer(function MyAccountScreenV2({
   // Whichever way the page goes (its arrow or the system's back), the card-data tab goes too.
   useEffect(() => releaseCardDataTab, [releaseCardDataTab]);
   const tabs = controller.tabController;
+  const a11y = useTabs(tabs.index);
   const pages = [
     cardDataTab,
     <MyAcountTabPage key="mine" controller={controller} />,
@@ -39,13 +41,12 @@ export const MyAccountScreenV2 = observer(function MyAccountScreenV2({
     <WithCardPhotoCrop controller={controller}>
       <div className={s.screen}>
         {appBarWithIconBack({ key: '438' }, { onPressedBack: () => nav.back() })}
-        <div className={s.strip} role="tablist">
+        <div className={s.strip} {...a11y.list}>
           {TAB_TITLES.map((key, i) => (
             <button
               key={key}
               type="button"
-              role="tab"
-              aria-selected={tabs.index === i}
+              {...a11y.tab(i)}
               className={`${shared.btn} ${s.tab}`}
               onClick={() => tabs.animateTo(i)}
             >
@@ -55,7 +56,7 @@ export const MyAccountScreenV2 = observer(function MyAccountScreenV2({
         </div>
         <div className={s.pages}>
           {pages.map((page, i) => (
-            <section key={TAB_TITLES[i]} role="tabpanel" className={s.page} hidden={tabs.index !== i}>
+            <section key={TAB_TITLES[i]} {...a11y.panel(i)} className={s.page} hidden={tabs.index !== i}>
               {page}
             </section>
           ))}

@@ -1,8 +1,10 @@
 // The card half's shell: five tab pages above a curved bottom bar. Every page stays mounted, so
 // that coming back to a tab shows it as it was.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { type TranslationKey, tr } from '../../../core/i18n';
+import { tabsOf } from '../../../core/tabs';
 import type { HomeController } from '../../controllers/Home_controller';
 import { Tappable } from '../../widgets/puplic_widgets/tappable';
 import s from './nav_bar_botm_scrn_v2.module.css';
@@ -60,20 +62,22 @@ export const NAV_ITEMS: readonly BarItem[] = [
 ];
 
 function buildNavigationItem(item: BarItem) {
-  const style = {
+  const style = cssVars({
     '--icon-w': item.widthFactor,
     '--icon-h': item.heightFactor,
     '--icon-pad': `${item.pading}px`,
-  } as CSSProperties;
+  });
   return <img src={item.icon} alt="" className={item.fitBox === 'cover' ? s.iconCover : s.icon} style={style} />;
 }
 
-const MenuBottom = observer(function MenuBottom({ home }: { home: HomeController }) {
+const MenuBottom = observer(function MenuBottom({ home, ids }: { home: HomeController; ids: string }) {
   void home.updateTick;
   // The bar's own raised item starts on Home and follows the taps.
   const [raised, setRaised] = useState(2);
+  const tabs = tabsOf(ids, home.tabIndex);
   return (
-    <nav className={s.bar} style={{ '--raised': raised } as CSSProperties} data-testid="bottom-bar">
+    // The bar is the row of tabs itself, so that the grid lays out the tabs.
+    <div className={s.bar} style={cssVars({ '--raised': raised })} data-testid="bottom-bar" {...tabs.list}>
       <span className={s.bump} aria-hidden="true" />
       <span className={s.raised} aria-hidden="true">
         {buildNavigationItem(NAV_ITEMS[raised])}
@@ -81,19 +85,19 @@ const MenuBottom = observer(function MenuBottom({ home }: { home: HomeController
       {NAV_ITEMS.map((item, i) => (
         <Tappable
           key={item.labelKey}
-          label={tr(item.labelKey)}
+          attrs={tabs.tab(i)}
           onTap={() => {
             setRaised(i);
             home.onItemTapped(i);
           }}
         >
-          <span className={s.item} data-selected={i === raised} aria-current={i === home.tabIndex ? 'page' : undefined}>
+          <span className={s.item} data-selected={i === raised}>
             <span className={s.itemIcon}>{i !== raised && buildNavigationItem(item)}</span>
             <span className={s.label}>{tr(item.labelKey)}</span>
           </span>
         </Tappable>
       ))}
-    </nav>
+    </div>
   );
 });
 
@@ -106,16 +110,18 @@ export const NavBarBotmScrnV2 = observer(function NavBarBotmScrnV2({
   pages: readonly ReactNode[];
 }) {
   void home.updateTick;
+  const ids = useId();
+  const panels = tabsOf(ids, home.tabIndex);
   return (
     <div className={s.shell}>
       <div className={s.pages}>
         {pages.map((page, i) => (
-          <div key={i} className={s.page} hidden={i !== home.tabIndex} data-tab={i}>
+          <div key={i} {...panels.panel(i)} className={s.page} hidden={i !== home.tabIndex} data-tab={i}>
             {page}
           </div>
         ))}
       </div>
-      <MenuBottom home={home} />
+      <MenuBottom home={home} ids={ids} />
     </div>
   );
 });

@@ -8,11 +8,12 @@ import '../../widgets/puplic_widgets/colors.css';
 import { SectionAcountNotActiveVirtualCardCusV2 } from '../../widgets/virtual_card_page/section_acount_not_active_virtual_card_cus_v2';
 import { SectionVirtualCardActiveCusV2 } from '../../widgets/virtual_card_page/section_virtual_card_active_cus_v2';
 import s from './virtual_card_scrn.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 /** Opens the activation page and refreshes the card 150 ms after the tap. */
 export function activateCard(c: CardVirtualController): void {
   void nav.toNamed('/cardActivateScrn');
-  setTimeout(() => void c.fetchAccountRegisterdUserMethod().catch(() => undefined), 150);
+  setTimeout(() => void c.fetchAccountRegisterdUserMethod().catch(ignoreFailure), 150);
 }
 
 export const VirtualCardScreen = observer(function VirtualCardScreen({

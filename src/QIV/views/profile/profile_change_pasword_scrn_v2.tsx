@@ -4,7 +4,18 @@ import { tr } from '../../../core/i18n';
 import type { ProfileControler } from '../../controllers/profile/profile_controler';
 import { appBarPublicWithLogoCusV2 } from '../../widgets/app_bar_types/app_bar_public_with_logo_cus_v2';
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
-import { Gap, NewPasswordForm, RegisterPage } from '../register/register_page';
+import {
+  Gap,
+  NewPasswordField,
+  NewPasswordForm,
+  type PasswordFieldProps,
+  RegisterPage,
+} from '../register/register_page';
+
+/** A password field of this page: hidden while its flag is set, the eye flips it. */
+export function TextFieldProfileChangePaswordCusV2(props: PasswordFieldProps) {
+  return <NewPasswordField {...props} />;
+}
 
 export const ProfileChangePaswordScreenV2 = observer(function ProfileChangePaswordScreenV2({
   controller: c,
@@ -28,6 +39,7 @@ export const ProfileChangePaswordScreenV2 = observer(function ProfileChangePaswo
           controller: c.confirmPasWordControler,
         }}
         error={c.errorChangePasword}
+        Field={TextFieldProfileChangePaswordCusV2}
       >
         <BtnWidgetMaterialCusPuplicV2
           text={tr('357')}

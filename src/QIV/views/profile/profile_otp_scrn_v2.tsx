@@ -8,6 +8,7 @@ import { showDialog } from '../../../core/overlays';
 import { PROFILE_OTP_ROUTE, type ProfileControler } from '../../controllers/profile/profile_controler';
 import { appBarPublicWithLogoCusV2 } from '../../widgets/app_bar_types/app_bar_public_with_logo_cus_v2';
 import { OtpFieldCusV2 } from '../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
+import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
 import { DialogOkayContent } from '../../widgets/snack_bar_method/alert_dialog_method';
 import { CodeBox, CodeStatusRows, Gap, RegisterPage, RegisterPicture, RegisterText } from '../register/register_page';
 
@@ -40,7 +41,7 @@ export const ProfileOtpScreenV2 = observer(function ProfileOtpScreenV2({
       <RegisterPicture src="/assets/images/images_new/otp_image.png" height={180} />
       <RegisterText>{tr('351')}</RegisterText>
       <RegisterText blue>
-        <bdi dir="ltr">{c.phoneNumbrProfile}</bdi>
+        <PhoneNumberText phone={c.phoneNumbrProfile} />
       </RegisterText>
       <RegisterText>{c.timerText}</RegisterText>
       <CodeBox>

@@ -1,5 +1,6 @@
 // The member's own page: the picture, name and buttons on top, then the account's details or
 // the edit form. A guest sees only the invitation to log in.
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
@@ -15,9 +16,16 @@ import { usePhotoUrl } from '../../widgets/my_account_pages_widget/uplaod_image_
 import { AlertWidgetToUserLogInFirstCusV2 } from '../../widgets/puplic_widgets/alert_widget_to_user_log_in_first_cus_v2';
 import { BtnWidgetMaterialCusPuplicV2 } from '../../widgets/puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { colors } from '../../widgets/puplic_widgets/colors';
+import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
 import shared from '../../widgets/puplic_widgets/shared_styles.module.css';
-import { PHONE_FORMATTERS, TextFormFieldCustom } from '../../widgets/register/register_fields';
+import { NAME_FORMATTERS } from '../../../core/textController';
+import {
+  PHONE_FORMATTERS,
+  TextFormFieldCustom,
+  type TextFormFieldCustomProps,
+} from '../../widgets/register/register_fields';
 import s from './profile_user_scrn_v2.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 const icon = (name: string) => `/assets/images/images_new/${name}`;
 
@@ -66,7 +74,7 @@ const SectionImageBtnsProfileCusV2 = observer(function SectionImageBtnsProfileCu
           <button
             type="button"
             className={`${shared.btn} ${s.camera}`}
-            aria-label="camera"
+            aria-label={nameOf('changePhoto')}
             onClick={() => void c.pickImageMethod()}
           >
             <img src={icon('camera_icon_white_profile.svg')} alt="" />
@@ -100,7 +108,7 @@ const SectionImageBtnsProfileCusV2 = observer(function SectionImageBtnsProfileCu
   );
 });
 
-function DetailRow({ label, value }: { label: string; value: string }) {
+function DetailRow({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div className={s.row}>
       <span className={s.label}>{label}</span>
@@ -150,7 +158,7 @@ const SectionRestDetailsProfileUsrCusV2 = observer(function SectionRestDetailsPr
         <DetailRow label={tr('127')} value={c.cardNumberProfile} />
       )}
       {c.expireDateProfile !== undefined && <DetailRow label={tr('449')} value={c.expireDateProfile} />}
-      <DetailRow label={tr('342')} value={c.phoneNumbrProfile} />
+      <DetailRow label={tr('342')} value={<PhoneNumberText phone={c.phoneNumbrProfile} />} />
       <div className={`${s.row} ${s.discounts}`}>
         <span className={s.label}>{tr('542')}</span>
         <bdi className={s.discountValue}>{MethodsClassUTls.formatNumber(c.totalDiscountsProfile)}</bdi>
@@ -171,6 +179,16 @@ const SectionRestDetailsProfileUsrCusV2 = observer(function SectionRestDetailsPr
   );
 });
 
+/** A field of the edit form: the register pages' field without a check of its own. */
+function TextFieldFromProfileCusV2(
+  props: Pick<
+    TextFormFieldCustomProps,
+    'hintText' | 'showSuffix' | 'keyboardType' | 'controller' | 'focusNode' | 'inputFormatters'
+  >,
+) {
+  return <TextFormFieldCustom {...props} minLength={0} disableValidator bottomSpace={14} />;
+}
+
 const SectionFieldEditUserRegisterdDataCusV2 = observer(function SectionFieldEditUserRegisterdDataCusV2({
   c,
 }: {
@@ -178,24 +196,19 @@ const SectionFieldEditUserRegisterdDataCusV2 = observer(function SectionFieldEdi
 }) {
   return (
     <section className={s.form} data-testid="profile-form">
-      <TextFormFieldCustom
+      <TextFieldFromProfileCusV2
         hintText={tr('347')}
-        minLength={0}
-        disableValidator
+        inputFormatters={NAME_FORMATTERS}
         focusNode={c.fullNameFocusNode}
         controller={c.fullNameControler}
-        bottomSpace={14}
       />
-      <TextFormFieldCustom
+      <TextFieldFromProfileCusV2
         hintText={tr('555')}
-        minLength={0}
-        disableValidator
         showSuffix
         keyboardType="phone"
         inputFormatters={PHONE_FORMATTERS}
         focusNode={c.phoneNumbrFocusNode}
         controller={c.phoneNumbrControler}
-        bottomSpace={14}
       />
       <button
         type="button"

@@ -5,7 +5,7 @@ import { tr } from '../../../core/i18n';
 import { showDialog } from '../../../core/overlays';
 import type { RegisterControler } from '../../controllers/register/register_controler';
 import { DialogOkayContent } from '../../widgets/snack_bar_method/alert_dialog_method';
-import { appBarWithCenterLogoRegister } from '../../widgets/register/register_app_bars';
+import { appBarWithCenterLogoRegister } from '../../widgets/register/register_logo_bar';
 import { BtnMaterialCustom } from '../../widgets/register/register_fields';
 import { Gap, NewPasswordForm, RegisterPage } from './register_page';
 import { useFlagDialog } from './use_flag_dialog';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import type { RegisterControler } from '../../controllers/register/register_controler';
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
-import { appBarWithCenterLogoRegister } from '../../widgets/register/register_app_bars';
+import { appBarWithCenterLogoRegister } from '../../widgets/register/register_logo_bar';
 import {
   BtnMaterialCustom,
   PHONE_FORMATTERS,

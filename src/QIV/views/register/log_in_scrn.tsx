@@ -13,7 +13,7 @@ import {
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { BtnCallHelpCusPublic } from '../../widgets/puplic_widgets/btn_call_help_cus_public';
-import { Form } from '../../widgets/puplic_widgets/form_key';
+import { Form } from '../../../core/formKey';
 import { appBarWithChoseLanguageAndEnterGuest, LanguageMenu } from '../../widgets/register/register_app_bars';
 import {
   BtnMaterialCustom,

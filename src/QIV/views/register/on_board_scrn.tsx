@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { Locale_controller } from '../../../locale/Locale_controller';
-import { SIGN_UP_ROUTE } from '../../controllers/register/register_controler';
+import { SIGN_UP_ROUTE } from '../../controllers/register/register_routes';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { appBarWithChoseLanguageAndEnterGuest, LanguageMenu } from '../../widgets/register/register_app_bars';
+import { ON_BOARD_PICTURE } from './on_board_picture';
 import s from './on_board_scrn.module.css';
 
 export const OnBoardScreen = observer(function OnBoardScreen({ controller }: { controller: Locale_controller }) {
@@ -19,7 +20,7 @@ export const OnBoardScreen = observer(function OnBoardScreen({ controller }: { c
         </div>
       ) : (
         <main className={s.body}>
-          <img className={s.picture} src="/assets/images/images_new/on_board_person_gift_first_page.png" alt="" />
+          <img className={s.picture} src={ON_BOARD_PICTURE} alt="" fetchPriority="high" />
           <ul className={s.lines}>
             {controller.onBoardTextKeys.map((key, i) => (
               <li key={key} className={`${s.line} ${i < 2 ? s.lead : ''}`}>

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n';
 import type { OtpFlow, RegisterControler } from '../../controllers/register/register_controler';
 import { OtpFieldCusV2 } from '../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
-import { appBarWithCenterLogoRegister } from '../../widgets/register/register_app_bars';
+import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
+import { appBarWithCenterLogoRegister } from '../../widgets/register/register_logo_bar';
 import { BtnMaterialCustom } from '../../widgets/register/register_fields';
 import {
   CodeBox,
@@ -31,7 +32,7 @@ export const OtpScreen = observer(function OtpScreen({ controller: c, flow }: Ot
       <RegisterTitle>{tr('350')}</RegisterTitle>
       <RegisterText>{tr('351')}</RegisterText>
       <RegisterText blue>
-        <bdi dir="ltr">{c.phoneNumbrSaved}</bdi>
+        <PhoneNumberText phone={c.phoneNumbrSaved} />
       </RegisterText>
       <RegisterText>{c.timerText}</RegisterText>
       <CodeBox>

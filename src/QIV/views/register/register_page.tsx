@@ -1,13 +1,14 @@
 // Building blocks of the register pages: the page frame, its picture, title, texts, gaps and
 // the two-button dialog of the phone checks.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
 import { PASWORD_MIN_LENGTH } from '../../controllers/register/register_controler';
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
-import { Form, type FormKey } from '../../widgets/puplic_widgets/form_key';
-import type { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { Form, type FormKey } from '../../../core/formKey';
+import type { FocusNode, TextController } from '../../../core/textController';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import {
   TextFormFieldCustom,
@@ -27,7 +28,7 @@ export function RegisterPage({ appBar, children }: { appBar: ReactNode; children
 
 /** An asset picture, `height` design units high. */
 export function RegisterPicture({ src, height }: { src: string; height: number }) {
-  return <img className={s.picture} src={src} alt="" style={{ '--picture-h': height } as CSSProperties} />;
+  return <img className={s.picture} src={src} alt="" style={cssVars({ '--picture-h': height })} />;
 }
 
 export function RegisterTitle({ children }: { children: ReactNode }) {
@@ -48,7 +49,7 @@ export function RegisterLink({ children, onTap }: { children: ReactNode; onTap: 
 
 /** Empty space, `height` design units high. */
 export function Gap({ height }: { height: number }) {
-  return <div className={s.gap} style={{ '--gap': height } as CSSProperties} />;
+  return <div className={s.gap} style={cssVars({ '--gap': height })} />;
 }
 
 export function CodeBox({ children }: { children: ReactNode }) {
@@ -127,35 +128,57 @@ export interface PasswordFieldState {
   controller: TextController;
 }
 
+export interface PasswordFieldProps extends PasswordFieldState {
+  hintText: string;
+  /** Space below, in design units of height. */
+  bottomSpace: number;
+}
+
+/** A new password's hidden field with its eye and the password rule. */
+export function NewPasswordField({
+  hintText,
+  hidden,
+  onTapEye,
+  focusNode,
+  controller,
+  bottomSpace,
+}: PasswordFieldProps) {
+  return (
+    <TextFormFieldCustom
+      hintText={hintText}
+      minLength={PASWORD_MIN_LENGTH}
+      isPassword
+      showSuffix
+      obscureText={hidden}
+      onTapEye={onTapEye}
+      focusNode={focusNode}
+      controller={controller}
+      bottomSpace={bottomSpace}
+    />
+  );
+}
+
 /** The new-password pages' form: the picture, the title, the password twice and the message
- * line; the page adds its button below. */
+ * line; the page adds its button below. `Field` draws each password field. */
 export function NewPasswordForm({
   formKey,
   password,
   confirm,
   error,
+  Field = NewPasswordField,
   children,
 }: {
   formKey: FormKey;
   password: PasswordFieldState;
   confirm: PasswordFieldState;
   error: string;
+  Field?: (props: PasswordFieldProps) => ReactNode;
   children: ReactNode;
 }) {
   const field = (hintKey: TranslationKey, f: PasswordFieldState, bottomSpace: number) => (
     <>
       <TitleWithTextFieldCustom titleKey={hintKey} />
-      <TextFormFieldCustom
-        hintText={tr(hintKey)}
-        minLength={PASWORD_MIN_LENGTH}
-        isPassword
-        showSuffix
-        obscureText={f.hidden}
-        onTapEye={f.onTapEye}
-        focusNode={f.focusNode}
-        controller={f.controller}
-        bottomSpace={bottomSpace}
-      />
+      <Field hintText={tr(hintKey)} {...f} bottomSpace={bottomSpace} />
     </>
   );
   return (

@@ -16,6 +16,7 @@ import { apiValue } from '../../Services/ApiResult';
 import { LogInScreen } from './log_in_scrn';
 import { OnBoardScreen } from './on_board_scrn';
 import { SignUpScreen } from './sign_up_scrn';
+import { nameOf } from '../../../locale/controlNames';
 
 beforeAll(() => {
   i18n.setTable(locale.keys);
@@ -102,7 +103,7 @@ describe('the dialogs between the combined and the log-in page', () => {
 
     // the number is not registered: the dialog's action goes back to the combined page
     rig.c.phoneNumbrLogInController.setText('07709990000');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'check number' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: nameOf('checkNumber') })));
     await screen.findByText(tr('662'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: tr('340') })));
     expect(routes()).toEqual(['/onBoardScrn', '/signUpScrn']);

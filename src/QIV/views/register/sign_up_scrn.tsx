@@ -12,10 +12,12 @@ import {
   NAME_MIN_LENGTH,
   PHONE_MIN_LENGTH,
   type RegisterControler,
+  validateName,
 } from '../../controllers/register/register_controler';
 import { ErrorCheckTextCustomV2 } from '../../widgets/error_v2/error_check_text_cus_v2';
 import { BtnCallHelpCusPublic } from '../../widgets/puplic_widgets/btn_call_help_cus_public';
-import { Form } from '../../widgets/puplic_widgets/form_key';
+import { Form } from '../../../core/formKey';
+import { NAME_FORMATTERS } from '../../../core/textController';
 import { showDialogOkayMethod } from '../../widgets/snack_bar_method/alert_dialog_method';
 import { appBarWithChoseLanguageAndEnterGuest, LanguageMenu } from '../../widgets/register/register_app_bars';
 import {
@@ -65,6 +67,8 @@ export const SignUpScreen = observer(function SignUpScreen({
         <TextFormFieldCustom
           hintText={tr('347')}
           minLength={NAME_MIN_LENGTH}
+          validator={validateName}
+          inputFormatters={NAME_FORMATTERS}
           focusNode={c.fullNameFocusNode}
           controller={c.fullNameController}
           bottomSpace={14}

@@ -8,7 +8,7 @@ import { locale } from '../../../locale/locale';
 import { memoryImageCache, setImageCacheFactory } from '../../../platform/networkImages';
 import { type NoteMessageKey, StorePageController } from '../../controllers/Store_page_controller';
 import { MenuStoreDetails } from '../../models/MenuStoreDetails';
-import { FocusNode, TextController } from '../../widgets/puplic_widgets/text_controller';
+import { FocusNode, TextController } from '../../../core/textController';
 import { MenuOfStoreDetailsScren } from './menu_of_store_details_scren';
 import { SendNoteReportAboutStoreScreen } from './send_note_report_about_store_screen';
 

@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { tr } from '../../../core/i18n';
+import { i18n, tr } from '../../../core/i18n';
 import { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
 import { Discount } from '../../models/Discount';
 import { setImageCacheFactory } from '../../../platform/networkImages';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
-import { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
-import { type DiscountListSource, DiscountListPageView, highestPercentDiscounts } from './discount_lists_scrn_v2';
+import { ScrollController } from '../../../core/scrollController';
+import {
+  type DiscountListSource,
+  DiscountListPageView,
+  type DiscountPageKind,
+  highestDinarDiscounts,
+  highestPercentDiscounts,
+} from './discount_lists_scrn_v2';
 
 beforeAll(() => {
   // Pictures never answer here: the tiles keep their placeholder.
@@ -15,17 +21,20 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-const entries = (n: number) =>
-  Array.from(
-    { length: n },
-    (_, i) =>
-      new Discount({ storeId: i + 1, average_rating: 4, name: `s${i + 1}`, discount_value_New: '10%', logo: 'l.svg' }),
-  );
+const entry = (i: number, discount = '10%') =>
+  new Discount({ storeId: i + 1, average_rating: 4, name: `s${i + 1}`, discount_value_New: discount, logo: 'l.svg' });
+const entries = (n: number) => Array.from({ length: n }, (_, i) => entry(i));
 
-function show(n: number, isGuest: boolean, isLoadingMore = false) {
+function show(
+  n: number,
+  isGuest: boolean,
+  isLoadingMore = false,
+  kind: DiscountPageKind<Discount> = highestPercentDiscounts,
+  shown = entries(n),
+) {
   const refreshes: number[] = [];
   const list: DiscountListSource<Discount> = {
-    entries: entries(n),
+    entries: shown,
     isLoading: false,
     isLoadingMore,
     scrollController: new ScrollController(),
@@ -34,9 +43,9 @@ function show(n: number, isGuest: boolean, isLoadingMore = false) {
   };
   const visits = new FetchDataController({
     openPreferences: () => new FakePreferenceStorage().open(),
-    services: () => ({ addRealVisitOfUser: async () => '' }),
+    card: async () => ({ addRealVisitOfUser: async () => '' }),
   });
-  render(<DiscountListPageView kind={highestPercentDiscounts} list={list} visits={visits} />);
+  render(<DiscountListPageView kind={kind} list={list} visits={visits} />);
   return refreshes;
 }
 
@@ -63,4 +72,23 @@ test.each([
   [5, 0],
 ])('opened with %i entries, the page asks for the first page %i times', (n, times) => {
   expect(show(n, false)).toHaveLength(times);
+});
+
+test.each([
+  // a list that mixes percentages and amounts: each tile is told which it shows
+  [highestPercentDiscounts, ['40%', '7,000 د.ع'], ['40%'], ['Discount 40%', 'Discount 7Thousand']],
+  // the dinar list: amounts all, in thousands whether sent so or in dinars
+  [highestDinarDiscounts, ['9', '10,000 د.ع'], [], ['Discount 9Thousand', 'Discount 10Thousand']],
+])('%#: a badge for a percentage only, an amount whole in thousands', (kind, sent, badges, lines) => {
+  i18n.setTable({ en: { '573': 'Discount', '413': 'Thousand' } });
+  i18n.setLocale('en');
+  show(
+    0,
+    false,
+    false,
+    kind,
+    sent.map((d, i) => entry(i, d)),
+  );
+  expect(screen.queryAllByTestId('badge-value').map((b) => b.textContent)).toEqual(badges);
+  expect(screen.getAllByTestId('discount-line').map((l) => l.textContent)).toEqual(lines);
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { w } from '../../../core/scale';
 import type { FetchDataController } from '../../controllers/fetch_data/fetch_data_controler';
 import type { HomeController } from '../../controllers/Home_controller';
 import type { Discount } from '../../models/Discount';
@@ -13,12 +14,12 @@ import page from '../../widgets/directory/directory_page.module.css';
 import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_states_widgets_cus';
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
-import type { ScrollController } from '../../widgets/puplic_widgets/scroll_controller';
+import type { ScrollController } from '../../../core/scrollController';
 import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_grid_three_item_with_txt_public_cus';
-import { StoreWidgetPublicV2 } from '../../widgets/puplic_widgets/store_widget_public_v2';
 import { StoresItemsGridViewPublicCusV2 } from '../../widgets/puplic_widgets/stores_items_grid_view_public_cus_v2';
+import { ListStoreTile } from '../../widgets/directory/store_tiles';
 
-/** What a discount page reads of the list the home tab keeps. */
+/** What a discount page reads of the list the home tab keeps (`DiscountList` of the home). */
 export interface DiscountListSource<T> {
   readonly entries: readonly T[];
   /** The first load of an empty list. */
@@ -35,11 +36,13 @@ export interface DiscountListSource<T> {
 /** How one of the three pages shows its entries. */
 export interface DiscountPageKind<T> {
   readonly titleKey: TranslationKey;
+  /** The title's size where the bar's default would cut it, in design units of width. */
+  readonly titleSize?: number;
   readonly storeIdOf: (entry: T) => number;
   readonly textOf: (entry: T) => string;
   /** The visit's section; empty for the dinar list. */
   readonly sectionName: string;
-  /** Amounts in thousands, without a percent badge. */
+  /** Every entry an amount in thousands, without a badge (the dinar list); else each entry says. */
   readonly isAmount: boolean;
 }
 
@@ -61,6 +64,8 @@ export const highestPercentDiscounts: DiscountPageKind<Discount> = {
 
 export const highestDinarDiscounts: DiscountPageKind<Discount> = {
   titleKey: '391',
+  // The longest title of the three, in Kurdish 252 wide at the default 22, in 230 of room.
+  titleSize: 19,
   storeIdOf: (e) => e.storeId,
   textOf: (e) => e.discount_value_New,
   sectionName: '',
@@ -94,7 +99,7 @@ function discountListPage<T extends { logo: string; name: string }>({
   const entries = list.entries;
   return (
     <div className={page.page} data-testid="discount-page">
-      {appBarWithIconBack({ key: kind.titleKey })}
+      {appBarWithIconBack({ key: kind.titleKey }, kind.titleSize === undefined ? {} : { fontSize: w(kind.titleSize) })}
       <div className={page.body}>
         <HandleStatesWidgetsCustom
           isLoading={list.isLoading}
@@ -112,11 +117,11 @@ function discountListPage<T extends { logo: string; name: string }>({
                   showLogIn={list.isGuest}
                   itemBuilder={(i) =>
                     i < entries.length ? (
-                      <StoreWidgetPublicV2
-                        isAmount={kind.isAmount}
-                        logoUrl={entries[i].logo}
-                        storeName={entries[i].name}
-                        discountValue={kind.textOf(entries[i])}
+                      <ListStoreTile
+                        logo={entries[i].logo}
+                        name={entries[i].name}
+                        discount={kind.textOf(entries[i])}
+                        amounts={kind.isAmount}
                         onTap={() => open(entries[i])}
                       />
                     ) : list.isLoadingMore ? (
@@ -135,52 +140,19 @@ function discountListPage<T extends { logo: string; name: string }>({
   );
 }
 
-/** One of the three pages over the list it is given. */
-export const DiscountListPageView = observer(function DiscountListPageView({
-  kind,
-  list,
-  visits,
-}: {
-  // biome-ignore lint/suspicious/noExplicitAny: the kind and the list share one entry type
-  kind: DiscountPageKind<any>;
-  // biome-ignore lint/suspicious/noExplicitAny: as above
-  list: DiscountListSource<any>;
+type DiscountListPageProps<T> = {
+  kind: DiscountPageKind<T>;
+  list: DiscountListSource<T>;
   visits: FetchDataController;
-}) {
-  useFirstPage(list);
-  return discountListPage({ kind, list, visits });
-});
+};
 
-/** A paged list of the home controller as the pages read it. */
-function homeList<T>(
-  home: HomeController,
-  read: {
-    entries: () => readonly T[];
-    isLoading: () => boolean;
-    isLoadingMore: () => boolean;
-    scroll: () => ScrollController;
-    refresh: () => Promise<void>;
-  },
-): DiscountListSource<T> {
-  return {
-    get entries() {
-      return read.entries();
-    },
-    get isLoading() {
-      return read.isLoading();
-    },
-    get isLoadingMore() {
-      return read.isLoadingMore();
-    },
-    get scrollController() {
-      return read.scroll();
-    },
-    refresh: read.refresh,
-    get isGuest() {
-      return home.idRegisterdUser === '';
-    },
-  };
+function DiscountListPage<T extends { logo: string; name: string }>(props: DiscountListPageProps<T>) {
+  useFirstPage(props.list);
+  return discountListPage(props);
 }
+
+/** One of the three pages over the list it is given. */
+export const DiscountListPageView = observer(DiscountListPage) as typeof DiscountListPage;
 
 interface HomeListPageProps {
   home: HomeController;
@@ -188,34 +160,13 @@ interface HomeListPageProps {
 }
 
 export function StoresRecentlyNewDiscountsScreenV2({ home, visits }: HomeListPageProps) {
-  const list = homeList(home, {
-    entries: () => home.recentlyDiscounts,
-    isLoading: () => home.isLoadingRecently,
-    isLoadingMore: () => home.isLoadingMoreRecently,
-    scroll: () => home.scrollControllerRecentlyDicont,
-    refresh: () => home.onRefreshFetchRecent(),
-  });
-  return <DiscountListPageView kind={newDiscounts} list={list} visits={visits} />;
+  return <DiscountListPageView kind={newDiscounts} list={home.recently} visits={visits} />;
 }
 
 export function StoresHighestPercentDiscountScrnV2({ home, visits }: HomeListPageProps) {
-  const list = homeList(home, {
-    entries: () => home.heighestDiscounts,
-    isLoading: () => home.isLoadingHeighest,
-    isLoadingMore: () => home.isLoadingMoreHeighest,
-    scroll: () => home.scrollControllerHeighestDicont,
-    refresh: () => home.onRefreshFetchHighestDiscount(),
-  });
-  return <DiscountListPageView kind={highestPercentDiscounts} list={list} visits={visits} />;
+  return <DiscountListPageView kind={highestPercentDiscounts} list={home.highest} visits={visits} />;
 }
 
 export function StoresHieghestDiscountInDinarScrnV2({ home, visits }: HomeListPageProps) {
-  const list = homeList(home, {
-    entries: () => home.heighestDinnarDiscounts,
-    isLoading: () => home.isLoadingDinnar,
-    isLoadingMore: () => home.isLoadingMoreDinnar,
-    scroll: () => home.scrollControllerHeighestDicontDinnar,
-    refresh: () => home.onRefreshFetchHighestDiscountDinnar(),
-  });
-  return <DiscountListPageView kind={highestDinarDiscounts} list={list} visits={visits} />;
+  return <DiscountListPageView kind={highestDinarDiscounts} list={home.highestDinnar} visits={visits} />;
 }

@@ -8,6 +8,7 @@ import { AppHost } from '../../../core/AppHost';
 import { i18n } from '../../../core/i18n';
 import { withOwnRoutes } from '../../../core/navigator.testkit';
 import { appBarWithIconBack } from './app_bar_with_icon_back';
+import { nameOf } from '../../../locale/controlNames';
 
 const bars: [string, () => ReactElement][] = [
   ['card app bar', () => appBarWithIconBack({ text: 'Title' })],
@@ -18,7 +19,7 @@ const bars: [string, () => ReactElement][] = [
 const nav = withOwnRoutes();
 const pageNames = () => nav.entries.flatMap((e) => (e.kind === 'page' ? [e.name] : []));
 // The bar of the page on top; pages below stay mounted but hidden.
-const topBack = () => screen.getAllByRole('button', { name: 'back' }).at(-1)!;
+const topBack = () => screen.getAllByRole('button', { name: nameOf('back') }).at(-1)!;
 
 beforeEach(() => {
   i18n.setTable({ ar: {}, ckb: {}, en: {} });

@@ -6,6 +6,7 @@ import { nav } from '../../../core/navigator';
 import { AppBarCusPublic } from '../../../App_Shoping/widgets/public/app_bar_cus_puplic';
 import { appBarNavBotmBarMethod, appBarWithIconBack } from './app_bar_with_icon_back';
 import { appBarPublicWithLogoCusV2 } from './app_bar_public_with_logo_cus_v2';
+import { nameOf } from '../../../locale/controlNames';
 
 beforeEach(() => {
   i18n.setTable({ ar: { '571': 'تغيير اللغة' }, ckb: {}, en: { '571': 'Change Language' } });
@@ -30,12 +31,12 @@ describe('card app bars', () => {
   it('goes back one route by default, and runs only the given action otherwise', () => {
     const back = vi.spyOn(nav, 'back').mockReturnValue(true);
     render(appBarWithIconBack({ key: '571' }));
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('back') }));
     expect(back).toHaveBeenCalledTimes(1);
     cleanup();
     const own = vi.fn();
     render(appBarWithIconBack({ key: '571' }, { onPressedBack: own }));
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('back') }));
     expect(own).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
@@ -49,7 +50,7 @@ describe('card app bars', () => {
   it('with the logo runs the given back action', () => {
     const own = vi.fn();
     render(appBarPublicWithLogoCusV2({ onPressed: own }));
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('back') }));
     expect(own).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('img', { name: 'QIV' })).toBeTruthy();
   });
@@ -61,7 +62,7 @@ describe('shop app bar', () => {
     render(<AppBarCusPublic title="571" actions={[<span key="a">cart</span>]} />);
     expect(screen.getByRole('heading').textContent).toBe('571');
     expect(screen.getByText('cart')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: nameOf('back') }));
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,11 +9,12 @@ import { colors } from '../puplic_widgets/colors';
 import { BackArrowIcon } from '../puplic_widgets/icons';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './app_bar_with_icon_back.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 export function RoundBackButton({
   onPressed,
   padding,
-  label = 'back',
+  label,
 }: {
   onPressed: () => void;
   padding: number;
@@ -24,7 +25,7 @@ export function RoundBackButton({
       type="button"
       className={`${shared.btn} ${s.round}`}
       style={cssVars({ '--round-pad': `${padding}px` })}
-      aria-label={label}
+      aria-label={label ?? nameOf('back')}
       onClick={onPressed}
     >
       <BackArrowIcon color={colors.white} size={24} />

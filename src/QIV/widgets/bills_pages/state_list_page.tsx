@@ -15,9 +15,31 @@ import shared from '../puplic_widgets/shared_styles.module.css';
 import frame from './rewards_page.module.css';
 import s from './state_list_page.module.css';
 
+/** A page's view of its loaded rows: their count and a builder of one row. */
+export type StateRowsView = (props: { itemCount: number; itemBuilder: (i: number) => ReactNode }) => ReactNode;
+
+/** The loaded rows in the list's scroll, with room below the last. */
+export const StateListRows = observer(function StateListRows({
+  itemCount,
+  itemBuilder,
+}: {
+  itemCount: number;
+  itemBuilder: (i: number) => ReactNode;
+}) {
+  return (
+    <>
+      {Array.from({ length: itemCount }, (_, i) => (
+        <div key={i}>{itemBuilder(i)}</div>
+      ))}
+      <div className={s.end} />
+    </>
+  );
+});
+
 export function StateListPage<T extends PagedRecord>({
   titleKey,
   list,
+  rows,
   row,
   placeholder,
   testId,
@@ -25,6 +47,7 @@ export function StateListPage<T extends PagedRecord>({
 }: {
   titleKey: TranslationKey;
   list: StatePagedList<T>;
+  rows: StateRowsView;
   row: (item: T, index: number) => ReactNode;
   placeholder?: ReactNode;
   testId: string;
@@ -34,18 +57,20 @@ export function StateListPage<T extends PagedRecord>({
   return (
     <div className={frame.page} data-testid={testId}>
       {appBarWithIconBack({ key: titleKey })}
-      <StateListBody list={list} row={row} placeholder={placeholder} onRefresh={onRefresh} />
+      <StateListBody list={list} rows={rows} row={row} placeholder={placeholder} onRefresh={onRefresh} />
     </div>
   );
 }
 
 const StateListBody = observer(function StateListBody<T extends PagedRecord>({
   list,
+  rows: Rows,
   row,
   placeholder,
   onRefresh,
 }: {
   list: StatePagedList<T>;
+  rows: StateRowsView;
   row: (item: T, index: number) => ReactNode;
   placeholder?: ReactNode;
   onRefresh?: () => Promise<void>;
@@ -55,18 +80,11 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
       <HandleStatesWidgetsCustom
         isLoading={list.isLoading}
         isError={list.items.length === 0}
-        emptyAsText
+        emptyAsText={!list.loadFailed}
         isSuccess
         shimmerWidget={placeholder}
-        onRetry={() => undefined}
-        successWidget={
-          <>
-            {list.items.map((item, i) => (
-              <div key={i}>{row(item, i)}</div>
-            ))}
-            <div className={s.end} />
-          </>
-        }
+        onRetry={() => void list.retry()}
+        successWidget={<Rows itemCount={list.items.length} itemBuilder={(i) => row(list.items[i], i)} />}
       />
     </div>
   );
@@ -93,6 +111,7 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
   );
 }) as <T extends PagedRecord>(props: {
   list: StatePagedList<T>;
+  rows: StateRowsView;
   row: (item: T, index: number) => ReactNode;
   placeholder?: ReactNode;
   onRefresh?: () => Promise<void>;

@@ -7,7 +7,7 @@ import {
   digitsOnly,
   type TextController,
   type TextInputFormatter,
-} from '../puplic_widgets/text_controller';
+} from '../../../core/textController';
 import s from './text_field_calculator_cus_v2.module.css';
 
 export const TextFieldCalculatorCusV2 = observer(function TextFieldCalculatorCusV2({

@@ -2,12 +2,39 @@
 import { observer } from 'mobx-react-lite';
 import { StoreWidgetPublicV2 } from '../puplic_widgets/store_widget_public_v2';
 import { StoresItemsGridViewPublicCusV2 } from '../puplic_widgets/stores_items_grid_view_public_cus_v2';
+import { amountDiscount, tileDiscount } from './tile_discount';
 
 export interface StoreTile {
   readonly id: number;
   readonly logo: string;
   readonly name: string;
   readonly discount: string;
+}
+
+/** A list's tile, told whether its discount is an amount; on the dinar list every one is. */
+export function ListStoreTile({
+  logo,
+  name,
+  discount,
+  amounts = false,
+  onTap,
+}: {
+  logo: string;
+  name: string;
+  discount: string;
+  amounts?: boolean;
+  onTap: () => void;
+}) {
+  const shown = amounts ? amountDiscount(discount) : tileDiscount(discount);
+  return (
+    <StoreWidgetPublicV2
+      isAmount={shown.isAmount}
+      logoUrl={logo}
+      storeName={name}
+      discountValue={shown.value}
+      onTap={onTap}
+    />
+  );
 }
 
 /** Every store of the list, for guests and members alike. */
@@ -22,15 +49,7 @@ export const StoreTilesGrid = observer(function StoreTilesGrid({
     <StoresItemsGridViewPublicCusV2
       itemCount={tiles.length}
       showLogIn={false}
-      itemBuilder={(i) => (
-        <StoreWidgetPublicV2
-          isAmount={false}
-          logoUrl={tiles[i].logo}
-          storeName={tiles[i].name}
-          discountValue={tiles[i].discount}
-          onTap={() => onTap(tiles[i])}
-        />
-      )}
+      itemBuilder={(i) => <ListStoreTile {...tiles[i]} onTap={() => onTap(tiles[i])} />}
     />
   );
 });

@@ -18,7 +18,8 @@ export const ErrorRefreshWidgetCusV2 = observer(function ErrorRefreshWidgetCusV2
 }: ErrorRefreshWidgetCusV2Props) {
   const text = message ?? tr('377');
   return (
-    <Tappable onTap={onRetry} className={s.block}>
+    // Read as what happened and what a tap does.
+    <Tappable onTap={onRetry} className={s.block} label={text !== '' ? `${text}, ${tr('26')}` : tr('26')}>
       {text !== '' && <span className={s.text}>{text}</span>}
       <span className={s.gap} />
       <RefreshIcon size={sw(0.08)} />

@@ -5,6 +5,7 @@ import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circul
 import { cssVars } from '../../../core/cssVars';
 import { colors } from '../puplic_widgets/colors';
 import s from './refresh_progres_widget_cus_v2.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 export interface RefreshProgresWidgetCusV2Props {
   child: ReactElement;
@@ -32,7 +33,7 @@ export function RefreshProgresWidgetCusV2({ child, onRefresh }: RefreshProgresWi
     if (!armed || refreshing) return;
     setRefreshing(true);
     onRefresh()
-      .catch(() => {})
+      .catch(ignoreFailure)
       .finally(() => setRefreshing(false));
   };
 

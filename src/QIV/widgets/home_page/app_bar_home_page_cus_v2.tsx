@@ -1,6 +1,8 @@
 // The home tab's app bar: the member's picture and name, and the bell with the unread mark.
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
+import { names } from '../../../locale/controlNames';
 import type { HomeController } from '../../controllers/Home_controller';
 import { fixedTexts } from '../../fixed_texts';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
@@ -17,10 +19,16 @@ export function NotificationWidgetHomeCusV2({
   onTap: () => void;
 }) {
   return (
-    <Tappable onTap={onTap} label="notifications">
+    // The count is part of the name while the mark shows it.
+    <Tappable onTap={onTap} label={showMark ? `${tr('151')}, ${names().unread(count)}` : tr('151')}>
       <span className={s.bell}>
         <img src="/assets/images/images_new/notification_icon.svg" alt="" className={s.bellIcon} />
-        <span className={showMark ? `${s.mark} ${s.markOn}` : s.mark} data-testid="unread-mark" data-on={showMark}>
+        <span
+          className={showMark ? `${s.mark} ${s.markOn}` : s.mark}
+          data-testid="unread-mark"
+          data-on={showMark}
+          aria-hidden="true"
+        >
           {count}
         </span>
       </span>
@@ -37,7 +45,7 @@ export const AppBarHomePageCusV2 = observer(function AppBarHomePageCusV2({
   const picture = account?.imageUrl;
   return (
     <header className={s.bar}>
-      <Tappable onTap={() => void nav.toNamed('/profileUserScrnV2')} label="profile">
+      <Tappable onTap={() => void nav.toNamed('/profileUserScrnV2')} label={tr('509')}>
         <span className={s.picture}>
           {picture ? (
             <CachedNetworkImageCustomv2 imageUrl={picture} />

@@ -1,7 +1,8 @@
 // The home tab's rows: section titles with "More", the horizontal strips, the governorate tile
 // and the placeholders shown while a strip loads.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { type TranslationKey, tr } from '../../../core/i18n';
 import type { City } from '../../models/City';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
@@ -28,11 +29,7 @@ export function ListHorizontalCusV2({
   testId,
 }: ListHorizontalCusV2Props) {
   return (
-    <div
-      className={s.strip}
-      data-testid={testId}
-      style={{ '--strip-h': height, '--strip-start': startInset } as CSSProperties}
-    >
+    <div className={s.strip} data-testid={testId} style={cssVars({ '--strip-h': height, '--strip-start': startInset })}>
       {Array.from({ length: itemCount }, (_, i) => (
         <div key={i} className={s.cell}>
           {itemBuilder(i)}

@@ -26,18 +26,27 @@ function loadLeaflet(): Promise<typeof Leaflet> {
 
 const USER_PIN = `<svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true"><path fill="#2e9d3a" d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/></svg>`;
 
-/** The branch marker's content: the logo beside the name, built as text (names come from the network). */
-function branchElement(branch: LangStoresModel): HTMLElement {
+/**
+ * The branch marker's content: the logo beside the name, built as text (names come from the
+ * network) into the element the map places.
+ */
+export function WidgetLoactionStoreCustomV2({
+  name: storeName,
+  logo: logoUrl,
+}: {
+  name: string;
+  logo: string;
+}): HTMLElement {
   const box = document.createElement('div');
   box.className = s.branch;
   const logo = document.createElement('img');
   logo.className = s.branchLogo;
   logo.alt = '';
-  logo.src = branch.logo;
+  logo.src = logoUrl;
   const name = document.createElement('span');
   name.className = s.branchName;
   name.dir = 'auto';
-  name.textContent = branch.name;
+  name.textContent = storeName;
   const pill = document.createElement('div');
   pill.className = s.branchPill;
   pill.append(logo, name);
@@ -74,7 +83,7 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
       }
       const size: [number, number] = [Math.round(w * 0.25), Math.round(h * 0.1)];
       const icon = L.divIcon({
-        html: branchElement(marker.branch),
+        html: WidgetLoactionStoreCustomV2(marker.branch),
         className: s.icon,
         iconSize: size,
         iconAnchor: [size[0] / 2, size[1] / 2],

@@ -13,6 +13,7 @@ import {
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
 import { pictureType } from './use_cached_image';
+import { nameOf } from '../../../locale/controlNames';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const served = new Map<string, Download>();
@@ -66,9 +67,9 @@ describe('cached network pictures', () => {
     ['an address of another scheme', 'javascript:alert(1)'],
     ['no address', ''],
   ])('show the error icon for %s', async (_name, url) => {
-    const { container } = render(<CachedNetworkImageCustomv2 imageUrl={url} />);
+    const { container } = render(<CachedNetworkImageCustomv2 imageUrl={url} alt="Logo" />);
     await waitFor(() => expect(stateOf(container)).toBe('failed'));
-    expect(screen.getByRole('img', { name: 'error' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: `Logo, ${nameOf('pictureFailed')}` })).toBeTruthy();
   });
 
   it('forget bytes that do not decode, so the next view fetches the address again', async () => {
@@ -110,7 +111,17 @@ describe('cached network pictures', () => {
     );
     const box = container.querySelector('[data-state="loading"]') as HTMLElement;
     expect(getComputedStyle(box).padding).toBe('13px');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(box.querySelector('[role="progressbar"]')).toBeTruthy();
+  });
+
+  it("while loading, a named picture's place carries its name and is busy; an unnamed one is hidden", () => {
+    render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/d.png" alt="Logo" />);
+    const named = screen.getByRole('img', { name: 'Logo' });
+    expect(named.getAttribute('aria-busy')).toBe('true');
+    cleanup();
+    render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/e.png" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { cssVars } from '../../../core/cssVars';
 import { openImageCache, type ImageCache } from '../../../platform/networkImages';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { ErrorIcon } from '../puplic_widgets/icons';
+import { nameOf } from '../../../locale/controlNames';
 import s from './cached_network_imge_cus_v2.module.css';
 import { objectFitOf, useCachedImage, type BoxFit, type CachedImageState } from './use_cached_image';
 
@@ -25,6 +26,8 @@ export interface CachedNetworkImageCustomv2Props {
   fit?: BoxFit;
   /** Padding around the spinner while loading, in CSS pixels. */
   placeholderPadding?: number;
+  /** What the picture shows, for a screen reader; empty for a picture that only decorates. */
+  alt?: string;
 }
 
 export function CachedPicture({
@@ -33,6 +36,7 @@ export function CachedPicture({
   placeholderPadding,
   onBroken,
   placeholderRef,
+  alt = '',
 }: {
   state: CachedImageState;
   fit: BoxFit;
@@ -40,7 +44,11 @@ export function CachedPicture({
   onBroken: () => void;
   /** The placeholder's element: the picture is asked for once it comes near the screen. */
   placeholderRef: (el: Element | null) => void;
+  alt?: string;
 }) {
+  // Until the picture is in, its place carries its name (and says it is busy) in place of the
+  // spinner; a picture without a name stays out of the reader's way in every state.
+  const stand = alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
   if (state.kind === 'loading') {
     return (
       <div
@@ -48,14 +56,20 @@ export function CachedPicture({
         className={`${s.box} ${s.loading}`}
         style={cssVars({ '--placeholder-pad': `${placeholderPadding}px` })}
         data-state="loading"
+        aria-busy="true"
+        {...stand}
       >
-        <ProgressCircularWidgetCustomV2 strokeWidth={5} />
+        <ProgressCircularWidgetCustomV2 strokeWidth={5} silent />
       </div>
     );
   }
   if (state.kind === 'failed') {
     return (
-      <div className={s.box} data-state="failed">
+      <div
+        className={s.box}
+        data-state="failed"
+        {...(alt === '' ? stand : { role: 'img', 'aria-label': `${alt}, ${nameOf('pictureFailed')}` })}
+      >
         <ErrorIcon color="#B00020" />
       </div>
     );
@@ -63,7 +77,7 @@ export function CachedPicture({
   return (
     <img
       src={state.src}
-      alt=""
+      alt={alt}
       data-state="ready"
       onError={onBroken}
       className={s.picture}
@@ -76,6 +90,7 @@ export function CachedNetworkImageCustomv2({
   imageUrl,
   fit = 'fill',
   placeholderPadding = 0,
+  alt,
 }: CachedNetworkImageCustomv2Props) {
   const [state, broken, placeholderRef] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
   return (
@@ -85,6 +100,7 @@ export function CachedNetworkImageCustomv2({
       placeholderPadding={placeholderPadding}
       onBroken={broken}
       placeholderRef={placeholderRef}
+      alt={alt}
     />
   );
 }

@@ -7,6 +7,7 @@ import { type AnyRoutes, nav, Navigator } from '../../../core/navigator';
 import type { Download } from '../../../platform/networkImages';
 import { memoryImageCaches } from '../../../platform/networkImages/memoryCaches.testkit';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
+import { nameOf } from '../../../locale/controlNames';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -38,7 +39,8 @@ afterEach(() => {
 });
 
 const pages = () => screen.getAllByTestId('viewer-page');
-const button = (name: 'previous' | 'next' | 'back') => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: 'previous' | 'next' | 'back') =>
+  screen.getByRole('button', { name: nameOf(name) }) as HTMLButtonElement;
 const counters = () => [
   screen.getByTestId('viewer-title').textContent,
   screen.getByTestId('viewer-counter').textContent,
@@ -151,7 +153,7 @@ describe('pictures', () => {
     );
     const failed = pages()[1];
     expect(within(failed).getByText('Failed to load image')).toBeTruthy();
-    expect(within(failed).getByRole('img', { name: 'error' }).getAttribute('width')).toBe('64');
+    expect(failed.querySelector('svg')?.getAttribute('width')).toBe('64');
   });
 
   test('an SVG picture is handed to the page as one, so that it shows', async () => {

@@ -15,6 +15,7 @@ import { OneHourCachedManager } from './cached_network_imge_cus_v2';
 import s from './full_screen_image_viewer.module.css';
 import { usePagerAnimation } from './pager_animation';
 import { Zoomable } from './zoomable';
+import { nameOf } from '../../../locale/controlNames';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];
@@ -166,7 +167,7 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         <button
           type="button"
           className={`${shared.btn} ${s.iconButton} ${s.back}`}
-          aria-label="back"
+          aria-label={nameOf('back')}
           onClick={() => nav.back()}
         >
           <BackArrowIcon color={colors.white} />
@@ -194,12 +195,16 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         ))}
       </div>
       <footer className={s.footer}>
-        <ArrowButton label="previous" enabled={currentIndex >= 1} onPress={() => animateTo(currentIndex - 1)} />
+        <ArrowButton
+          label={nameOf('previous')}
+          enabled={currentIndex >= 1}
+          onPress={() => animateTo(currentIndex - 1)}
+        />
         <span data-testid="viewer-counter" className={s.counter}>
           {counter}
         </span>
         <ArrowButton
-          label="next"
+          label={nameOf('next')}
           enabled={currentIndex < count - 1}
           onPress={() => animateTo(currentIndex + 1)}
           forward

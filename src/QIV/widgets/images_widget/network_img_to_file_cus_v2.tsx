@@ -6,6 +6,7 @@ import { fileIn, getApplicationDocumentsDirectory, type DirFile } from '../../..
 import { colors } from '../puplic_widgets/colors';
 import { ErrorIcon } from '../puplic_widgets/icons';
 import s from './network_img_to_file_cus_v2.module.css';
+import { ignoreFailure } from '../../../lib/debug';
 
 export interface NetworkImgToFileCusV2Props {
   imageUrl: string;
@@ -65,7 +66,7 @@ export function NetworkImgToFileCusV2({ imageUrl, fileName }: NetworkImgToFileCu
       data-state="ready"
       onError={() => {
         // A download that is no picture must not stay as the file shown for good.
-        if (state.fresh) void fileRef.current?.delete().catch(() => {});
+        if (state.fresh) void fileRef.current?.delete().catch(ignoreFailure);
         setState({ kind: 'failed' });
       }}
       className={s.picture}

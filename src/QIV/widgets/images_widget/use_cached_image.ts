@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
 import { watchNearScreen } from '../../../platform/nearScreen';
+import { ignoreFailure } from '../../../lib/debug';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
@@ -107,10 +108,7 @@ export function useCachedImage(
     state,
     () => {
       // Bytes that do not decode must not stay cached as the picture of the address.
-      if (objectUrl.current)
-        void cache()
-          .evict?.(url)
-          .catch(() => {});
+      if (objectUrl.current) void cache().evict?.(url).catch(ignoreFailure);
       show({ kind: 'failed' }, null);
     },
     placeholderRef,

@@ -1,6 +1,7 @@
 // The card half's round spinner.
 import { colors } from '../puplic_widgets/colors';
 import { cssVars } from '../../../core/cssVars';
+import { nameOf } from '../../../locale/controlNames';
 import s from './progres_circular_cus_v_2.module.css';
 
 export interface ProgressCircularWidgetCustomV2Props {
@@ -14,6 +15,8 @@ export interface ProgressCircularWidgetCustomV2Props {
   size?: number | string;
   /** The share done (0 to 1): the arc stands still at that length; without it the ring turns. */
   value?: number | null;
+  /** Hidden from a screen reader: the thing it stands in for says that it is loading. */
+  silent?: boolean;
 }
 
 export function ProgressCircularWidgetCustomV2({
@@ -23,6 +26,7 @@ export function ProgressCircularWidgetCustomV2({
   padding = 0,
   size = 36,
   value = null,
+  silent = false,
 }: ProgressCircularWidgetCustomV2Props) {
   // Drawn in CSS pixels of the ring's own side, so the stroke keeps its width at every size
   // (a stroke of 5 in a 20 px ring is 5 px, not a hairline) and stays inside the box.
@@ -33,6 +37,8 @@ export function ProgressCircularWidgetCustomV2({
     <div
       role="progressbar"
       aria-busy="true"
+      aria-label={silent ? undefined : nameOf('loading')}
+      aria-hidden={silent || undefined}
       aria-valuemin={done === null ? undefined : 0}
       aria-valuemax={done === null ? undefined : 100}
       aria-valuenow={done ?? undefined}

@@ -6,7 +6,7 @@ import { BtnCallHelpCusPublic } from '../puplic_widgets/btn_call_help_cus_public
 import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { colors } from '../puplic_widgets/colors';
 import { PhoneNumbrTextFieldPublicCusV2 } from '../puplic_widgets/phone_numbr_text_field_public_cus_v2';
-import type { TextController } from '../puplic_widgets/text_controller';
+import type { TextController } from '../../../core/textController';
 import { TextWidgetGetCardInformationCusV2 } from './text_widget_get_card_information_cus_v2';
 import s from './get_card_infromation_widgets_cus_v2.module.css';
 

@@ -7,7 +7,7 @@ import {
   boundInputProps,
   type TextController,
   type TextInputFormatter,
-} from '../puplic_widgets/text_controller';
+} from '../../../core/textController';
 import s from './text_field_card_information_cus_v2.module.css';
 
 export interface TextFieldCardInformationProps {

@@ -10,6 +10,7 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_mater
 import '../puplic_widgets/colors.css';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './uplaod_image_user_with_card_cus_v2.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 /** An address for the photo's bytes while it is shown. */
 export function usePhotoUrl(photo: LocalFile | null): string | null {
@@ -55,7 +56,7 @@ export const UplaodImageUserWithCardCusV2 = observer(function UplaodImageUserWit
       <button
         type="button"
         className={`${shared.btn} ${s.circle}`}
-        aria-label="photo"
+        aria-label={nameOf('cardPhoto')}
         onClick={showWhole}
         data-testid="card-photo"
       >

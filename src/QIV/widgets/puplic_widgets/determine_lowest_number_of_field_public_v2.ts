@@ -1,6 +1,6 @@
 // Refuses a four-digit number below a lowest value (an expiry year field).
 import { parseIntText } from '../../../lib/intText';
-import type { TextInputFormatter } from './text_controller';
+import type { TextInputFormatter } from '../../../core/textController';
 
 export function DetermineLowestNumberOfFieldPublicV2(lowestNumber: number): TextInputFormatter {
   return (oldText, newText) => {

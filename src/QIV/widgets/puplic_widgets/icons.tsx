@@ -1,4 +1,5 @@
-// Small line icons drawn for this app (24-unit grid), coloured by `color`.
+// Small line icons drawn for this app (24-unit grid), coloured by `color`. They stand beside a
+// text or inside a named control, so a reader skips them unless given a label.
 import type { ReactNode } from 'react';
 import s from './icons.module.css';
 import shared from './shared_styles.module.css';
@@ -47,7 +48,6 @@ export const RefreshIcon = (p: IconProps) =>
       <path d="M19.5 4v4.5H15" />
     </>,
     p,
-    'refresh',
   );
 
 export const WarningIcon = (p: IconProps) =>
@@ -68,7 +68,6 @@ export const ErrorIcon = (p: IconProps) =>
       <path d="M12 16.5v.01" />
     </>,
     p,
-    'error',
   );
 
 export const DropDownIcon = (p: IconProps) => svg(<path d="M7 10l5 5 5-5" />, p);

@@ -4,11 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { tr } from '../../../core/i18n';
 import './colors.css';
-import type { CropController, CropResult } from './crop_controller';
+import type { CropController, CropResult } from '../../../core/cropController';
 import s from './image_crop_widget_cus_public.module.css';
 import shared from './shared_styles.module.css';
 
-export { CropController, type CropResult } from './crop_controller';
+export { CropController, type CropResult } from '../../../core/cropController';
 
 /** The pixels of `area` of the encoded picture, outside the inscribed circle transparent, as PNG. */
 export async function cropCircleOf(imageBytes: Uint8Array, area: Area): Promise<Uint8Array> {

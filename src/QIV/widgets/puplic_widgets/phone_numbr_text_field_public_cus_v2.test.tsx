@@ -3,12 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DetermineLowestNumberOfFieldPublicV2 } from './determine_lowest_number_of_field_public_v2';
-import { Form, FormKey } from './form_key';
+import { Form, FormKey } from '../../../core/formKey';
 import { OtpFieldCusV2 } from './otp_pages/otp_field_cus_v2';
 import { PhoneNumbrTextFieldPublicCusV2, validatePhoneNumber } from './phone_numbr_text_field_public_cus_v2';
 import { TextFormFieldPublicWithTitleTextCusV2 } from './text_form_field_public_with_title_text_cus_v2';
-import { applyFormatters, digitsOnly, FocusNode, lengthLimit, TextController } from './text_controller';
+import { applyFormatters, digitsOnly, FocusNode, lengthLimit, TextController } from '../../../core/textController';
 import { TwoTxtReSendOtpTxtPublicCusV2 } from './two_txt_re_send_otp_txt_public_cus_v2';
+import { nameOf } from '../../../locale/controlNames';
 
 afterEach(cleanup);
 
@@ -94,6 +95,12 @@ describe('filtered fields at a caret in the middle', () => {
     ['year', '202', [0, 0], '1', '202', [0, 0]],
     ['year', '202', [1, 1], '9', '2902', [2, 2]],
     ['year', '2099', [2, 2], '5', '2099', [2, 2]],
+    // Arabic-Indic and Persian digits are the same digits, alone or among others
+    ['phone', '', [0, 0], '٠٧٧٠١٢٣٤٥٦٧', '07701234567', [11, 11]],
+    ['phone', '07', [2, 2], '۷۰1', '07701', [5, 5]],
+    ['code', '12', [2, 2], '٣۴5', '12345', [5, 5]],
+    ['year', '', [0, 0], '٢٠٢٥', '2025', [4, 4]],
+    ['year', '', [0, 0], '۲۰۲۱', '202', [3, 3]],
   ] as const)(
     '%s %j with the caret at %j, typing %j, keeps %j with the caret at %j',
     async (field, before, at, keys, after, caret) => {
@@ -173,7 +180,7 @@ describe('code field', () => {
     const controller = new TextController();
     const onChanged = vi.fn();
     render(<OtpFieldCusV2 controller={controller} onChanged={onChanged} focusNode={new FocusNode()} />);
-    const input = screen.getByLabelText('code');
+    const input = screen.getByLabelText(nameOf('code'));
     await userEvent.type(input, '12a34567');
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12', '123', '1234', '12345', '123456']);
     const cells = screen.getAllByTestId('otp-cell').map((c) => c.textContent);

@@ -1,8 +1,8 @@
 // The Iraqi mobile number field. "+964" is shown only: the text is the number as typed.
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../core/i18n';
-import { useFormField } from './form_key';
-import { digitsOnly, filterEdit, lengthLimit, watchEdits, type TextController } from './text_controller';
+import { useFormField } from '../../../core/formKey';
+import { digitsOnly, filterEdit, lengthLimit, watchEdits, type TextController } from '../../../core/textController';
 import './colors.css';
 import s from './phone_numbr_text_field_public_cus_v2.module.css';
 import shared from './shared_styles.module.css';

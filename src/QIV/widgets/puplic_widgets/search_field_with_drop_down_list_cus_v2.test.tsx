@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestItem } from '../../models/TestItem';
 import { TextFieldSearchDropDownShopingCustom } from '../../../App_Shoping/widgets/public/text_field_search_drop_down_shoping_cus';
 import { SearchFieldWithDropDownListCusV2 } from './search_field_with_drop_down_list_cus_v2';
-import { FocusNode, TextController } from './text_controller';
+import { FocusNode, TextController } from '../../../core/textController';
 
 beforeEach(() => {
   vi.useFakeTimers();

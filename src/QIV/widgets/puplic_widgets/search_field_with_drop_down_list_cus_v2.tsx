@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import type { TestItem } from '../../models/TestItem';
-import type { FocusNode, TextController } from './text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import { TypeAheadField } from './type_ahead_field';
 import './colors.css';
 import s from './search_field_with_drop_down_list_cus_v2.module.css';

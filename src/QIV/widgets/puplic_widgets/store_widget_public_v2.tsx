@@ -40,7 +40,11 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
           <span dir="auto" className={`${shared.ellipsis} ${s.name}`}>
             {storeName}
           </span>
-          <span data-testid="discount-line" className={`${shared.ellipsis} ${s.discount}`}>
+          <span
+            data-testid="discount-line"
+            data-amount={isAmount}
+            className={`${isAmount ? shared.clamp : shared.ellipsis} ${s.discount}`}
+          >
             {tr('573')}{' '}
             <span className={s.value}>
               {discountValue}

@@ -7,7 +7,7 @@ import { nav } from '../../../core/navigator';
 import { setImageCacheFactory } from '../../../platform/networkImages';
 import { AlertWidgetToUserLogInFirstCusV2 } from './alert_widget_to_user_log_in_first_cus_v2';
 import { StoreWidgetPublicV2 } from './store_widget_public_v2';
-import { ScrollController } from './scroll_controller';
+import { ScrollController } from '../../../core/scrollController';
 import { StoresItemsGridViewPublicCusV2 } from './stores_items_grid_view_public_cus_v2';
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from './txt_activate_card_first_with_btn_public_cus_v2';
 

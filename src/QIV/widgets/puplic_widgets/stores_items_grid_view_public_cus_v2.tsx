@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AlertWidgetToUserLogInFirstCusV2 } from './alert_widget_to_user_log_in_first_cus_v2';
-import type { ScrollController } from './scroll_controller';
+import type { ScrollController } from '../../../core/scrollController';
 import s from './stores_items_grid_view_public_cus_v2.module.css';
 import { ThreeColumnGrid } from './three_column_grid';
 

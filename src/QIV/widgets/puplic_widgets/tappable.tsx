@@ -1,5 +1,5 @@
 // One tap target, reachable by the keyboard as well.
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import shared from './shared_styles.module.css';
 
 export function Tappable({
@@ -8,6 +8,7 @@ export function Tappable({
   children,
   label,
   pressed,
+  attrs,
 }: {
   onTap: () => void;
   /** The caller's own class, from its CSS Module. */
@@ -16,6 +17,8 @@ export function Tappable({
   label?: string;
   /** For a tap target that is a toggle: whether it is on. */
   pressed?: boolean;
+  /** Attributes that make it another kind of control for a reader (a tab), over the button's. */
+  attrs?: HTMLAttributes<HTMLDivElement> & { 'aria-controls'?: string };
 }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tap target laid out as a block of the caller's content (rows, columns), which a button element would not lay out
@@ -24,6 +27,7 @@ export function Tappable({
       tabIndex={0}
       aria-label={label}
       aria-pressed={pressed}
+      {...attrs}
       className={className ? `${shared.tap} ${className}` : shared.tap}
       onClick={onTap}
       onKeyDown={(e) => {

@@ -1,7 +1,12 @@
 // A title above a filled text field.
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../core/i18n';
-import { boundInputProps, type FocusNode, type TextController, type TextInputFormatter } from './text_controller';
+import {
+  boundInputProps,
+  type FocusNode,
+  type TextController,
+  type TextInputFormatter,
+} from '../../../core/textController';
 import shared from './shared_styles.module.css';
 import './colors.css';
 import s from './text_form_field_public_with_title_text_cus_v2.module.css';

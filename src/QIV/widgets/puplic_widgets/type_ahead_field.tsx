@@ -4,9 +4,10 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssVars } from '../../../core/cssVars';
+import { LatestRequest } from '../../../lib/latest';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import shared from './shared_styles.module.css';
-import type { FocusNode, TextController } from './text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import './colors.css';
 import s from './type_ahead_field.module.css';
 
@@ -42,7 +43,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
 }: TypeAheadFieldProps<T>) {
   const [list, setList] = useState<ListState<T>>({ kind: 'idle' });
   const [dismissed, setDismissed] = useState(false);
-  const latest = useRef({ onSuggestions, seq: 0 });
+  const latest = useRef({ onSuggestions, requests: new LatestRequest() });
   latest.current.onSuggestions = onSuggestions;
 
   useEffect(() => {
@@ -52,7 +53,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
       (text) => {
         clearTimeout(timer);
         timer = setTimeout(() => {
-          const seq = ++latest.current.seq;
+          const isNewest = latest.current.requests.begin();
           setDismissed(false);
           // Earlier rows stay on show while a new request runs.
           setList((prev) => (prev.kind === 'rows' ? prev : { kind: 'loading' }));
@@ -60,10 +61,10 @@ function TypeAheadFieldImpl<T extends Suggestion>({
           Promise.resolve()
             .then(() => latest.current.onSuggestions(text))
             .then((rows) => {
-              if (seq === latest.current.seq) setList(rows.length ? { kind: 'rows', rows } : { kind: 'empty' });
+              if (isNewest()) setList(rows.length ? { kind: 'rows', rows } : { kind: 'empty' });
             })
             .catch(() => {
-              if (seq === latest.current.seq) setList({ kind: 'error' });
+              if (isNewest()) setList({ kind: 'error' });
             });
         }, SUGGESTION_DEBOUNCE_MS);
       },
@@ -71,7 +72,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
     return () => {
       stop();
       clearTimeout(timer);
-      latest.current.seq++;
+      latest.current.requests.begin();
     };
   }, [textController]);
 

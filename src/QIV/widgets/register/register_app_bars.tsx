@@ -1,12 +1,10 @@
-// The app bars of the on-boarding, combined and log-in pages (language menu and guest entry)
-// and of the password pages (back button and logo).
+// The app bar of the on-boarding, combined and log-in pages: language menu and guest entry.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { Locale_controller } from '../../../locale/Locale_controller';
-import { SHELL_ROUTE } from '../../controllers/register/register_controler';
-import { RoundBackButton } from '../app_bar_types/app_bar_with_icon_back';
+import { SHELL_ROUTE } from '../../controllers/register/register_routes';
 import { PopMenuSelctLanguageCusV2 } from './pop_menu_selct_lang_cus_v2';
 import s from './register_app_bars.module.css';
 
@@ -43,19 +41,6 @@ export function appBarWithChoseLanguageAndEnterGuest(leading: ReactNode) {
       <div className={s.leading}>{leading}</div>
       <div />
       <GuestChip />
-    </header>
-  );
-}
-
-/** The password pages' bar: a round back button and the logo in the middle. */
-export function appBarWithCenterLogoRegister() {
-  return (
-    <header className={s.logoBar}>
-      <div>
-        <RoundBackButton padding={8} onPressed={() => nav.back()} />
-      </div>
-      <img className={s.logo} src="/assets/images/images_new/logo_qiv_empty_blue.svg" alt="QIV" />
-      <div />
     </header>
   );
 }

@@ -1,11 +1,12 @@
 // Fields, labels and the main button of the register pages.
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, CSSProperties } from 'react';
+import type { ChangeEvent } from 'react';
+import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { PASWORD_MIN_LENGTH, validateSentText } from '../../controllers/register/register_controler';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { colors } from '../puplic_widgets/colors';
-import { useFormField } from '../puplic_widgets/form_key';
+import { useFormField } from '../../../core/formKey';
 import { BackArrowIcon } from '../puplic_widgets/icons';
 import { inputModeOf, type KeyboardType } from '../puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import {
@@ -16,8 +17,9 @@ import {
   type TextController,
   type TextInputFormatter,
   watchEdits,
-} from '../puplic_widgets/text_controller';
+} from '../../../core/textController';
 import s from './register_fields.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 /** Digits only, at most 11: an Iraqi mobile number as typed. */
 export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [digitsOnly, lengthLimit(11)];
@@ -56,6 +58,8 @@ export interface TextFormFieldCustomProps {
   hintText: string;
   /** Shortest text, counted as it is sent (trimmed). */
   minLength: number;
+  /** A check of its own in place of the length rule (the full name's). */
+  validator?: (text: string) => TranslationKey | null;
   disableValidator?: boolean;
   /** The end decoration is the show/hide eye, not the country code. */
   isPassword?: boolean;
@@ -73,6 +77,7 @@ export interface TextFormFieldCustomProps {
 export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   hintText,
   minLength,
+  validator,
   disableValidator = false,
   isPassword = false,
   obscureText = false,
@@ -84,9 +89,11 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   inputFormatters,
   onTapEye,
 }: TextFormFieldCustomProps) {
-  const error = useFormField(() => (disableValidator ? null : validateSentText(controller.text, minLength)));
+  const error = useFormField(() =>
+    disableValidator ? null : (validator?.(controller.text) ?? validateSentText(controller.text, minLength)),
+  );
   return (
-    <div className={s.spaced} style={{ '--gap': bottomSpace } as CSSProperties}>
+    <div className={s.spaced} style={cssVars({ '--gap': bottomSpace })}>
       <div className={s.field}>
         <input
           className={`${s.input} ${showSuffix ? s.withSuffix : ''}`}
@@ -103,7 +110,7 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
               <button
                 type="button"
                 className={s.eye}
-                aria-label={obscureText ? 'show password' : 'hide password'}
+                aria-label={nameOf(obscureText ? 'showPassword' : 'hidePassword')}
                 onClick={onTapEye}
               >
                 <img
@@ -156,7 +163,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
         {...boundTo(controller, focusNode, PHONE_FORMATTERS)}
       />
       {!hideArrow && (
-        <button type="button" className={s.arrowBox} aria-label="check number" onClick={onTapArrow}>
+        <button type="button" className={s.arrowBox} aria-label={nameOf('checkNumber')} onClick={onTapArrow}>
           <span className={s.forward}>
             <BackArrowIcon color={colors.white} size={20} />
           </span>
@@ -184,11 +191,11 @@ export const TitleWithTextFieldCustom = observer(function TitleWithTextFieldCust
   color = colors.grey,
   textAlign = 'start',
 }: TitleWithTextFieldCustomProps) {
-  const vars = {
+  const vars = cssVars({
     '--title-size': `calc(var(--unit-w) * ${fontSize})`,
     '--title-color': color,
     '--title-align': textAlign,
-  } as CSSProperties;
+  });
   return (
     <p className={s.title} style={vars}>
       {tr(titleKey)}

@@ -5,6 +5,7 @@ import { fixedTexts } from '../../fixed_texts';
 import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { cssVars } from '../../../core/cssVars';
 import s from './branches_store_details.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 const ICONS = '/assets/images/images_new/';
 
@@ -63,9 +64,16 @@ export function ItemBranchListStoreDetailsV2({
         <h4 className={s.title}>
           <bdi>{title}</bdi>
         </h4>
-        <RoundButton label="call" fill="#4CAF50" icon="phone_details_page.svg" iconSize={20} inner={3} onTap={onCall} />
         <RoundButton
-          label="location"
+          label={nameOf('call')}
+          fill="#4CAF50"
+          icon="phone_details_page.svg"
+          iconSize={20}
+          inner={3}
+          onTap={onCall}
+        />
+        <RoundButton
+          label={nameOf('location')}
           fill="#FF5252"
           icon="loaction_details_store_white.svg"
           iconSize={15}

@@ -1,7 +1,7 @@
 // The note-or-report field: its title above a five-line text field bound to the caller's text
 // controller and focus node.
 import { observer } from 'mobx-react-lite';
-import type { FocusNode, TextController } from '../puplic_widgets/text_controller';
+import type { FocusNode, TextController } from '../../../core/textController';
 import s from './note_form.module.css';
 
 export const TitleWithTextfieldSendNoteCusV2 = observer(function TitleWithTextfieldSendNoteCusV2({

@@ -8,6 +8,7 @@ import { RefreshIcon } from '../puplic_widgets/icons';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import { CardModelView } from './card_model_view';
 import s from './virtual_card_page.module.css';
+import { nameOf } from '../../../locale/controlNames';
 
 function buildTxtWithRow(label: TranslationKey, value: string) {
   return (
@@ -20,6 +21,20 @@ function buildTxtWithRow(label: TranslationKey, value: string) {
   );
 }
 
+/** The blue strip: the English name beside the member's photo. */
+export const ImageNameQrWidgetCus = observer(function ImageNameQrWidgetCus({ c }: { c: CardVirtualController }) {
+  return (
+    <div className={s.strip}>
+      <p className={`${shared.clamp} ${s.stripName}`} dir="auto">
+        {c.nameEnCard}
+      </p>
+      <div className={s.photo}>
+        <NetworkImgToFileCusV2 imageUrl={c.imageUserUrl} fileName={c.imageUserFileName} />
+      </div>
+    </div>
+  );
+});
+
 export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCardActiveCusV2({
   c,
   showModel,
@@ -30,20 +45,13 @@ export const SectionVirtualCardActiveCusV2 = observer(function SectionVirtualCar
 }) {
   return (
     <div className={s.active} data-testid="virtual-card-active">
-      <div className={s.strip}>
-        <p className={`${shared.clamp} ${s.stripName}`} dir="auto">
-          {c.nameEnCard}
-        </p>
-        <div className={s.photo}>
-          <NetworkImgToFileCusV2 imageUrl={c.imageUserUrl} fileName={c.imageUserFileName} />
-        </div>
-      </div>
+      <ImageNameQrWidgetCus c={c} />
       {c.isCardExpireSoon && <p className={s.warning}>{tr('514')}</p>}
       <div className={s.resetRow}>
         <button
           type="button"
           className={`${shared.btn} ${s.reset}`}
-          aria-label="reset"
+          aria-label={nameOf('resetView')}
           onClick={() => c.rebuildO3DWidget()}
         >
           <RefreshIcon color={colors.white} />

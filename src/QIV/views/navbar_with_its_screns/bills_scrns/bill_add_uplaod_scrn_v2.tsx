@@ -14,7 +14,7 @@ import {
   ListExplainWithDotsPublicCusV2,
 } from '../../../widgets/puplic_widgets/list_explain_with_dots_public_cus_v2';
 import { TextArrowHideShowExplainPublicCusV2 } from '../../../widgets/puplic_widgets/text_arrow_hide_show_explain_public_cus_v2';
-import { digitsOnly } from '../../../widgets/puplic_widgets/text_controller';
+import { digitsOnly } from '../../../../core/textController';
 import { TextFormFieldPublicWithTitleTextCusV2 } from '../../../widgets/puplic_widgets/text_form_field_public_with_title_text_cus_v2';
 import { TextWidgetRefCustom } from '../../../widgets/puplic_widgets/text_widget_ref_custom';
 import frame from '../../../widgets/bills_pages/rewards_page.module.css';

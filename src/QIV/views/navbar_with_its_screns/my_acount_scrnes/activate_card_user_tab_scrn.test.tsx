@@ -9,6 +9,7 @@ import { accountFixture } from '../../../controllers/account.testkit';
 import type { AccountController } from '../../../controllers/AccountController';
 import { CardActivateScreen } from '../card_activate_scrn';
 import { ActivateCardUserTabScren } from './activate_card_user_tab_scrn';
+import { nameOf } from '../../../../locale/controlNames';
 
 beforeEach(() => {
   i18n.setTable({ ar: {}, ckb: {}, en });
@@ -73,7 +74,7 @@ describe('activation tab', () => {
     render(<CardActivateScreen controller={ctrl} />);
     await userEvent.click(screen.getByRole('button', { name: en['520'] }));
     expect(await screen.findByTestId('crop-view')).toBeTruthy();
-    await userEvent.click(screen.getAllByRole('button', { name: 'back' })[0]);
+    await userEvent.click(screen.getAllByRole('button', { name: nameOf('back') })[0]);
     expect(screen.queryByTestId('crop-view')).toBeNull();
     expect(ctrl.imageBytes).toEqual(new Uint8Array([1, 2]));
   });

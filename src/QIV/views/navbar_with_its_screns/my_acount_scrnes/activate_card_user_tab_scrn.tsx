@@ -8,6 +8,7 @@ import { SectionFieldsToActivateCardCusV2 } from '../../../widgets/my_account_pa
 import { SectionLogInFirstCusV2 } from '../../../widgets/my_account_pages_widget/activate_card/section_log_in_first_cus_v2';
 import { showsActiveCard } from './my_acount_tab_page';
 import s from './activate_card_user_tab_scrn.module.css';
+import { ignoreFailure } from '../../../../lib/debug';
 
 function body(c: AccountController) {
   if (c.registerdUserId === null) return <SectionLogInFirstCusV2 />;
@@ -19,7 +20,7 @@ function body(c: AccountController) {
       <SectionFieldsToActivateCardCusV2 controller={c} />
     );
   }
-  return <ErrorRefreshWidgetCusV2 onRetry={() => void c.fetchAccountRegisterdUserMethod().catch(() => undefined)} />;
+  return <ErrorRefreshWidgetCusV2 onRetry={() => void c.fetchAccountRegisterdUserMethod().catch(ignoreFailure)} />;
 }
 
 export const ActivateCardUserTabScren = observer(function ActivateCardUserTabScren({

@@ -8,6 +8,7 @@ import { FormMessageLine } from '../../../widgets/my_account_pages_widget/form_m
 import { ProgressCircularWidgetCustomV2 } from '../../../widgets/loading_widget/progres_circular_cus_v_2';
 import { colors } from '../../../widgets/puplic_widgets/colors';
 import { OtpFieldCusV2 } from '../../../widgets/puplic_widgets/otp_pages/otp_field_cus_v2';
+import { PhoneNumberText } from '../../../widgets/puplic_widgets/phone_number_text';
 import { TwoTxtReSendOtpTxtPublicCusV2 } from '../../../widgets/puplic_widgets/two_txt_re_send_otp_txt_public_cus_v2';
 import s from './otp_get_card_data_scrn_v2.module.css';
 
@@ -27,7 +28,9 @@ export const OtpGetCardDataScreenV2 = observer(function OtpGetCardDataScreenV2({
       <div className={s.list}>
         <img className={s.picture} src="assets/images/images_new/otp_image.png" alt="" />
         <p className={s.hint}>{tr('351')}</p>
-        <p className={s.phone}>{c.phoneNumbrSaved}</p>
+        <p className={s.phone}>
+          <PhoneNumberText phone={c.phoneNumbrSaved} />
+        </p>
         <p className={s.timer} data-testid="countdown">
           {c.timerText}
         </p>

@@ -4,6 +4,7 @@ import type { WaletMoneyControler } from '../../../controllers/walet_money_contr
 import { StateListPage } from '../../../widgets/bills_pages/state_list_page';
 import {
   ItemListReferralRequestsV2,
+  ListItemReferralRequestsCusV2,
   ShimerListReferalRequest,
 } from '../../../widgets/referral_request_page/list_item_referral_requests_cus_v2';
 
@@ -14,6 +15,7 @@ export function ReferralRequestsScreenV2({ controller }: { controller: WaletMone
       testId="referral-requests"
       list={controller.referrals}
       placeholder={<ShimerListReferalRequest />}
+      rows={ListItemReferralRequestsCusV2}
       row={(item) => <ItemListReferralRequestsV2 item={item} />}
     />
   );

@@ -5,7 +5,7 @@ import { tr, type TranslationKey } from '../../../../core/i18n';
 import { nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { MethodsClassUTls } from '../../../../res/method_utls';
-import { canWithdraw, type WaletMoneyControler } from '../../../controllers/walet_money_controler';
+import type { WaletMoneyControler } from '../../../controllers/walet_money_controler';
 import { appBarWithIconBack } from '../../../widgets/app_bar_types/app_bar_with_icon_back';
 import { ErrorCheckTextCustomV2 } from '../../../widgets/error_v2/error_check_text_cus_v2';
 import { HandleStatesWidgetsCustom } from '../../../widgets/handel_states/handle_states_widgets_cus';
@@ -15,15 +15,14 @@ import { BtnWidgetMaterialCusPuplicV2 } from '../../../widgets/puplic_widgets/bt
 import '../../../widgets/puplic_widgets/colors.css';
 import { WarningIcon } from '../../../widgets/puplic_widgets/icons';
 import shared from '../../../widgets/puplic_widgets/shared_styles.module.css';
-import { boundInputProps, digitsOnly, lengthLimit } from '../../../widgets/puplic_widgets/text_controller';
+import { boundInputProps, digitsOnly, lengthLimit, type TextController } from '../../../../core/textController';
 import { TxtActivateCardFirstWithBtnPublicCusV2 } from '../../../widgets/puplic_widgets/txt_activate_card_first_with_btn_public_cus_v2';
 import page from '../../../widgets/directory/directory_page.module.css';
 import s from './walet_money_scrn_v2.module.css';
+import { nameOf } from '../../../../locale/controlNames';
 
 /** Shown in every language as it is. */
 const AT_STORE_POINTS = 'مجموع نقاط أنا في المتجر';
-
-const PHONE_FORMATTERS = [digitsOnly, lengthLimit(11)];
 
 const fmt = (n: number) => MethodsClassUTls.formatNumber(n);
 
@@ -49,6 +48,40 @@ function TwoFieldOfWaletWidget({ rows }: { rows: readonly [TranslationKey, numbe
   );
 }
 
+/** The withdrawal dialog's content: a spinner while the request runs, and its status text. */
+const LoadingDialogWithdrawelRequestCusV2 = observer(function LoadingDialogWithdrawelRequestCusV2({
+  isLoading,
+  text,
+}: {
+  isLoading: boolean;
+  text: string;
+}) {
+  return (
+    <>
+      {isLoading && <ProgressCircularWidgetCustomV2 />}
+      <p className={`${shared.clamp} ${s.dialogText}`} data-failed={text === tr('288')}>
+        {text}
+      </p>
+    </>
+  );
+});
+
+/** The withdrawal dialog's one action, "Okay", hidden while the request runs. */
+const BtnDialogSendWithdrawelMoneyRequestCusV2 = observer(function BtnDialogSendWithdrawelMoneyRequestCusV2({
+  isLoading,
+  onTap,
+}: {
+  isLoading: boolean;
+  onTap: () => void;
+}) {
+  if (isLoading) return null;
+  return (
+    <button type="button" className={`${shared.btn} ${s.okay}`} onClick={onTap}>
+      {tr('286')}
+    </button>
+  );
+});
+
 const DialogSendRequestWithdrawelCusV2 = observer(function DialogSendRequestWithdrawelCusV2({
   c,
   close,
@@ -56,19 +89,35 @@ const DialogSendRequestWithdrawelCusV2 = observer(function DialogSendRequestWith
   c: WaletMoneyControler;
   close: () => void;
 }) {
-  const failed = c.textWithdrawlRequest === tr('288');
   return (
     <div className={s.dialog} role="alertdialog" data-testid="withdrawal-dialog">
-      {c.isLoadingWithdrawlRequest && <ProgressCircularWidgetCustomV2 />}
-      <p className={`${shared.clamp} ${s.dialogText}`} data-failed={failed}>
-        {c.textWithdrawlRequest}
-      </p>
-      {!c.isLoadingWithdrawlRequest && (
-        <button type="button" className={`${shared.btn} ${s.okay}`} onClick={close}>
-          {tr('286')}
-        </button>
-      )}
+      <LoadingDialogWithdrawelRequestCusV2 isLoading={c.isLoadingWithdrawlRequest} text={c.textWithdrawlRequest} />
+      <BtnDialogSendWithdrawelMoneyRequestCusV2 isLoading={c.isLoadingWithdrawlRequest} onTap={close} />
     </div>
+  );
+});
+
+/** The payout phone's field: its label, numeric keyboard, digits only, at most `maxLength`. */
+const TextFieldNumberCusV2 = observer(function TextFieldNumberCusV2({
+  label,
+  controller,
+  maxLength,
+}: {
+  label: string;
+  controller: TextController;
+  maxLength: number;
+}) {
+  return (
+    <label className={s.phoneField}>
+      <span className={s.phoneLabel}>{label}</span>
+      <input
+        className={`${shared.field} ${s.phoneInput}`}
+        aria-label={label}
+        inputMode="numeric"
+        dir="ltr"
+        {...boundInputProps(controller, undefined, [digitsOnly, lengthLimit(maxLength)])}
+      />
+    </label>
   );
 });
 
@@ -79,23 +128,13 @@ const DialogUpdatePhoneNumberWithdrawelMoneyCusV2 = observer(function DialogUpda
   c: WaletMoneyControler;
   close: () => void;
 }) {
-  const label = tr('313');
   return (
     <div className={s.phoneDialog} role="dialog" data-testid="phone-dialog">
-      <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label="×" onClick={close}>
+      <button type="button" className={`${shared.btn} ${s.closeX}`} aria-label={nameOf('close')} onClick={close}>
         ×
       </button>
       <p className={s.phoneTitle}>{tr('315')}</p>
-      <label className={s.phoneField}>
-        <span className={s.phoneLabel}>{label}</span>
-        <input
-          className={`${shared.field} ${s.phoneInput}`}
-          aria-label={label}
-          inputMode="numeric"
-          dir="ltr"
-          {...boundInputProps(c.phonNumbrContrler, undefined, PHONE_FORMATTERS)}
-        />
-      </label>
+      <TextFieldNumberCusV2 label={tr('313')} controller={c.phonNumbrContrler} maxLength={11} />
       <ErrorCheckTextCustomV2
         hideError={c.textErrorPhoneDialog === ''}
         text={c.textErrorPhoneDialog}
@@ -130,7 +169,7 @@ function onWithdrawalTap(c: WaletMoneyControler): void {
 
 const WaletWidgetCusV2 = observer(function WaletWidgetCusV2({ c }: { c: WaletMoneyControler }) {
   const m = c.moneyWaletModel;
-  const enabled = canWithdraw(m);
+  const enabled = c.canRequestWithdrawal;
   return (
     <div className={s.totals} data-testid="wallet-totals">
       <TwoFieldOfWaletWidget

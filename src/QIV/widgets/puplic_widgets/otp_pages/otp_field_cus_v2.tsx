@@ -7,9 +7,10 @@ import {
   watchEdits,
   type FocusNode,
   type TextController,
-} from '../text_controller';
+} from '../../../../core/textController';
 import '../colors.css';
 import s from './otp_field_cus_v2.module.css';
+import { nameOf } from '../../../../locale/controlNames';
 
 const CELLS = 6;
 const formatters = [digitsOnly, lengthLimit(CELLS)];
@@ -38,7 +39,7 @@ export const OtpFieldCusV2 = observer(function OtpFieldCusV2({ controller, onCha
       })}
       {/* One real input over the cells takes the typing, paste and one-time-code autofill. */}
       <input
-        aria-label="code"
+        aria-label={nameOf('code')}
         inputMode="numeric"
         autoComplete="one-time-code"
         value={code}

@@ -11,7 +11,7 @@ import {
   STORE_LISTING_URL,
   updateCheckDeps,
   type UpdateCheckDeps,
-} from './update_check';
+} from './update_check.lazy';
 
 const NOW = new Date(2026, 11, 21, 14, 30); // local time (Asia/Baghdad in tests)
 

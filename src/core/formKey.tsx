@@ -1,7 +1,7 @@
 // A form whose fields check themselves when the caller validates it: fields register a check, `validate()` runs them all and each field shows its own message.
 import { action, makeObservable, observable } from 'mobx';
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
-import type { TranslationKey } from '../../../core/i18n';
+import type { TranslationKey } from './i18n';
 
 type Check = () => TranslationKey | null;
 

@@ -2,7 +2,6 @@
 import { runInAction } from 'mobx';
 import { showSnackbar } from '../../core/overlays';
 import { getFilePicker } from '../../platform/filePicker';
-import { RemoteServicesShop } from '../services/RemoteServicesShop';
 import type { RequestProductByImageController } from './request_product_by_image_controller';
 
 export const REQUEST_TEXTS = {
@@ -47,7 +46,7 @@ export async function addNewImageMethod(c: RequestProductByImageController): Pro
   if (!file) return;
   runInAction(() => (c.isLoading = true));
   try {
-    const url = await new RemoteServicesShop().uploadNewImage(new Blob([file.bytes as BlobPart]), c.token, c.imageName);
+    const url = await c.deps.shop().uploadNewImage(new Blob([file.bytes as BlobPart]), c.token, c.imageName);
     if (url === null) {
       requestSnackbar('Error', REQUEST_TEXTS.failed);
       return;
@@ -62,11 +61,7 @@ export async function addNewImageMethod(c: RequestProductByImageController): Pro
 export async function addNewSuggistion(c: RequestProductByImageController): Promise<void> {
   runInAction(() => (c.isLoading = true));
   try {
-    const answer = await new RemoteServicesShop().addSugistionProduct(
-      c.imageUrl,
-      c.notesController.text.trim(),
-      c.token,
-    );
+    const answer = await c.deps.shop().addSugistionProduct(c.imageUrl, c.notesController.text.trim(), c.token);
     if (answer === null) {
       requestSnackbar('Error', REQUEST_TEXTS.failed);
       return;

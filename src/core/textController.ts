@@ -1,6 +1,8 @@
 // Caller-owned state of a text field: its text and its focus. Controllers create these and
 // release them in onClose; the field views only read and write them.
 import { action, makeObservable, observable } from 'mobx';
+import { westernDigits } from '../lib/digits';
+import { NAME_MAX_LENGTH } from '../lib/names';
 
 export class TextController {
   text: string;
@@ -59,16 +61,22 @@ export class FocusNode {
  */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
 
-export const digitsOnly: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
+/** Keeps the digits, Arabic-Indic and Persian ones read as 0–9. */
+export const digitsOnly: TextInputFormatter = (_old, next) => westernDigits(next).replace(/[^0-9]/g, '');
 
 export function lengthLimit(max: number): TextInputFormatter {
   return (old, next) => {
     const chars = Array.from(next);
-    if (chars.length <= max) return next;
+    const before = Array.from(old).length;
+    // A text set longer than the limit (a stored name) can still be shortened.
+    if (chars.length <= max || chars.length < before) return next;
     // A full field refuses the keystroke and keeps its text; a paste into the room left is cut.
-    return Array.from(old).length >= max ? old : chars.slice(0, max).join('');
+    return before >= max ? old : chars.slice(0, max).join('');
   };
 }
+
+/** A person's name field: at most 60 characters. */
+export const NAME_FORMATTERS: readonly TextInputFormatter[] = [lengthLimit(NAME_MAX_LENGTH)];
 
 export function applyFormatters(
   formatters: readonly TextInputFormatter[] | undefined,

@@ -3,10 +3,11 @@ import { parseIsoDate } from '../../lib/dates';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences } from '../../platform/preferences';
 import { getUrlLauncher } from '../../platform/urlLauncher';
-import { RemoteServices } from '../Services/RemoteServices';
+import { cardApi } from '../Services/card_api';
 import type { VersionNumberUpdateModel } from '../models/version_number_update_model';
-import { showUpdateDialog } from '../widgets/dialog/dialog_widget_check_update_v2';
+import { showUpdateDialog } from '../../res/dialogs';
 import type { DeepLinkController } from './deep_link_controlr';
+import { ignoreFailure } from '../../lib/debug';
 
 /** The app's page in the Android app store. */
 export const STORE_LISTING_URL = config.storeListingUrl;
@@ -25,7 +26,7 @@ export interface UpdateCheckDeps {
 }
 
 export const updateCheckDeps: UpdateCheckDeps = {
-  fetchVersions: () => new RemoteServices().fetchVersionNumberAppServer(),
+  fetchVersions: async () => (await cardApi()).fetchVersionNumberAppServer(),
   readRemindMe: async () => (await getPreferences()).getString(PrefKeys.dateTimeRemindMe),
   now: () => new Date(),
   showUpdateDialog,
@@ -51,7 +52,7 @@ export async function isRemindMeActive(
 
 /** Opens the store listing page in the platform's default way, without waiting for it. */
 export async function openurl(deps: UpdateCheckDeps = updateCheckDeps): Promise<void> {
-  void deps.openUrl(STORE_LISTING_URL).catch(() => undefined);
+  void deps.openUrl(STORE_LISTING_URL).catch(ignoreFailure);
 }
 
 /** Opens the update dialog without waiting for it to close; its button opens the store page. */

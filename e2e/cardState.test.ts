@@ -1,0 +1,116 @@
+// The card's state after a sign-in through the combined page, without a reload: the wallet opened
+// while the home still fetches the account follows it once it comes; the referral tab shows the
+// member's link and the invoices list asks for the bills. A withdrawal that went through reloads
+// the wallet's totals, and a further tap sends nothing.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { MEMBER } from '../sample-servers/card/data';
+import { ar } from '../src/locale/ar';
+import { en } from '../src/locale/en';
+import { animationsDone, baseUrl, browserForFile, phone } from './browser';
+import { overflowing } from './galleryPage';
+import { bareKeys } from './shopPage';
+
+const SHOTS = path.resolve(import.meta.dirname, '../test-results/cardState');
+const held = browserForFile(SHOTS);
+
+/** A screenshot once the page has come to rest, with nothing overflowing and no bare key (the
+ * wallet's figures are numbers, some of which are keys too). */
+async function shot(page: Page, name: string, lang: 'ar' | 'en') {
+  await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await animationsDone(page); // fades
+  expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
+  const figures = await page.locator('[data-testid="wallet-totals"] span').allTextContents();
+  expect((await bareKeys(page, lang)).filter((k) => !figures.includes(k))).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, `${name}-${lang}.png`) });
+}
+const texts = { ar, en };
+
+const control = (name: string, query = '') =>
+  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
+
+const withdrawals = async () =>
+  ((await control('state')) as { withdrawals: { accountId: string }[] }).withdrawals.length;
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/** On-boarding, its log-in button and the combined page, with the sample member's phone. */
+async function signIn(page: Page, lang: 'ar' | 'en') {
+  const t = texts[lang];
+  await page.goto(`${baseUrl()}/__dev/startup?launch=/&lang=${lang}`);
+  await page.getByTestId('onboarding').waitFor();
+  await page.getByRole('button', { name: t['661'], exact: true }).click();
+  const form = top(page, '/signUpScrn');
+  await form.waitFor();
+  await form.locator('input').nth(0).fill('أحمد علي حسن');
+  await form.locator('input').nth(1).fill(MEMBER.phoneNumber);
+  await form.locator('input').nth(2).fill(MEMBER.password);
+  // the button's text is the same in every language
+  await form.getByRole('button', { name: 'إستمرار' }).click();
+  await top(page, '/navBarBotmScrnV2').getByTestId('home-list').waitFor();
+}
+
+describe("the card's state after a sign-in", () => {
+  for (const lang of ['ar', 'en'] as const) {
+    const t = texts[lang];
+    test(`in ${lang}: wallet, withdrawal, referral link and invoices without a reload`, async () => {
+      // The home's account fetch comes late: the wallet is opened before it.
+      await control('delay', 'ms=6000&path=/fetchExternalAccount');
+      const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const bills: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/card-api/v4/receipts?')) bills.push(r.url());
+      });
+      await signIn(page, lang);
+      const shell = top(page, '/navBarBotmScrnV2');
+      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+
+      await bar.nth(4).click();
+      await shell.getByTestId('more-tab').getByText(t['242']).click();
+      const wallet = top(page, '/waletMoneyScrnV2');
+      await wallet.getByRole('button', { name: t['527'].trim() }).waitFor();
+      // then the account comes, and the wallet with it
+      await wallet.getByTestId('wallet-totals').waitFor({ timeout: 20_000 });
+      await control('delay', 'ms=0&path=/fetchExternalAccount');
+      await shot(page, 'wallet-after-sign-in', lang);
+
+      // A withdrawal that went through: the totals reload, the button turns grey and a
+      // further tap sends nothing.
+      const withdraw = wallet.locator('[data-enabled]');
+      expect(await withdraw.getAttribute('data-enabled')).toBe('true');
+      await withdraw.getByRole('button').click();
+      const dialog = page.getByTestId('withdrawal-dialog');
+      await dialog.getByText(t['287']).waitFor();
+      await dialog.getByRole('button', { name: t['286'] }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => withdraw.getAttribute('data-enabled')).toBe('false');
+      await withdraw.getByRole('button').click();
+      // a tap on the disabled button is handled in its own frame
+      await animationsDone(page);
+      expect([await withdrawals(), await dialog.count()]).toEqual([1, 0]);
+      await shot(page, 'wallet-after-withdrawal', lang);
+      await page.goBack();
+      await wallet.waitFor({ state: 'detached' });
+
+      // The referral tab shows the member's link, not the activation prompt.
+      await bar.nth(0).click();
+      const referral = shell.getByTestId('referral-tab');
+      const link = referral.getByTestId('referral-link');
+      await expect.poll(() => link.textContent()).toMatch(new RegExp(`\\?${MEMBER.referralCode}$`));
+      expect(await referral.getByRole('button', { name: t['382'] }).count()).toBe(0);
+      await shot(page, 'referral-after-sign-in', lang);
+
+      // The invoices list asks for the member's bills.
+      await bar.nth(1).click();
+      await shell.getByTestId('bills-tab').getByRole('button', { name: t['475'] }).click();
+      const list = top(page, '/billsUploadedListScrnV2');
+      await list.getByTestId('bill-row').first().waitFor();
+      expect(bills.length).toBeGreaterThan(0);
+      expect(bills.every((u) => u.includes(`account_id=${MEMBER.accountId}`))).toBe(true);
+      await shot(page, 'bills-after-sign-in', lang);
+      await context.close();
+    });
+  }
+});

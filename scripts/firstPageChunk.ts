@@ -1,0 +1,82 @@
+// Build step: the modules that start-up's steps run stay in the entry, and those that the root
+// view and the first page need beyond them go into one chunk with one stylesheet, in place of a
+// score of small shared chunks that each cost the first page a request. Each group holds every
+// static import of its modules, so neither imports a chunk that is not loaded before it.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The first page's modules that start-up imports on its way, besides the start language's table. */
+export const FIRST_PAGE_ROOTS = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts'];
+
+export const FIRST_PAGE_CHUNK = 'first-page';
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+/**
+ * The modules of the entries and of what they import statically, and those that `roots` import
+ * statically (themselves included) beyond them.
+ */
+export function firstPageModules(
+  graph: ModuleGraph,
+  roots: readonly string[],
+): { entry: Set<string>; first: Set<string> } {
+  const closure = (from: Iterable<string>) => {
+    const seen = new Set<string>();
+    const stack = [...from];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const entries = closure([...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry));
+  return { entry: entries, first: new Set([...closure(roots)].filter((id) => !entries.has(id))) };
+}
+
+export function firstPageChunk(roots: readonly string[] = FIRST_PAGE_ROOTS): Plugin {
+  // Filled once the module graph is known, read when the chunks are made.
+  let modules = { entry: new Set<string>(), first: new Set<string>() };
+  let rootDir = '';
+  return {
+    name: 'first-page-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  name: 'index',
+                  test: (id: string) => modules.entry.has(id),
+                  includeDependenciesRecursively: false,
+                  priority: 2,
+                },
+                {
+                  name: FIRST_PAGE_CHUNK,
+                  test: (id: string) => modules.first.has(id),
+                  includeDependenciesRecursively: false,
+                  priority: 1,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    configResolved(config) {
+      rootDir = config.root;
+    },
+    buildEnd() {
+      modules = firstPageModules(
+        this,
+        roots.map((r) => path.join(rootDir, r)),
+      );
+    },
+  };
+}
