@@ -1,8 +1,11 @@
-// Shared set-up of the unit tests: an IndexedDB for the node environment, and waits that fit a
-// machine busy with other work.
+// Shared set-up of the unit tests: an IndexedDB for the node environment, waits that fit a
+// machine busy with other work, and pictures that load as if on screen (the test window has no
+// layout to tell near from far).
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
 import { vi } from 'vitest';
+import { setNearScreenWatcher } from './platform/nearScreen';
+import { alwaysNear } from './platform/nearScreenFake';
 
 // A wait polls for a state; on a loaded machine one second (the default) is not enough for a
 // request to a local server to come back. A wait that succeeds returns as soon as it can.
@@ -36,3 +39,5 @@ if (typeof window !== 'undefined') {
   Object.assign(window, { IntersectionObserver: EverythingNear });
   Object.assign(globalThis, { IntersectionObserver: EverythingNear });
 }
+
+setNearScreenWatcher(alwaysNear);

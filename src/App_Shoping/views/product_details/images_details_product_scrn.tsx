@@ -26,7 +26,7 @@ export const downloadedShare: ShareRule = (received, total) =>
   total !== null && total > 0 && received <= total ? received / total : null;
 
 export function MediaPicture({ url, zoom = false }: { url: string; zoom?: boolean }) {
-  const [state, broken] = useCachedImage(defaultImageCache, url, downloadedShare);
+  const [state, broken, placeholderRef] = useCachedImage(defaultImageCache, url, downloadedShare);
   if (state.kind === 'failed') {
     return (
       <div className={s.picture} data-state="failed">
@@ -39,7 +39,7 @@ export function MediaPicture({ url, zoom = false }: { url: string; zoom?: boolea
   }
   if (state.kind === 'loading') {
     return (
-      <div className={s.picture} data-state="loading">
+      <div ref={placeholderRef} className={s.picture} data-state="loading">
         <ProgressCircularShopCustom value={state.share} />
       </div>
     );

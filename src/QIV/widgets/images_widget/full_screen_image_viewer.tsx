@@ -41,9 +41,13 @@ function usePicture(url: string): [PictureState, () => void] {
     let src: string | null = null;
     // Through the card pictures' cache: the transport's time-out holds, and a picture seen on the
     // store page is not fetched again.
+    const leaving = new AbortController();
     OneHourCachedManager.instance
-      .getFile(url, (received, total) => {
-        if (live) setState({ kind: 'loading', share: total ? Math.min(1, received / total) : null });
+      .getFile(url, {
+        signal: leaving.signal,
+        onProgress: (received, total) => {
+          if (live) setState({ kind: 'loading', share: total ? Math.min(1, received / total) : null });
+        },
       })
       .then(
         (bytes) => {
@@ -60,6 +64,7 @@ function usePicture(url: string): [PictureState, () => void] {
       );
     return () => {
       live = false;
+      leaving.abort();
       if (src) URL.revokeObjectURL(src);
     };
   }, [url]);
