@@ -39,6 +39,7 @@ import {
 } from '../../widgets/store_details/store_details_widgets';
 import s from './store_details_scrn_v2.module.css';
 import { names } from '../../../locale/controlNames';
+import { shownDescription, shownName } from '../../../lib/shownText';
 
 /** The tap on an opinion line: a guest is asked to log in; a failure shows a snackbar. */
 export async function ratingMethodStore(key: OpinionKey, controller: StorePageController): Promise<void> {
@@ -117,7 +118,7 @@ const StoreSections = observer(function StoreSections({
       <RatingWithStoreStoreDetailsCusV2 rating={String(info.average_rating)} />
       <SectionTitle titleKey="421" />
       <TextWithFlexableStoreDetailsSliverCusV2
-        text={info.description}
+        text={shownDescription(info.description)}
         fontSize={13.5}
         top={0}
         bottom={0}
@@ -186,9 +187,9 @@ const StoreSections = observer(function StoreSections({
         }
       />
       <SectionTitle titleKey="429" />
-      {pictureGrid(info.images, 'gallery', `${info.name}, ${tr('429')}`)}
+      {pictureGrid(info.images, 'gallery', `${shownName(info.name)}, ${tr('429')}`)}
       <SectionTitle titleKey="431" />
-      {pictureGrid(info.offers, 'offers', `${info.name}, ${tr('431')}`)}
+      {pictureGrid(info.offers, 'offers', `${shownName(info.name)}, ${tr('431')}`)}
       <SectionTitle titleKey="432" />
       <SocialMediaStorePaageWidgetsCusV2
         showFacebook={has(info.facebook)}
