@@ -127,13 +127,16 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const saved = useRef<Element | null>(null);
+  const lastInside = useRef<Element | null>(null);
   const shown = useRef(false);
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!layer) return;
     if (inert) {
+      // What had focus last in this page: a dialog above may have taken focus before the page
+      // stopped taking input (that waits for a frame).
       const at = currentFocus();
-      saved.current = at && layer.contains(at) ? at : null;
+      saved.current = at && layer.contains(at) ? at : lastInside.current;
       return;
     }
     const returning = shown.current;
@@ -155,7 +158,17 @@ function PageLayer({
     return stop;
   }, [inert]);
   return (
-    <div ref={ref} className={className} dir={dir} inert={inert} aria-hidden={hidden || undefined} data-route={name}>
+    <div
+      ref={ref}
+      className={className}
+      dir={dir}
+      inert={inert}
+      aria-hidden={hidden || undefined}
+      data-route={name}
+      onFocusCapture={(e) => {
+        lastInside.current = e.target instanceof Element ? e.target : null;
+      }}
+    >
       {children}
     </div>
   );
