@@ -162,7 +162,8 @@ describe('axe on the main screens', () => {
       test(`${screen.name} in ${lang}`, async () => {
         const { page, context } = await phonePage(files.browser, lang);
         await screen.open(page, lang);
-        await atRest(page, { inSight: true });
+        // the pages beneath are hidden: their pictures may wait
+        await atRest(page, { root: '.core-page:not(.core-hidden)', inSight: true });
         const findings = await axeFindings(page, DESIGN_COLOURS);
         await page.screenshot({ path: path.join(SHOTS, `${screen.name.replaceAll(' ', '-')}-${lang}.png`) });
         fs.writeFileSync(
