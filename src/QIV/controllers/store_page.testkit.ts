@@ -13,6 +13,7 @@ import { HomeController } from './Home_controller';
 export interface StoreJson {
   id?: number;
   name?: string;
+  description?: string;
   total_ratings?: number;
   good_count?: number;
   equal_count?: number;

@@ -6,6 +6,7 @@ import shared from './shared_styles.module.css';
 import './colors.css';
 import s from './store_widget_public_v2.module.css';
 import { Tappable } from './tappable';
+import { shownName, shownTitle } from '../../../lib/shownText';
 
 export interface StoreWidgetPublicV2Props {
   isAmount: boolean;
@@ -36,13 +37,13 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
                   data-texts-from-data=""
                   className={`${shared.ellipsis} ${s.badgeValue}`}
                 >
-                  {discountValue}
+                  {shownTitle(discountValue)}
                 </span>
               </>
             )}
           </div>
           <span dir="auto" className={`${shared.ellipsis} ${s.name}`}>
-            {storeName}
+            {shownName(storeName)}
           </span>
           <span
             data-testid="discount-line"
@@ -51,7 +52,7 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
           >
             {tr('573')} {/* One text: the amount and "Thousand" read as one word */}
             <span className={s.value} data-texts-from-data="">
-              {isAmount ? `${discountValue}${tr('413')}` : discountValue}
+              {isAmount ? `${shownTitle(discountValue)}${tr('413')}` : shownTitle(discountValue)}
             </span>
           </span>
         </Tappable>
