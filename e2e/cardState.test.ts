@@ -56,9 +56,14 @@ describe("the card's state after a sign-in", () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = texts[lang];
     test(`in ${lang}: wallet, withdrawal, referral link and invoices without a reload`, async () => {
-      // The home's account fetch comes late: the wallet is opened before it.
-      await control('delay', 'ms=6000&path=/fetchExternalAccount');
       const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      // The home's account fetch comes late: it is held until the wallet has opened without it.
+      let answerAccount!: () => void;
+      const accountHeld = new Promise<void>((resolve) => (answerAccount = resolve));
+      await page.route(/\/card-api\/v4\/fetchExternalAccount\//, async (route) => {
+        await accountHeld;
+        await route.continue();
+      });
       const bills: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/card-api/v4/receipts?')) bills.push(r.url());
@@ -72,8 +77,8 @@ describe("the card's state after a sign-in", () => {
       const wallet = top(page, '/waletMoneyScrnV2');
       await wallet.getByRole('button', { name: t['527'].trim() }).waitFor();
       // then the account comes, and the wallet with it
+      answerAccount();
       await wallet.getByTestId('wallet-totals').waitFor({ timeout: 20_000 });
-      await control('delay', 'ms=0&path=/fetchExternalAccount');
       await shot(page, 'wallet-after-sign-in', lang);
 
       // A withdrawal that went through: the totals reload, the button turns grey and a
