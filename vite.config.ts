@@ -21,7 +21,12 @@ export default defineConfig(({ mode }) => {
       compressedCopies(),
     ],
     // No source maps among the served files; a check that needs them builds them itself.
-    build: { target: 'es2022', sourcemap: false },
+    // The browser tests' build keeps class names, so that a heap snapshot names the controllers.
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      ...(mode === 'e2e' ? { rolldownOptions: { output: { keepNames: true } } } : {}),
+    },
     worker: {
       format: 'es',
       // The push service worker is served at the site root, so that its scope is the whole app.

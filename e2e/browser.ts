@@ -273,7 +273,8 @@ export async function animationsDone(page: Page, timeout = REST_TIMEOUT): Promis
 
 /**
  * Waits for the network pictures of `root` to have left their placeholder (with `inSight`, only
- * those on the screen) and for every picture element to have loaded.
+ * those on the screen; without, those within a screen of it, as a picture farther away is not
+ * asked for until the user comes near) and for every picture element to have loaded.
  */
 export async function picturesShown(
   page: Page,
@@ -286,9 +287,10 @@ export async function picturesShown(
   await page.waitForFunction(
     ({ root, inSight }) =>
       [...document.querySelectorAll(`${root} [data-state="loading"]`)].every((el) => {
-        if (!inSight) return false;
         const r = el.getBoundingClientRect();
-        return r.width === 0 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth;
+        const h = inSight ? 0 : innerHeight;
+        const w = inSight ? 0 : innerWidth;
+        return r.width === 0 || r.bottom < -h || r.top > innerHeight + h || r.right < -w || r.left > innerWidth + w;
       }) && [...document.images].every((i) => i.complete),
     { root, inSight },
     { timeout, polling: 100 },

@@ -6,13 +6,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { ar } from '../src/locale/ar';
-import { en } from '../src/locale/en';
-import { animationsDone, baseUrl, browserForFile, phone } from './browser';
+import { animationsDone, browserForFile, cardState, localeOf, phone, shotsDir, startApp, tableOf } from './browser';
 import { overflowing } from './galleryPage';
 import { bareKeys } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/cardState');
+const SHOTS = shotsDir('cardState');
 const held = browserForFile(SHOTS);
 
 /** A screenshot once the page has come to rest, with nothing overflowing and no bare key (the
@@ -26,20 +24,14 @@ async function shot(page: Page, name: string, lang: 'ar' | 'en') {
   expect((await bareKeys(page, lang)).filter((k) => !figures.includes(k))).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}-${lang}.png`) });
 }
-const texts = { ar, en };
-
-const control = (name: string, query = '') =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
-
-const withdrawals = async () =>
-  ((await control('state')) as { withdrawals: { accountId: string }[] }).withdrawals.length;
+const withdrawals = async () => (await cardState<{ withdrawals: unknown[] }>()).withdrawals.length;
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** On-boarding, its log-in button and the combined page, with the sample member's phone. */
 async function signIn(page: Page, lang: 'ar' | 'en') {
-  const t = texts[lang];
-  await page.goto(`${baseUrl()}/__dev/startup?launch=/&lang=${lang}`);
+  const t = tableOf(lang);
+  await startApp(page, { launch: '/', lang });
   await page.getByTestId('onboarding').waitFor();
   await page.getByRole('button', { name: t['661'], exact: true }).click();
   const form = top(page, '/signUpScrn');
@@ -54,9 +46,9 @@ async function signIn(page: Page, lang: 'ar' | 'en') {
 
 describe("the card's state after a sign-in", () => {
   for (const lang of ['ar', 'en'] as const) {
-    const t = texts[lang];
+    const t = tableOf(lang);
     test(`in ${lang}: wallet, withdrawal, referral link and invoices without a reload`, async () => {
-      const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const { page, context } = await phone(held.browser, { locale: localeOf(lang) });
       // The home's account fetch comes late: it is held until the wallet has opened without it.
       let answerAccount!: () => void;
       const accountHeld = new Promise<void>((resolve) => (answerAccount = resolve));

@@ -13,6 +13,8 @@ describe('view gallery', () => {
   for (const lang of ['ar', 'ckb', 'en']) {
     test(`in ${lang}: lays out within the screen width, with the right direction`, async () => {
       const { page, close } = await openGallery(lang);
+      // Pictures load once near the screen.
+      await page.getByTestId('card-image').scrollIntoViewIfNeeded();
       await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
       expect(await page.locator('.core-page').getAttribute('dir')).toBe(lang === 'en' ? 'ltr' : 'rtl');
       expect(await overflowing(page)).toEqual([]);
@@ -31,24 +33,36 @@ describe('view gallery', () => {
 
   test('keeps the card picture in its SQLite index, and the shop picture apart', async () => {
     const { page, close } = await openGallery('ar');
-    await page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
-    await page.getByTestId('shop-image').locator('img[data-state="ready"]').waitFor();
-    const entry = await page.evaluate(() =>
-      (
-        window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string; file: string } | null> } }
-      ).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'),
-    );
-    expect(entry?.url).toBe('/assets/images/qiv_default_logo_empty.jpeg');
-    const files = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const names = async (dir: string) => {
-        const out: string[] = [];
-        const handle = (await root.getDirectoryHandle(dir)) as unknown as { keys(): AsyncIterable<string> };
-        for await (const k of handle.keys()) out.push(k);
-        return out;
-      };
-      return { card: await names('image-cache-threeDayCache'), shop: await names('image-cache-twoHourse') };
-    });
+    for (const id of ['card-image', 'shop-image']) {
+      await page.getByTestId(id).scrollIntoViewIfNeeded();
+      await page.getByTestId(id).locator('img[data-state="ready"]').waitFor();
+    }
+    // The index learns the picture after it is shown.
+    const cardEntry = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            galleryHarness: { cardEntry(u: string): Promise<{ url: string; file: string } | null> };
+          }
+        ).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'),
+      );
+    await expect
+      .poll(async () => (await cardEntry())?.url, { timeout: 15_000 })
+      .toBe('/assets/images/qiv_default_logo_empty.jpeg');
+    const entry = await cardEntry();
+    const stored = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const names = async (dir: string) => {
+          const out: string[] = [];
+          const handle = (await root.getDirectoryHandle(dir)) as unknown as { keys(): AsyncIterable<string> };
+          for await (const k of handle.keys()) out.push(k);
+          return out;
+        };
+        return { card: await names('image-cache-threeDayCache'), shop: await names('image-cache-twoHourse') };
+      });
+    await expect.poll(async () => (await stored()).shop.length).toBe(1);
+    const files = await stored();
     expect(files.card).toContain(entry!.file);
     expect(files.shop).toHaveLength(1);
     expect(files.shop).not.toContain(entry!.file);
@@ -120,14 +134,15 @@ describe('view gallery', () => {
       const url = await page.evaluate(
         () => new URL('/assets/images/qiv_default_logo_empty.jpeg?page=1', location.href).href,
       );
-      const entry = await page.evaluate(
-        (u) =>
-          (
-            window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string } | null> } }
-          ).galleryHarness.cardEntry(u),
-        url,
-      );
-      expect(entry?.url).toBe(url);
+      const entry = () =>
+        page.evaluate(
+          (u) =>
+            (
+              window as unknown as { galleryHarness: { cardEntry(u: string): Promise<{ url: string } | null> } }
+            ).galleryHarness.cardEntry(u),
+          url,
+        );
+      await expect.poll(async () => (await entry())?.url, { timeout: 15_000 }).toBe(url);
       // "1 / 3" on the first of three pictures, the 1 on the left, in either language.
       for (const id of ['viewer-title', 'viewer-counter']) {
         const [one, three] = await page.getByTestId(id).evaluate((el) => {

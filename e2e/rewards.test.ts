@@ -47,9 +47,7 @@ function bareKeys(page: Page, root: string): Promise<string[]> {
     const found: string[] = [];
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = n.textContent?.trim() ?? '';
-      // The wallet's totals, the calendar's days and a store tile's discount are numbers of their own.
-      const data = '[data-testid="wallet-totals"], .rdp-root, [data-testid="discount-line"]';
-      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest(data)) found.push(t);
+      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest('[data-texts-from-data], .rdp-root')) found.push(t);
     }
     return found;
   });

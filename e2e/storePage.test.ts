@@ -7,9 +7,8 @@ import { browserForFile, cardControl, shotsDir, startApp, named } from './browse
 const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
 const STORE = 8;
-const NEAR_BRANCH = (({ lat, lng }) => ({ latitude: lat, longitude: lng }))(
-  STORES.find((s) => s.id === STORE)!.branches[0],
-);
+const near = STORES.find((s) => s.id === STORE)!.branches[0];
+const NEAR_BRANCH = { latitude: near.lat, longitude: near.lng };
 const BARE_STORE = 900;
 
 const files = browserForFile(SHOTS);

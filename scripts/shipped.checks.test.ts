@@ -79,6 +79,14 @@ describe('production build', () => {
     }
   });
 
+  test('keeps the observable layer and the UI toolkit out of the entry', () => {
+    // The steps before the root view run on the entry alone; these come with the root view's code.
+    const late = [/\/node_modules\/(mobx|mobx-react-lite|preact)\//, /\/src\/core\/(container|controller|i18n)\.ts$/];
+    const entry = holding('index.html').flatMap((c) => c.moduleIds);
+    expect(entry).toContain(path.join(root, 'src/main.tsx'));
+    expect(entry.filter((id) => late.some((r) => r.test(id)))).toEqual([]);
+  });
+
   test("names the first page's files up front: scripts, stylesheets, the picture, then the fonts", async () => {
     const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
     const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);

@@ -13,7 +13,8 @@ import { cssFontStack } from './locale/fontStacks';
 import { Locale_controller } from './locale/Locale_controller';
 import { sharedPreferences } from './platform/sharedPreferences';
 import { GetPages } from './res/app_pages';
-import { firstPageShown } from './res/first_page';
+import { startImageIndexes } from './platform/networkImages';
+import { afterFirstPage, firstPageShown } from './res/first_page';
 
 const FIRST_ROUTE = '/onBoardScrn';
 
@@ -79,11 +80,14 @@ export const MyApp = observer(function MyApp({ pages }: MyAppProps) {
       () => whenIdle(firstPageShown),
       () => whenIdle(firstPageShown),
     );
+    // Until then pictures come from the network; the picture index's worker and WebAssembly
+    // would only slow the first page down.
+    void afterFirstPage().then(startImageIndexes);
     return stopFollowing;
   }, [stopFollowing]);
   return (
     <div className="qiv-app" lang={i18n.locale} style={{ ...themeStyle, fontFamily: cssFontStack(lc.fontFamily) }}>
-      <AppHost direction={() => lc.getTextDirection()} initialRoute={FIRST_ROUTE} />
+      <AppHost direction={() => lc.getTextDirection()} initialRoute={FIRST_ROUTE} paintFirst />
     </div>
   );
 });

@@ -102,7 +102,8 @@ test('a stored English choice starts left to right, still in the default font', 
 test("the app's table opens the language page, whose screen loads on first opening", async () => {
   await app({}, GetPages.appPages);
   act(() => void nav.offAllNamed('/onBoardScrn'));
-  expect(screen.getByTestId('onboarding')).toBeTruthy();
+  // The app draws a page's frame first and its content in the next task.
+  expect(await screen.findByTestId('onboarding')).toBeTruthy();
   act(() => void nav.toNamed('/changeLanguageScrnV2'));
   expect(nav.currentRoute).toBe('/changeLanguageScrnV2');
   expect(await screen.findByText('English')).toBeTruthy();

@@ -10,6 +10,7 @@ import { snackbars } from './overlays';
 import { PageIdContext } from './popScope';
 import { PageBoundary } from './views';
 import { cssVars } from './cssVars';
+import { afterPaint, useAfterPaint } from './afterPaint';
 import { currentFocus, dialogLabelId, focusTitle, keepTabInside, trackFocus, tryFocus } from './focus';
 
 // The core-* names mark the layers for whoever looks them up (tests, the gallery's checks);
@@ -23,6 +24,12 @@ export interface AppHostProps<R extends object = RouteArgs> {
   navigator?: Navigator<R>;
   /** Let the browser's back button close the top dialog or page (default true). */
   browserBack?: boolean;
+  /**
+   * Answer a tap with a frame first: a page opened later than the first shows its content in
+   * the task after its frame was painted, and the layers below stop taking input in that task
+   * too (default false: at once, as tests expect).
+   */
+  paintFirst?: boolean;
 }
 
 /** Renders the navigator's stack: pages, the dialogs and sheets above them, snackbars. */
@@ -31,6 +38,7 @@ const Host = observer(function AppHost({
   initialRoute,
   navigator = nav as unknown as Navigator<AnyRoutes>,
   browserBack = true,
+  paintFirst = false,
 }: AppHostProps<AnyRoutes>) {
   // Opened before the stack is drawn, so that the first render already shows the first page.
   useState(() => {
@@ -41,16 +49,20 @@ const Host = observer(function AppHost({
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
   useEffect(trackFocus, []);
 
+  // The pages of the host's first render show at once: nothing waits for them to be drawn.
+  const [firstIds] = useState(() => new Set(navigator.entries.map((e) => e.id)));
   const dir = direction();
   const entries = navigator.entries;
   const top = navigator.topPage;
   const topIndex = top ? entries.indexOf(top) : 0;
+  // Taking input away from the layers below is not drawn: it follows the frame.
+  const inputFrom = useAfterPaint(entries.length - 1, paintFirst);
   return (
     <div className={`core-host ${s.host}`}>
       {entries.map((e, i) => {
         // Below the top page nothing shows; below the top entry nothing takes input.
         const hidden = i < topIndex;
-        const inert = i < entries.length - 1;
+        const inert = i < Math.min(inputFrom, entries.length - 1);
         const cls = hidden ? ` core-hidden ${s.hidden}` : '';
         if (e.kind === 'page') {
           return (
@@ -65,7 +77,9 @@ const Host = observer(function AppHost({
               <PageBoundary name={e.name}>
                 {/* a page's code may load when it is first opened */}
                 <PageIdContext.Provider value={e.id}>
-                  <Suspense fallback={null}>{e.element}</Suspense>
+                  <Suspense fallback={null}>
+                    <PageContent element={e.element} afterFrame={paintFirst && !firstIds.has(e.id)} />
+                  </Suspense>
                 </PageIdContext.Provider>
               </PageBoundary>
             </PageLayer>
@@ -77,6 +91,13 @@ const Host = observer(function AppHost({
     </div>
   );
 });
+
+/** A page's content; with `afterFrame`, only once the page's empty frame has been painted. */
+function PageContent({ element, afterFrame }: { element: ReactNode; afterFrame: boolean }) {
+  const [ready, setReady] = useState(!afterFrame);
+  useEffect(() => (ready ? undefined : afterPaint(() => setReady(true))), [ready]);
+  return ready ? element : null;
+}
 
 // The host only reads the stack, so it serves a navigator of any route map; its props are
 // typed by that map (the app's by default).

@@ -17,6 +17,7 @@ import { cssFontStack } from '../locale/fontStacks';
 import { locale } from '../locale/locale';
 import { Locale_controller } from '../locale/Locale_controller';
 import { FakePreferenceStorage } from '../platform/preferencesFake';
+import { startImageIndexes } from '../platform/networkImages';
 import { indexWorker, SqliteCacheIndex } from '../platform/networkImages/sqliteIndex';
 import { TestItem } from '../QIV/models/TestItem';
 import { ChoseLaunguageScreen } from '../QIV/views/navbar_with_its_screns/change_language_scrn';
@@ -585,3 +586,5 @@ galleryRoutes.setRoutes([
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<AppHost navigator={galleryRoutes} initialRoute="/gallery" />);
+// As in the app: the picture index starts once the page is drawn and the browser is idle.
+setTimeout(() => requestIdleCallback(startImageIndexes, { timeout: 2000 }), 0);

@@ -10,6 +10,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Told the body bytes received so far and the announced length (null when none is). */
   onProgress?: (received: number, total: number | null) => void;
+  /** Aborts the request when whoever asked for it no longer wants it. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -82,7 +84,7 @@ export async function send(req: HttpRequest): Promise<HttpReply> {
       method: req.method,
       headers: req.headers,
       body: req.body as BodyInit | undefined,
-      signal: controller.signal,
+      signal: req.signal ? AbortSignal.any([controller.signal, req.signal]) : controller.signal,
       // A redirect is a reply like any other: following one would re-send a POST as a GET and
       // read another resource's answer as this request's. (A browser gives status 0 here.)
       redirect: 'manual',

@@ -2,15 +2,15 @@
 // folder of picture files in the origin's private file system.
 import { withTimeout } from '../../lib/withTimeout';
 import { send } from '../../lib/http';
-import type { Directory } from '../docsDirCore';
 import { createMemoryDirectory } from '../docsDirMemory';
 import { openOpfsDirectory } from '../docsDirOpfs';
 import {
   CacheManager,
   HttpStatusError,
   type CacheConfig,
-  type CacheIndex,
+  type CacheStores,
   type Download,
+  type GetOptions,
   type Progress,
 } from './cacheCore';
 import { MemoryCacheIndex } from './memoryIndex';
@@ -24,6 +24,7 @@ export {
   type CacheEntry,
   type CacheIndex,
   type Download,
+  type GetOptions,
   type Progress,
 } from './cacheCore';
 export { MemoryCacheIndex } from './memoryIndex';
@@ -31,13 +32,13 @@ export { MemoryCacheIndex } from './memoryIndex';
 export interface ImageCache {
   readonly config: CacheConfig;
   /** The picture's bytes, from the cache or downloaded into it (telling the download's progress). */
-  getFile(url: string, onProgress?: Progress): Promise<Uint8Array>;
+  getFile(url: string, options?: GetOptions): Promise<Uint8Array>;
   /** Forgets the picture of `url` (its bytes would not decode), so the next view fetches it again. */
   evict?(url: string): Promise<void>;
 }
 
-export async function httpDownload(url: string, onProgress?: Progress): Promise<Download> {
-  const reply = await send({ method: 'GET', url, onProgress });
+export async function httpDownload(url: string, onProgress?: Progress, signal?: AbortSignal): Promise<Download> {
+  const reply = await send({ method: 'GET', url, onProgress, signal });
   return { status: reply.status, bytes: reply.bytes, cacheControl: reply.headers.get('cache-control') };
 }
 
@@ -57,13 +58,13 @@ function hasWorkersAndOpfs(): boolean {
   );
 }
 
-async function openStores(key: string): Promise<{ index: CacheIndex; files: Directory }> {
+async function openStores(key: string): Promise<CacheStores> {
   if (hasWorkersAndOpfs()) {
     try {
-      const index = new SqliteCacheIndex(indexWorker(), key);
-      await withTimeout(index.get(''), INDEX_OPEN_TIMEOUT_MS); // opens the database, or fails here
+      const client = indexWorker();
+      await withTimeout(client.call(key, []), INDEX_OPEN_TIMEOUT_MS); // opens the database, or fails here
       const files = await openOpfsDirectory(`image-cache-${key.replace(/[^A-Za-z0-9_-]/g, '_')}`);
-      return { index, files };
+      return { index: new SqliteCacheIndex(client, key), files };
     } catch {
       // Another tab holds the pool, or storage is refused: cache for this run only.
     }
@@ -71,33 +72,39 @@ async function openStores(key: string): Promise<{ index: CacheIndex; files: Dire
   return { index: new MemoryCacheIndex(), files: createMemoryDirectory(`/image-cache/${key}`) };
 }
 
-/** A cache whose stores open on first use; until then (and meanwhile) callers just wait. */
-class LazyImageCache implements ImageCache {
-  private manager: Promise<CacheManager> | null = null;
+// The caches work from the network until the indexes start: the worker and its WebAssembly
+// wait until the first page has been drawn and the browser is idle (`startImageIndexes`).
+let started = false;
+const waitingForStores: CacheManager[] = [];
 
-  constructor(readonly config: CacheConfig) {}
+function attachStores(m: CacheManager): void {
+  void openStores(m.config.key).then((stores) => m.attach(stores).catch(ignoreFailure));
+}
 
-  private open(): Promise<CacheManager> {
-    this.manager ??= openStores(this.config.key).then((deps) => {
-      const m = new CacheManager(this.config, { ...deps, download: httpDownload });
-      void m.cleanup().catch(ignoreFailure);
-      return m;
-    });
-    return this.manager;
+/** Starts the index worker and gives every cache its stores, those made later as they come. */
+export function startImageIndexes(): void {
+  if (started) return;
+  started = true;
+  if (hasWorkersAndOpfs()) {
+    try {
+      indexWorker();
+    } catch {
+      // No worker: the caches fall back to memory as they attach.
+    }
   }
+  for (const m of waitingForStores.splice(0)) attachStores(m);
+}
 
-  async getFile(url: string, onProgress?: Progress): Promise<Uint8Array> {
-    return (await this.open()).getFile(url, onProgress);
-  }
-
-  async evict(url: string): Promise<void> {
-    return (await this.open()).evict(url);
-  }
+function browserCache(config: CacheConfig): ImageCache {
+  const m = new CacheManager(config, { download: httpDownload });
+  if (started) attachStores(m);
+  else waitingForStores.push(m);
+  return m;
 }
 
 type Factory = (config: CacheConfig) => ImageCache;
 
-let factory: Factory = (config) => new LazyImageCache(config);
+let factory: Factory = browserCache;
 
 export function openImageCache(config: CacheConfig): ImageCache {
   return factory(config);
@@ -113,18 +120,16 @@ export function defaultImageCache(): ImageCache {
 
 /** Replaces how caches are made (tests); null goes back to the browser's. */
 export function setImageCacheFactory(f: Factory | null): void {
-  factory = f ?? ((config) => new LazyImageCache(config));
+  factory = f ?? browserCache;
   defaultCache = undefined;
 }
 
-/** A cache in memory over the given download: the test double. */
+/** A cache in memory over the given download, its stores attached: the test double. */
 export function memoryImageCache(
   config: CacheConfig,
-  download: (url: string, onProgress?: Progress) => Promise<Download>,
+  download: (url: string, onProgress?: Progress, signal?: AbortSignal) => Promise<Download>,
 ): CacheManager {
-  return new CacheManager(config, {
-    index: new MemoryCacheIndex(),
-    files: createMemoryDirectory(`/image-cache/${config.key}`),
-    download,
-  });
+  const m = new CacheManager(config, { download });
+  void m.attach({ index: new MemoryCacheIndex(), files: createMemoryDirectory(`/image-cache/${config.key}`) });
+  return m;
 }

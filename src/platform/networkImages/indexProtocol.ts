@@ -1,4 +1,5 @@
-// Messages between the image caches and their index worker.
+// Messages between the image caches and their index worker: a batch of operations on one cache
+// key's index, run in one transaction, answered with one result per operation.
 import type { CacheEntry } from './cacheCore';
 
 export type IndexOp =
@@ -9,6 +10,6 @@ export type IndexOp =
   | { op: 'untouchedSince'; before: number }
   | { op: 'beyondNewest'; keep: number };
 
-export type IndexRequest = IndexOp & { id: number; key: string };
+export type IndexRequest = { id: number; key: string; ops: IndexOp[] };
 
-export type IndexReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+export type IndexReply = { id: number; ok: true; value: unknown[] } | { id: number; ok: false; error: string };

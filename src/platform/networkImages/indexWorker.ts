@@ -2,7 +2,7 @@
 // cache key, on the opfs-sahpool VFS.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { CacheEntry } from './cacheCore';
-import type { IndexReply, IndexRequest } from './indexProtocol';
+import type { IndexOp, IndexReply, IndexRequest } from './indexProtocol';
 
 type Db = InstanceType<
   Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']
@@ -45,33 +45,38 @@ function rows(db: Db, sql: string, bind: (string | number)[]): CacheEntry[] {
   return db.exec(sql, { bind, rowMode: 'object', returnValue: 'resultRows' }) as unknown as CacheEntry[];
 }
 
-async function run(req: IndexRequest): Promise<unknown> {
-  const db = await dbFor(req.key);
-  switch (req.op) {
+function apply(db: Db, op: IndexOp): unknown {
+  switch (op.op) {
     case 'get':
-      return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [req.url])[0] ?? null;
+      return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [op.url])[0] ?? null;
     case 'put': {
-      const e = req.entry;
+      const e = op.entry;
+      const old = rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [e.url])[0] ?? null;
       db.exec(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?)`, {
         bind: [e.url, e.file, e.validTill, e.touched],
       });
-      return null;
+      return old;
     }
     case 'touch':
-      db.exec('UPDATE cacheObject SET touched = ? WHERE url = ?', { bind: [req.at, req.url] });
+      db.exec('UPDATE cacheObject SET touched = ? WHERE url = ?', { bind: [op.at, op.url] });
       return null;
     case 'remove':
-      db.transaction((t) => {
-        for (const url of req.urls) t.exec('DELETE FROM cacheObject WHERE url = ?', { bind: [url] });
-      });
+      for (const url of op.urls) db.exec('DELETE FROM cacheObject WHERE url = ?', { bind: [url] });
       return null;
     case 'untouchedSince':
-      return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched`, [req.before]);
+      return rows(db, `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched`, [op.before]);
     case 'beyondNewest':
       return rows(db, `SELECT ${COLUMNS} FROM cacheObject ORDER BY touched DESC, rowid DESC LIMIT -1 OFFSET ?`, [
-        Math.max(0, req.keep),
+        Math.max(0, op.keep),
       ]).reverse();
   }
+}
+
+/** The whole batch in one transaction: one write to the file system for all of it. */
+async function run(req: IndexRequest): Promise<unknown[]> {
+  const db = await dbFor(req.key);
+  if (req.ops.length === 0) return [];
+  return db.transaction(() => req.ops.map((op) => apply(db, op)));
 }
 
 self.onmessage = (ev: MessageEvent<IndexRequest>) => {

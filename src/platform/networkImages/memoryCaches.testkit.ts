@@ -11,7 +11,7 @@ export function memoryImageCaches(key: string): { download: TestDownload } {
   };
   let cache: ImageCache;
   beforeAll(() => {
-    setImageCacheFactory((config) => ({ config, getFile: (url, onProgress) => cache.getFile(url, onProgress) }));
+    setImageCacheFactory((config) => ({ config, getFile: (url, options) => cache.getFile(url, options) }));
   });
   beforeEach(() => {
     cache = memoryImageCache({ key, stalePeriodMs: 1000, maxObjects: 10 }, (url, onProgress) =>

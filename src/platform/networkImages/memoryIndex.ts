@@ -1,36 +1,50 @@
 // An index held in memory: for unit tests, and for a browser where SQLite cannot open.
-import type { CacheEntry, CacheIndex } from './cacheCore';
+import { BatchedIndex } from './batchedIndex';
+import type { CacheEntry } from './cacheCore';
+import type { IndexOp } from './indexProtocol';
 
-export class MemoryCacheIndex implements CacheIndex {
+/** The entries and the operations on them, applied one by one as the worker's SQL does. */
+export class MemoryEntries {
   private readonly entries = new Map<string, CacheEntry & { seq: number }>();
   private seq = 0;
 
-  async get(url: string): Promise<CacheEntry | null> {
-    const e = this.entries.get(url);
-    return e ? plain(e) : null;
+  apply(op: IndexOp): unknown {
+    switch (op.op) {
+      case 'get': {
+        const e = this.entries.get(op.url);
+        return e ? plain(e) : null;
+      }
+      case 'put': {
+        const old = this.entries.get(op.entry.url);
+        this.entries.set(op.entry.url, { ...plain(op.entry), seq: ++this.seq });
+        return old ? plain(old) : null;
+      }
+      case 'touch': {
+        const e = this.entries.get(op.url);
+        if (e) e.touched = op.at;
+        return null;
+      }
+      case 'remove':
+        for (const u of op.urls) this.entries.delete(u);
+        return null;
+      case 'untouchedSince':
+        return [...this.entries.values()].filter((e) => e.touched < op.before).map(plain);
+      case 'beyondNewest': {
+        // Among pictures asked for at the same moment, the one stored last counts as newer.
+        const byRecency = [...this.entries.values()].sort((a, b) => b.touched - a.touched || b.seq - a.seq);
+        return byRecency.slice(Math.max(0, op.keep)).reverse().map(plain);
+      }
+    }
   }
 
-  async put(entry: CacheEntry): Promise<void> {
-    this.entries.set(entry.url, { ...plain(entry), seq: ++this.seq });
+  get size(): number {
+    return this.entries.size;
   }
+}
 
-  async touch(url: string, at: number): Promise<void> {
-    const e = this.entries.get(url);
-    if (e) e.touched = at;
-  }
-
-  async remove(urls: readonly string[]): Promise<void> {
-    for (const u of urls) this.entries.delete(u);
-  }
-
-  async untouchedSince(before: number): Promise<CacheEntry[]> {
-    return [...this.entries.values()].filter((e) => e.touched < before).map(plain);
-  }
-
-  async beyondNewest(keep: number): Promise<CacheEntry[]> {
-    // Among pictures asked for at the same moment, the one stored last counts as newer.
-    const byRecency = [...this.entries.values()].sort((a, b) => b.touched - a.touched || b.seq - a.seq);
-    return byRecency.slice(Math.max(0, keep)).reverse().map(plain);
+export class MemoryCacheIndex extends BatchedIndex {
+  constructor(readonly entries = new MemoryEntries()) {
+    super(async (ops) => ops.map((op) => entries.apply(op)));
   }
 
   get size(): number {

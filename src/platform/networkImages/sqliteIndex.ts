@@ -1,10 +1,10 @@
 // A cache index kept by the SQLite worker. One worker serves every cache key.
-import type { CacheEntry, CacheIndex } from './cacheCore';
+import { BatchedIndex } from './batchedIndex';
 import type { IndexOp, IndexReply } from './indexProtocol';
 
 export class IndexWorkerClient {
   private nextId = 0;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<number, { resolve: (v: unknown[]) => void; reject: (e: Error) => void }>();
   /** Set once the worker died: it would never answer again. */
   private failed: Error | null = null;
 
@@ -23,12 +23,13 @@ export class IndexWorkerClient {
     };
   }
 
-  call(key: string, op: IndexOp): Promise<unknown> {
+  /** Runs the operations on `key`'s index in one transaction. */
+  call(key: string, ops: IndexOp[]): Promise<unknown[]> {
     if (this.failed) return Promise.reject(this.failed);
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...op, id, key });
+      this.worker.postMessage({ id, key, ops });
     });
   }
 
@@ -39,34 +40,15 @@ export class IndexWorkerClient {
   }
 }
 
-export class SqliteCacheIndex implements CacheIndex {
-  constructor(
-    private readonly client: IndexWorkerClient,
-    private readonly key: string,
-  ) {}
-
-  async get(url: string): Promise<CacheEntry | null> {
-    return (await this.client.call(this.key, { op: 'get', url })) as CacheEntry | null;
-  }
-  async put(entry: CacheEntry): Promise<void> {
-    await this.client.call(this.key, { op: 'put', entry });
-  }
-  async touch(url: string, at: number): Promise<void> {
-    await this.client.call(this.key, { op: 'touch', url, at });
-  }
-  async remove(urls: readonly string[]): Promise<void> {
-    if (urls.length) await this.client.call(this.key, { op: 'remove', urls: [...urls] });
-  }
-  async untouchedSince(before: number): Promise<CacheEntry[]> {
-    return (await this.client.call(this.key, { op: 'untouchedSince', before })) as CacheEntry[];
-  }
-  async beyondNewest(keep: number): Promise<CacheEntry[]> {
-    return (await this.client.call(this.key, { op: 'beyondNewest', keep })) as CacheEntry[];
+export class SqliteCacheIndex extends BatchedIndex {
+  constructor(client: IndexWorkerClient, key: string) {
+    super((ops) => client.call(key, ops));
   }
 }
 
 let shared: IndexWorkerClient | null = null;
 
+/** The one index worker; made (and its WebAssembly fetched) at the first call. */
 export function indexWorker(): IndexWorkerClient {
   shared ??= new IndexWorkerClient(
     new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }),

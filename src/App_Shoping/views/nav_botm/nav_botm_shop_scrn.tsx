@@ -2,6 +2,7 @@
 // cart badge. The system back follows the shell's rule (see usePopHandler below).
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactElement } from 'react';
+import { useAfterPaint } from '../../../core/afterPaint';
 import { cssVars } from '../../../core/cssVars';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
@@ -83,6 +84,8 @@ const Pages = observer(function Pages({
   ids: string;
 }) {
   const pager = ctrl.pageController;
+  // The tabs left behind stop taking input once the switch has been drawn.
+  const settled = useAfterPaint(pager.page);
   const panels = tabsOf(ids, ctrl.selectedIndex);
   const style = cssVars({
     '--page': pager.page,
@@ -98,8 +101,8 @@ const Pages = observer(function Pages({
             key={tab.key}
             {...panels.panel(i)}
             className={s.page}
-            inert={pager.page !== i}
-            aria-hidden={pager.page !== i || undefined}
+            inert={pager.page !== i && settled !== i}
+            aria-hidden={(pager.page !== i && settled !== i) || undefined}
           >
             {tab}
           </section>

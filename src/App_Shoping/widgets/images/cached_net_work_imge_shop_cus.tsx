@@ -24,6 +24,15 @@ export interface CachedNetWorkImgeShopCustomProps {
 }
 
 export function CachedNetWorkImgeShopCustom({ imageUrl, fit = 'contain', alt }: CachedNetWorkImgeShopCustomProps) {
-  const [state, broken] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
-  return <CachedPicture state={state} fit={fit} placeholderPadding={0} onBroken={broken} alt={alt} />;
+  const [state, broken, placeholderRef] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
+  return (
+    <CachedPicture
+      state={state}
+      fit={fit}
+      placeholderPadding={0}
+      onBroken={broken}
+      placeholderRef={placeholderRef}
+      alt={alt}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { CachedNetWorkImgeShopCustom } from '../../../App_Shoping/widgets/images/cached_net_work_imge_shop_cus';
 import { createMemoryDirectory } from '../../../platform/docsDirMemory';
 import { setDirectories } from '../../../platform/docsDir';
@@ -14,6 +14,8 @@ import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
 import { pictureType } from './use_cached_image';
 import { nameOf } from '../../../locale/controlNames';
+import { setNearScreenWatcher } from '../../../platform/nearScreen';
+import { alwaysNear, NearScreenFake } from '../../../platform/nearScreenFake';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const served = new Map<string, Download>();
@@ -122,6 +124,42 @@ describe('cached network pictures', () => {
     render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/e.png" />);
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('cached network pictures near the screen', () => {
+  let near: NearScreenFake;
+  beforeEach(() => {
+    near = new NearScreenFake();
+    setNearScreenWatcher(near.watcher);
+    asked.length = 0;
+  });
+  afterEach(() => setNearScreenWatcher(alwaysNear));
+
+  it('ask for nothing until their placeholder comes near the screen', async () => {
+    served.set('https://img.test/near.png', { status: 200, bytes: PNG, cacheControl: null });
+    const view = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/near.png" />);
+    await act(async () => {});
+    expect(asked).toEqual([]);
+    expect(stateOf(view.container)).toBe('loading');
+    act(() => near.bringNear());
+    await waitFor(() => expect(stateOf(view.container)).toBe('ready'));
+    expect(asked).toEqual(['threeDayCache https://img.test/near.png']);
+  });
+
+  it('let go of a request and of their watch when they leave the page', async () => {
+    const view = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/gone.png" />);
+    act(() => near.bringNear());
+    await waitFor(() => expect(held.has('https://img.test/slow/gone.png')).toBe(true));
+    const far = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/far.png" />);
+    expect(near.watched.size).toBe(1);
+    view.unmount();
+    far.unmount();
+    expect(near.watched.size).toBe(0);
+    // The answer that comes after the view left is dropped without a word.
+    held.get('https://img.test/slow/gone.png')!({ status: 200, bytes: PNG, cacheControl: null });
+    await act(async () => {});
+    expect(asked).not.toContain('threeDayCache https://img.test/far.png');
   });
 });
 

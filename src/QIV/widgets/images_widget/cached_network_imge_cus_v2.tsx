@@ -35,12 +35,15 @@ export function CachedPicture({
   fit,
   placeholderPadding,
   onBroken,
+  placeholderRef,
   alt = '',
 }: {
   state: CachedImageState;
   fit: BoxFit;
   placeholderPadding: number;
   onBroken: () => void;
+  /** The placeholder's element: the picture is asked for once it comes near the screen. */
+  placeholderRef: (el: Element | null) => void;
   alt?: string;
 }) {
   // Until the picture is in, its place carries its name (and says it is busy) in place of the
@@ -49,6 +52,7 @@ export function CachedPicture({
   if (state.kind === 'loading') {
     return (
       <div
+        ref={placeholderRef}
         className={`${s.box} ${s.loading}`}
         style={cssVars({ '--placeholder-pad': `${placeholderPadding}px` })}
         data-state="loading"
@@ -88,6 +92,15 @@ export function CachedNetworkImageCustomv2({
   placeholderPadding = 0,
   alt,
 }: CachedNetworkImageCustomv2Props) {
-  const [state, broken] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
-  return <CachedPicture state={state} fit={fit} placeholderPadding={placeholderPadding} onBroken={broken} alt={alt} />;
+  const [state, broken, placeholderRef] = useCachedImage(() => OneHourCachedManager.instance, imageUrl);
+  return (
+    <CachedPicture
+      state={state}
+      fit={fit}
+      placeholderPadding={placeholderPadding}
+      onBroken={broken}
+      placeholderRef={placeholderRef}
+      alt={alt}
+    />
+  );
 }

@@ -15,6 +15,7 @@ import { OneHourCachedManager } from './cached_network_imge_cus_v2';
 import s from './full_screen_image_viewer.module.css';
 import { usePagerAnimation } from './pager_animation';
 import { Zoomable } from './zoomable';
+import { useFrameScroll } from '../../../core/nearScreen';
 import { nameOf } from '../../../locale/controlNames';
 
 export interface FullScreenImageViewerProps {
@@ -40,9 +41,13 @@ function usePicture(url: string): [PictureState, () => void] {
     let src: string | null = null;
     // Through the card pictures' cache: the transport's time-out holds, and a picture seen on the
     // store page is not fetched again.
+    const leaving = new AbortController();
     OneHourCachedManager.instance
-      .getFile(url, (received, total) => {
-        if (live) setState({ kind: 'loading', share: total ? Math.min(1, received / total) : null });
+      .getFile(url, {
+        signal: leaving.signal,
+        onProgress: (received, total) => {
+          if (live) setState({ kind: 'loading', share: total ? Math.min(1, received / total) : null });
+        },
       })
       .then(
         (bytes) => {
@@ -59,6 +64,7 @@ function usePicture(url: string): [PictureState, () => void] {
       );
     return () => {
       live = false;
+      leaving.abort();
       if (src) URL.revokeObjectURL(src);
     };
   }, [url]);
@@ -140,12 +146,11 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
   const animation = usePagerAnimation(pager);
   const stopAnimation = animation.stop;
 
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || animation.animating() || el.clientWidth === 0) return;
+  useFrameScroll(pager, (el) => {
+    if (animation.animating() || el.clientWidth === 0) return;
     const page = Math.min(last, Math.max(0, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
     if (page !== currentIndex) setCurrentIndex(page);
-  };
+  });
 
   const animateTo = (target: number) => {
     const el = pager.current;
@@ -176,7 +181,6 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         ref={pager}
         dir={direction}
         data-testid="viewer-pager"
-        onScroll={onScroll}
         // A finger on the pager takes over from a button's animation.
         onPointerDown={stopAnimation}
         onTouchStart={stopAnimation}

@@ -1,7 +1,8 @@
 // Shows a picture from an image cache: the old picture stays until the new one is ready.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
+import { watchNearScreen } from '../../../platform/nearScreen';
 import { ignoreFailure } from '../../../lib/debug';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
@@ -28,13 +29,31 @@ export function pictureType(bytes: Uint8Array): string {
   return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head) ? 'image/svg+xml' : '';
 }
 
+/**
+ * The picture's state, the fix for bytes that do not decode, and the ref of the element that
+ * stands in its place while it loads: the picture is asked for once that element comes near the
+ * screen, and a view that goes away lets go of its request.
+ */
 export function useCachedImage(
   cache: () => ImageCache,
   url: string,
   shareOf?: ShareRule,
-): [CachedImageState, () => void] {
+): [CachedImageState, () => void, (el: Element | null) => void] {
   const [state, setState] = useState<CachedImageState>({ kind: 'loading', share: null });
+  const [near, setNear] = useState(false);
   const objectUrl = useRef<string | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+  // Watched from the ref itself: no closure of the view holds on to the placeholder's element
+  // once it is gone (an effect that read it would keep it as long as the view lives).
+  const placeholderRef = useCallback((el: Element | null) => {
+    stopWatching.current?.();
+    stopWatching.current = null;
+    if (el)
+      stopWatching.current = watchNearScreen(el, () => {
+        stopWatching.current = null;
+        setNear(true);
+      });
+  }, []);
 
   const show = (next: CachedImageState, blobUrl: string | null) => {
     if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
@@ -44,18 +63,20 @@ export function useCachedImage(
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads anew; a new cache getter for the same address does not
   useEffect(() => {
-    let live = true;
     if (!isWebAddress(url)) {
       show({ kind: 'failed' }, null);
       return;
     }
-    const progress =
+    if (!near) return;
+    let live = true;
+    const leaving = new AbortController();
+    const onProgress =
       shareOf &&
       ((received: number, total: number | null) => {
         if (live) setState({ kind: 'loading', share: shareOf(received, total) });
       });
     cache()
-      .getFile(url, progress)
+      .getFile(url, { onProgress, signal: leaving.signal })
       .then(
         (bytes) => {
           if (!live) return;
@@ -72,8 +93,9 @@ export function useCachedImage(
       );
     return () => {
       live = false;
+      leaving.abort();
     };
-  }, [url]);
+  }, [url, near]);
 
   useEffect(
     () => () => {
@@ -89,5 +111,6 @@ export function useCachedImage(
       if (objectUrl.current) void cache().evict?.(url).catch(ignoreFailure);
       show({ kind: 'failed' }, null);
     },
+    placeholderRef,
   ];
 }

@@ -1,0 +1,383 @@
+// Pictures, long lists, closed pages and taps, in the machine's Chromium at 390 x 844 under 4x CPU
+// throttling against the sample servers. Figures only; nothing is judged.
+//  - card home and shop home: when their content shows, when their on-screen pictures are drawn;
+//  - frames dropped while the newest discounts and the best sellers are scrolled to their end;
+//  - what stays alive of 200 store pages and 200 product pages opened and closed;
+//  - the next paint after a tap that switches a tab or opens a page.
+// `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter;
+// `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone.
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { MEMBER } from '../sample-servers/card/data';
+import { launch, phone } from '../e2e/browser';
+import { heapCensus } from '../e2e/heap';
+import { startStaticServer, type LocalServer } from '../scripts/server';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const OPENS = Number(process.env.BENCH_OPENS ?? 200);
+const CPU_RATE = 4;
+/** Scrolling speed of the list figures, in CSS pixels a second: a brisk thumb. */
+const SCROLL_SPEED = 1500;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
+const s1 = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+// In the page: marks the first check at which its content stands and the first at which every
+// picture on screen is drawn as well (a picture's placeholder or a loading <img> is not).
+const PROBE = `(() => {
+  const onScreen = (el) => {
+    if (el.closest('.core-hidden, [inert], [hidden]')) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  window.__pictures = {
+    drawn() {
+      const top = [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop();
+      if (!top) return false;
+      for (const el of top.querySelectorAll('img, [data-state="loading"]')) {
+        if (!onScreen(el)) continue;
+        if (el.tagName !== 'IMG' || !el.complete) return false;
+      }
+      return true;
+    },
+    watch(content, from) {
+      return new Promise((resolve) => {
+        let contentAt = null;
+        const tick = () => {
+          const now = performance.now();
+          if (contentAt === null && content()) contentAt = now;
+          if (contentAt !== null && this.drawn()) return resolve({ content: contentAt - from, pictures: now - from });
+          setTimeout(tick, 50);
+        };
+        tick();
+      });
+    },
+  };
+  // Interactions' next paints, as the event timing of the browser reports them.
+  window.__taps = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+const CARD_CONTENT = `() => {
+  const home = document.querySelector('[data-route="/navBarBotmScrnV2"] [data-tab="2"]');
+  return !!home && ['home-banner', 'governorates', 'special-offers', 'new-discounts', 'highest-discounts', 'shop-banner']
+    .every((id) => home.querySelector('[data-testid="' + id + '"]'));
+}`;
+const SHOP_CONTENT = `() => !!document.querySelector('[data-testid="shop-home"] [data-testid="best-sellers"] article') &&
+  !!document.querySelector('[data-testid="shop-home"] [data-testid="category-strip"]')`;
+
+async function buildApp(outDir: string): Promise<void> {
+  // The browser tests' build: class names kept, so that a heap snapshot names the controllers.
+  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+}
+
+async function shopToken(server: LocalServer): Promise<string> {
+  const res = await fetch(`${server.url}/shop-api/auth/external-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ externalId: MEMBER.externalId }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+interface Fresh {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function fresh(browser: Browser, server: LocalServer): Promise<Fresh> {
+  server.card.reset();
+  server.shop.reset();
+  const { context, page } = await phone(browser);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
+  await page.addInitScript(PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { context, page, cdp };
+}
+
+/** Runs `use` in a fresh context, closed afterwards whatever happens. */
+async function inFresh<T>(browser: Browser, server: LocalServer, use: (f: Fresh) => Promise<T>): Promise<T> {
+  const f = await fresh(browser, server);
+  try {
+    return await use(f);
+  } finally {
+    await f.context.close();
+  }
+}
+
+const startup = (server: LocalServer, token: string, extra = '') =>
+  `${server.url}/__dev/startup?user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=ar${extra}`;
+
+const top = (page: Page) => page.locator('.core-page:not(.core-hidden)').last();
+
+/** The longest next paint of the interactions that began after `from` (page time), once they are done. */
+async function tapPaint(page: Page, tap: () => Promise<void>): Promise<number> {
+  const from = await page.evaluate(() => performance.now());
+  await tap();
+  await page.waitForTimeout(1500);
+  return page.evaluate((t) => {
+    const taps = (window as unknown as { __taps: { at: number; ms: number }[] }).__taps.filter((x) => x.at >= t);
+    return taps.length ? Math.max(...taps.map((x) => x.ms)) : 0;
+  }, from);
+}
+
+type Taps = Record<string, number[]>;
+function addTap(taps: Taps, name: string, ms: number): void {
+  taps[name] ??= [];
+  taps[name].push(ms);
+}
+
+interface HomeRun {
+  content: number;
+  pictures: number;
+}
+
+async function cardHome(browser: Browser, server: LocalServer, token: string, taps: Taps): Promise<HomeRun> {
+  return inFresh(browser, server, async ({ page }) => {
+    await page.goto(startup(server, token), { waitUntil: 'commit' });
+    const times = (await page.evaluate(`window.__pictures.watch(${CARD_CONTENT}, 0)`)) as HomeRun;
+    // A store page opened from the home's newest discounts, closed, and opened again.
+    const storeTile = page.getByTestId('new-discounts').getByRole('button').first();
+    for (let i = 0; i < 2; i++) {
+      const ms = await tapPaint(page, () => storeTile.tap());
+      await top(page).and(page.locator('[data-route="/storeDetailsScrnV2"]')).getByTestId('store-sections').waitFor();
+      if (i === 1) addTap(taps, 'store page opened a second time', ms);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.locator('[data-route="/storeDetailsScrnV2"]').waitFor({ state: 'detached' });
+    }
+    return times;
+  });
+}
+
+async function shopHome(browser: Browser, server: LocalServer, token: string, taps: Taps): Promise<HomeRun> {
+  return inFresh(browser, server, async ({ page }) => {
+    await page.goto(startup(server, token), { waitUntil: 'commit' });
+    await page.evaluate(`window.__pictures.watch(${CARD_CONTENT}, 0)`);
+    const banner = page.getByTestId('shop-banner').getByRole('button');
+    const from = await page.evaluate(() => performance.now());
+    await banner.tap();
+    const times = (await page.evaluate(`window.__pictures.watch(${SHOP_CONTENT}, ${from})`)) as HomeRun;
+    const tab = (i: number) => page.getByTestId('shop-shell').getByRole('tab').nth(i);
+    addTap(taps, 'shop tab switch', await tapPaint(page, () => tab(1).tap()));
+    addTap(taps, 'cart tab', await tapPaint(page, () => tab(2).tap()));
+    addTap(taps, 'My Orders tab', await tapPaint(page, () => tab(3).tap()));
+    await tab(0).tap();
+    await page.waitForTimeout(800);
+    const card = page.getByTestId('best-sellers').locator('article').first();
+    addTap(taps, 'add to cart', await tapPaint(page, () => card.getByTestId('add-to-cart').tap()));
+    await page.locator('[data-kind="dialog"]').waitFor({ state: 'detached' });
+    for (let i = 0; i < 2; i++) {
+      const ms = await tapPaint(page, () => card.getByRole('link').tap());
+      await top(page).and(page.locator('[data-route="/detailsProduct"]')).getByTestId('product-details').waitFor();
+      if (i === 1) addTap(taps, 'product page opened a second time', ms);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.locator('[data-route="/detailsProduct"]').waitFor({ state: 'detached' });
+    }
+    return times;
+  });
+}
+
+interface ScrollRun {
+  dropped: number;
+  longTasks: number;
+  longMs: number;
+  entries: number;
+}
+
+// Scrolls the top page's list to its end at a steady speed, waiting at the end for pages that
+// load more; counts the frames the display missed meanwhile and the long tasks.
+const SCROLL = `(speed) => new Promise((resolve) => {
+  const page = [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop();
+  const lists = [page, ...page.querySelectorAll('*')].filter((el) => {
+    const o = getComputedStyle(el).overflowY;
+    return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+  });
+  const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) return resolve(null);
+  const long = [];
+  const obs = new PerformanceObserver((l) => long.push(...l.getEntries()));
+  obs.observe({ type: 'longtask' });
+  const FRAME = 1000 / 60;
+  let expected = 0, missed = 0, last = performance.now(), pos = list.scrollTop, waitingSince = null;
+  const step = (now) => {
+    const dt = now - last;
+    last = now;
+    const end = list.scrollHeight - list.clientHeight;
+    if (pos < end - 1) {
+      waitingSince = null;
+      const frames = Math.max(1, Math.round(dt / FRAME));
+      expected += frames;
+      missed += frames - 1;
+      pos = Math.min(end, pos + speed * dt / 1000);
+      list.scrollTop = pos;
+    } else {
+      waitingSince ??= now;
+      // The end of the list: more may still come; five seconds without more is the end.
+      if (now - waitingSince > 5000) {
+        obs.disconnect();
+        return resolve({
+          dropped: expected ? missed / expected : 0,
+          longTasks: long.length,
+          longMs: long.reduce((n, e) => n + e.duration, 0),
+          entries: list.querySelectorAll('article, [role="button"]').length,
+        });
+      }
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame((t) => { last = t; requestAnimationFrame(step); });
+})`;
+
+async function scrollList(browser: Browser, server: LocalServer, token: string, route: string): Promise<ScrollRun> {
+  return inFresh(browser, server, async ({ page }) => {
+    if (route === '/productsMostSellestScrn') {
+      // The shop's lists open from the shop home.
+      await page.goto(startup(server, token), { waitUntil: 'commit' });
+      await page.getByTestId('shop-banner').getByRole('button').tap();
+      await page.getByTestId('best-sellers').locator('article').first().waitFor({ timeout: 60_000 });
+      await page.getByTestId('shop-home').locator('div:has(> h2:text-is("الأكثر مبيعاً")) > button').tap();
+    } else {
+      await page.goto(startup(server, token, `&open=${route}`), { waitUntil: 'commit' });
+    }
+    await top(page)
+      .and(page.locator(`[data-route="${route}"]`))
+      .waitFor({ timeout: 60_000 });
+    // The list stands once the page scrolls.
+    await page.evaluate(`new Promise((ok) => {
+      const scrolls = () => [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop().scrollHeight > innerHeight + 10 ||
+        [...document.querySelectorAll('.core-page:not(.core-hidden) *')].some((el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+      const check = () => (scrolls() ? ok(true) : setTimeout(check, 200));
+      check();
+    })`);
+    await page.waitForTimeout(1000);
+    const run = (await page.evaluate(`(${SCROLL})(${SCROLL_SPEED})`)) as ScrollRun | null;
+    if (!run) throw new Error(`${route}: no list to scroll`);
+    return run;
+  });
+}
+
+interface Leftovers {
+  controllers: number;
+  detached: number;
+  /** Controllers counted while the first page was open. */
+  whileOpen?: number;
+}
+
+async function openAndClose(
+  browser: Browser,
+  server: LocalServer,
+  token: string,
+  which: 'store' | 'product',
+): Promise<Leftovers> {
+  return inFresh(browser, server, async ({ page, cdp }) => {
+    await page.goto(startup(server, token), { waitUntil: 'commit' });
+    await page.evaluate(`window.__pictures.watch(${CARD_CONTENT}, 0)`);
+    let open: () => Promise<void>;
+    let route: string;
+    let stands: string;
+    if (which === 'store') {
+      const tile = page.getByTestId('new-discounts').getByRole('button').first();
+      open = () => tile.tap();
+      route = '/storeDetailsScrnV2';
+      stands = 'store-sections';
+    } else {
+      await page.getByTestId('shop-banner').getByRole('button').tap();
+      const card = page.getByTestId('best-sellers').locator('article').first();
+      await card.waitFor();
+      open = () => card.getByRole('link').tap();
+      route = '/detailsProduct';
+      stands = 'product-details';
+    }
+    const classes =
+      which === 'store' ? ['StorePageController'] : ['ProductDetailsController', 'ProductDetailsSimilarController'];
+    let whileOpen = 0;
+    for (let i = 0; i < OPENS; i++) {
+      await open();
+      const shown = top(page).and(page.locator(`[data-route="${route}"]`));
+      if (i === 0) {
+        // The count's own check: the open page's controller is found.
+        await shown.getByTestId(stands).waitFor();
+        whileOpen = (await heapCensus(cdp, classes)).objects;
+      } else {
+        // Closed as soon as it stands, as a user who opened the wrong one: its pictures are
+        // still on their way.
+        await shown.waitFor();
+      }
+      await page.goBack({ waitUntil: 'commit' });
+      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(5000);
+    const left = await heapCensus(cdp, classes);
+    return { controllers: left.objects, detached: left.detached, whileOpen };
+  });
+}
+
+async function benchLeaks(browser: Browser, server: LocalServer, token: string): Promise<void> {
+  for (const which of ['store', 'product'] as const) {
+    const left = await openAndClose(browser, server, token, which);
+    console.log(
+      `  ${OPENS} ${which} pages opened and closed, 5 s and a garbage collection later (one start): ${left.controllers} controllers alive, ${left.detached} detached DOM nodes (${left.whileOpen} counted while the first was open)`,
+    );
+  }
+}
+
+export async function benchPictures(tmp: string): Promise<void> {
+  const outDir = path.join(tmp, 'dist-pictures');
+  await buildApp(outDir);
+  const server = await startStaticServer(outDir);
+  const browser = await launch();
+  try {
+    const token = await shopToken(server);
+    if (process.env.BENCH_LEAKS_ONLY) return await benchLeaks(browser, server, token);
+    const taps: Taps = {};
+    const card: HomeRun[] = [];
+    const shop: HomeRun[] = [];
+    const discounts: ScrollRun[] = [];
+    const percent: ScrollRun[] = [];
+    const sellers: ScrollRun[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      card.push(await cardHome(browser, server, token, taps));
+      shop.push(await shopHome(browser, server, token, taps));
+      discounts.push(await scrollList(browser, server, token, '/storesRecentlyNewDiscountScrnV2'));
+      percent.push(await scrollList(browser, server, token, '/storesHieghestPercentDiscountScrnV2'));
+      sellers.push(await scrollList(browser, server, token, '/productsMostSellestScrn'));
+    }
+    console.log(
+      `Pictures, lists, pages and taps (Chromium 390 x 844, CPU x${CPU_RATE}, sample servers; median of ${RUNS} fresh starts)`,
+    );
+    for (const [name, runs] of [
+      ['card home', card],
+      ['shop home (from the banner tap)', shop],
+    ] as const) {
+      const c = median(runs.map((r) => r.content));
+      const p = median(runs.map((r) => r.pictures));
+      const ratio = median(runs.map((r) => r.pictures / r.content));
+      console.log(`  ${name}: content ${s1(c)}, on-screen pictures ${s1(p)}, ratio ${ratio.toFixed(2)}`);
+    }
+    for (const [name, runs] of [
+      ['newest discounts', discounts],
+      ['highest percent', percent],
+      ['shop best sellers', sellers],
+    ] as const) {
+      console.log(
+        `  scrolling ${name} to the end (${median(runs.map((r) => r.entries))} entries): ${(median(runs.map((r) => r.dropped)) * 100).toFixed(0)} % of frames dropped, ${median(runs.map((r) => r.longTasks))} long tasks, ${s1(median(runs.map((r) => r.longMs)))} of them`,
+      );
+    }
+    for (const [name, ms] of Object.entries(taps)) {
+      console.log(
+        `  tap to next paint, ${name}: median ${median(ms).toFixed(0)} ms (${ms.map((m) => m.toFixed(0)).join(', ')})`,
+      );
+    }
+    await benchLeaks(browser, server, token);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

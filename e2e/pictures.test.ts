@@ -1,0 +1,103 @@
+// Pictures off the index's path and near the screen only, and a closed page let go: the card home
+// shows its pictures while SQLite's WebAssembly is held back, a list's far tiles fetch nothing,
+// and a closed store page's controller is collected (heap snapshot through the debugging protocol).
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { MEMBER } from '../sample-servers/card/data';
+import { baseUrl, browserForFile, phone, startApp } from './browser';
+import { heapCensus } from './heap';
+import { openShopHome, shopToken } from './shopPage';
+
+const files = browserForFile();
+
+const top = (page: Page) => page.locator('.core-page:not(.core-hidden)').last();
+
+/** Pictures on screen in the shown page that are not drawn yet (placeholders, loading <img>s). */
+function undrawnOnScreen(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop();
+    if (!shown) return -1;
+    return [...shown.querySelectorAll<HTMLElement>('img, [data-state="loading"]')].filter((el) => {
+      if (el.closest('[inert], [hidden]')) return false;
+      const r = el.getBoundingClientRect();
+      const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      return onScreen && !(el instanceof HTMLImageElement && el.complete);
+    }).length;
+  });
+}
+
+async function openApp(page: Page): Promise<void> {
+  await startApp(page, { lang: 'ar', user: MEMBER.externalId });
+  await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
+}
+
+describe('pictures', () => {
+  test("the card home's pictures show while the index's WebAssembly is held back", async () => {
+    const { page, context } = await phone(files.browser);
+    const held: Route[] = [];
+    await context.route(/sqlite3.*\.wasm$/, (route) => void held.push(route));
+    await openApp(page);
+    const home = page.locator('[data-route="/navBarBotmScrnV2"] [data-tab="2"]');
+    for (const id of ['home-banner', 'new-discounts', 'highest-discounts']) await home.getByTestId(id).waitFor();
+    await expect.poll(() => undrawnOnScreen(page), { timeout: 20_000 }).toBe(0);
+    // Held back, it never arrived: every picture came from the network.
+    expect(await page.locator('[data-state="ready"]').count()).toBeGreaterThan(3);
+    for (const r of held) await r.abort();
+    await context.close();
+  });
+
+  test('a tile of a list never scrolled near the screen fetches nothing', async () => {
+    const { page, context } = await phone(files.browser);
+    const asked = new Set<string>();
+    page.on('request', (r) => void asked.add(r.url()));
+    const products = new Map<number, string>();
+    page.on('response', async (r) => {
+      if (!/\/products\/recommendations\/.*best-selling/.test(r.url()) || !r.ok()) return;
+      for (const p of (await r.json()) as { id: number; mainImageUrl: string }[])
+        products.set(p.id, new URL(p.mainImageUrl, baseUrl()).href);
+    });
+    await openShopHome(page, await shopToken(), 'ar');
+    // The best sellers' strip runs sideways far beyond the screen.
+    const strip = page.getByTestId('best-sellers');
+    await expect.poll(() => strip.locator('article img[data-state="ready"]').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    const place = await strip.locator('article[data-product]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { id: Number(el.getAttribute('data-product')), left: r.left, right: r.right };
+      }),
+    );
+    const width = page.viewportSize()?.width ?? 390;
+    const near = place.filter((p) => p.right > 0 && p.left < width);
+    const far = place.filter((p) => p.left > 2 * width || p.right < -width);
+    expect(near.length).toBeGreaterThan(0);
+    expect(far.length).toBeGreaterThan(0);
+    expect(asked).toContain(products.get(near[0]!.id));
+    // The pictures of the tiles beyond a screen below the screen, which no near tile shares.
+    const nearUrls = new Set(near.map((p) => products.get(p.id)));
+    const farOnly = far.map((p) => products.get(p.id)!).filter((u) => !nearUrls.has(u));
+    expect(farOnly.length).toBeGreaterThan(0);
+    for (const url of farOnly) expect(asked).not.toContain(url);
+    await context.close();
+  });
+
+  test("a closed store page's controller is collected", async () => {
+    const { page, context } = await phone(files.browser);
+    const cdp = await context.newCDPSession(page);
+    // The store pictures never come: the page closes with its requests still waiting.
+    await context.route(/\/card-api\/v4\/images\//, () => {});
+    await openApp(page);
+    const tile = page.getByTestId('new-discounts').locator('[role="button"]').first();
+    await tile.waitFor();
+    for (let i = 0; i < 3; i++) {
+      await tile.click();
+      await top(page).and(page.locator('[data-route="/storeDetailsScrnV2"]')).waitFor();
+      if (i === 0) expect((await heapCensus(cdp, ['StorePageController'])).objects).toBe(1);
+      await page.goBack();
+      await page.locator('[data-route="/storeDetailsScrnV2"]').waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(1000);
+    expect((await heapCensus(cdp, ['StorePageController'])).objects).toBe(0);
+    await context.close();
+  });
+});
