@@ -1,4 +1,5 @@
-// The box figures: opening a box file of 10,000 and of 100,000 frames, and 300 quick adds.
+// Box figures, in Node with a folder directory: opening a box file of 10,000 and of 100,000 frames,
+// and 300 favourites added without waiting until they are on file, with the writes it took.
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ProductHiveModel, ProductHiveModelAdapter } from '../src/App_Shoping/model/product_hive_model';

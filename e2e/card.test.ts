@@ -83,6 +83,24 @@ describe('membership card', () => {
         await context.close();
       }
 
+      // A member whose active card has no photo yet: the activation tab's card fields hold the own
+      // card, read only; the "my card" tab asks to activate.
+      {
+        const unphotographed = OTHER_MEMBERS.find((m) => m.cardNumber !== null && !('photo' in m))!;
+        const { page, context, screen } = await open(lang, unphotographed.externalId, '/myAcountScrnV2', '2');
+        const number = screen.getByLabel(t['359']);
+        await expect.poll(() => number.inputValue()).toBe(String(unphotographed.cardNumber));
+        expect(await number.getAttribute('readonly')).not.toBeNull();
+        await animationsDone(page);
+        expect(await overflowing(page, '[data-route="/myAcountScrnV2"]')).toEqual([]);
+        await page.screenshot({ path: path.join(SHOTS, `account-activate-tab-no-photo-${lang}.png`) });
+        await screen.getByRole('tab', { name: t['440'] }).click();
+        await screen.getByTestId('account-inactive').waitFor();
+        await animationsDone(page); // the tab strip's switch
+        await page.screenshot({ path: path.join(SHOTS, `account-mine-inactive-${lang}.png`) });
+        await context.close();
+      }
+
       // A member without a card activates card 100200301 on the activation page.
       const card = CARDS[1];
       const id = await newMember(card.phone!);

@@ -6,13 +6,21 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { ar } from '../src/locale/ar';
-import { en } from '../src/locale/en';
-import { animationsDone, baseUrl, browserForFile, phone } from './browser';
+import {
+  animationsDone,
+  browserForFile,
+  cardControl,
+  cardState,
+  localeOf,
+  phone,
+  shotsDir,
+  startApp,
+  tableOf,
+} from './browser';
 import { overflowing } from './galleryPage';
 import { bareKeys } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/cardState');
+const SHOTS = shotsDir('cardState');
 const held = browserForFile(SHOTS);
 
 /** A screenshot once the page has come to rest, with nothing overflowing and no bare key (the
@@ -26,20 +34,14 @@ async function shot(page: Page, name: string, lang: 'ar' | 'en') {
   expect((await bareKeys(page, lang)).filter((k) => !figures.includes(k))).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}-${lang}.png`) });
 }
-const texts = { ar, en };
-
-const control = (name: string, query = '') =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' }).then((r) => r.json());
-
-const withdrawals = async () =>
-  ((await control('state')) as { withdrawals: { accountId: string }[] }).withdrawals.length;
+const withdrawals = async () => (await cardState<{ withdrawals: unknown[] }>()).withdrawals.length;
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** On-boarding, its log-in button and the combined page, with the sample member's phone. */
 async function signIn(page: Page, lang: 'ar' | 'en') {
-  const t = texts[lang];
-  await page.goto(`${baseUrl()}/__dev/startup?launch=/&lang=${lang}`);
+  const t = tableOf(lang);
+  await startApp(page, { launch: '/', lang });
   await page.getByTestId('onboarding').waitFor();
   await page.getByRole('button', { name: t['661'], exact: true }).click();
   const form = top(page, '/signUpScrn');
@@ -54,18 +56,18 @@ async function signIn(page: Page, lang: 'ar' | 'en') {
 
 describe("the card's state after a sign-in", () => {
   for (const lang of ['ar', 'en'] as const) {
-    const t = texts[lang];
+    const t = tableOf(lang);
     test(`in ${lang}: wallet, withdrawal, referral link and invoices without a reload`, async () => {
       // The home's account fetch comes late: the wallet is opened before it.
-      await control('delay', 'ms=6000&path=/fetchExternalAccount');
-      const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      await cardControl('delay', 'ms=6000&path=/fetchExternalAccount');
+      const { page, context } = await phone(held.browser, { locale: localeOf(lang) });
       const bills: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/card-api/v4/receipts?')) bills.push(r.url());
       });
       await signIn(page, lang);
       const shell = top(page, '/navBarBotmScrnV2');
-      const bar = shell.getByTestId('bottom-bar').locator('[role="button"]');
+      const bar = shell.getByTestId('bottom-bar').getByRole('tab');
 
       await bar.nth(4).click();
       await shell.getByTestId('more-tab').getByText(t['242']).click();
@@ -73,7 +75,7 @@ describe("the card's state after a sign-in", () => {
       await wallet.getByRole('button', { name: t['527'].trim() }).waitFor();
       // then the account comes, and the wallet with it
       await wallet.getByTestId('wallet-totals').waitFor({ timeout: 20_000 });
-      await control('delay', 'ms=0&path=/fetchExternalAccount');
+      await cardControl('delay', 'ms=0&path=/fetchExternalAccount');
       await shot(page, 'wallet-after-sign-in', lang);
 
       // A withdrawal that went through: the totals reload, the button turns grey and a

@@ -5,28 +5,33 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { ar } from '../src/locale/ar';
-import { en } from '../src/locale/en';
-import { animationsDone, baseUrl, browserForFile, phone } from './browser';
+import {
+  animationsDone,
+  baseUrl,
+  browserForFile,
+  cardControl as card,
+  localeOf,
+  phone,
+  shotsDir,
+  startApp,
+  tableOf,
+} from './browser';
 import { openCardHome, openShop, shooter, shopToken, tab } from './shopPage';
 
-const SHOTS = path.resolve(import.meta.dirname, '../test-results/failures');
+const SHOTS = shotsDir('failures');
 const held = browserForFile(SHOTS);
 const shot = shooter(SHOTS);
-const texts = { ar, en };
 const LANGS = ['ar', 'en'] as const;
 
-const card = (name: string, query = '') =>
-  fetch(`${baseUrl()}/card-api/v4/__control/${name}?${query}`, { method: 'POST' });
 const shopControl = (name: string, body: object) =>
   fetch(`${baseUrl()}/shop-api/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function open(lang: 'ar' | 'en', query = '') {
-  const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+  const { page, context } = await phone(held.browser, { locale: localeOf(lang) });
   const quiet = quietAfter(page);
-  await page.goto(`${baseUrl()}/__dev/startup?lang=${lang}&user=${MEMBER.externalId}${query}`);
+  await startApp(page, `lang=${lang}&user=${MEMBER.externalId}${query}`);
   return { page, context, quiet };
 }
 
@@ -48,11 +53,11 @@ function quietAfter(page: Page): () => Promise<void> {
 
 /** The failure block of a list: its text inside the tappable retry. */
 const failure = (area: ReturnType<Page['locator']>, lang: 'ar' | 'en') =>
-  area.getByRole('button').filter({ hasText: texts[lang]['377'] });
+  area.getByRole('button').filter({ hasText: tableOf(lang)['377'] });
 
 describe('failure pages', () => {
   for (const lang of LANGS) {
-    const t = texts[lang];
+    const t = tableOf(lang);
 
     test(`in ${lang}: the governorates page after the list failed, its retry, the list arriving`, async () => {
       await card('fail', 'path=/getAllCities&status=500&times=1');
@@ -74,7 +79,7 @@ describe('failure pages', () => {
     });
 
     test(`in ${lang}: the cart whose load failed says so, not that it is empty`, async () => {
-      const { page, context } = await phone(held.browser, { locale: lang === 'en' ? 'en-US' : 'ar-IQ' });
+      const { page, context } = await phone(held.browser, { locale: localeOf(lang) });
       await openCardHome(page, await shopToken(), lang);
       // the shell's and the cart's first loads
       await shopControl('fail', { path: '/cart', method: 'GET', status: 500, times: 2 });
@@ -101,9 +106,7 @@ describe('failure pages', () => {
       await failure(bills, lang).click();
       await bills.getByTestId('bill-row').first().waitFor();
       await card('fail', 'path=/referrals&status=500');
-      await page.goto(
-        `${baseUrl()}/__dev/startup?lang=${lang}&user=${MEMBER.externalId}&account=${MEMBER.accountId}&open=/waletMoneyScrnV2`,
-      );
+      await startApp(page, { lang, user: MEMBER.externalId, account: MEMBER.accountId, open: '/waletMoneyScrnV2' });
       const wallet = top(page, '/waletMoneyScrnV2');
       await wallet.getByTestId('wallet-totals').waitFor();
       await wallet.getByRole('button', { name: t['465'] }).click();

@@ -47,7 +47,7 @@ function bareKeys(page: Page, root: string): Promise<string[]> {
     const found: string[] = [];
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = n.textContent?.trim() ?? '';
-      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest('[data-testid="wallet-totals"], .rdp-root')) found.push(t);
+      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest('[data-texts-from-data], .rdp-root')) found.push(t);
     }
     return found;
   });

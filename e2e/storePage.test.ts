@@ -1,12 +1,14 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { STORES } from '../sample-servers/card/data';
 import { browserForFile, cardControl, shotsDir, startApp, named } from './browser';
 
 const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
 const STORE = 8;
-const NEAR_BRANCH = { latitude: 33.287906, longitude: 44.350118 };
+const near = STORES.find((s) => s.id === STORE)!.branches[0];
+const NEAR_BRANCH = { latitude: near.lat, longitude: near.lng };
 const BARE_STORE = 900;
 
 const files = browserForFile(SHOTS);

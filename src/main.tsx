@@ -1,12 +1,12 @@
 // Start-up: opens the stores, the link controller, push and the badge in their fixed order, and
 // shows the root view last. The root view's code, the first page's module and the start
 // language's table load in parallel with these steps, so the first page does not wait for them on
-// top of the steps' own waits.
-import { when } from 'mobx';
+// top of the steps' own waits. The observable layer (MobX, the container, the controllers and the
+// translations) comes with the root view's code too, so that the steps before it run on a small
+// entry; the link step is the first to need it.
 import { AddressUserHiveModelAdapter } from './App_Shoping/model/address_user_hive_model';
 import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
-import { container } from './core/container';
-import { i18n, type LocaleCode } from './core/i18n';
+import type { LocaleCode } from './core/localeCode';
 import type { ArgsOf, RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
 import './core/scale.css';
@@ -26,7 +26,7 @@ import { PrefKeys } from './platform/prefKeys';
 import { countBackgroundMessage, countForegroundMessage as countOnPage } from './platform/pushBackground';
 import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
-import { DeepLinkController } from './QIV/controllers/deep_link_controlr';
+import type { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
 import { debugLine, ignoreFailure } from './lib/debug';
 
@@ -56,7 +56,7 @@ export interface StartupDeps {
   openPreferences(): Promise<PreferenceStore>;
   documentsDirectory(): Promise<Directory>;
   boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll'>;
-  createDeepLinkController(): DeepLinkController;
+  createDeepLinkController(type: typeof DeepLinkController): DeepLinkController;
   push: PushService;
   badge: LauncherBadge;
   wait(ms: number): Promise<void>;
@@ -88,7 +88,7 @@ function preloadAppPages(routes: readonly RouteName[]): Promise<void> {
 // with the root view's code, not in the entry.
 const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> => {
   const { nav } = await import('./core/navigator');
-  await when(() => nav.topPage !== null);
+  await nav.whenPageShown();
   return nav.toNamed(name, ...args);
 };
 
@@ -100,7 +100,7 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     openPreferences: o.openPreferences ?? getPreferences,
     documentsDirectory: o.documentsDirectory ?? getApplicationDocumentsDirectory,
     boxes: o.boxes ?? boxStore,
-    createDeepLinkController: o.createDeepLinkController ?? (() => new DeepLinkController()),
+    createDeepLinkController: o.createDeepLinkController ?? ((Type) => new Type()),
     push: o.push ?? getPush(),
     badge: o.badge ?? getBadge(),
     wait: o.wait ?? wait,
@@ -143,12 +143,11 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
   // The start language is known now; only its table is needed for the first page.
   const startLanguage = startLocale(prefs.getString(PrefKeys.lang)).languageCode as LocaleCode;
-  i18n.setTableLoader(deps.loadTable);
-  const startTable = deps.loadTable(startLanguage).then(
-    (table) => i18n.addTable(startLanguage, table),
+  const startTable = deps.loadTable(startLanguage).catch((e: unknown) => {
     // Without its table the first page shows the keys; it still shows.
-    (e: unknown) => deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`),
-  );
+    deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`);
+    return null;
+  });
 
   // One tab holds the app and its boxes. A second one hands its link to that tab and says where
   // the app is, until the user moves the app here; the other tab then closes its boxes, with
@@ -156,9 +155,11 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const language = startLanguage;
   if (!(await deps.tabs.tryHold())) await waitForThisTab(deps, language);
   mark('tab');
+  // Set once the link controller is registered.
+  let dropLinkController = (): void => undefined;
   deps.tabs.onTakeOverAsked(async () => {
     // From now on links go to the tab that holds the app.
-    container.remove(DeepLinkController);
+    dropLinkController();
     await deps.boxes.closeAll();
     deps.notices.movedElsewhere(language);
   });
@@ -172,7 +173,12 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
   // No page exists yet, so the link controller lives for the whole run; it reads the launching
   // link and goes on with its own start while the steps below run.
-  const links = container.put(DeepLinkController, deps.createDeepLinkController(), { permanent: true });
+  const [{ container }, { DeepLinkController: LinkController }] = await Promise.all([
+    import('./core/container'),
+    import('./QIV/controllers/deep_link_controlr'),
+  ]);
+  const links = container.put(LinkController, deps.createDeepLinkController(LinkController), { permanent: true });
+  dropLinkController = () => container.remove(LinkController);
 
   // The guard decides the first page by the launching link: wait until it has been read, and
   // no longer than the limit when the reading hangs or fails.
@@ -208,7 +214,9 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   _appDocsDir = await deps.documentsDirectory();
 
   mark('push, badge, directory');
-  const [showRootView] = await Promise.all([rootView, startTable, firstPages]);
+  const [showRootView, table, { i18n }] = await Promise.all([rootView, startTable, import('./core/i18n'), firstPages]);
+  i18n.setTableLoader(deps.loadTable);
+  if (table) i18n.addTable(startLanguage, table);
   mark('root view code');
   showRootView();
   mark('root view');

@@ -23,6 +23,10 @@ export function control(db: CardState, name: string, q: URLSearchParams): unknow
       if (ms > 0) db.delays.push({ path, ms });
       return { delays: db.delays };
     }
+    case 'longTexts':
+    case 'longLists':
+      db.hostile[name] = q.get('on') !== '0';
+      return { longTexts: db.hostile.longTexts, longLists: db.hostile.longLists };
     case 'config':
       for (const key of ['android', 'showStore', 'showWallet', 'photoChange'] as const) {
         const v = q.get(key);

@@ -369,6 +369,7 @@ export const CARDS: CardData[] = [
   { number: 100200302, nameAr: 'مصطفى جاسم', nameEn: 'MUSTAFA JASIM', expiry: LAST_MONTH, phone: '07722223333' },
   { number: 100200303, nameAr: 'سارة محمود', nameEn: 'SARA MAHMOOD', expiry: '2028/03', phone: null },
   { number: 100200304, nameAr: 'حيدر عباس', nameEn: 'HAIDER ABBAS', expiry: THIS_MONTH, phone: '07744445555' },
+  { number: 100200305, nameAr: 'علي حسين', nameEn: 'ALI HUSSEIN', expiry: '2028/01', phone: '07755556666' },
 ];
 
 /** The sample member: signs in with this phone number and password; an active card with a drawn
@@ -388,7 +389,8 @@ export const MEMBER = {
 };
 
 /** More sample accounts: one holding the expired card (its QR log-in is refused as expired), one
- * without a card, and one whose card expires at the end of the month the server started in. Those
+ * without a card, one whose card expires at the end of the month the server started in, and one
+ * whose active card has no photo yet. Those
  * with `photo` have a drawn portrait as their card photo, as if they had uploaded one. */
 export const OTHER_MEMBERS = [
   {
@@ -428,6 +430,18 @@ export const OTHER_MEMBERS = [
     accountId: 'A-1004',
     totalDiscounts: 48500,
     photo: true,
+  },
+  {
+    externalId: 1005,
+    fullName: 'علي حسين',
+    gender: 'ذكر',
+    phoneNumber: '07755556666',
+    password: 'ali123456',
+    bank: null,
+    cardNumber: 100200305,
+    referralCode: 'ALI2025',
+    accountId: 'A-1005',
+    totalDiscounts: 0,
   },
 ];
 

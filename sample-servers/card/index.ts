@@ -20,6 +20,8 @@
 //                                                       three-month rule)
 //   /__control/state                                    accounts, visits, bills, reports, the
 //                                                       requests that arrived, and the rest
+//   /__control/longTexts?on=1                           every text 30,000 characters longer (on=0 ends)
+//   /__control/longLists?on=1                           every list of records 3,000 entries long
 //
 // Map tiles for development and tests: /tiles/{a|b|c}/{z}/{x}/{y}.png (plain drawn tiles).
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -130,7 +132,7 @@ export function createCardApi(): SampleApi {
           }
         }
       }
-      if (found) return out instanceof Answer ? send(res, out.status, out.body) : send(res, 200, out);
+      if (found) return out instanceof Answer ? send(res, out.status, out.body) : send(res, 200, db.hostile.apply(out));
       send(res, 404, '{"message":"no such endpoint"}');
     } catch (e) {
       // The client went away (aborted, timed out) while its request came in: no one to answer.

@@ -2,6 +2,7 @@
 // device, one-time codes, cards, bills, withdrawals, ratings, reports, check-ins, visits) and the
 // switches the browser tests set.
 import type { Json } from '../../src/lib/json';
+import { HostileAnswers } from '../hostile';
 import { LATEST_BUILD, MEMBER, OTHER_MEMBERS, STORES } from './data';
 import { type Account, type Referral, type Bill, type FailRule, APPROVALS, pad } from './wire';
 
@@ -24,6 +25,8 @@ export class CardState {
   arrived!: string[];
   nextId!: number;
   readonly labels = new Map<string, string>();
+  /** Answers like a broken server's: long texts, long lists. */
+  readonly hostile = new HostileAnswers();
 
   constructor() {
     this.reset();
@@ -31,6 +34,7 @@ export class CardState {
 
   /** Back to the sample data. */
   reset(): void {
+    this.hostile.reset();
     this.accounts = new Map();
     for (const m of [MEMBER, ...OTHER_MEMBERS]) {
       this.accounts.set(m.externalId, {

@@ -8,10 +8,13 @@
 //   POST /__control/fail   {"path": "/cart", "method"?: "GET", "status"?: 500, "times"?: 1}
 //                          answer the next matching request(s) with that status (0 drops the connection)
 //   GET  /__control/state                                  members, orders, uploads and suggestions
+//   POST /__control/longTexts {"on": 1}                    every text 30,000 characters longer (0 ends)
+//   POST /__control/longLists {"on": 1}                    every list of records 3,000 entries long
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isObject, parseJson, writeJson, type Json, type JsonObject, type JsonOut } from '../../src/lib/json';
 import { readBody } from '../body';
+import { HostileAnswers } from '../hostile';
 import type { SampleApi } from '../types';
 import { buildCatalogue, CITIES, CREATED, OFFERS, SUPPLIERS, type ProductData } from './data';
 import { picture, VIDEO_WEBM } from './media';
@@ -126,7 +129,10 @@ export function createShopApi(): ShopApi {
   let delay: { ms: number; path?: string } = { ms: 0 };
   let seq = { member: 0, line: 0, order: 1000, orderLine: 0, upload: 0, suggestion: 0 };
 
+  const hostile = new HostileAnswers();
+
   function reset() {
+    hostile.reset();
     members = new Map();
     orders = [];
     uploads = new Map();
@@ -808,6 +814,10 @@ export function createShopApi(): ShopApi {
       });
       return send(res, 200, { ok: true });
     }
+    if ((name === 'longTexts' || name === 'longLists') && method === 'POST') {
+      hostile[name] = num(params, 'on') !== 0;
+      return send(res, 200, { longTexts: hostile.longTexts, longLists: hostile.longLists });
+    }
     if (name === 'state' && method === 'GET') {
       return send(res, 200, {
         members: [...members.values()].map((m) => ({ id: m.id, externalId: m.externalId, cartLines: m.lines.length })),
@@ -892,7 +902,7 @@ export function createShopApi(): ShopApi {
     try {
       const media = (file: string) => `${root}/media/${file}`;
       const reply = route(method, { req, segs, q: url.searchParams, body, media, root });
-      send(res, reply.status, reply.json);
+      send(res, reply.status, reply.status === 200 ? hostile.apply(reply.json) : reply.json);
     } catch (e) {
       if (e instanceof HttpError) send(res, e.status, { message: e.message, statusCode: e.status });
       else throw e;

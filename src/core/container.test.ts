@@ -138,6 +138,23 @@ describe('ownership by pages', () => {
     expect(c.isRegistered(A)).toBe(false);
   });
 
+  test("a page's arguments reach a made controller before its onInit, never a found one", () => {
+    const { c, onPage } = setup();
+    c.ownersBeneath = (p) => [2, 1].filter((x) => x < p);
+    c.register(A, () => new A());
+    const hand = (state: string) => (a: A) => {
+      log.push(`open ${state}`);
+      a.state = state;
+    };
+    onPage(1);
+    const one = c.findOwn(A, hand('one'));
+    expect(c.find(A, { init: hand('again') })).toBe(one);
+    onPage(2);
+    const two = c.findOwn(A, hand('two'));
+    expect([one.state, two.state]).toEqual(['one', 'two']);
+    expect(log).toEqual([`open one`, `init A#${one.n}`, `open two`, `init A#${two.n}`]);
+  });
+
   test('put before any page, or permanent, lives for the whole run', () => {
     const { c, onPage } = setup();
     const early = c.put(A, new A());

@@ -72,26 +72,28 @@ export class Container {
 
   /**
    * The instance owned by the nearest page at or beneath `from` (default: the page being
-   * opened, else the top page), created from its registration when there is none.
+   * opened, else the top page), created from its registration when there is none. `init` runs
+   * on a created one before it starts: a page builder hands it the page's arguments there.
    */
-  find<T extends object>(type: Type<T>, opts: { from?: OwnerId } = {}): T {
+  find<T extends object>(type: Type<T>, opts: { from?: OwnerId; init?: (fresh: T) => void } = {}): T {
     const entry = this.entry(type);
     const from = opts.from ?? this.ownerSource();
     const seen = this.nearest(entry, from);
     if (seen) return seen.instance as T;
-    return this.create(type, entry, from);
+    return this.create(type, entry, from, opts.init);
   }
 
   /**
    * The instance owned by the current page itself: a fresh one when only pages beneath it own
    * one. For pages that show one record each, opened above another page of their kind.
+   * `init` as for `find`.
    */
-  findOwn<T extends object>(type: Type<T>): T {
+  findOwn<T extends object>(type: Type<T>, init?: (fresh: T) => void): T {
     const owner = this.ownerSource();
-    if (owner === null) return this.find(type);
+    if (owner === null) return this.find(type, { init });
     const entry = this.entry(type);
     const mine = entry.live.find((l) => l.owner === owner);
-    return mine ? (mine.instance as T) : this.create(type, entry, owner);
+    return mine ? (mine.instance as T) : this.create(type, entry, owner, init);
   }
 
   /** The live instance a look-up would find, or null: none is created. */
@@ -149,7 +151,7 @@ export class Container {
     return beneath === null ? entry.live.at(-1) : undefined;
   }
 
-  private create<T extends object>(type: Type<T>, entry: Entry, owner: OwnerId | null): T {
+  private create<T extends object>(type: Type<T>, entry: Entry, owner: OwnerId | null, init?: (fresh: T) => void): T {
     if (!entry.factory) throw new NotRegisteredError(type);
     if (entry.creating) throw new Error(`${type.name} looks itself up while it is being created`);
     const factory = entry.factory;
@@ -162,6 +164,7 @@ export class Container {
     } finally {
       entry.creating = false;
     }
+    if (init) untracked(() => init(instance as T));
     this.adopt(entry, instance, owner);
     return instance as T;
   }

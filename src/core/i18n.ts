@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LatestRequest } from '../lib/latest';
+import { isLocaleCode, type LocaleCode } from './localeCode';
 
-export type LocaleCode = 'ar' | 'ckb' | 'en';
+export { isLocaleCode, type LocaleCode };
 
 /**
  * One member per translation key. The translation tables add their keys (src/locale/keys.ts)
@@ -18,10 +19,6 @@ export type TextOrKey = { readonly key: TranslationKey } | { readonly text: stri
 
 /** One table per language code: translation key → text. */
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
-
-export function isLocaleCode(v: unknown): v is LocaleCode {
-  return v === 'ar' || v === 'ckb' || v === 'en';
-}
 
 /** The current language and the translations. Views that call `tr` re-render on a change
  * when they are observers, since `tr` reads the observable locale. */

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { container as defaultContainer, type Container } from './container';
 
@@ -171,6 +171,11 @@ export class Navigator<R extends object = RouteArgs> {
       if (e.kind === 'page') return e;
     }
     return null;
+  }
+
+  /** Resolves once a page is on the stack. */
+  whenPageShown(): Promise<void> {
+    return when(() => this.topPage !== null);
   }
 
   /** The pages beneath a page (the one being opened included), nearest first. */

@@ -15,14 +15,23 @@ export class ScrollController {
   constructor(private readonly axis: ScrollAxis = 'vertical') {}
 
   private listeners = new Set<() => void>();
-  private readonly onScroll = () => {
+  private scrollFrame = 0;
+  private readonly notify = () => {
+    this.scrollFrame = 0;
     for (const l of this.listeners) l();
+  };
+  // A scroll fires many events a frame; listeners read the layout, so they run once a frame.
+  private readonly onScroll = () => {
+    if (typeof requestAnimationFrame === 'undefined') this.notify();
+    else if (this.scrollFrame === 0) this.scrollFrame = requestAnimationFrame(this.notify);
   };
 
   /** Called by the view that scrolls. */
   attach(el: HTMLElement | null): void {
     if (this.el === el) return;
     this.el?.removeEventListener('scroll', this.onScroll);
+    if (this.scrollFrame !== 0) cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = 0;
     this.el = el;
     el?.addEventListener('scroll', this.onScroll, { passive: true });
   }

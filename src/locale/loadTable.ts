@@ -1,6 +1,6 @@
 // The translation tables load one language at a time: the start language's before the first
 // page, another one when the user chooses it.
-import type { LocaleCode } from '../core/i18n';
+import type { LocaleCode } from '../core/localeCode';
 
 export type LanguageTable = Readonly<Record<string, string>>;
 

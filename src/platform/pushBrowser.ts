@@ -24,10 +24,23 @@ export interface PushHost {
   scriptUrl: string;
 }
 
+/** Resolves once the page and the files it asked for are in (at once if they are). */
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => addEventListener('load', () => resolve(), { once: true }));
+}
+
 function browserHost(): PushHost {
   const N = typeof Notification === 'undefined' ? undefined : Notification;
+  const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   return {
-    serviceWorker: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+    // The worker's script is fetched on every start; it waits for the first page's files, so that
+    // it does not share the line with them.
+    serviceWorker: sw && {
+      register: (url, options) => pageLoaded().then(() => sw.register(url, options)),
+      addEventListener: (type, listener) => sw.addEventListener(type, listener),
+      startMessages: () => sw.startMessages(),
+    },
     notificationPermission: () => N?.permission,
     requestNotificationPermission: () => (N ? N.requestPermission() : Promise.resolve('denied')),
     takePendingLaunch: () => takePendingLaunch(Date.now()),

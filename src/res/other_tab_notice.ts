@@ -1,7 +1,7 @@
 // What a tab shows while another tab holds the app: before the root view exists (in a second
 // tab) or in place of it (in the tab that let go). Plain elements, since the UI toolkit may not
 // have loaded yet; the texts come in the three languages, as no translation table is loaded.
-import { isLocaleCode, type LocaleCode } from '../core/i18n';
+import { isLocaleCode, type LocaleCode } from '../core/localeCode';
 import s from './other_tab_notice.module.css';
 
 const TEXTS: Record<LocaleCode, { openElsewhere: string; useHere: string; movedElsewhere: string }> = {

@@ -2,8 +2,8 @@
 // with an argument (which changes what the system back does).
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
 import { getPreferences } from '../../platform/preferences';
+import { type ShopShellPage, shopShellOf } from '../../res/route_args';
 import { readShopToken } from '../services/shop_token';
 import { type ShopDeps, shopDeps } from '../services/shop_api';
 import { PageController } from './page_controller';
@@ -26,18 +26,23 @@ export class NavBotmShopControler extends AbstractNavBotmShopControler {
   hasArguments = false;
   token = '';
 
+  private page: ShopShellPage = shopShellOf(undefined);
+
   constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     makeObservable(this, { selectedIndex: observable, numberItemsCart: observable, onTapNavBotm: action });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: ShopShellPage): void {
+    this.page = page;
+  }
+
   override async onInit(): Promise<void> {
-    // Read at once: after the await below another page may be on top.
-    const args = nav.argumentsOf('/navBotm');
-    this.hasArguments = args !== undefined && args !== null;
+    this.hasArguments = this.page.hasArguments;
     this.token = readShopToken(await getPreferences());
     if (this.isClosed) return;
-    if (args === GO_TO_CART) {
+    if (this.page.goToCart) {
       afterNextFrame(() => {
         if (!this.isClosed) this.onTapNavBotm(2);
       });

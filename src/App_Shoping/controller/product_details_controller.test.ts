@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { productPageOf } from '../../res/route_args';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { nav, type PageDef } from '../../core/navigator';
@@ -21,7 +22,7 @@ const productPages: PageDef[] = [
     name: '/detailsProduct',
     repeatable: true,
     page: () => {
-      container.findOwn(ProductDetailsController);
+      container.findOwn(ProductDetailsController, (c) => c.open(productPageOf(nav.argumentsOf('/detailsProduct'))));
       return createElement('div');
     },
   },
@@ -29,7 +30,9 @@ const productPages: PageDef[] = [
     name: '/productDetailsSimilarScrn',
     repeatable: true,
     page: () => {
-      container.findOwn(ProductDetailsSimilarController);
+      container.findOwn(ProductDetailsSimilarController, (c) =>
+        c.open(productPageOf(nav.argumentsOf('/productDetailsSimilarScrn'))),
+      );
       return createElement('div');
     },
   },

@@ -4,10 +4,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../config';
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { ShareSheet } from '../../platform/share';
-import type { ProductPageArgs } from '../../res/routes';
+import { nav } from '../../core/navigator';
+import type { ProductPage } from '../../res/route_args';
 import type { ProductDetailsModel, SizesOfColorProduct } from '../model/product_details_model';
 import type { Products } from '../model/products_model';
 import type { ReviewProductModel } from '../model/review_product_model';
@@ -16,17 +16,12 @@ import { readShopToken } from '../services/shop_token';
 import type { CartControler } from './cart_controler';
 import { favoritesBox, toggleFavorite } from './favorites';
 
-/** The product pages whose arguments a product page reads. */
-type ProductRoute = '/detailsProduct' | '/productDetailsSimilarScrn';
-
 /** The link of a product's web page: the page, "?" and the id appended once details arrive. */
 export function productShareBase(): string {
   return `${config.productWebPage}?`;
 }
 
 export abstract class ProductPageController extends Controller {
-  /** The route whose arguments this page reads. */
-  protected abstract readonly route: ProductRoute;
   /** Where the share icon sends the link; the browser's sheet (loaded on first use) unless a test
    * puts another. */
   shareSheet: () => Promise<ShareSheet> = () => import('../../platform/share').then((m) => m.getShareSheet());
@@ -80,26 +75,23 @@ export abstract class ProductPageController extends Controller {
     });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: ProductPage): void {
+    runInAction(() => {
+      if (page.productId !== null) this.productId = page.productId;
+      this.backToHome = page.backToHome;
+      this.isLiked = page.isLiked;
+      if (page.showSimilar !== null) this.showSimilar = page.showSimilar;
+    });
+  }
+
   override async onInit(): Promise<void> {
-    // The arguments are read before the first wait: afterwards another page may be on top.
-    this.readArguments(nav.argumentsOf(this.route));
     this._sharedPreferences = await getPreferences();
     if (this.isClosed) return;
     this.token = readShopToken(this._sharedPreferences);
     void this.getDetailsProduct();
     void this.getReviewOnProduct();
     void this.getProductsSimilar();
-  }
-
-  private readArguments(args: ProductPageArgs | undefined): void {
-    // The arguments may come from a link or a stored state: each is checked for its kind.
-    const raw = (args ?? {}) as Partial<Record<keyof ProductPageArgs, unknown>>;
-    runInAction(() => {
-      if (typeof raw.id === 'string' || typeof raw.id === 'number') this.productId = String(raw.id);
-      this.backToHome = raw.backToHome === 'Yes';
-      this.isLiked = raw.isLiked === true;
-      if (typeof raw.showSimilar === 'boolean') this.showSimilar = raw.showSimilar;
-    });
   }
 
   async getDetailsProduct(): Promise<void> {
@@ -222,6 +214,4 @@ export abstract class ProductPageController extends Controller {
   }
 }
 
-export class ProductDetailsController extends ProductPageController {
-  protected readonly route = '/detailsProduct';
-}
+export class ProductDetailsController extends ProductPageController {}

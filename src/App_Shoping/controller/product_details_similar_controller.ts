@@ -2,6 +2,4 @@
 // a controller of its own, so that the product page beneath keeps its product and choices.
 import { ProductPageController } from './product_details_controller';
 
-export class ProductDetailsSimilarController extends ProductPageController {
-  protected readonly route = '/productDetailsSimilarScrn';
-}
+export class ProductDetailsSimilarController extends ProductPageController {}

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { categoryProductsOf } from '../../res/route_args';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { tr } from '../../core/i18n';
@@ -17,7 +18,9 @@ const page: PageDef[] = [
   {
     name: '/productsAccordingSubCategory',
     page: () => {
-      container.find(ProductsAccordingCatgoryControler);
+      container.find(ProductsAccordingCatgoryControler, {
+        init: (c) => c.open(categoryProductsOf(nav.argumentsOf('/productsAccordingSubCategory'))),
+      });
       return createElement('div');
     },
   },

@@ -8,6 +8,7 @@ import { nav } from '../../core/navigator';
 import { showSnackbar } from '../../core/overlays';
 import { LatestRequest } from '../../lib/latest';
 import { getPreferences } from '../../platform/preferences';
+import { type CategoryProductsPage, categoryProductsOf } from '../../res/route_args';
 import { TestItem } from '../../QIV/models/TestItem';
 import { FocusNode, TextController } from '../../core/textController';
 import { SectionMainModel } from '../model/categories_model';
@@ -47,6 +48,8 @@ export class ProductsAccordingCatgoryControler extends AbstractProductsAccording
   priceRange: PriceRange = { start: PRICE_MIN, end: PRICE_MAX };
   private readonly loads = new LatestRequest();
 
+  private page: CategoryProductsPage = categoryProductsOf(undefined);
+
   constructor(private readonly deps: ShopDeps = shopDeps) {
     super();
     const at = new Date();
@@ -84,15 +87,17 @@ export class ProductsAccordingCatgoryControler extends AbstractProductsAccording
     });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: CategoryProductsPage): void {
+    this.page = page;
+  }
+
   override async onInit(): Promise<void> {
-    // read before the first wait, while this page is the one being opened
-    const args = nav.argumentsOf('/productsAccordingSubCategory');
     const prefs = await getPreferences();
     if (this.isClosed) return;
     runInAction(() => {
-      const sections = Array.isArray(args?.sections) ? args.sections : [];
-      this.sectionsList = [...this.sectionsList, ...sections];
-      this.categoryId = Number.isSafeInteger(args?.categoryId) ? String(args?.categoryId) : '0';
+      this.sectionsList = [...this.sectionsList, ...this.page.sections];
+      this.categoryId = this.page.categoryId;
       this.token = readShopToken(prefs);
     });
     void this.getProductsAcordingCategory();

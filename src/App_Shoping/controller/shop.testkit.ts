@@ -1,5 +1,6 @@
 // The shop's controllers under test: the shop sample server over real HTTP (every request that
 // reaches it is recorded), the preferences of a member, and the shell's route with its binding.
+import { shopShellOf } from '../../res/route_args';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createElement } from 'react';
@@ -111,7 +112,9 @@ export function shellRoutes(extra: PageDef[] = []): PageDef[] {
       name: '/navBotm',
       binding: new NavBotmShopBinding(),
       page: () => {
-        container.find(NavBotmShopControler);
+        container.find(NavBotmShopControler, {
+          init: (c) => c.open(shopShellOf(nav.argumentsOf('/navBotm'))),
+        });
         container.find(CartControler);
         container.find(HomeControlerShop);
         container.find(CategoryProductController);

@@ -6,7 +6,6 @@ import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { LatestRequest } from '../../lib/latest';
 import { tr } from '../../core/i18n';
-import { doubleToText } from '../../lib/doubleText';
 import { getGeolocation, type Geolocation } from '../../platform/geolocation';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { PrefKeys } from '../../platform/prefKeys';
@@ -24,8 +23,9 @@ import type { StoriesModel } from '../models/StoriesModel';
 import type { SubCity } from '../models/subCity';
 import type { TestItem } from '../models/TestItem';
 import { fixedTexts } from '../fixed_texts';
+import { BranchMap, DEFAULT_MAP_CATEGORY, DEFAULT_MAP_CHIP, type MapMarker, userMarker } from './branch_map';
 import { PagedList } from '../../core/pagedList';
-import { ScrollController } from '../../core/scrollController';
+import type { ScrollController } from '../../core/scrollController';
 import { FocusNode, TextController } from '../../core/textController';
 import { ignoreFailure } from '../../lib/debug';
 import { cardApi } from '../Services/card_api';
@@ -65,29 +65,16 @@ const defaultDeps: HomeDeps = {
   cardKeysChanged: () => void import('./card_readers').then((m) => m.restartCardReaders('accountFetched')),
 };
 
+export { DEFAULT_MAP_CATEGORY, DEFAULT_MAP_CHIP, type MapMarker, NO_CATEGORY_FOUND } from './branch_map';
+
 export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-/** What the map views draw: the user's pin or one branch. */
-export type MapMarker =
-  | { readonly kind: 'user'; readonly latitude: number; readonly longitude: number }
-  | {
-      readonly kind: 'branch';
-      readonly latitude: number;
-      readonly longitude: number;
-      readonly branch: LangStoresModel;
-    };
-
 /** The suggestion that says nothing was found; choosing it does nothing. */
 export const NO_STORE_FOUND = 10000000;
-/** The map search's no-results suggestion. */
-export const NO_CATEGORY_FOUND = 10001000;
 export const PAGE_SIZE = 20;
-/** The map category that a visit of the map starts from. */
-export const DEFAULT_MAP_CATEGORY = '30';
-export const DEFAULT_MAP_CHIP = 1;
 const MAP_LEAVE_DELAY_MS = 100;
 
 /** One of the home tab's discount lists, as its full page reads it. */
@@ -131,37 +118,27 @@ export class HomeController extends Controller {
   };
 
   readonly myController = new TextController();
-  readonly myControllerMap = new TextController();
   readonly focusNodeSearch = new FocusNode();
-  readonly focusNodeSearchMap = new FocusNode();
-  readonly scrollControllerCategoryLang = new ScrollController('horizontal');
 
   viewStore = 0;
-  pageCategoryLang = 1;
   tabIndex = 2;
   /** The stories page's list: no answer fills it. */
   readonly storiesList: readonly StoriesModel[] = [];
   indexStory = 0;
   indexSlider = 0;
-  indexCategoryLang = DEFAULT_MAP_CHIP;
   countUnreadMessages = 0;
   latitudeUser = 0.0;
   longitudeUser = 0.0;
   isUnreadMessages = false;
-  isLoadingCategoryLang = true;
-  isLoadingLangStores = true;
   isLoadingSubCity = false;
   isLoadingSliders = true;
   isLoadingAccount = true;
   isLoadingCities = true;
   latLngUser: LatLng = { latitude: 33.3045585, longitude: 44.3421706 };
-  markers: readonly MapMarker[] = [];
-  langStores: readonly LangStoresModel[] = [];
   sliders: readonly SliderBar[] = [];
   sliderImages: readonly string[] = [];
   cities: readonly City[] = [];
   subCities: readonly SubCity[] = [];
-  categoriesLang: readonly CategoryMapModel[] = [{ id: 0, title: tr('218') }];
   selectedCity = '';
   selectedSubCity = '';
   tokenUser = '';
@@ -169,15 +146,15 @@ export class HomeController extends Controller {
   subCityId = '';
   idCity = '';
   subCityName = '';
-  categoryLangId = DEFAULT_MAP_CATEGORY;
   accountRegisterdUser: AccountRegisterdModel | null = null;
 
+  /** The map of branches; its fields and methods show below under their own names. */
+  readonly branchMap: BranchMap = new BranchMap(() => this.deps.card(), this);
   readonly recently: DiscountList<RecentlyDiscount>;
   readonly highest: DiscountList<Discount>;
   readonly highestDinnar: DiscountList<Discount>;
   private prefs: PreferenceStore | null = null;
   private tokenExchange: Promise<void> | null = null;
-  private readonly branchRequest = new LatestRequest();
   private readonly subCityRequest = new LatestRequest();
   private readonly deps: HomeDeps;
 
@@ -206,8 +183,6 @@ export class HomeController extends Controller {
       tabIndex: observable,
       countUnreadMessages: observable,
       isUnreadMessages: observable,
-      isLoadingCategoryLang: observable,
-      isLoadingLangStores: observable,
       isLoadingSubCity: observable,
       isLoadingSliders: observable,
       isLoadingAccount: observable,
@@ -216,13 +191,10 @@ export class HomeController extends Controller {
       // The store page's branch rows follow them.
       latitudeUser: observable,
       longitudeUser: observable,
-      markers: observableRef,
-      langStores: observableRef,
       sliders: observableRef,
       sliderImages: observableRef,
       cities: observableRef,
       subCities: observableRef,
-      categoriesLang: observableRef,
       selectedCity: observable,
       selectedSubCity: observable,
       tokenUser: observable,
@@ -230,7 +202,6 @@ export class HomeController extends Controller {
       accountRegisterdUser: observableRef,
       setValueZero: action,
       onItemTapped: action,
-      chosecategoryLang: action,
       setPosition: action,
     });
   }
@@ -357,11 +328,9 @@ export class HomeController extends Controller {
     this.recently.scrollController.dispose();
     this.highest.scrollController.dispose();
     this.highestDinnar.scrollController.dispose();
-    this.scrollControllerCategoryLang.dispose();
+    this.branchMap.dispose();
     this.focusNodeSearch.dispose();
-    this.focusNodeSearchMap.dispose();
     this.myController.dispose();
-    this.myControllerMap.dispose();
   }
 
   /** The home tab's pull-to-refresh: the unread mark, then its lists together. The account, the
@@ -516,11 +485,11 @@ export class HomeController extends Controller {
     this.latLngUser = { latitude, longitude };
     this.latitudeUser = latitude;
     this.longitudeUser = longitude;
-    this.markers = [this.markerWidget(latitude, longitude), ...this.markers.filter((m) => m.kind !== 'user')];
+    this.branchMap.placeUser(latitude, longitude);
   }
 
   markerWidget(latitude: number, longitude: number): MapMarker {
-    return { kind: 'user', latitude, longitude };
+    return userMarker(latitude, longitude);
   }
 
   // --- store search and the area filter -------------------------------------------------------
@@ -590,46 +559,72 @@ export class HomeController extends Controller {
     return { subCityId: this.subCityId, subCityName: this.subCityName, city: this.selectedCity, idCity: this.idCity };
   }
 
-  // --- map of branches ------------------------------------------------------------------------
+  // --- map of branches (held by `branchMap`) -----------------------------------------------
 
-  async fetchCategoryLatLangMethod(): Promise<void> {
-    try {
-      const list = await (await this.deps.card()).fetchCategoryForLatLongData(String(this.pageCategoryLang));
-      if (list) {
-        runInAction(() => (this.categoriesLang = [...this.categoriesLang, ...list]));
-        this.pageCategoryLang++;
-      }
-    } finally {
-      runInAction(() => (this.isLoadingCategoryLang = false));
-    }
+  get scrollControllerCategoryLang(): ScrollController {
+    return this.branchMap.scrollControllerCategoryLang;
+  }
+  get myControllerMap(): TextController {
+    return this.branchMap.myControllerMap;
+  }
+  get focusNodeSearchMap(): FocusNode {
+    return this.branchMap.focusNodeSearchMap;
+  }
+  get pageCategoryLang(): number {
+    return this.branchMap.pageCategoryLang;
+  }
+  get indexCategoryLang(): number {
+    return this.branchMap.indexCategoryLang;
+  }
+  get isLoadingCategoryLang(): boolean {
+    return this.branchMap.isLoadingCategoryLang;
+  }
+  get isLoadingLangStores(): boolean {
+    return this.branchMap.isLoadingLangStores;
+  }
+  get markers(): readonly MapMarker[] {
+    return this.branchMap.markers;
+  }
+  get langStores(): readonly LangStoresModel[] {
+    return this.branchMap.langStores;
+  }
+  get categoriesLang(): readonly CategoryMapModel[] {
+    return this.branchMap.categoriesLang;
+  }
+  get categoryLangId(): string {
+    return this.branchMap.categoryLangId;
   }
 
-  async fetchLangStoresMethod(): Promise<void> {
-    const isNewest = this.branchRequest.begin();
-    runInAction(() => (this.isLoadingLangStores = true));
-    try {
-      const list = await (await this.deps.card()).fetchLatLangStoresData(
-        doubleToText(this.latitudeUser),
-        doubleToText(this.longitudeUser),
-        this.categoryLangId,
-      );
-      // Only the answer for the category chosen last counts.
-      if (list && isNewest()) {
-        runInAction(() => (this.langStores = [...this.langStores, ...list]));
-        this.addLangMarkers();
-      }
-    } finally {
-      if (isNewest()) runInAction(() => (this.isLoadingLangStores = false));
-    }
+  fetchCategoryLatLangMethod(): Promise<void> {
+    return this.branchMap.fetchCategoryLatLangMethod();
   }
-
+  fetchLangStoresMethod(): Promise<void> {
+    return this.branchMap.fetchLangStoresMethod();
+  }
   addLangMarkers(): void {
-    const branches = this.langStores.map((b) => this._addMaarkerWidgetBackend(b));
-    runInAction(() => (this.markers = [...this.markers, ...branches]));
+    this.branchMap.addLangMarkers();
   }
-
   _addMaarkerWidgetBackend(branch: LangStoresModel): MapMarker {
-    return { kind: 'branch', latitude: branch.lat, longitude: branch.lng, branch };
+    return this.branchMap._addMaarkerWidgetBackend(branch);
+  }
+  chosecategoryLang(id: string, position: number): void {
+    this.branchMap.chosecategoryLang(id, position);
+  }
+  searchCategoryMapstores(query: string): Promise<TestItem[]> {
+    return this.branchMap.searchCategoryMapstores(query);
+  }
+  categorySuggestions(typed: string): Promise<TestItem[]> {
+    return this.branchMap.categorySuggestions(typed);
+  }
+  goToItemMapCategory(item: TestItem): boolean {
+    return this.branchMap.goToItemMapCategory(item);
+  }
+  /** The map page was left, by whichever back: the next visit, and the home tab's preview,
+   * start again from the default category. */
+  leaveMapLater(): void {
+    setTimeout(() => {
+      if (!this.isClosed) this.chosecategoryLang(DEFAULT_MAP_CATEGORY, DEFAULT_MAP_CHIP);
+    }, MAP_LEAVE_DELAY_MS);
   }
 
   openurl(address: string): void {
@@ -637,47 +632,6 @@ export class HomeController extends Controller {
       .urlLauncher()
       .launch(address)
       .catch(() => false);
-  }
-
-  chosecategoryLang(id: string, position: number): void {
-    this.markers = [this.markerWidget(this.latitudeUser, this.longitudeUser)];
-    this.langStores = [];
-    this.categoryLangId = id;
-    this.indexCategoryLang = position;
-    this.update();
-    void this.fetchLangStoresMethod().catch(ignoreFailure);
-  }
-
-  async searchCategoryMapstores(query: string): Promise<TestItem[]> {
-    const q = query.toLowerCase();
-    return this.categoriesLang
-      .filter((c) => c.title.toLowerCase().includes(q))
-      .map((c) => ({ label: c.title, value: c.id }));
-  }
-
-  /** What the map search field lists for a typed text. */
-  async categorySuggestions(typed: string): Promise<TestItem[]> {
-    const text = typed.trim();
-    if (text === '') return [];
-    const found = await this.searchCategoryMapstores(text);
-    return found.length > 0 ? found : [{ label: tr('224'), value: NO_CATEGORY_FOUND }];
-  }
-
-  goToItemMapCategory(item: TestItem): boolean {
-    const label = item.label.toLowerCase();
-    const position = this.categoriesLang.findIndex((c) => c.title.toLowerCase() === label);
-    if (position < 0) return false;
-    this.scrollControllerCategoryLang.animateTo(position * 100, 500);
-    this.chosecategoryLang(String(item.value), position);
-    return true;
-  }
-
-  /** The map page was left, by whichever back: the next visit, and the home tab's preview,
-   * start again from the default category. */
-  leaveMapLater(): void {
-    setTimeout(() => {
-      if (!this.isClosed) this.chosecategoryLang(DEFAULT_MAP_CATEGORY, DEFAULT_MAP_CHIP);
-    }, MAP_LEAVE_DELAY_MS);
   }
 
   private async preferences(): Promise<PreferenceStore> {

@@ -4,8 +4,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { LatestRequest } from '../../lib/latest';
-import { storePageId } from '../../res/route_args';
-import { nav } from '../../core/navigator';
 import { type LoadingHandle, showLoading, showSnackbar, type SnackbarOptions } from '../../core/overlays';
 import { tr } from '../../core/i18n';
 import { doubleToText } from '../../lib/doubleText';
@@ -90,7 +88,6 @@ export function sharePercent(share: number): number {
 export class StorePageController extends Controller {
   readonly homeController: UserPositionSource;
   preferences: PreferenceStore | null = null;
-  readonly routeArguments: unknown;
   storeId = 0;
   storeModel: StoreModel | null = null;
   isLoadingStore = true;
@@ -129,10 +126,9 @@ export class StorePageController extends Controller {
   private readonly menuRequest = new LatestRequest();
   private checkingIn = false;
 
-  constructor(deps: Partial<StorePageDeps> = {}, args: unknown = nav.argumentsOf('/storeDetailsScrnV2')) {
+  constructor(deps: Partial<StorePageDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.routeArguments = args;
     this.homeController = this.deps.position();
     makeObservable<StorePageController, 'applyShares'>(this, {
       storeModel: observableRef,
@@ -163,8 +159,13 @@ export class StorePageController extends Controller {
     });
   }
 
+  /** The store its page shows, handed by the page builder before the controller starts (0:
+   * none, the page shows its error state). */
+  open(storeId: number): void {
+    this.storeId = storeId;
+  }
+
   override async onInit(): Promise<void> {
-    this.storeId = storePageId(this.routeArguments);
     this.notReportControler = new TextController();
     this.noteFocus = new FocusNode();
     try {

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { cardPurchaseOf } from '../../res/route_args';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CARD_TYPES, GOVERNORATES, INSTITUTIONS, MEMBER } from '../../../sample-servers/card/data';
 import { i18n } from '../../core/i18n';
@@ -30,10 +31,10 @@ async function purchase(args?: CardPurchaseArgs) {
   await wallet.calledMethodBackend();
   const c = new CardController({
     card: async () => new RemoteServices({ base: `${servers.origin}/card-api/v4/`, timeoutMs: 3000 }),
-    routeArguments: () => args,
     snackbar: (o) => void told.push(o),
     wallet: () => wallet,
   });
+  c.open(cardPurchaseOf(args));
   await c.onInit();
   for (let i = 0; i < 200 && c.isCheckingReferalCode; i++) await new Promise((r) => setTimeout(r, 5));
   servers.requests.length = 0;

@@ -5,11 +5,10 @@ import { container } from '../../core/container';
 import { Controller } from '../../core/controller';
 import { ignoreFailure } from '../../lib/debug';
 import { tr } from '../../core/i18n';
-import { nav } from '../../core/navigator';
 import { type SnackbarOptions, showSnackbar } from '../../core/overlays';
 import { parseJson } from '../../lib/json';
 import { isBlankName, NAME_MAX_LENGTH, nameToSend } from '../../lib/names';
-import type { CardPurchaseArgs } from '../../res/routes';
+import { cardPurchaseOf, type CardPurchasePage } from '../../res/route_args';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { CardAbout } from '../models/CardAbout';
 import type { CardPriceModel } from '../models/CardPriceModel';
@@ -34,7 +33,6 @@ export type CardShopServices = Pick<
 
 export interface CardDeps {
   card(): Promise<CardShopServices>;
-  routeArguments(): CardPurchaseArgs | undefined;
   snackbar(opts: SnackbarOptions): void;
   /** The wallet, whose referral requests an order may add to; made when none lives yet. */
   wallet(): Pick<WaletMoneyControler, 'getReferalItemsMethod'>;
@@ -42,7 +40,6 @@ export interface CardDeps {
 
 const defaultDeps: CardDeps = {
   card: cardApi,
-  routeArguments: () => nav.argumentsOf('/cardBuyOneScrnV2'),
   snackbar: showSnackbar,
   wallet: () => container.find(WaletMoneyControler),
 };
@@ -118,6 +115,8 @@ export class CardController extends Controller {
 
   private readonly deps: CardDeps;
 
+  private page: CardPurchasePage = cardPurchaseOf(undefined);
+
   constructor(deps: CardDeps = defaultDeps) {
     super();
     this.deps = deps;
@@ -154,10 +153,14 @@ export class CardController extends Controller {
     });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: CardPurchasePage): void {
+    this.page = page;
+  }
+
   override async onInit(): Promise<void> {
     this.codeReferal = new TextController();
-    const args = this.deps.routeArguments();
-    if (args?.moveBuyCard === 'Yes') this.cardTabIndex = 1;
+    if (this.page.opensBuyTab) this.cardTabIndex = 1;
     runInAction(() => (this.selectedCompName = NO_INSTITUTION));
     this.focusName = new FocusNode();
     this.focusNameEnglish = new FocusNode();
@@ -170,9 +173,10 @@ export class CardController extends Controller {
       this.fetchCardAboutMethod(),
       this.getCardPriceMethod(),
     ]);
-    if (args?.fromUrlCard === 'Yes' && args.codeUserReferral !== undefined) {
+    const code = this.page.linkReferralCode;
+    if (code !== null) {
       runInAction(() => (this.isCheckingReferalCode = true));
-      void this.checkReferalCodeValidMethod(args.codeUserReferral);
+      void this.checkReferalCodeValidMethod(code);
     }
     await super.onInit();
   }

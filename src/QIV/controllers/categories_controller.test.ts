@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { cityCategoriesOf } from '../../res/route_args';
 import { tr } from '../../core/i18n';
 import { Category } from '../models/Category';
 import { SubCity } from '../models/subCity';
@@ -20,8 +21,8 @@ function setup({ args, user = null }: { args?: unknown; user?: string | null } =
       fetchImagesSlidersOfDivisionByCity: sliders.fn,
     }),
     preferences: () => storage.open(),
-    routeArguments: () => args,
   });
+  c.open(cityCategoriesOf(args));
   const started = c.onInit();
   return { c, areas, categories, sliders, started };
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
-import { nav } from '../../core/navigator';
 import { LatestRequest } from '../../lib/latest';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
@@ -11,7 +10,7 @@ import type { CategoryStoresArgs } from '../../res/routes';
 import type { RemoteServices } from '../Services/RemoteServices';
 import type { VisitData } from './fetch_data/fetch_data_controler';
 import { askOrNull } from './ask';
-import { firstArgs, textArg, wholeArg } from '../../res/route_args';
+import { cityCategoriesOf, type CityCategoriesPage } from '../../res/route_args';
 import { cardApi } from '../Services/card_api';
 
 export type CategoriesServices = Pick<
@@ -22,14 +21,11 @@ export type CategoriesServices = Pick<
 export interface CategoriesDeps {
   card(): Promise<CategoriesServices>;
   preferences(): Promise<PreferenceStore>;
-  /** The arguments of the page being opened. */
-  routeArguments(): unknown;
 }
 
 const defaultDeps: CategoriesDeps = {
   card: cardApi,
   preferences: getPreferences,
-  routeArguments: () => nav.argumentsOf('/categoriesStoreacordingToCityScrn'),
 };
 
 /** The governorate whose categories open the governorate-mode store list. */
@@ -44,7 +40,6 @@ export function allOrZeroOf(areaId: number): 'all' | '0' {
 
 /** A governorate's page: its banner, its area chips and its categories. */
 export class CategoriesController extends Controller {
-  readonly argumentsCategories: unknown;
   idCityPage = 0;
   cityNamePage: string | null = null;
   titleSelected: string | null = null;
@@ -64,9 +59,10 @@ export class CategoriesController extends Controller {
   private readonly slidersRequest = new LatestRequest();
   private readonly areasRequest = new LatestRequest();
 
+  private page: CityCategoriesPage = cityCategoriesOf(undefined);
+
   constructor(private readonly deps: CategoriesDeps = defaultDeps) {
     super();
-    this.argumentsCategories = deps.routeArguments();
     makeObservable(this, {
       idUserCategories: observable,
       isLoadingCategories: observable,
@@ -81,10 +77,14 @@ export class CategoriesController extends Controller {
     });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: CityCategoriesPage): void {
+    this.page = page;
+  }
+
   override async onInit(): Promise<void> {
-    const map = firstArgs(this.argumentsCategories);
-    this.idCityPage = wholeArg(map, 'id');
-    this.cityNamePage = textArg(map, 'city');
+    this.idCityPage = this.page.cityId;
+    this.cityNamePage = this.page.cityName;
     this.titleSelected = this.cityNamePage;
     try {
       this.prefsCategories = await this.deps.preferences();

@@ -1,4 +1,5 @@
 // The directory controllers against the card sample server on a local port.
+import { categoryStoresOf, cityCategoriesOf } from '../../res/route_args';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { STORES } from '../../../sample-servers/card/data';
 import { PrefKeys } from '../../platform/prefKeys';
@@ -29,8 +30,8 @@ describe('on the sample server', () => {
     const c = new CategoriesController({
       card: card,
       preferences: () => new FakePreferenceStorage().open(),
-      routeArguments: () => [{ id: 2, city: 'بغداد' }],
     });
+    c.open(cityCategoriesOf([{ id: 2, city: 'بغداد' }]));
     await c.onInit();
     expect(c.subCitiesList).toHaveLength(14);
     const all = c.categoriesList.length;
@@ -48,7 +49,8 @@ describe('on the sample server', () => {
 
   test('a sort whose answer is delayed gives way to the later choice', async () => {
     const args = [{ cate_id: 1, city: 2, subCity_id: 0, id: 0, city_name: 'بغداد', cate_name: 'مطاعم' }];
-    const c = new StoreController({ card: card, routeArguments: () => args });
+    const c = new StoreController({ card: card });
+    c.open(categoryStoresOf(args));
     c.onInit();
     await until(() => !c.isLoadingStores);
     await servers.control('card', 'delay', `ms=300&path=${encodeURIComponent('/GetByFilterNewV4/1/0/3/')}`);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { areaStoresOf, categoryStoresOf } from '../../res/route_args';
 import { whole } from '../../lib/json';
 import { Store, Story } from '../models/Store';
 import { SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
@@ -24,8 +25,8 @@ function setup(routeArgs: unknown = args()) {
       fetchStoresByGovernorateInsideGovernorate: governorate.fn,
       fetchSubCategoryOfGovernorate: chips.fn,
     }),
-    routeArguments: () => routeArgs,
   });
+  c.open(categoryStoresOf(routeArgs));
   c.onInit();
   return { c, stories, governorate, chips };
 }
@@ -146,8 +147,8 @@ describe('stores of an area', () => {
     const op = new HeldOperation<[string], Story[]>();
     const c = new SubCitySearchController({
       card: async () => ({ fetchStoriesBySubCity: op.fn }),
-      routeArguments: () => routeArgs,
     });
+    c.open(areaStoresOf(routeArgs));
     c.onInit();
     return { c, op };
   }

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { tr, type TranslationKey } from '../../core/i18n';
-import { nav } from '../../core/navigator';
 import { LatestRequest } from '../../lib/latest';
 import type { Store } from '../models/Store';
 import type { SubCategoryGovernorateModel } from '../models/sub_category_governorate_model';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { GOVERNORATES_MODE_CITY } from './categories_controller';
 import { askOrNull } from './ask';
-import { firstArgs, textArg, wholeArg } from '../../res/route_args';
+import { categoryStoresOf, type CategoryStoresPage } from '../../res/route_args';
 import { cardApi } from '../Services/card_api';
 
 export type StoreServices = Pick<
@@ -18,13 +17,10 @@ export type StoreServices = Pick<
 
 export interface StoreDeps {
   card(): Promise<StoreServices>;
-  /** The arguments of the page being opened. */
-  routeArguments(): unknown;
 }
 
 const defaultDeps: StoreDeps = {
   card: cardApi,
-  routeArguments: () => nav.arguments,
 };
 
 /** One sort option of a store list. */
@@ -45,7 +41,6 @@ const SORTS: readonly [TranslationKey, string][] = [
 /** The stores of one category: in a city or area with a sort, or governorate-wide with
  * sub-category chips. */
 export class StoreController extends Controller {
-  readonly routeArguments: unknown;
   categoryIdStores = 0;
   cityId = 0;
   subCityId = 0;
@@ -63,9 +58,10 @@ export class StoreController extends Controller {
   private readonly storesRequest = new LatestRequest();
   private readonly chipsRequest = new LatestRequest();
 
+  private page: CategoryStoresPage = categoryStoresOf(undefined);
+
   constructor(private readonly deps: StoreDeps = defaultDeps) {
     super();
-    this.routeArguments = deps.routeArguments();
     this.filterOptions = SORTS.map(([key, value]) => new FilterStoreState(tr(key), value));
     makeObservable(this, {
       isLoadingStores: observable,
@@ -79,13 +75,17 @@ export class StoreController extends Controller {
     });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: CategoryStoresPage): void {
+    this.page = page;
+  }
+
   override onInit(): void {
-    const map = firstArgs(this.routeArguments);
-    this.cityId = wholeArg(map, 'city');
-    this.subCityId = wholeArg(map, 'subCity_id');
-    this.categoryIdStores = wholeArg(map, 'cate_id');
-    this.categoryNameStores = textArg(map, 'cate_name');
-    this.cityNameStores = textArg(map, 'city_name');
+    this.cityId = this.page.cityId;
+    this.subCityId = this.page.subCityId;
+    this.categoryIdStores = this.page.categoryId;
+    this.categoryNameStores = this.page.categoryName;
+    this.cityNameStores = this.page.cityName;
     if (this.isGovernorateMode) {
       void this.getSubCategoryOfGovernorateMethod();
       void this.fetchStoriesByFilterGovernorate(-1);

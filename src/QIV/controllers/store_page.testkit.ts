@@ -1,5 +1,6 @@
 // A store page controller on a recording server, with doubles for the preferences, the
 // position, the launcher, the snackbars and the loading dialog.
+import { storePageId } from '../../res/route_args';
 import type { SnackbarOptions } from '../../core/overlays';
 import { FakeGeolocation } from '../../platform/geolocationFake';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
@@ -12,6 +13,7 @@ import { HomeController } from './Home_controller';
 export interface StoreJson {
   id?: number;
   name?: string;
+  description?: string;
   total_ratings?: number;
   good_count?: number;
   equal_count?: number;
@@ -129,7 +131,8 @@ export function storePageRig(
   opts: { user?: string; accountId?: string; args?: unknown; deps?: Partial<StorePageDeps> } = {},
 ): StorePageRig {
   const doubles = storePageDoubles(server, opts);
-  const c = new StorePageController({ ...doubles.deps, ...opts.deps }, 'args' in opts ? opts.args : [{ id: 7 }]);
+  const c = new StorePageController({ ...doubles.deps, ...opts.deps });
+  c.open(storePageId('args' in opts ? opts.args : [{ id: 7 }]));
   return { ...doubles, c };
 }
 

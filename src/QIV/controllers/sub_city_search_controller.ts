@@ -1,26 +1,22 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
 import { LatestRequest } from '../../lib/latest';
 import type { Story } from '../models/Store';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { askOrNull } from './ask';
-import { firstArgs, textArg } from '../../res/route_args';
+import { areaStoresOf, type AreaStoresPage } from '../../res/route_args';
 import { cardApi } from '../Services/card_api';
 
 export interface SubCitySearchDeps {
   card(): Promise<Pick<RemoteServices, 'fetchStoriesBySubCity'>>;
-  routeArguments(): unknown;
 }
 
 const defaultDeps: SubCitySearchDeps = {
   card: cardApi,
-  routeArguments: () => nav.argumentsOf('/storesFilterByCityAndSubCityScrnV2'),
 };
 
 /** The stores of one area chosen in the home tab's filter. */
 export class SubCitySearchController extends Controller {
-  readonly argumentsSearch: unknown;
   subCityIdSearch = '';
   subCityNameSearch = '';
   citySearch = '';
@@ -30,18 +26,23 @@ export class SubCitySearchController extends Controller {
 
   private readonly request = new LatestRequest();
 
+  private page: AreaStoresPage = areaStoresOf(undefined);
+
   constructor(private readonly deps: SubCitySearchDeps = defaultDeps) {
     super();
-    this.argumentsSearch = deps.routeArguments();
     makeObservable(this, { isLoadingSearch: observable, storiesSearchList: observableRef });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: AreaStoresPage): void {
+    this.page = page;
+  }
+
   override onInit(): void {
-    const map = firstArgs(this.argumentsSearch);
-    this.subCityIdSearch = textArg(map, 'subCityId') ?? '';
-    this.subCityNameSearch = textArg(map, 'subCityName') ?? '';
-    this.citySearch = textArg(map, 'city') ?? '';
-    this.idCitySearch = textArg(map, 'idCity') ?? '';
+    this.subCityIdSearch = this.page.subCityId;
+    this.subCityNameSearch = this.page.subCityName;
+    this.citySearch = this.page.city;
+    this.idCitySearch = this.page.idCity;
     void this.fetchSearch();
   }
 

@@ -2,7 +2,7 @@
 // A change shows at once and its write follows in the background, one write at a time: the changes
 // made while a write is under way go out together, in order, in the next one. A write that fails
 // takes its changes back.
-import type { Directory } from '../docsDirCore';
+import { FileMissingError, type Directory } from '../docsDirCore';
 import type { AdapterRegistry } from './codec';
 import { DELETED, MAX_WHOLE_KEY, encodeFrame, joinFrames, parseFrames, type BoxKey } from './frames';
 import type { HeldLock } from './lock';
@@ -123,7 +123,11 @@ export class Box<T> {
   ): Promise<Box<T>> {
     const { dir, file } = files;
     await recoverRewrite(files);
-    const bytes = (await dir.exists(file)) ? await dir.read(file) : new Uint8Array(0);
+    // One call where there is a file; a missing one is an empty box.
+    const bytes = await dir.read(file).catch((e: unknown) => {
+      if (e instanceof FileMissingError) return new Uint8Array(0);
+      throw e;
+    });
     const parsed = parseFrames(bytes, registry);
     if (parsed.goodLength < bytes.length) await dir.truncate(file, parsed.goodLength);
     const box = new Box<T>(name, files, registry, lock, onClosed);

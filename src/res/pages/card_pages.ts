@@ -25,6 +25,14 @@ import { StoreController } from '../../QIV/controllers/store_controller';
 import { SubCitySearchController } from '../../QIV/controllers/sub_city_search_controller';
 import { WaletMoneyControler } from '../../QIV/controllers/walet_money_controler';
 import { buildPage, lazyScreen } from '../page_rows';
+import {
+  accountPageOf,
+  areaStoresOf,
+  cardPurchaseOf,
+  categoryStoresOf,
+  cityCategoriesOf,
+  storePageId,
+} from '../route_args';
 
 const ChoseLaunguageScreen = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
@@ -126,6 +134,15 @@ const ReferralRequestsScreenV2 = lazyScreen(() =>
     (m) => m.ReferralRequestsScreenV2,
   ),
 );
+
+/** The stores of a category, for the two store-list pages that share its controller: the
+ * arguments reach a controller made for this page. */
+function categoryStores(
+  route: '/storePageAcordingCatgoriesScrnV2' | '/storesAcordingGovernorateInsideGovernorateScrnV2',
+) {
+  const page = categoryStoresOf(nav.argumentsOf(route));
+  return container.find(StoreController, { init: (c) => c.open(page) });
+}
 
 /** The card shell with its five tab pages, made once with the shell. */
 function cardShell(): ReactElement {
@@ -237,21 +254,26 @@ export const pages: readonly BuiltPageDef[] = [
   ),
   buildPage('/categoriesStoreacordingToCityScrn', () =>
     createElement(CategoriesAcordingCityScrn, {
-      controller: container.find(CategoriesController),
+      controller: container.find(CategoriesController, {
+        init: (c) => c.open(cityCategoriesOf(nav.argumentsOf('/categoriesStoreacordingToCityScrn'))),
+      }),
       visits: container.find(FetchDataController),
     }),
   ),
   buildPage('/storePageAcordingCatgoriesScrnV2', () =>
     createElement(StoresPageAcordingCatgoriesScrenV2, {
-      controller: container.find(StoreController),
+      controller: categoryStores('/storePageAcordingCatgoriesScrnV2'),
       visits: container.find(FetchDataController),
     }),
   ),
   // A store page owns its controller, also above another store page; the menu and note pages
   // use the one of the store page beneath them.
-  buildPage('/storeDetailsScrnV2', () =>
-    createElement(StoreDetailsScreenV2, { controller: container.findOwn(StorePageController) }),
-  ),
+  buildPage('/storeDetailsScrnV2', () => {
+    const storeId = storePageId(nav.argumentsOf('/storeDetailsScrnV2'));
+    return createElement(StoreDetailsScreenV2, {
+      controller: container.findOwn(StorePageController, (c) => c.open(storeId)),
+    });
+  }),
   buildPage('/sendNoteReportAboutStoreScrn', () =>
     createElement(SendNoteReportAboutStoreScreen, { controller: container.find(StorePageController) }),
   ),
@@ -260,7 +282,9 @@ export const pages: readonly BuiltPageDef[] = [
   ),
   buildPage('/myAcountScrnV2', () =>
     createElement(MyAccountScreenV2, {
-      controller: container.find(AccountController),
+      controller: container.find(AccountController, {
+        init: (c) => c.open(accountPageOf(nav.argumentsOf('/myAcountScrnV2'))),
+      }),
       cardDataTab: createElement(GetCardInfromationScreen, { controller: container.find(CardGetDataForUsrControlr) }),
       releaseCardDataTab: () => void container.remove(CardGetDataForUsrControlr),
     }),
@@ -275,11 +299,17 @@ export const pages: readonly BuiltPageDef[] = [
     createElement(AboutCardQivScreenV2, { controller: container.find(CardController) }),
   ),
   buildPage('/cardBuyOneScrnV2', () =>
-    createElement(CardBuyOneScreenV2, { controller: container.find(CardController) }),
+    createElement(CardBuyOneScreenV2, {
+      controller: container.find(CardController, {
+        init: (c) => c.open(cardPurchaseOf(nav.argumentsOf('/cardBuyOneScrnV2'))),
+      }),
+    }),
   ),
   buildPage('/storesFilterByCityAndSubCityScrnV2', () =>
     createElement(StoresFilterdByCityAndSubCityScrenV2, {
-      controller: container.find(SubCitySearchController),
+      controller: container.find(SubCitySearchController, {
+        init: (c) => c.open(areaStoresOf(nav.argumentsOf('/storesFilterByCityAndSubCityScrnV2'))),
+      }),
       visits: container.find(FetchDataController),
     }),
   ),
@@ -315,7 +345,7 @@ export const pages: readonly BuiltPageDef[] = [
   buildPage('/mapStoresScrnV2', () => createElement(MapStoresScreenV2, { home: container.find(HomeController) })),
   buildPage('/storesAcordingGovernorateInsideGovernorateScrnV2', () =>
     createElement(StoresAcordingGovernrateInsideCovernoratesScreenV2, {
-      controller: container.find(StoreController),
+      controller: categoryStores('/storesAcordingGovernorateInsideGovernorateScrnV2'),
       visits: container.find(FetchDataController),
     }),
   ),

@@ -16,6 +16,7 @@ import { RequestProductByImgeBinding } from '../../App_Shoping/binding/request_p
 import { container } from '../../core/container';
 import { type BuiltPageDef, nav } from '../../core/navigator';
 import { buildPageShoping, lazyScreen } from '../page_rows';
+import { categoryProductsOf, productPageOf, shopShellOf } from '../route_args';
 
 const NavBotmShopScreen = lazyScreen(() =>
   import('../../App_Shoping/views/nav_botm/nav_botm_shop_scrn').then((m) => m.NavBotmShopScreen),
@@ -82,7 +83,9 @@ export const pages: readonly BuiltPageDef[] = [
   // The shell's controller first, then its four tabs': all start as the shell opens.
   buildPageShoping('/navBotm', () =>
     createElement(NavBotmShopScreen, {
-      ctrl: container.find(NavBotmShopControler),
+      ctrl: container.find(NavBotmShopControler, {
+        init: (c) => c.open(shopShellOf(nav.argumentsOf('/navBotm'))),
+      }),
       home: container.find(HomeControlerShop),
       categories: container.find(CategoryProductController),
       cart: container.find(CartControler),
@@ -94,7 +97,9 @@ export const pages: readonly BuiltPageDef[] = [
     '/productDetailsSimilarScrn',
     () =>
       createElement(ProductDetailsSimilarScreen, {
-        ctrl: container.findOwn(ProductDetailsSimilarController),
+        ctrl: container.findOwn(ProductDetailsSimilarController, (c) =>
+          c.open(productPageOf(nav.argumentsOf('/productDetailsSimilarScrn'))),
+        ),
         cart: container.find(CartControler),
       }),
     { repeatable: true },
@@ -104,7 +109,9 @@ export const pages: readonly BuiltPageDef[] = [
     '/detailsProduct',
     () =>
       createElement(ProductDetailsScrn, {
-        ctrl: container.findOwn(ProductDetailsController),
+        ctrl: container.findOwn(ProductDetailsController, (c) =>
+          c.open(productPageOf(nav.argumentsOf('/detailsProduct'))),
+        ),
         cart: container.find(CartControler),
       }),
     { repeatable: true },
@@ -120,7 +127,9 @@ export const pages: readonly BuiltPageDef[] = [
   ),
   buildPageShoping('/productsAccordingSubCategory', () =>
     createElement(ProductsAccordingSubCategoryScreen, {
-      ctrl: container.find(ProductsAccordingCatgoryControler),
+      ctrl: container.find(ProductsAccordingCatgoryControler, {
+        init: (c) => c.open(categoryProductsOf(nav.argumentsOf('/productsAccordingSubCategory'))),
+      }),
       cart: container.find(CartControler),
       shell: container.find(NavBotmShopControler),
     }),

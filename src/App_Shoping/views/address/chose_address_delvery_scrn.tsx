@@ -14,6 +14,7 @@ import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { AddAddressDelveryScren } from './add_address_delvery_scrn';
 import s from './chose_address_delvery_scrn.module.css';
 import { ignoreFailure } from '../../../lib/debug';
+import { shownName } from '../../../lib/shownText';
 
 export const NO_ADDRESSES = 'لا توجد عناوين بعد';
 
@@ -43,7 +44,7 @@ export const AddressContainer = observer(function AddressContainer({
           }}
         />
         <span className={s.texts}>
-          <span className={s.name}>{address.name}</span>
+          <span className={s.name}>{shownName(address.name)}</span>
           <span className={s.line}>{addressCardLine(address)}</span>
           <span className={s.line}>
             <PhoneNumberText phone={address.phone} />

@@ -13,6 +13,8 @@ import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circu
 import { ShopSearchInput } from '../home_shop/home_shop_widgets';
 import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './categories_shoping_scrn.module.css';
+import { shownName } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 interface CategoryRow {
   readonly label: string;
@@ -52,6 +54,11 @@ export function AppBarCategoriesCusttom({
   );
 }
 
+/** The spinner after the grid while its next page loads; the grid itself stays as it is. */
+const MoreCell = observer(function MoreCell({ ctrl }: { ctrl: CategoryProductController }) {
+  return <span className={s.moreCell}>{ctrl.isLoadingMore && <ProgressCircularShopCustom size={24} />}</span>;
+});
+
 export const CategoryGridView = observer(function CategoryGridView({ ctrl }: { ctrl: CategoryProductController }) {
   if (ctrl.isLoading)
     return (
@@ -67,21 +74,28 @@ export const CategoryGridView = observer(function CategoryGridView({ ctrl }: { c
     );
   return (
     <div className={s.grid} ref={(el) => ctrl.scrollController.attach(el)} data-testid="category-grid">
-      {ctrl.categories.map((c, i) => (
-        <button
-          key={`${c.id}-${i}`}
-          type="button"
-          className={s.cell}
-          aria-current={ctrl.selectedIndex === i}
-          onClick={() => ctrl.onTapCell(i)}
-        >
-          <span className={s.picture}>
-            <CachedNetWorkImgeShopCustom imageUrl={c.image} />
-          </span>
-          <span className={s.name}>{c.name}</span>
-        </button>
-      ))}
-      <span className={s.moreCell}>{ctrl.isLoadingMore && <ProgressCircularShopCustom size={24} />}</span>
+      <NearScreenList
+        count={ctrl.categories.length}
+        itemOf={(i) => ctrl.categories[i]}
+        keyOf={(i) => `${ctrl.categories[i].id}-${i}`}
+        build={(i) => {
+          const c = ctrl.categories[i];
+          return (
+            <button
+              type="button"
+              className={s.cell}
+              aria-current={ctrl.selectedIndex === i}
+              onClick={() => ctrl.onTapCell(i)}
+            >
+              <span className={s.picture}>
+                <CachedNetWorkImgeShopCustom imageUrl={c.image} />
+              </span>
+              <span className={s.name}>{shownName(c.name)}</span>
+            </button>
+          );
+        }}
+      />
+      <MoreCell ctrl={ctrl} />
     </div>
   );
 });

@@ -13,6 +13,7 @@ import { BriefBillDataCusPublic } from '../../widgets/public/brief_bill_data_cus
 import { ListItemProductOrderdCusPublic } from '../../widgets/public/list_item_product_orderd_cus_public';
 import { MaterialBtnPublicCustom } from '../../widgets/public/material_btn_public_cus';
 import s from './confirm_order_scrn.module.css';
+import { shownName } from '../../../lib/shownText';
 
 const LOCATION = '/assets/images/shop/location_red_empty.svg';
 const choose = () => void nav.toNamed('/choseAddressDelvery');
@@ -34,7 +35,7 @@ export function AddressContainer({ address }: { address: AddressUserHiveModel })
     <div className={`${s.box} ${s.address}`} data-testid="chosen-address">
       <img className={s.location} src={LOCATION} alt="" />
       <div className={s.addressText}>
-        <span className={s.addressName}>{address.name}</span>
+        <span className={s.addressName}>{shownName(address.name)}</span>
         <span className={s.addressLine}>{addressConfirmLine(address)}</span>
       </div>
     </div>

@@ -1,7 +1,8 @@
 // The shop home's parts: search row, banners with their dots, category strip, section titles and
 // the two product strips (the for-you strip also shows on the cart tab).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect, useRef } from 'react';
+import { NearScreenList, recordsOf, useFrameScroll } from '../../../core/nearScreen';
 import { tr, type TranslationKey } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { TestItem } from '../../../QIV/models/TestItem';
@@ -17,6 +18,7 @@ import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circu
 import { ItemProductPublicCustom } from '../../widgets/public/item_product_public_cus';
 import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
 import s from './home_shop_scrn.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export const MAX_STRIP_CATEGORIES = 7;
 
@@ -163,7 +165,7 @@ export function CategoriesListSectionCustom({ categories }: { categories: readon
           <span className={s.categoryPicture}>
             <CachedNetWorkImgeShopCustom imageUrl={c.image} />
           </span>
-          <span className={s.categoryName}>{c.name}</span>
+          <span className={s.categoryName}>{shownName(c.name)}</span>
         </button>
       ))}
     </div>
@@ -192,6 +194,45 @@ function atEnd(el: HTMLElement): boolean {
   return Math.abs(el.scrollLeft) >= el.scrollWidth - el.clientWidth - 1;
 }
 
+/** The spinner at a strip's end while its next page loads; the strip itself stays as it is. */
+const StripEnd = observer(function StripEnd({ loadingMore }: { loadingMore: () => boolean }) {
+  return <span className={s.stripEnd}>{loadingMore() && <ProgressCircularShopCustom size={24} />}</span>;
+});
+
+const StripEntries = observer(function StripEntries({
+  ctrl,
+  products,
+  loadingMore,
+  onEnd,
+  testId,
+}: {
+  ctrl: HomeControlerShop;
+  products: readonly Products[];
+  loadingMore: () => boolean;
+  onEnd: () => void;
+  testId: string;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useFrameScroll(strip, (el) => {
+    if (atEnd(el)) onEnd();
+  });
+  return (
+    <div className={s.strip} data-testid={testId} ref={strip}>
+      <NearScreenList
+        {...recordsOf(products)}
+        build={(i) => (
+          <ItemProductPublicCustom
+            product={products[i]}
+            isLiked={ctrl.likedProductIds.includes(products[i].id)}
+            onPressedChangeLike={(id) => ctrl.toggleLiked(id)}
+          />
+        )}
+      />
+      <StripEnd loadingMore={loadingMore} />
+    </div>
+  );
+});
+
 const ProductStrip = observer(function ProductStrip({
   ctrl,
   products,
@@ -204,7 +245,7 @@ const ProductStrip = observer(function ProductStrip({
   ctrl: HomeControlerShop;
   products: readonly Products[];
   loading: boolean;
-  loadingMore: boolean;
+  loadingMore: () => boolean;
   onRetry: () => void;
   onEnd: () => void;
   testId: string;
@@ -221,25 +262,7 @@ const ProductStrip = observer(function ProductStrip({
         <ErrorNoDataOnRefreshShopCustom onRefresh={onRetry} />
       </div>
     );
-  return (
-    <div
-      className={s.strip}
-      data-testid={testId}
-      onScroll={(e: UIEvent<HTMLDivElement>) => {
-        if (atEnd(e.currentTarget)) onEnd();
-      }}
-    >
-      {products.map((p) => (
-        <ItemProductPublicCustom
-          key={p.id}
-          product={p}
-          isLiked={ctrl.likedProductIds.includes(p.id)}
-          onPressedChangeLike={(id) => ctrl.toggleLiked(id)}
-        />
-      ))}
-      <span className={s.stripEnd}>{loadingMore && <ProgressCircularShopCustom size={24} />}</span>
-    </div>
-  );
+  return <StripEntries ctrl={ctrl} products={products} loadingMore={loadingMore} onEnd={onEnd} testId={testId} />;
 });
 
 export const MostSellersListItemCustom = observer(function MostSellersListItemCustom({
@@ -252,7 +275,7 @@ export const MostSellersListItemCustom = observer(function MostSellersListItemCu
       ctrl={ctrl}
       products={ctrl.allProductsMostSelled}
       loading={ctrl.isLoadingMostSelled}
-      loadingMore={ctrl.isLoadingMoreMostSelled}
+      loadingMore={() => ctrl.isLoadingMoreMostSelled}
       onRetry={() => void ctrl.getProductsMostSelled()}
       onEnd={() => void ctrl.loadMoreMostSelled()}
       testId="best-sellers"
@@ -270,7 +293,7 @@ export const MightLikedListProductsCustom = observer(function MightLikedListProd
       ctrl={ctrl}
       products={ctrl.lastProductsYouMightLike}
       loading={ctrl.isLoadingYouMightLike}
-      loadingMore={ctrl.isLoadingMoreYouMightLike}
+      loadingMore={() => ctrl.isLoadingMoreYouMightLike}
       onRetry={() => void ctrl.getProductsYouMightLike()}
       onEnd={() => void ctrl.loadMoreYouMightLike()}
       testId="for-you"

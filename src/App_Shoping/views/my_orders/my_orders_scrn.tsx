@@ -16,6 +16,8 @@ import { EmptyStateShop } from '../../widgets/public/empty_state_shop';
 import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './my_orders_scrn.module.css';
 import { orderNote } from './order_texts';
+import { shownName } from '../../../lib/shownText';
+import { NearScreenList, recordsOf } from '../../../core/nearScreen';
 
 export function TextOrder() {
   return <h1 className={s.title}>{tr('580')}</h1>;
@@ -26,7 +28,7 @@ export function ItemListOrderCustom({ order, onTap }: { order: OrdersModel; onTa
   return (
     <button type="button" className={`${shared.btn} ${s.card}`} data-testid="order-card" onClick={onTap}>
       <span className={`${s.clamp} ${s.number}`}>{`${tr('602')}: #${order.id}`}</span>
-      {first && <span className={`${s.clamp} ${s.product}`}>{first.productName}</span>}
+      {first && <span className={`${s.clamp} ${s.product}`}>{shownName(first.productName)}</span>}
       <span className={`${s.clamp} ${s.status}`}>{MethodsClassUTls.textOforderStatus(order.status)}</span>
       <span className={`${s.clamp} ${s.note}`}>{orderNote(order.status, order.updatedAt)}</span>
     </button>
@@ -36,19 +38,21 @@ export function ItemListOrderCustom({ order, onTap }: { order: OrdersModel; onTa
 export const ListItemsOrdersCustom = observer(function ListItemsOrdersCustom({ orders }: { orders: OrderControler }) {
   return (
     <div className={s.list}>
-      {orders.ordersList.map((o, i) => (
-        <ItemListOrderCustom
-          key={o.id}
-          order={o}
-          onTap={() => {
-            // the order now at this position
-            const now = orders.ordersList[i];
-            if (!now) return;
-            void orders.selectOrder(now.id);
-            void nav.toNamed('/detailsOrderOriginal');
-          }}
-        />
-      ))}
+      <NearScreenList
+        {...recordsOf(orders.ordersList)}
+        build={(i) => (
+          <ItemListOrderCustom
+            order={orders.ordersList[i]}
+            onTap={() => {
+              // the order now at this position
+              const now = orders.ordersList[i];
+              if (!now) return;
+              void orders.selectOrder(now.id);
+              void nav.toNamed('/detailsOrderOriginal');
+            }}
+          />
+        )}
+      />
       <div className={s.end} />
     </div>
   );

@@ -14,6 +14,7 @@ import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circu
 import { AppBarCusPublic } from '../../widgets/public/app_bar_cus_puplic';
 import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget_cus';
 import s from './images_details_product_scrn.module.css';
+import { useFrameScroll } from '../../../core/nearScreen';
 
 export const PICTURE_FAILED = 'فشل تحميل الصورة';
 
@@ -71,6 +72,14 @@ export function ImagesDetailsProductScreen({ media, initialIndex }: { media: rea
     if (el) animation.scrollTo(offsetOf(index, el));
   };
 
+  // the pages that an animation passes count too; it ends on its own page
+  useFrameScroll(pager, (el) => {
+    const width = el.clientWidth;
+    if (width === 0) return;
+    const index = Math.round(Math.abs(el.scrollLeft) / width);
+    if (index !== currentIndex && index >= 0 && index < media.length) setCurrentIndex(index);
+  });
+
   return (
     <div className={s.page} data-testid="media-viewer">
       <AppBarCusPublic title={`${currentIndex + 1} / ${media.length}`} />
@@ -81,13 +90,6 @@ export function ImagesDetailsProductScreen({ media, initialIndex }: { media: rea
         data-testid="media-pager"
         onPointerDown={animation.stop}
         onTouchStart={animation.stop}
-        onScroll={(e) => {
-          // the pages that an animation passes count too; it ends on its own page
-          const width = e.currentTarget.clientWidth;
-          if (width === 0) return;
-          const index = Math.round(Math.abs(e.currentTarget.scrollLeft) / width);
-          if (index !== currentIndex && index >= 0 && index < media.length) setCurrentIndex(index);
-        }}
       >
         {media.map((m, i) => (
           <div key={m.id || i} className={s.slide} data-index={i} data-hero={`image_${i}`}>

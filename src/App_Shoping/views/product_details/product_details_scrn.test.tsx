@@ -6,6 +6,8 @@ import { container } from '../../../core/container';
 import { CartControler } from '../../controller/cart_controler';
 import { ProductDetailsController } from '../../controller/product_details_controller';
 import { Media, ProductColor, ProductDetailsModel, SizesOfColorProduct } from '../../model/product_details_model';
+import { SHOWN_LIMITS } from '../../../lib/shownText';
+import { Products } from '../../model/products_model';
 import { ReviewProductModel } from '../../model/review_product_model';
 import { shopViewsForFile } from '../shop_views.testkit';
 import {
@@ -105,5 +107,60 @@ describe('product page', () => {
     render(<ProductDetailsScrn ctrl={page(null)} cart={cart()} />);
     expect(screen.queryByTestId('product-details')).toBeNull();
     expect(screen.getByRole('button', { name: `${tr('377')}, ${tr('26')}` })).toBeTruthy();
+  });
+});
+
+describe('texts of a broken server', () => {
+  it('each shows cut to its kind, and the records keep what arrived', () => {
+    const extra = ' ن'.repeat(15_000);
+    const details = product({
+      name: `اسم${extra}`,
+      description: `وصف${extra}`,
+      colors: [
+        new ProductColor({
+          id: 1,
+          name: `لون${extra}`,
+          code: '#E21B24',
+          stock: 2,
+          sizes: [new SizesOfColorProduct({ id: 5, size: `قياس${extra}`, stock: 1 })],
+        }),
+      ],
+    });
+    const ctrl = page(details, [
+      new ReviewProductModel({
+        id: 1,
+        rating: 5,
+        username: `زبون${extra}`,
+        comment: `رأي${extra}`,
+        createdAt: new Date(),
+      }),
+    ]);
+    runInAction(() => {
+      ctrl.similarProducts = [new Products({ id: 4, name: `شبيه${extra}`, mainImageUrl: '' })];
+      ctrl.sizesOfColor = details.colors[0].sizes;
+    });
+    const view = render(<ProductDetailsScrn ctrl={ctrl} cart={cart()} />);
+    // the leaf texts by their first word
+    const shown = Object.fromEntries(
+      [...view.container.querySelectorAll('*')]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? '').length > 100)
+        .map((el) => [el.textContent!.split(' ')[0], el.textContent!.length]),
+    );
+    const cut = (kind: keyof typeof SHOWN_LIMITS) => SHOWN_LIMITS[kind] + 1;
+    expect(shown).toEqual({
+      اسم: cut('name'),
+      وصف: cut('description'),
+      لون: cut('name'),
+      قياس: cut('title'),
+      زبون: cut('name'),
+      رأي: cut('description'),
+      شبيه: cut('name'),
+    });
+    expect([details.name, details.colors[0].name, ctrl.reviews[0].comment, ctrl.similarProducts[0].name]).toEqual([
+      `اسم${extra}`,
+      `لون${extra}`,
+      `رأي${extra}`,
+      `شبيه${extra}`,
+    ]);
   });
 });

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { cssVars } from '../../../core/cssVars';
+import { NearScreenList, recordsOf } from '../../../core/nearScreen';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import { showDialog } from '../../../core/overlays';
@@ -25,6 +26,7 @@ import { VideoPlayerWidgetCustom } from '../../widgets/video/video_player_widget
 import { hexToColor } from './hex_to_color';
 import { ImagesDetailsProductScreen, isVideo } from './images_details_product_scrn';
 import s from './product_details_scrn.module.css';
+import { shownDescription, shownName, shownTitle } from '../../../lib/shownText';
 import { nameOf } from '../../../locale/controlNames';
 
 export const DELIVERY_TEXT = 'التوصيل من 1 إلى 3 يوم';
@@ -80,31 +82,38 @@ function ImageRatingCus({ details }: { details: ProductDetailsModel }) {
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the pages opens the first
     <div className={s.media} onClick={() => openViewer(details, 0)}>
       <div className={s.mediaPager} data-testid="media-carousel">
-        {details.media.map((m, i) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the viewer is also open from the block
-          // biome-ignore lint/a11y/noStaticElementInteractions: a page opens the viewer at itself
-          <div
-            key={m.id || i}
-            className={s.mediaPage}
-            data-index={i}
-            onClick={(e) => {
-              e.stopPropagation();
-              openViewer(details, i);
-            }}
-          >
-            {isVideo(m) ? (
-              <VideoPlayerWidgetCustom
-                videoUrl={m.url}
-                height={200}
-                width={390}
-                tapTogglesControls={false}
-                hideControlsAtStart={false}
-              />
-            ) : (
-              <CachedNetWorkImgeShopCustom imageUrl={m.url} fit="cover" />
-            )}
-          </div>
-        ))}
+        <NearScreenList
+          count={details.media.length}
+          itemOf={(i) => details.media[i]}
+          keyOf={(i) => details.media[i].id || i}
+          build={(i) => {
+            const m = details.media[i];
+            return (
+              // biome-ignore lint/a11y/useKeyWithClickEvents: the viewer is also open from the block
+              // biome-ignore lint/a11y/noStaticElementInteractions: a page opens the viewer at itself
+              <div
+                className={s.mediaPage}
+                data-index={i}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  openViewer(details, i);
+                }}
+              >
+                {isVideo(m) ? (
+                  <VideoPlayerWidgetCustom
+                    videoUrl={m.url}
+                    height={200}
+                    width={390}
+                    tapTogglesControls={false}
+                    hideControlsAtStart={false}
+                  />
+                ) : (
+                  <CachedNetWorkImgeShopCustom imageUrl={m.url} fit="cover" />
+                )}
+              </div>
+            );
+          }}
+        />
       </div>
       <div className={s.badge}>
         <span className={s.star} aria-hidden="true">
@@ -134,26 +143,29 @@ const ListProductColorCus = observer(function ListProductColorCus({ ctrl }: Page
   if (list.length === 0) return null;
   return (
     <div className={s.hlist} data-testid="colors">
-      {list.map((c, i) => {
-        const swatch = hexToColor(c.code);
-        return (
-          <button
-            key={c.id}
-            type="button"
-            className={s.color}
-            data-selected={i === ctrl.selectedColorIndex}
-            aria-disabled={c.stock === 0}
-            onClick={() => ctrl.onTapColor(i)}
-          >
-            <span
-              className={s.swatch}
-              data-neutral={swatch === null}
-              style={swatch ? cssVars({ '--swatch': swatch }) : undefined}
-            />
-            <span className={s.colorName}>{c.stock === 0 ? COLOR_NOT_AVAILABLE : c.name}</span>
-          </button>
-        );
-      })}
+      <NearScreenList
+        {...recordsOf(list)}
+        build={(i) => {
+          const c = list[i];
+          const swatch = hexToColor(c.code);
+          return (
+            <button
+              type="button"
+              className={s.color}
+              data-selected={i === ctrl.selectedColorIndex}
+              aria-disabled={c.stock === 0}
+              onClick={() => ctrl.onTapColor(i)}
+            >
+              <span
+                className={s.swatch}
+                data-neutral={swatch === null}
+                style={swatch ? cssVars({ '--swatch': swatch }) : undefined}
+              />
+              <span className={s.colorName}>{c.stock === 0 ? COLOR_NOT_AVAILABLE : shownName(c.name)}</span>
+            </button>
+          );
+        }}
+      />
     </div>
   );
 });
@@ -162,19 +174,24 @@ const ListProductSizesCustom = observer(function ListProductSizesCustom({ ctrl }
   if (ctrl.sizesOfColor.length === 0) return null;
   return (
     <div className={s.hlist} data-testid="sizes" data-texts-from-data="">
-      {ctrl.sizesOfColor.map((z, i) => (
-        <button
-          key={z.id}
-          type="button"
-          className={s.size}
-          data-selected={i === ctrl.selectedSizeIndex}
-          data-empty={z.stock === 0}
-          aria-disabled={z.stock === 0}
-          onClick={() => ctrl.onTapSize(i)}
-        >
-          {z.size}
-        </button>
-      ))}
+      <NearScreenList
+        {...recordsOf(ctrl.sizesOfColor)}
+        build={(i) => {
+          const z = ctrl.sizesOfColor[i];
+          return (
+            <button
+              type="button"
+              className={s.size}
+              data-selected={i === ctrl.selectedSizeIndex}
+              data-empty={z.stock === 0}
+              aria-disabled={z.stock === 0}
+              onClick={() => ctrl.onTapSize(i)}
+            >
+              {shownTitle(z.size)}
+            </button>
+          );
+        }}
+      />
     </div>
   );
 });
@@ -196,8 +213,8 @@ export function ItemListOpinionsRatingCustomerCus({ review }: { review: ReviewPr
         <Stars n={review.rating} />
         <span className={s.ago}>{MethodsClassUTls.getTimeAgo(review.createdAt.toISOString())}</span>
       </div>
-      <div className={s.reviewer}>{review.username}</div>
-      <p className={s.comment}>{review.comment}</p>
+      <div className={s.reviewer}>{shownName(review.username)}</div>
+      <p className={s.comment}>{shownDescription(review.comment)}</p>
     </article>
   );
 }
@@ -208,9 +225,10 @@ export const ListOpinionsRationgCustomerCustom = observer(function ListOpinionsR
     return <ErrorNoDataOnRefreshShopCustom onRefresh={() => void ctrl.getReviewOnProduct()} />;
   return (
     <div className={s.reviews} data-testid="reviews">
-      {ctrl.reviews.map((r) => (
-        <ItemListOpinionsRatingCustomerCus key={r.id} review={r} />
-      ))}
+      <NearScreenList
+        {...recordsOf(ctrl.reviews)}
+        build={(i) => <ItemListOpinionsRatingCustomerCus review={ctrl.reviews[i]} />}
+      />
     </div>
   );
 });
@@ -233,9 +251,10 @@ const ProductsListSimilarCustom = observer(function ProductsListSimilarCustom({ 
   }
   return (
     <div className={s.similar} data-testid="similar">
-      {ctrl.similarProducts.map((p) => (
-        <ItemProductPublicCustom key={p.id} product={p} showSimilar={false} />
-      ))}
+      <NearScreenList
+        {...recordsOf(ctrl.similarProducts)}
+        build={(i) => <ItemProductPublicCustom product={ctrl.similarProducts[i]} showSimilar={false} />}
+      />
     </div>
   );
 });
@@ -264,8 +283,8 @@ const DeatislOfProduct = observer(function DeatislOfProduct({ ctrl, withSimilar 
     <div className={s.column} data-testid="product-details" data-product={d.id}>
       <ImageRatingCus details={d} />
       <div className={s.texts}>
-        <h1 className={s.name}>{d.name}</h1>
-        <p className={s.description}>{d.description}</p>
+        <h1 className={s.name}>{shownName(d.name)}</h1>
+        <p className={s.description}>{shownDescription(d.description)}</p>
       </div>
       <RowPrice details={d} />
       <DeliveryWidgetCustom />

@@ -28,6 +28,7 @@ import { ShopSearchInput } from '../home_shop/home_shop_widgets';
 import grid from '../../widgets/public/product_grid.module.css';
 import s from './products_according_sub_category_scrn.module.css';
 import { nameOf } from '../../../locale/controlNames';
+import { shownName } from '../../../lib/shownText';
 
 type Ctrl = { ctrl: ProductsAccordingCatgoryControler };
 const DIVISIONS = 20;
@@ -153,7 +154,7 @@ const HorizontalListViewSection = observer(function HorizontalListViewSection({ 
           aria-pressed={i === ctrl.selectedSectionIndex}
           onClick={() => ctrl.changeSelctedSection(i, section.id)}
         >
-          {section.name}
+          {shownName(section.name)}
         </button>
       ))}
     </div>
@@ -196,7 +197,7 @@ const VerticalProductListView = observer(function VerticalProductListView({
               </button>
             </div>
             <div className={s.rowTexts}>
-              <div className={s.rowName}>{p.name}</div>
+              <div className={s.rowName}>{shownName(p.name)}</div>
               <div className={s.rating}>★ {String(p.averageRating)}</div>
               <PriceWithDiscountLinePriceCustom
                 displayPrice={p.displayPrice}

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type TranslationKey, tr } from '../../../core/i18n';
+import { NearScreenList, recordsOf } from '../../../core/nearScreen';
 import type { HomeControlerShop } from '../../controller/home_controler_shop';
 import { ErrorNoDataOnRefreshShopCustom } from '../../widgets/error/error_no_data_on_refresh_shop_cus';
 import { ProgressCircularShopCustom } from '../../widgets/loading/progress_circular_shop_cus';
@@ -19,7 +20,7 @@ function listOf(ctrl: HomeControlerShop, which: Which) {
         title: '721' as TranslationKey,
         products: ctrl.allProductsMostSelled,
         loading: ctrl.isLoadingMostSelled,
-        loadingMore: ctrl.isLoadingMoreMostSelled,
+        loadingMore: () => ctrl.isLoadingMoreMostSelled,
         scroll: ctrl.scrollControllerMostSelled,
         retry: () => ctrl.getProductsMostSelled(),
       }
@@ -27,11 +28,16 @@ function listOf(ctrl: HomeControlerShop, which: Which) {
         title: '722' as TranslationKey,
         products: ctrl.allProductsYouMightLike,
         loading: ctrl.isLoadingYouMightLike,
-        loadingMore: ctrl.isLoadingMoreYouMightLike,
+        loadingMore: () => ctrl.isLoadingMoreYouMightLike,
         scroll: ctrl.scrollControllerYouMightLike,
         retry: () => ctrl.getProductsYouMightLike(),
       };
 }
+
+/** The spinner under the grid while its next page loads; the grid itself stays as it is. */
+const More = observer(function More({ loadingMore }: { loadingMore: () => boolean }) {
+  return <div className={s.more}>{loadingMore() && <ProgressCircularShopCustom />}</div>;
+});
 
 const ProductsGrid = observer(function ProductsGrid({ ctrl, which }: { ctrl: HomeControlerShop; which: Which }) {
   const list = listOf(ctrl, which);
@@ -40,15 +46,17 @@ const ProductsGrid = observer(function ProductsGrid({ ctrl, which }: { ctrl: Hom
   else if (list.products.length > 0) {
     body = (
       <div className={`${grid.grid} ${s.grid}`} ref={(el) => list.scroll.attach(el)} data-testid="products-grid">
-        {list.products.map((p) => (
-          <ItemProductPublicCustom
-            key={p.id}
-            product={p}
-            isLiked={ctrl.likedProductIds.includes(p.id)}
-            onPressedChangeLike={(id) => ctrl.toggleLiked(id)}
-          />
-        ))}
-        <div className={s.more}>{list.loadingMore && <ProgressCircularShopCustom />}</div>
+        <NearScreenList
+          {...recordsOf(list.products)}
+          build={(i) => (
+            <ItemProductPublicCustom
+              product={list.products[i]}
+              isLiked={ctrl.likedProductIds.includes(list.products[i].id)}
+              onPressedChangeLike={(id) => ctrl.toggleLiked(id)}
+            />
+          )}
+        />
+        <More loadingMore={list.loadingMore} />
       </div>
     );
   } else body = <ErrorNoDataOnRefreshShopCustom onRefresh={() => void list.retry()} />;

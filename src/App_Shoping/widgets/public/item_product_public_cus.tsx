@@ -10,6 +10,7 @@ import type { Products } from '../../model/products_model';
 import { CachedNetWorkImgeShopCustom } from '../images/cached_net_work_imge_shop_cus';
 import s from './item_product_public_cus.module.css';
 import { PriceWithDiscountLinePriceCustom } from './price_with_discount_line_price_cus';
+import { shownName } from '../../../lib/shownText';
 
 export interface ItemProductPublicCustomProps {
   product: Products;
@@ -86,7 +87,7 @@ export const ItemProductPublicCustom = observer(function ItemProductPublicCustom
             <img src={isLiked ? LIKED_HEART : UNLIKED_HEART} alt="" />
           </button>
         </div>
-        <div className={s.name}>{product.name}</div>
+        <div className={s.name}>{shownName(product.name)}</div>
         <div className={s.rating}>
           <span>{String(product.averageRating)}</span>
           <svg className={s.star} viewBox="0 0 24 24" aria-hidden="true">

@@ -6,6 +6,7 @@ import type { CartItem } from '../../model/cart_model';
 import { CachedNetWorkImgeShopCustom } from '../images/cached_net_work_imge_shop_cus';
 import s from './list_item_product_orderd_cus_public.module.css';
 import { dinars } from './price_with_discount_line_price_cus';
+import { shownName, shownTitle } from '../../../lib/shownText';
 
 export const QUANTITY_LABEL = 'عدد المنتج : ';
 
@@ -17,13 +18,13 @@ export function ItemListProductOfOrder({ cartItem }: { cartItem: CartItem }) {
         <span className={s.quantityBox}>{cartItem.quantity}</span>
       </div>
       <div className={s.details}>
-        <span className={s.name}>{cartItem.productName}</span>
+        <span className={s.name}>{shownName(cartItem.productName)}</span>
         <div className={s.options} data-testid="options">
           {cartItem.sizeName !== '' && (
             <>
               <span>
                 {tr('592')}
-                {cartItem.sizeName}
+                {shownTitle(cartItem.sizeName)}
               </span>
               <span className={s.gap16} />
               <span className={s.bar} />
@@ -33,7 +34,7 @@ export function ItemListProductOfOrder({ cartItem }: { cartItem: CartItem }) {
           {cartItem.colorName !== '' && (
             <span>
               {tr('593')}
-              {cartItem.colorName}
+              {shownName(cartItem.colorName)}
             </span>
           )}
         </div>

@@ -12,6 +12,7 @@ import { CachedNetworkImageCustomv2 } from '../../widgets/images_widget/cached_n
 import { ShimmerGridThreItemWithTxtPublicV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_grid_three_item_with_txt_public_cus';
 import { ignoreFailure } from '../../../lib/debug';
 import s from './cities_scrn_v2.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export const CitiesScreenV2 = observer(function CitiesScreenV2({
   home,
@@ -53,7 +54,7 @@ export const CitiesScreenV2 = observer(function CitiesScreenV2({
                       </span>
                     )}
                     <span className={s.title} dir="auto">
-                      {city.title}
+                      {shownName(city.title)}
                     </span>
                   </button>
                 ))}

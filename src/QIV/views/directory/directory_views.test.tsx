@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { categoryStoresOf, cityCategoriesOf } from '../../../res/route_args';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { tr } from '../../../core/i18n';
@@ -41,8 +42,8 @@ describe('governorate-wide stores', () => {
         fetchStoresByGovernorateInsideGovernorate: async () => new Store({ stories: stores, Ads: [] }),
         fetchSubCategoryOfGovernorate: async () => chips,
       }),
-      routeArguments: () => [{ cate_id: 1, city: 30, subCity_id: 0, id: 0, city_name: 'G', cate_name: 'C' }],
     });
+    c.open(categoryStoresOf([{ cate_id: 1, city: 30, subCity_id: 0, id: 0, city_name: 'G', cate_name: 'C' }]));
     c.onInit();
     await settle();
     render(<StoresAcordingGovernrateInsideCovernoratesScreenV2 controller={c} visits={visits()} />);
@@ -144,8 +145,8 @@ describe('a governorate page', () => {
         fetchImagesSlidersOfDivisionByCity: async () => [],
       }),
       preferences: () => new FakePreferenceStorage().open(),
-      routeArguments: () => [{ id, city }],
     });
+    c.open(cityCategoriesOf([{ id, city }]));
     await c.onInit();
     render(<CategoriesAcordingCityScrn controller={c} visits={visits()} />);
     expect(screen.queryAllByTestId('chips').length).toBe(rows);

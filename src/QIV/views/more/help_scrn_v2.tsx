@@ -12,6 +12,7 @@ import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_p
 import { ChatIcon } from '../../widgets/puplic_widgets/icons';
 import { PhoneNumberText } from '../../widgets/puplic_widgets/phone_number_text';
 import s from './help_scrn_v2.module.css';
+import { NearScreenList } from '../../../core/nearScreen';
 
 function HandsetIcon() {
   return (
@@ -34,7 +35,7 @@ export function ListItemsHeplsPhoneNumberCusV2({
 }) {
   return (
     <div className={s.rows} data-testid="call-centre">
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }

@@ -8,13 +8,14 @@ import { HandleStatesWidgetsCustom } from '../../widgets/handel_states/handle_st
 import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_progres_widget_cus_v2';
 import { ShimmerContainerCustomWidgetV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
 import s from './notification_scrn_v2.module.css';
+import { shownDescription } from '../../../lib/shownText';
 
 export function ItemListNotifcationCusV2({ body }: { body: string }) {
   return (
     <div className={s.card} data-testid="message">
       <img className={s.logo} src="/assets/images/images_new/logo_qiv_empty_blue.svg" alt="" />
       <p className={s.body} dir="auto">
-        {body}
+        {shownDescription(body)}
       </p>
     </div>
   );

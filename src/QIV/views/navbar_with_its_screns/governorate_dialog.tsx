@@ -8,6 +8,7 @@ import { fixedTexts } from '../../fixed_texts';
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import s from './governorate_dialog.module.css';
 import { ignoreFailure } from '../../../lib/debug';
+import { shownName } from '../../../lib/shownText';
 
 /** More areas than fit the box without scrolling. */
 const SCROLL_HINT_AFTER = 12;
@@ -47,7 +48,7 @@ export const GovernorateDialog = observer(function GovernorateDialog({
                 aria-pressed={home.selectedCity === c.title}
                 onClick={() => home.chooseGovernorate(c)}
               >
-                {c.title}
+                {shownName(c.title)}
               </button>
             ))}
         </div>
@@ -70,7 +71,7 @@ export const GovernorateDialog = observer(function GovernorateDialog({
                       aria-pressed={home.selectedSubCity === a.title}
                       onClick={() => home.chooseSubCity(a)}
                     >
-                      {a.title}
+                      {shownName(a.title)}
                     </button>
                   ))}
                 </div>

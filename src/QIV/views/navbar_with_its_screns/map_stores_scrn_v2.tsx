@@ -12,6 +12,7 @@ import { WidgetDialogDetailsSotreLoactionCustomV2 } from '../../widgets/home_pag
 import { ProgressCircularWidgetCustomV2 } from '../../widgets/loading_widget/progres_circular_cus_v_2';
 import { SearchFieldWithDropDownListCusV2 } from '../../widgets/puplic_widgets/search_field_with_drop_down_list_cus_v2';
 import s from './map_stores_scrn_v2.module.css';
+import { shownName } from '../../../lib/shownText';
 
 const ChipStrip = observer(function ChipStrip({ home }: { home: HomeController }) {
   void home.updateTick; // the highlighted chip follows the update notification
@@ -25,7 +26,7 @@ const ChipStrip = observer(function ChipStrip({ home }: { home: HomeController }
           aria-pressed={i === home.indexCategoryLang}
           onClick={() => home.chosecategoryLang(String(c.id), i)}
         >
-          {c.title}
+          {shownName(c.title)}
         </button>
       ))}
     </div>

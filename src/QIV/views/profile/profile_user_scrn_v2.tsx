@@ -26,6 +26,7 @@ import {
 } from '../../widgets/register/register_fields';
 import s from './profile_user_scrn_v2.module.css';
 import { nameOf } from '../../../locale/controlNames';
+import { shownName } from '../../../lib/shownText';
 
 const icon = (name: string) => `/assets/images/images_new/${name}`;
 
@@ -82,7 +83,7 @@ const SectionImageBtnsProfileCusV2 = observer(function SectionImageBtnsProfileCu
         )}
       </div>
       <h2 dir="auto" className={`${shared.ellipsis} ${s.name}`}>
-        {c.fullNameProfile}
+        {shownName(c.fullNameProfile)}
       </h2>
       <div className={s.squares}>
         <SquareButton

@@ -10,6 +10,7 @@ import { memoryImageCache, setImageCacheFactory } from '../../../platform/networ
 import { StorePageController } from '../../controllers/Store_page_controller';
 import { type StoreJson, storeBody } from '../../controllers/store_page.testkit';
 import { storeModelFromJson } from '../../models/StoreModel';
+import { SHOWN_LIMITS } from '../../../lib/shownText';
 import { StoreDetailsScreenV2 } from './store_details_scrn_v2';
 
 beforeAll(() => {
@@ -24,7 +25,8 @@ afterEach(cleanup);
 const noPosition = { latitudeUser: 0, longitudeUser: 0, getUserLoaction: async () => {} };
 
 function show(store: StoreJson, figures: Partial<StorePageController> = {}) {
-  const c = new StorePageController({ position: () => noPosition }, [{ id: 7 }]);
+  const c = new StorePageController({ position: () => noPosition });
+  c.open(7);
   runInAction(() => {
     c.storeModel = storeModelFromJson(storeBody(store));
     c.isLoadingStore = false;
@@ -32,6 +34,7 @@ function show(store: StoreJson, figures: Partial<StorePageController> = {}) {
     Object.assign(c, figures);
   });
   render(<StoreDetailsScreenV2 controller={c} />);
+  return c;
 }
 
 const titles = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
@@ -86,5 +89,41 @@ describe('store page sections', () => {
     const lines = screen.getAllByTestId('opinion-line').map((l) => l.lastElementChild?.textContent);
     expect(lines).toEqual(['66%', '33%', '0%']);
     expect(screen.getByTestId('store-rating').textContent).toBe('Ratings (4/5)');
+  });
+});
+
+describe('texts of a broken server', () => {
+  it('each shows cut to its kind, and the record keeps what arrived', () => {
+    const extra = ' ن'.repeat(15_000);
+    const c = show({
+      itsAresturant: true,
+      name: `اسم${extra}`,
+      description: `وصف${extra}`,
+      discounts: [{ title: `خصم${extra}`, discount: `عرض${extra}` }],
+      branches: [{ title: `فرع${extra}`, phone: '07701234567', location: '' }],
+      headMenuList: [{ ...heading, title: `قائمة${extra}` }],
+    });
+    // the leaf texts by their first word
+    const shown = new Map(
+      [...document.querySelectorAll('h2, p, bdi, h4, span, div')]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? '').length > 100)
+        .map((el) => [el.textContent!.split(' ')[0], el.textContent!.length]),
+    );
+    const cut = (kind: keyof typeof SHOWN_LIMITS) => SHOWN_LIMITS[kind] + 1;
+    expect(Object.fromEntries(shown)).toEqual({
+      اسم: cut('name'),
+      وصف: cut('description'),
+      خصم: cut('title'),
+      عرض: cut('title'),
+      فرع: cut('title'),
+      قائمة: cut('title'),
+    });
+    const info = c.storeModel!.storeinfo;
+    expect([info.name, info.description, info.discounts[0].title, info.branches[0].title]).toEqual([
+      `اسم${extra}`,
+      `وصف${extra}`,
+      `خصم${extra}`,
+      `فرع${extra}`,
+    ]);
   });
 });

@@ -38,6 +38,7 @@ import {
   TextWithFlexableStoreDetailsSliverCusV2,
 } from '../../widgets/store_details/store_details_widgets';
 import s from './store_details_scrn_v2.module.css';
+import { shownDescription } from '../../../lib/shownText';
 
 /** The tap on an opinion line: a guest is asked to log in; a failure shows a snackbar. */
 export async function ratingMethodStore(key: OpinionKey, controller: StorePageController): Promise<void> {
@@ -109,7 +110,7 @@ const StoreSections = observer(function StoreSections({
       <RatingWithStoreStoreDetailsCusV2 rating={String(info.average_rating)} />
       <SectionTitle titleKey="421" />
       <TextWithFlexableStoreDetailsSliverCusV2
-        text={info.description}
+        text={shownDescription(info.description)}
         fontSize={13.5}
         top={0}
         bottom={0}

@@ -24,7 +24,8 @@ afterEach(cleanup);
 const noPosition = { latitudeUser: 0, longitudeUser: 0, getUserLoaction: async () => {} };
 
 function controller(fields: Partial<StorePageController>) {
-  const c = new StorePageController({ position: () => noPosition }, [{ id: 7 }]);
+  const c = new StorePageController({ position: () => noPosition });
+  c.open(7);
   c.notReportControler = new TextController();
   c.noteFocus = new FocusNode();
   runInAction(() => Object.assign(c, fields));

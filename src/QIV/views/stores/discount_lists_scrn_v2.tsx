@@ -114,6 +114,7 @@ function discountListPage<T extends { logo: string; name: string }>({
                 <StoresItemsGridViewPublicCusV2
                   scrollController={list.scrollController}
                   itemCount={entries.length + 1}
+                  itemOf={(i) => entries[i]}
                   showLogIn={list.isGuest}
                   itemBuilder={(i) =>
                     i < entries.length ? (

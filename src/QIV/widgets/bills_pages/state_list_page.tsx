@@ -14,6 +14,7 @@ import { FilterReferralBillsWidgetPublicCusV2 } from '../puplic_widgets/filter_r
 import shared from '../puplic_widgets/shared_styles.module.css';
 import frame from './rewards_page.module.css';
 import s from './state_list_page.module.css';
+import { shownDescription } from '../../../lib/shownText';
 
 /** A page's view of its loaded rows: their count and a builder of one row. */
 export type StateRowsView = (props: { itemCount: number; itemBuilder: (i: number) => ReactNode }) => ReactNode;
@@ -133,7 +134,7 @@ export function SectionRow({
     <div className={s.section}>
       <span className={s.label}>{tr(labelKey)}</span>
       <span className={`${shared.clamp} ${s.value}`} style={cssVars({ '--clamp-lines': String(lines) })}>
-        {value}
+        {shownDescription(value)}
       </span>
       {end}
     </div>

@@ -1,6 +1,7 @@
 // A horizontal row of chips; the chosen one in the card blue.
 import { observer } from 'mobx-react-lite';
 import s from './chips_row.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export const ChipsRow = observer(function ChipsRow({
   titles,
@@ -22,7 +23,7 @@ export const ChipsRow = observer(function ChipsRow({
           dir="auto"
           onClick={() => onTap(i)}
         >
-          {title}
+          {shownName(title)}
         </button>
       ))}
     </div>

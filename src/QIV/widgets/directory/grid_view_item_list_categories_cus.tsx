@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Category } from '../../models/Category';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import s from './grid_view_item_list_categories_cus.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export function ItemGridViewCatgoriesOfStore({ category, onTap }: { category: Category; onTap: () => void }) {
   return (
@@ -11,7 +12,7 @@ export function ItemGridViewCatgoriesOfStore({ category, onTap }: { category: Ca
         <CachedNetworkImageCustomv2 imageUrl={category.image} fit="cover" />
       </span>
       <span className={s.title} dir="auto">
-        {category.title}
+        {shownName(category.title)}
       </span>
     </button>
   );

@@ -8,6 +8,7 @@ import { fixedTexts } from '../../fixed_texts';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { Tappable } from '../puplic_widgets/tappable';
 import s from './app_bar_home_page_cus_v2.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export function NotificationWidgetHomeCusV2({
   count,
@@ -55,7 +56,7 @@ export const AppBarHomePageCusV2 = observer(function AppBarHomePageCusV2({
         </span>
       </Tappable>
       <span className={s.name} dir="auto" data-testid="member-name">
-        {account?.fullName || fixedTexts.guestName}
+        {shownName(account?.fullName || fixedTexts.guestName)}
       </span>
       <NotificationWidgetHomeCusV2
         count={controller.countUnreadMessages}

@@ -10,6 +10,7 @@ import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimme
 import { StoreDiscountShimerCusV2 } from '../puplic_widgets/shimmer/store_discount_shimer_cus_v2';
 import { Tappable } from '../puplic_widgets/tappable';
 import s from './home_strips.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export interface ListHorizontalCusV2Props {
   /** Design units of height. */
@@ -58,13 +59,13 @@ export const TitleTxtMoreTxtCusV2 = observer(function TitleTxtMoreTxtCusV2({
 
 export function ItemRegoinListCusV2({ city, onTap }: { city: City; onTap: () => void }) {
   return (
-    <Tappable onTap={onTap} label={city.title}>
+    <Tappable onTap={onTap} label={shownName(city.title)}>
       <div className={s.region} data-testid="governorate-tile">
         <div className={s.regionPicture}>
           <CachedNetworkImageCustomv2 imageUrl={city.image} />
         </div>
         <span className={s.regionTitle} dir="auto">
-          {city.title}
+          {shownName(city.title)}
         </span>
       </div>
     </Tappable>

@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import type { LatLng, MapMarker } from '../../controllers/Home_controller';
 import type { LangStoresModel } from '../../models/LangStoresModel';
 import s from './open_street_mpa_cus_v2.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export interface OpenStreetMpaCusV2Props {
   center: LatLng;
@@ -46,7 +47,7 @@ export function WidgetLoactionStoreCustomV2({
   const name = document.createElement('span');
   name.className = s.branchName;
   name.dir = 'auto';
-  name.textContent = storeName;
+  name.textContent = shownName(storeName);
   const pill = document.createElement('div');
   pill.className = s.branchPill;
   pill.append(logo, name);
@@ -74,8 +75,14 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
     layer.clearLayers();
     const w = window.innerWidth;
     const h = window.innerHeight;
+    // Only the markers within a screen of the view: a network of thousands of branches would
+    // otherwise put thousands of elements on the map. A move draws them again. A map without a
+    // size yet has no view to speak of: it gets them all.
+    const size = m.map.getSize();
+    const near = size.x > 0 && size.y > 0 ? m.map.getBounds().pad(1) : null;
     for (const marker of latest.current.markers) {
       const at: Leaflet.LatLngExpression = [marker.latitude, marker.longitude];
+      if (near && !near.contains(at)) continue;
       if (marker.kind === 'user') {
         const icon = L.divIcon({ html: userElement(), className: s.icon, iconSize: [80, 80], iconAnchor: [40, 40] });
         L.marker(at, { icon, keyboard: false, interactive: false }).addTo(layer);
@@ -126,6 +133,7 @@ export function OpenStreetMpaCusV2({ center, markers, interactive, zoom = 13, on
           attribution: '© OpenStreetMap',
         }).addTo(created);
         map.current = { L, map: created, layer: L.layerGroup().addTo(created) };
+        created.on('moveend', drawMarkers);
         drawMarkers();
       },
       () => {

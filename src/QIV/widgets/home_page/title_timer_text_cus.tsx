@@ -5,6 +5,7 @@ import { container } from '../../../core/container';
 import { parseIsoDate } from '../../../lib/dates';
 import { SpecialOffersController } from '../../controllers/special_offers_controller';
 import s from './title_timer_text_cus.module.css';
+import { shownTitle } from '../../../lib/shownText';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -54,7 +55,7 @@ export const TitleTimerTextCustom = observer(function TitleTimerTextCustom({
   return (
     <div className={s.row}>
       <span className={s.title} dir="auto">
-        {offers.title}
+        {shownTitle(offers.title)}
       </span>
       <CountDownText expireDate={offers.currentExpireDate} />
     </div>

@@ -4,6 +4,7 @@ import { tr } from '../../../core/i18n';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { Tappable } from '../puplic_widgets/tappable';
 import s from './widget_loaction_store_custom_v2.module.css';
+import { shownName } from '../../../lib/shownText';
 
 export const WidgetDialogDetailsSotreLoactionCustomV2 = observer(function WidgetDialogDetailsSotreLoactionCustomV2({
   onTap,
@@ -20,7 +21,7 @@ export const WidgetDialogDetailsSotreLoactionCustomV2 = observer(function Widget
         <CachedNetworkImageCustomv2 imageUrl={logo} />
       </div>
       <p className={s.name} dir="auto">
-        {name}
+        {shownName(name)}
       </p>
       <Tappable onTap={onTap}>
         <span className={s.link}>{tr('223')}</span>

@@ -63,6 +63,23 @@ describe('carousel', () => {
     expect(pages().map(shift)).toEqual([-100, 0, 100]);
   });
 
+  it('of thousands of pictures keeps three pages in the DOM, around the one on show', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => `https://img.test/${i}.png`);
+    const { pages } = carousel(many);
+    const standing = () => pages().map((p) => [Number(p.dataset.index), shift(p)]);
+    expect(standing()).toEqual([
+      [0, 0],
+      [1, 100],
+      [2999, -100],
+    ]);
+    await advance(4000 + 800 + 20);
+    expect(standing()).toEqual([
+      [0, -100],
+      [1, 0],
+      [2, 100],
+    ]);
+  });
+
   it.each([
     ['en', -120],
     ['ar', 120],

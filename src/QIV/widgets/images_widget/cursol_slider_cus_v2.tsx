@@ -2,7 +2,7 @@
 // Hand-written: the page moves need an exact 800 ms on the fast-out, slow-in curve, which the
 // physics-based carousels do not offer.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textDirection } from '../../../core/i18n';
 import { cssVars } from '../../../core/cssVars';
 import { fastOutSlowIn } from '../../../lib/easing';
@@ -40,6 +40,17 @@ function offsetOf(i: number, pos: number, n: number): number {
   return mod(i - pos + n / 2, n) - n / 2;
 }
 
+/** The shift of slide `i` of `n` when the pages stand at `pos`. */
+function slideX(i: number, { pos, ahead }: { pos: number; ahead: number }, n: number): string {
+  return `${ahead * offsetOf(i, pos, n) * 100}%`;
+}
+
+/** The slides in the DOM: the page nearest the position and one on each side, however many pages there are. */
+function slidesAround(center: number, n: number): number[] {
+  if (n <= 3) return Array.from({ length: n }, (_, i) => i);
+  return [mod(center - 1, n), center, mod(center + 1, n)].sort((a, b) => a - b);
+}
+
 export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   images,
   height,
@@ -50,12 +61,18 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
   // Pages run in the reading direction; a change of language lays the carousel out again.
   const direction = textDirection();
   const viewport = useRef<HTMLDivElement>(null);
-  const slides = useRef<(HTMLDivElement | null)[]>([]);
+  const slides = useRef(new Map<number, HTMLDivElement>());
+  // Where the pages stand, for a slide that comes into the DOM between two paints.
+  const at = useRef({ pos: 0, ahead: 1 });
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
   const count = images.length;
   const first = useRef(initialPage);
   first.current = initialPage;
+  const [center, setCenter] = useState(() =>
+    Number.isInteger(initialPage) && count > 0 ? mod(initialPage, count) : 0,
+  );
+  const shownCenter = useRef(center);
 
   useLayoutEffect(() => {
     const root = viewport.current;
@@ -78,9 +95,13 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
     let dragged = false;
 
     const paint = () => {
-      slides.current.forEach((el, i) => {
-        el?.style.setProperty('--slide-x', `${ahead * offsetOf(i, pos, count) * 100}%`);
-      });
+      at.current = { pos, ahead };
+      for (const [i, el] of slides.current) el.style.setProperty('--slide-x', slideX(i, at.current, count));
+      const nearest = mod(Math.round(pos), count);
+      if (nearest !== shownCenter.current) {
+        shownCenter.current = nearest;
+        setCenter(nearest);
+      }
     };
     const step = () => {
       frame = 0;
@@ -204,17 +225,24 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       className={s.carousel}
       style={cssVars({ '--carousel-h': typeof height === 'number' ? `${height}px` : height })}
     >
-      {images.map((url, i) => (
+      {slidesAround(Math.min(center, count - 1), count).map((i) => (
         <div
           key={i}
           ref={(el) => {
-            slides.current[i] = el;
+            if (!el) {
+              slides.current.delete(i);
+              return;
+            }
+            if (slides.current.get(i) === el) return;
+            slides.current.set(i, el);
+            el.style.setProperty('--slide-x', slideX(i, at.current, count));
           }}
           data-testid="carousel-page"
+          data-index={i}
           className={s.page}
         >
           <div className={s.frame}>
-            <div className={s.picture}>{picture(url)}</div>
+            <div className={s.picture}>{picture(images[i])}</div>
           </div>
         </div>
       ))}

@@ -9,6 +9,9 @@ import { memoryImageCaches } from '../../../platform/networkImages/memoryCaches.
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { nameOf } from '../../../locale/controlNames';
 
+/** Scroll work runs once a frame. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
 // The viewer loads through the card pictures' cache; each test gets an empty one over its own
@@ -94,7 +97,7 @@ describe('counter and buttons', () => {
     expect(button('previous').disabled).toBe(true);
   });
 
-  test('a swipe that settles on another page updates the counter', () => {
+  test('a swipe that settles on another page updates the counter', async () => {
     servePictures();
     render(
       <FullScreenImageViewer
@@ -106,10 +109,11 @@ describe('counter and buttons', () => {
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
     pager.scrollLeft = 2 * 390;
     fireEvent.scroll(pager);
+    await nextFrame();
     expect(counters()).toEqual(['3 / 3', '3 / 3']);
   });
 
-  test('a finger put down during a button animation takes the pager over', () => {
+  test('a finger put down during a button animation takes the pager over', async () => {
     servePictures();
     render(
       <FullScreenImageViewer
@@ -124,6 +128,7 @@ describe('counter and buttons', () => {
     fireEvent.touchStart(pager);
     pager.scrollLeft = 0;
     fireEvent.scroll(pager);
+    await nextFrame();
     expect(counters()).toEqual(['1 / 3', '1 / 3']);
     expect(getComputedStyle(pager).scrollSnapType).toBe('x mandatory');
   });

@@ -15,6 +15,7 @@ import { OneHourCachedManager } from './cached_network_imge_cus_v2';
 import s from './full_screen_image_viewer.module.css';
 import { usePagerAnimation } from './pager_animation';
 import { Zoomable } from './zoomable';
+import { useFrameScroll } from '../../../core/nearScreen';
 import { nameOf } from '../../../locale/controlNames';
 
 export interface FullScreenImageViewerProps {
@@ -145,12 +146,11 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
   const animation = usePagerAnimation(pager);
   const stopAnimation = animation.stop;
 
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || animation.animating() || el.clientWidth === 0) return;
+  useFrameScroll(pager, (el) => {
+    if (animation.animating() || el.clientWidth === 0) return;
     const page = Math.min(last, Math.max(0, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
     if (page !== currentIndex) setCurrentIndex(page);
-  };
+  });
 
   const animateTo = (target: number) => {
     const el = pager.current;
@@ -181,7 +181,6 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         ref={pager}
         dir={direction}
         data-testid="viewer-pager"
-        onScroll={onScroll}
         // A finger on the pager takes over from a button's animation.
         onPointerDown={stopAnimation}
         onTouchStart={stopAnimation}

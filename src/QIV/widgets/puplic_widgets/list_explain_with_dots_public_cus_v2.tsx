@@ -5,6 +5,8 @@ import { CrossFade } from './cross_fade';
 import './colors.css';
 import s from './list_explain_with_dots_public_cus_v2.module.css';
 import shared from './shared_styles.module.css';
+import { shownDescription } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 export interface ListExplainWithDotsPublicCusV2Props {
   itemCount: number;
@@ -21,9 +23,7 @@ export const ListExplainWithDotsPublicCusV2 = observer(function ListExplainWithD
   return (
     <CrossFade show={!isHidden} durationMs={450}>
       <div>
-        {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
-          <div key={i}>{itemBuilder(i)}</div>
-        ))}
+        <NearScreenList count={Math.max(0, itemCount)} build={(i) => <div>{itemBuilder(i)}</div>} />
       </div>
     </CrossFade>
   );
@@ -34,7 +34,7 @@ export function ItemListExplainWithDotsPublicCusV2({ text }: { text: string }) {
     <div className={s.item}>
       <span aria-hidden="true" className={s.dot} />
       <span className={s.gap} />
-      <span className={`${shared.clamp} ${s.text}`}>{text}</span>
+      <span className={`${shared.clamp} ${s.text}`}>{shownDescription(text)}</span>
     </div>
   );
 }

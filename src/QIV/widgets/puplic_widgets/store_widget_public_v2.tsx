@@ -6,6 +6,7 @@ import shared from './shared_styles.module.css';
 import './colors.css';
 import s from './store_widget_public_v2.module.css';
 import { Tappable } from './tappable';
+import { shownName, shownTitle } from '../../../lib/shownText';
 
 export interface StoreWidgetPublicV2Props {
   isAmount: boolean;
@@ -31,24 +32,27 @@ export const StoreWidgetPublicV2 = observer(function StoreWidgetPublicV2({
             {!isAmount && (
               <>
                 <img src="/assets/images/images_new/discpunt_sign.svg" alt="" className={s.badge} />
-                <span data-testid="badge-value" className={`${shared.ellipsis} ${s.badgeValue}`}>
-                  {discountValue}
+                <span
+                  data-testid="badge-value"
+                  data-texts-from-data=""
+                  className={`${shared.ellipsis} ${s.badgeValue}`}
+                >
+                  {shownTitle(discountValue)}
                 </span>
               </>
             )}
           </div>
           <span dir="auto" className={`${shared.ellipsis} ${s.name}`}>
-            {storeName}
+            {shownName(storeName)}
           </span>
           <span
             data-testid="discount-line"
             data-amount={isAmount}
             className={`${isAmount ? shared.clamp : shared.ellipsis} ${s.discount}`}
           >
-            {tr('573')}{' '}
-            <span className={s.value}>
-              {discountValue}
-              {isAmount && tr('413')}
+            {tr('573')} {/* One text: the amount and "Thousand" read as one word */}
+            <span className={s.value} data-texts-from-data="">
+              {isAmount ? `${shownTitle(discountValue)}${tr('413')}` : shownTitle(discountValue)}
             </span>
           </span>
         </Tappable>

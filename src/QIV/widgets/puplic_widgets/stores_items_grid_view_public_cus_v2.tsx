@@ -1,6 +1,7 @@
 // Store tiles three to a row; a guest sees at most 33 cells and the log-in panel under them.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { NearScreenList } from '../../../core/nearScreen';
 import { AlertWidgetToUserLogInFirstCusV2 } from './alert_widget_to_user_log_in_first_cus_v2';
 import type { ScrollController } from '../../../core/scrollController';
 import s from './stores_items_grid_view_public_cus_v2.module.css';
@@ -12,6 +13,8 @@ export const GUEST_CELL_LIMIT = 33;
 export interface StoresItemsGridViewPublicCusV2Props {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** What cell `index` shows (its record), so that a page appended renders only its own cells. */
+  itemOf?: (index: number) => unknown;
   showLogIn: boolean;
   scrollController?: ScrollController;
 }
@@ -28,6 +31,7 @@ const COLUMN_GAP = 9;
 export const StoresItemsGridViewPublicCusV2 = observer(function StoresItemsGridViewPublicCusV2({
   itemCount,
   itemBuilder,
+  itemOf,
   showLogIn,
   scrollController,
 }: StoresItemsGridViewPublicCusV2Props) {
@@ -41,11 +45,15 @@ export const StoresItemsGridViewPublicCusV2 = observer(function StoresItemsGridV
     >
       <div className={s.top} />
       <ThreeColumnGrid side={SIDE} gap={COLUMN_GAP} perHeight={157}>
-        {Array.from({ length: count }, (_, i) => (
-          <div key={i} data-testid="grid-cell" className={s.cell}>
-            {itemBuilder(i)}
-          </div>
-        ))}
+        <NearScreenList
+          count={count}
+          itemOf={itemOf}
+          build={(i) => (
+            <div data-testid="grid-cell" className={s.cell}>
+              {itemBuilder(i)}
+            </div>
+          )}
+        />
       </ThreeColumnGrid>
       {showLogIn && (
         <div className={s.logIn}>

@@ -10,6 +10,7 @@ import shared from './shared_styles.module.css';
 import type { FocusNode, TextController } from '../../../core/textController';
 import './colors.css';
 import s from './type_ahead_field.module.css';
+import { shownTitle } from '../../../lib/shownText';
 
 export const SUGGESTION_DEBOUNCE_MS = 500;
 
@@ -109,7 +110,7 @@ function TypeAheadFieldImpl<T extends Suggestion>({
                   onSelected(row);
                 }}
               >
-                <div className={`${shared.clamp} ${s.label}`}>{row.label}</div>
+                <div className={`${shared.clamp} ${s.label}`}>{shownTitle(row.label)}</div>
               </div>
             ))}
         </div>

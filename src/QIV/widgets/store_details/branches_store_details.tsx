@@ -5,6 +5,8 @@ import { fixedTexts } from '../../fixed_texts';
 import { BtnWidgetMaterialCusPuplicV2 } from '../puplic_widgets/btn_widget_material_cus_puplic_v2';
 import { cssVars } from '../../../core/cssVars';
 import s from './branches_store_details.module.css';
+import { shownTitle } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 import { nameOf } from '../../../locale/controlNames';
 
 const ICONS = '/assets/images/images_new/';
@@ -18,7 +20,7 @@ export function BranchListStoreDetailsCusV2({
 }) {
   return (
     <div className={s.list} data-testid="branches">
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }
@@ -62,7 +64,7 @@ export function ItemBranchListStoreDetailsV2({
     <div className={s.row} data-testid="branch-row" data-near={isNear}>
       <div className={s.top}>
         <h4 className={s.title}>
-          <bdi>{title}</bdi>
+          <bdi>{shownTitle(title)}</bdi>
         </h4>
         <RoundButton
           label={nameOf('call')}

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import { ThreeColumnGrid } from '../puplic_widgets/three_column_grid';
 import s from './menu_store_details.module.css';
+import { shownTitle } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 export function ListMenueDetailsStoreCusV2({
   itemCount,
@@ -13,7 +15,7 @@ export function ListMenueDetailsStoreCusV2({
 }) {
   return (
     <div className={s.strip} data-testid="menu-headings">
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }
@@ -34,7 +36,7 @@ function PictureTitle({ imageUrl, title, onTap, look }: PictureTitleProps & { lo
         <CachedNetworkImageCustomv2 imageUrl={imageUrl} fit="cover" />
       </span>
       <span className={text} dir="auto">
-        {title}
+        {shownTitle(title)}
       </span>
     </button>
   );
@@ -54,7 +56,7 @@ export function GridItemsMenuListCustomV2({
   return (
     <div className={s.grid} data-testid="menu-grid">
       <ThreeColumnGrid side={20} gap={22} perHeight={150}>
-        {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+        <NearScreenList count={itemCount} build={itemBuilder} />
       </ThreeColumnGrid>
     </div>
   );

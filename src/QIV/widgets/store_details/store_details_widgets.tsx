@@ -7,6 +7,8 @@ import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge
 import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
 import { cssVars } from '../../../core/cssVars';
 import s from './store_details_widgets.module.css';
+import { shownName, shownTitle } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 const ICONS = '/assets/images/images_new/';
 const hu = (n: number) => `calc(var(--unit-h) * ${n})`;
@@ -19,7 +21,7 @@ export function ImageLogoNameStoreStoreDetailsCusV2({ logo, name }: { logo: stri
         <CachedNetworkImageCustomv2 imageUrl={logo} fit="cover" />
       </div>
       <h2 className={s.name} dir="auto">
-        {name}
+        {shownName(name)}
       </h2>
     </div>
   );
@@ -117,17 +119,21 @@ export function ListDicountsStoreDetailsCusV2({
   itemCount: number;
   itemBuilder: (i: number) => ReactNode;
 }) {
-  return <div className={s.discounts}>{Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}</div>;
+  return (
+    <div className={s.discounts}>
+      <NearScreenList count={itemCount} build={itemBuilder} />
+    </div>
+  );
 }
 
 export function ItemListDiscountStoreDetailsV2({ title, discount }: { title: string; discount: string }) {
   return (
     <div className={s.discountRow} data-testid="discount-row">
       <div className={s.discountTitle}>
-        <bdi>{title}</bdi>
+        <bdi>{shownTitle(title)}</bdi>
       </div>
       <div className={s.discountValue} dir="auto">
-        {discount}
+        {shownTitle(discount)}
       </div>
     </div>
   );
@@ -144,7 +150,7 @@ export function ListImagesStoreDetailsCusV2({
 }) {
   return (
     <div className={s.images} data-testid={label}>
-      {Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}
+      <NearScreenList count={itemCount} build={itemBuilder} />
     </div>
   );
 }

@@ -171,7 +171,7 @@ const WaletWidgetCusV2 = observer(function WaletWidgetCusV2({ c }: { c: WaletMon
   const m = c.moneyWaletModel;
   const enabled = c.canRequestWithdrawal;
   return (
-    <div className={s.totals} data-testid="wallet-totals">
+    <div className={s.totals} data-testid="wallet-totals" data-texts-from-data="">
       <TwoFieldOfWaletWidget
         rows={[
           ['455', m.totalReferralsCount],
