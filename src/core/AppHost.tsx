@@ -128,12 +128,23 @@ function PageLayer({
   const ref = useRef<HTMLDivElement>(null);
   const saved = useRef<Element | null>(null);
   const shown = useRef(false);
+  // Where focus last was inside the page: the page above may have taken it before this page
+  // stops taking input (that follows the frame).
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const onFocusIn = (ev: FocusEvent) => {
+      if (ev.target instanceof Element && ev.target !== layer) saved.current = ev.target;
+    };
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, []);
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!layer) return;
     if (inert) {
       const at = currentFocus();
-      saved.current = at && layer.contains(at) ? at : null;
+      if (at && layer.contains(at)) saved.current = at;
       return;
     }
     const returning = shown.current;
