@@ -123,7 +123,7 @@ async function writeFloorPage(browser: Browser, server: BenchServer, outDir: str
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     for (const el of doc.querySelectorAll(
-      'script, link[rel="modulepreload"], link[rel="manifest"], link[rel="preload"][as="font"]',
+      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="manifest"], link[rel="preload"][as="font"]',
     )) {
       el.remove();
     }

@@ -7,10 +7,9 @@
 // `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter;
 // `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone.
 import path from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { MEMBER } from '../sample-servers/card/data';
-import { launch, phone } from '../e2e/browser';
 import { heapCensus } from '../e2e/heap';
 import { startStaticServer, type LocalServer } from '../scripts/server';
 
@@ -93,7 +92,14 @@ interface Fresh {
 async function fresh(browser: Browser, server: LocalServer): Promise<Fresh> {
   server.card.reset();
   server.shop.reset();
-  const { context, page } = await phone(browser);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-IQ',
+  });
+  const page = await context.newPage();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
   await page.addInitScript(PROBE);
@@ -332,7 +338,12 @@ export async function benchPictures(tmp: string): Promise<void> {
   const outDir = path.join(tmp, 'dist-pictures');
   await buildApp(outDir);
   const server = await startStaticServer(outDir);
-  const browser = await launch();
+  // The machine's Chromium (the browser tests' kit reads the app's settings, which need a build).
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const token = await shopToken(server);
     if (process.env.BENCH_LEAKS_ONLY) return await benchLeaks(browser, server, token);

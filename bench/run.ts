@@ -9,7 +9,6 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { benchFirstPageLoad } from './firstPage';
 
 const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-'));
 try {
@@ -20,7 +19,7 @@ try {
     await benchOpen(tmp);
     await benchBurst(tmp);
   }
-  if (!only || only === 'first-page') await benchFirstPageLoad(tmp);
+  if (!only || only === 'first-page') await (await import('./firstPage')).benchFirstPageLoad(tmp);
   if (!only || only === 'home') await (await import('./home')).benchHome(tmp);
   if (!only || only === 'qr-scanner') await (await import('./qrScanner')).benchQrScanner(tmp);
   if (!only || only === 'card-model') await (await import('./cardModel')).benchCardModel(tmp);

@@ -6,17 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import {
-  animationsDone,
-  browserForFile,
-  cardControl,
-  cardState,
-  localeOf,
-  phone,
-  shotsDir,
-  startApp,
-  tableOf,
-} from './browser';
+import { animationsDone, browserForFile, cardState, localeOf, phone, shotsDir, startApp, tableOf } from './browser';
 import { overflowing } from './galleryPage';
 import { bareKeys } from './shopPage';
 
@@ -58,9 +48,14 @@ describe("the card's state after a sign-in", () => {
   for (const lang of ['ar', 'en'] as const) {
     const t = tableOf(lang);
     test(`in ${lang}: wallet, withdrawal, referral link and invoices without a reload`, async () => {
-      // The home's account fetch comes late: the wallet is opened before it.
-      await cardControl('delay', 'ms=6000&path=/fetchExternalAccount');
       const { page, context } = await phone(held.browser, { locale: localeOf(lang) });
+      // The home's account fetch comes late: it is held until the wallet has opened without it.
+      let answerAccount!: () => void;
+      const accountHeld = new Promise<void>((resolve) => (answerAccount = resolve));
+      await page.route(/\/card-api\/v4\/fetchExternalAccount\//, async (route) => {
+        await accountHeld;
+        await route.continue();
+      });
       const bills: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/card-api/v4/receipts?')) bills.push(r.url());
@@ -74,8 +69,8 @@ describe("the card's state after a sign-in", () => {
       const wallet = top(page, '/waletMoneyScrnV2');
       await wallet.getByRole('button', { name: t['527'].trim() }).waitFor();
       // then the account comes, and the wallet with it
+      answerAccount();
       await wallet.getByTestId('wallet-totals').waitFor({ timeout: 20_000 });
-      await cardControl('delay', 'ms=0&path=/fetchExternalAccount');
       await shot(page, 'wallet-after-sign-in', lang);
 
       // A withdrawal that went through: the totals reload, the button turns grey and a

@@ -12,6 +12,8 @@ const files = browserForFile(SHOTS);
 
 async function openGallery(lang: string) {
   const g = await open(files.browser, lang);
+  // Pictures load once near the screen.
+  await g.page.getByTestId('card-image').scrollIntoViewIfNeeded();
   await g.page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
   return g;
 }

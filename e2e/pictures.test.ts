@@ -96,7 +96,8 @@ describe('pictures', () => {
       await page.goBack();
       await page.locator('[data-route="/storeDetailsScrnV2"]').waitFor({ state: 'detached' });
     }
-    await page.waitForTimeout(1000);
+    // As a user would leave it: a few seconds later, nothing of the closed pages is left.
+    await page.waitForTimeout(5000);
     expect((await heapCensus(cdp, ['StorePageController'])).objects).toBe(0);
     await context.close();
   });

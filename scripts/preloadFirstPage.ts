@@ -1,7 +1,7 @@
 // Build step: index.html names every file of the first page, so that the browser asks for them
 // with the entry instead of finding them one import deep at a time. Start-up imports the root
 // view, the route table, the first route's page module and the start language's table on its
-// way; their scripts are modulepreloaded, their stylesheets preloaded, and the first screen's
+// way; their scripts and stylesheets are preloaded, and the first screen's
 // picture (its largest element) preloaded with high priority.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -75,7 +75,12 @@ export function preloadFirstPage(modules: readonly string[] = FIRST_PAGE_MODULES
         const { scripts, styles } = firstPageFiles(ctx.bundle, root, modules);
         // The credentials mode of the links start-up's imports make, so that these are reused.
         return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` } })),
+          // Fetched only: a module preload also compiles them, ahead of the entry, whose steps then
+          // start later; the import that needs them compiles them while the steps wait on storage.
+          ...scripts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'script', crossorigin: '', href: `/${f}` },
+          })),
           ...styles.map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${f}` },

@@ -100,16 +100,19 @@ describe('production build', () => {
     // first page, the table; the entry's stylesheet and the first page's.
     expect([scripts.size, styles.size]).toEqual([4, 2]);
     // exactly the first page's scripts: nothing that loads after it
-    expect(new Set(named((t) => /rel="modulepreload"|<script/.test(t)))).toEqual(
+    expect(new Set(named((t) => /rel="modulepreload"|as="script"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),
     );
+    // Only the entry's own files are compiled ahead (a module preload); the rest are only fetched.
+    const entry = [...closure(['index.html'])].map((f) => `/${f}`);
+    expect(named((t) => /rel="modulepreload"/.test(t)).filter((f) => !entry.includes(f))).toEqual([]);
     expect(new Set(named((t) => /as="style"|rel="stylesheet"/.test(t)))).toEqual(
       new Set([...styles].map((f) => `/${f}`)),
     );
     const picture = links.filter((t) => attr(t, 'as') === 'image');
     expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
-    expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="style"|as="image"/.test(t)));
+    expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
   });
 
   test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {

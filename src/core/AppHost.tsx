@@ -127,16 +127,24 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const saved = useRef<Element | null>(null);
-  const lastInside = useRef<Element | null>(null);
   const shown = useRef(false);
+  // Where focus last was inside the page: the page above may have taken it before this page
+  // stops taking input (that follows the frame).
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const onFocusIn = (ev: FocusEvent) => {
+      if (ev.target instanceof Element && ev.target !== layer) saved.current = ev.target;
+    };
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, []);
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!layer) return;
     if (inert) {
-      // What had focus last in this page: a dialog above may have taken focus before the page
-      // stopped taking input (that waits for a frame).
       const at = currentFocus();
-      saved.current = at && layer.contains(at) ? at : lastInside.current;
+      if (at && layer.contains(at)) saved.current = at;
       return;
     }
     const returning = shown.current;
@@ -158,17 +166,7 @@ function PageLayer({
     return stop;
   }, [inert]);
   return (
-    <div
-      ref={ref}
-      className={className}
-      dir={dir}
-      inert={inert}
-      aria-hidden={hidden || undefined}
-      data-route={name}
-      onFocusCapture={(e) => {
-        lastInside.current = e.target instanceof Element ? e.target : null;
-      }}
-    >
+    <div ref={ref} className={className} dir={dir} inert={inert} aria-hidden={hidden || undefined} data-route={name}>
       {children}
     </div>
   );

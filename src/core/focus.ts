@@ -86,10 +86,12 @@ export function dialogLabelId(root: HTMLElement): string | undefined {
 }
 
 /** The element that last took focus anywhere in the document (the opener of what comes next). */
-let lastFocused: Element | null = null;
+// Held weakly: the last focused element may belong to a page that has closed since, and must not
+// keep that page alive.
+let lastFocused: WeakRef<Element> | null = null;
 let tracking = 0;
 const onFocusIn = (ev: FocusEvent): void => {
-  lastFocused = ev.target instanceof Element ? ev.target : null;
+  lastFocused = ev.target instanceof Element ? new WeakRef(ev.target) : null;
 };
 
 /** Starts following focus; returns the stopper. */
@@ -103,5 +105,5 @@ export function trackFocus(): () => void {
 /** What has focus now, or had it last when focus fell to the body (a control that went inert). */
 export function currentFocus(): Element | null {
   const at = document.activeElement;
-  return at && at !== document.body ? at : lastFocused;
+  return at && at !== document.body ? at : (lastFocused?.deref() ?? null);
 }

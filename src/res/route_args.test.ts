@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  accountPageOf,
   areaStoresOf,
   cardPurchaseOf,
   categoryProductsOf,
@@ -8,6 +9,7 @@ import {
   firstArgs,
   mapArgs,
   productPageOf,
+  shopingDetailsOf,
   shopShellOf,
   storeIdOf,
   storePageId,
@@ -89,6 +91,8 @@ describe("a page's arguments, as its builder hands them on", () => {
       { productId: '12', backToHome: true, isLiked: true, showSimilar: false },
       { id: null, backToHome: true, isLiked: 'true', showSimilar: 'no' },
     ],
+    ['account page', accountPageOf, '2', { opensActivation: true }, 2],
+    ['shopping store page', shopingDetailsOf, { idShop: '8' }, { idShop: '8' }, { idShop: 8 }],
     [
       'category products',
       categoryProductsOf,

@@ -45,6 +45,15 @@ export function storePageId(args: unknown): number {
 // What each page with arguments hands its controller, read by its page builder. Read from
 // nothing (or from a wrong kind) each is the page's defaults.
 
+/** The account page: "2" opens its card activation tab. */
+export interface AccountPage {
+  readonly opensActivation: boolean;
+}
+
+export function accountPageOf(args: unknown): AccountPage {
+  return { opensActivation: args === '2' };
+}
+
 /** A governorate's categories page: [{ id, city }]. */
 export interface CityCategoriesPage {
   readonly cityId: number;
@@ -105,6 +114,15 @@ export function cardPurchaseOf(args: unknown): CardPurchasePage {
   const map = mapArgs(args);
   const code = textArg(map, 'codeUserReferral');
   return { opensBuyTab: map.moveBuyCard === 'Yes', linkReferralCode: map.fromUrlCard === 'Yes' ? code : null };
+}
+
+/** A shopping store's page: { idShop }. */
+export interface ShopingDetailsPage {
+  readonly idShop: string | null;
+}
+
+export function shopingDetailsOf(args: unknown): ShopingDetailsPage {
+  return { idShop: textArg(mapArgs(args), 'idShop') };
 }
 
 /** A product page: { id, backToHome, isLiked, showSimilar }, from the app or from a link. */

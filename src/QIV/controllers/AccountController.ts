@@ -1,9 +1,9 @@
 // The signed-in member's account and card: read from the preference store, refreshed from the
 // card API and mirrored back into the store, where the wallet, invoices, referral and virtual
 // card read it. Also holds the fields of the card activation form.
+import { type AccountPage, accountPageOf } from '../../res/route_args';
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
 import { showSnackbar } from '../../core/overlays';
 import { tr } from '../../core/i18n';
 import { ErrorApiText } from '../../res/error_api_text';
@@ -31,8 +31,6 @@ export type VirtualCardReloads = Pick<CardVirtualController, 'fetchAccountRegist
 export interface AccountDeps {
   card(): Promise<AccountServices>;
   preferences(): Promise<PreferenceStore>;
-  /** The argument of the page the controller starts with. */
-  routeArgument(): unknown;
   files(): FilePicker;
   /** What else reloads after an activation: the card home's account. */
   afterActivation(): Promise<void>;
@@ -48,7 +46,6 @@ export interface AccountDeps {
 const defaultDeps: AccountDeps = {
   card: cardApi,
   preferences: getPreferences,
-  routeArgument: () => nav.arguments,
   files: getFilePicker,
   afterActivation: async () => {
     const { container } = await import('../../core/container');
@@ -166,6 +163,8 @@ export class AccountController extends Controller {
   private readonly deps: AccountDeps;
   private stopMonthPad: IReactionDisposer | null = null;
 
+  private page: AccountPage = accountPageOf(undefined);
+
   constructor(deps: AccountDeps = defaultDeps) {
     super();
     this.deps = deps;
@@ -184,10 +183,15 @@ export class AccountController extends Controller {
     });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: AccountPage): void {
+    this.page = page;
+  }
+
   override async onInit(): Promise<void> {
     this.tabController = new AccountTabs(ACCOUNT_TABS);
     this.cropController = new CropController();
-    if (this.deps.routeArgument() === '2') this.tabController.animateTo(ACTIVATE_TAB);
+    if (this.page.opensActivation) this.tabController.animateTo(ACTIVATE_TAB);
     this.stopMonthPad = reaction(
       () => this.focusMonthCardField.hasFocus,
       (focused) => {

@@ -1,4 +1,5 @@
 // The account controller on a local server, with the device doubles and a preference storage.
+import { accountPageOf } from '../../res/route_args';
 import { FakeFilePicker } from '../../platform/filePickerFake';
 import type { PreferenceStore, PreferenceValue } from '../../platform/preferences';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
@@ -44,13 +45,13 @@ export function accountFixture(
         ? async () => new RemoteServices({ base, timeoutMs: 3000 })
         : () => Promise.reject(new Error('no request expected'))),
     preferences: () => store,
-    routeArgument: () => opts.routeArgument,
     files: () => files,
     afterActivation: async () => void events.push('home account'),
     virtualCard: async () => virtual,
     wait: async (ms) => void events.push(`wait ${ms}`),
     restart: (which) => void events.push(`restart ${which}`),
   });
+  ctrl.open(accountPageOf(opts.routeArgument));
   return { ctrl, storage, files, events };
 }
 

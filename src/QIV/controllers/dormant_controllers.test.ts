@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { shopingDetailsOf } from '../../res/route_args';
 import { PrefKeys } from '../../platform/prefKeys';
 import { FakePreferenceStorage } from '../../platform/preferencesFake';
 import { City } from '../models/City';
@@ -12,7 +13,7 @@ import {
   Shopingcontroller,
 } from './dormant_controllers';
 
-function deps(routeArguments: unknown = undefined) {
+function deps() {
   const storage = new FakePreferenceStorage();
   storage.write(PrefKeys.numberAccount, { type: 'int', value: 123456 });
   const services = {
@@ -26,7 +27,6 @@ function deps(routeArguments: unknown = undefined) {
   const d: DormantDeps = {
     card: async () => services,
     preferences: () => storage.open(),
-    routeArguments: () => routeArguments,
   };
   return { d, services };
 }
@@ -60,8 +60,10 @@ describe('dormant controllers, if one were made', () => {
     ['without one', undefined, []],
     ['with an id of the wrong type', { idShop: 8 }, []],
   ])('a shop page %s', async (_name, args, calls) => {
-    const { d, services } = deps(args);
-    await new ShopingDetailsPageControler(d).onInit();
+    const { d, services } = deps();
+    const c = new ShopingDetailsPageControler(d);
+    c.open(shopingDetailsOf(args));
+    await c.onInit();
     expect(services.fetchDetailsShopingPage.mock.calls).toEqual(calls);
   });
 });

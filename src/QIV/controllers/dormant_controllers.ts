@@ -2,7 +2,6 @@
 // made in a run of the app. Each does what its start would do if one were.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigator';
 import { PrefKeys } from '../../platform/prefKeys';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { CategoryAll } from '../models/Category';
@@ -14,7 +13,7 @@ import type { ShoppingModel } from '../models/ShoppingModel';
 import type { RemoteServices } from '../Services/RemoteServices';
 import { PagedList } from '../../core/pagedList';
 import { ScrollController } from '../../core/scrollController';
-import { mapArgs, textArg } from '../../res/route_args';
+import type { ShopingDetailsPage } from '../../res/route_args';
 import { askOrNull } from './ask';
 import { cardApi } from '../Services/card_api';
 
@@ -31,13 +30,11 @@ type Services = Pick<
 export interface DormantDeps {
   card(): Promise<Services>;
   preferences(): Promise<PreferenceStore>;
-  routeArguments(): unknown;
 }
 
 const defaultDeps: DormantDeps = {
   card: cardApi,
   preferences: getPreferences,
-  routeArguments: () => nav.arguments,
 };
 
 const atEnd = (s: ScrollController) => {
@@ -263,9 +260,12 @@ export class ShopingDetailsPageControler extends Controller {
     makeObservable(this, { page: observableRef, isLoading: observable });
   }
 
+  /** Its page's arguments, handed by the page builder before the controller starts. */
+  open(page: ShopingDetailsPage): void {
+    if (page.idShop !== null) this.idShop = page.idShop;
+  }
+
   override async onInit(): Promise<void> {
-    const id = textArg(mapArgs(this.deps.routeArguments()), 'idShop');
-    if (id !== null) this.idShop = id;
     await this.fetchDetailsPageShopingMethod();
   }
 

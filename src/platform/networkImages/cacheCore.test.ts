@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CannedReply, type HttpRecorder, startHttpRecorder } from '../../lib/testHttpServer.testkit';
 import { createMemoryDirectory } from '../docsDirMemory';
-import { BatchedIndex, WRITE_BATCH_MS } from './batchedIndex';
+import { BatchedIndex } from './batchedIndex';
 import { type CacheConfig, type CacheDeps, CacheManager, type CacheStores, HttpStatusError } from './cacheCore';
 import { httpDownload } from './index';
 import type { IndexOp } from './indexProtocol';
@@ -25,7 +25,6 @@ beforeEach(() => {
 
 const pictureRequests = () => server.requests.map((r) => r.url);
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-const later = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 /** An index in memory that records the batches it is sent, each as its operations' names. */
 class FakeIndex extends BatchedIndex {
@@ -122,8 +121,9 @@ describe('picture cache: shown first, stored after', () => {
     await expect.poll(() => f.index.batches.length).toBe(1);
     arrive();
     await shown;
-    expect(f.index.batches).toEqual([['get', 'get', 'get', 'get', 'get']]);
-    await later(WRITE_BATCH_MS + 50);
+    expect(f.index.batches[0]).toEqual(['get', 'get', 'get', 'get', 'get']);
+    // the writes wait for their batch, which a busy machine may have sent while the pictures showed
+    await expect.poll(() => f.index.batches.slice(1).flat().length).toBe(5);
     await f.cache.settled();
     expect(f.index.batches.slice(1)).toEqual([['put', 'put', 'put', 'put', 'put']]);
     for (const u of names) expect(await f.index.get(u)).not.toBeNull();

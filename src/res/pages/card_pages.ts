@@ -25,7 +25,14 @@ import { StoreController } from '../../QIV/controllers/store_controller';
 import { SubCitySearchController } from '../../QIV/controllers/sub_city_search_controller';
 import { WaletMoneyControler } from '../../QIV/controllers/walet_money_controler';
 import { buildPage, lazyScreen } from '../page_rows';
-import { areaStoresOf, cardPurchaseOf, categoryStoresOf, cityCategoriesOf, storePageId } from '../route_args';
+import {
+  accountPageOf,
+  areaStoresOf,
+  cardPurchaseOf,
+  categoryStoresOf,
+  cityCategoriesOf,
+  storePageId,
+} from '../route_args';
 
 const ChoseLaunguageScreen = lazyScreen(() =>
   import('../../QIV/views/navbar_with_its_screns/change_language_scrn').then((m) => m.ChoseLaunguageScreen),
@@ -275,7 +282,9 @@ export const pages: readonly BuiltPageDef[] = [
   ),
   buildPage('/myAcountScrnV2', () =>
     createElement(MyAccountScreenV2, {
-      controller: container.find(AccountController),
+      controller: container.find(AccountController, {
+        init: (c) => c.open(accountPageOf(nav.argumentsOf('/myAcountScrnV2'))),
+      }),
       cardDataTab: createElement(GetCardInfromationScreen, { controller: container.find(CardGetDataForUsrControlr) }),
       releaseCardDataTab: () => void container.remove(CardGetDataForUsrControlr),
     }),
