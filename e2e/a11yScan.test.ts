@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type FixedColour, type Lang, axeFindings, memberToken, openApp, phonePage, topPage } from './a11y';
-import { atRest, browserForFile, shotsDir } from './browser';
+import { animationsDone, browserForFile, shotsDir } from './browser';
 
 const SHOTS = shotsDir('a11y-scan');
 const files = browserForFile(SHOTS);
@@ -162,8 +162,14 @@ describe('axe on the main screens', () => {
       test(`${screen.name} in ${lang}`, async () => {
         const { page, context } = await phonePage(files.browser, lang);
         await screen.open(page, lang);
-        // the pages beneath are hidden: their pictures may wait
-        await atRest(page, { root: '.core-page:not(.core-hidden)', inSight: true });
+        // the pictures in sight on the page shown; the pages beneath and the tabs aside may wait
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('.core-page:not(.core-hidden) [data-state="loading"]')].every((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width === 0 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth;
+          }),
+        );
+        await animationsDone(page);
         const findings = await axeFindings(page, DESIGN_COLOURS);
         await page.screenshot({ path: path.join(SHOTS, `${screen.name.replaceAll(' ', '-')}-${lang}.png`) });
         fs.writeFileSync(
