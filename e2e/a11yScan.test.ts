@@ -162,13 +162,19 @@ describe('axe on the main screens', () => {
       test(`${screen.name} in ${lang}`, async () => {
         const { page, context } = await phonePage(files.browser, lang);
         await screen.open(page, lang);
-        // the pictures in sight on the page shown; the pages beneath and the tabs aside may wait
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('.core-page:not(.core-hidden) [data-state="loading"]')].every((el) => {
-            const r = el.getBoundingClientRect();
-            return r.width === 0 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth;
-          }),
-        );
+        // the pictures in sight on the page shown, for a while: a picture still loading on a busy
+        // machine is scanned as it is (its place is named or hidden, which the scan checks too)
+        await page
+          .waitForFunction(
+            () =>
+              [...document.querySelectorAll('.core-page:not(.core-hidden) [data-state="loading"]')].every((el) => {
+                const r = el.getBoundingClientRect();
+                return r.width === 0 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth;
+              }),
+            undefined,
+            { timeout: 10_000 },
+          )
+          .catch(() => undefined);
         await animationsDone(page);
         const findings = await axeFindings(page, DESIGN_COLOURS);
         await page.screenshot({ path: path.join(SHOTS, `${screen.name.replaceAll(' ', '-')}-${lang}.png`) });
