@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { MEMBER } from '../sample-servers/card/data';
 import { startStaticServer } from '../scripts/server';
+import { phoneContext } from './phone';
 
 const root = path.resolve(import.meta.dirname, '..');
 /** Runs of each road; BENCH_RUNS sets another number. */
@@ -97,13 +98,7 @@ async function once(browser: Browser, base: string, road: string): Promise<Figur
       body: JSON.stringify({ externalId: String(MEMBER.externalId) }),
     })
   ).json()) as { access_token: string };
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-IQ',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token.access_token)}&lang=ar`;
   let figures: Figures = { show: Number.POSITIVE_INFINITY, tap: Number.POSITIVE_INFINITY };

@@ -13,6 +13,7 @@ import { launch } from '../e2e/browser';
 import { createCardApi } from '../sample-servers/card/index';
 import { createShopApi } from '../sample-servers/shop/index';
 import { sampleApiMiddleware, staticMiddleware } from '../scripts/server';
+import { phoneContext } from './phone';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LOADS = 7;
@@ -190,13 +191,7 @@ async function firstAndReturning(
   log: Served[],
   address: string,
 ): Promise<[Load, Load]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-IQ',
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(USABLE_PROBE);
   try {
     const first = await visit(context, server, log, address);

@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { MEMBER } from '../sample-servers/card/data';
 import { heapCensus } from '../e2e/heap';
 import { startStaticServer, type LocalServer } from '../scripts/server';
+import { phoneContext } from './phone';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -92,13 +93,7 @@ interface Fresh {
 async function fresh(browser: Browser, server: LocalServer): Promise<Fresh> {
   server.card.reset();
   server.shop.reset();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-IQ',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
