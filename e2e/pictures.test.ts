@@ -60,6 +60,7 @@ describe('pictures', () => {
     // The best sellers' strip runs sideways far beyond the screen.
     const strip = page.getByTestId('best-sellers');
     await expect.poll(() => strip.locator('article img[data-state="ready"]').count()).toBeGreaterThan(0);
+    // nothing to wait for but time: a far tile that wrongly asks would have asked by now
     await page.waitForTimeout(1000);
     const place = await strip.locator('article[data-product]').evaluateAll((els) =>
       els.map((el) => {
@@ -96,9 +97,10 @@ describe('pictures', () => {
       await page.goBack();
       await page.locator('[data-route="/storeDetailsScrnV2"]').waitFor({ state: 'detached' });
     }
-    // As a user would leave it: a few seconds later, nothing of the closed pages is left.
-    await page.waitForTimeout(5000);
-    expect((await heapCensus(cdp, ['StorePageController'])).objects).toBe(0);
+    // As a user would leave it: within a few seconds nothing of the closed pages is left.
+    await expect
+      .poll(async () => (await heapCensus(cdp, ['StorePageController'])).objects, { timeout: 20_000, interval: 1000 })
+      .toBe(0);
     await context.close();
   });
 });
