@@ -27,6 +27,7 @@ export default defineConfig({
           // the machine is busy; a passing test is no slower for it.
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          expect: { poll: { timeout: 10_000 } },
         },
       },
       {

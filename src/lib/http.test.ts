@@ -64,13 +64,23 @@ test.each([
   ['an announced length', true, [3, 8], 8],
   ['no announced length', false, [3, 8], null],
 ])('send reports the body received so far, with %s', async (_name, announce, received, total) => {
+  // The rest is sent once the first part has been reported, so that the two never arrive as one.
+  let firstReported!: () => void;
+  const reported = new Promise<void>((r) => (firstReported = r));
   const url = await serve((_req, res) => {
     res.writeHead(200, announce ? { 'Content-Length': '8' } : {});
     res.write(Buffer.from([1, 2, 3]));
-    setTimeout(() => res.end(Buffer.from([4, 5, 6, 7, 8])), 20);
+    void reported.then(() => res.end(Buffer.from([4, 5, 6, 7, 8])));
   });
   const seen: [number, number | null][] = [];
-  const r = await send({ method: 'GET', url, onProgress: (n, t) => seen.push([n, t]) });
+  const r = await send({
+    method: 'GET',
+    url,
+    onProgress: (n, t) => {
+      seen.push([n, t]);
+      firstReported();
+    },
+  });
   expect([...r.bytes]).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   expect(seen.map(([n]) => n)).toEqual(received);
   expect(seen.every(([, t]) => t === total)).toBe(true);
