@@ -7,10 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { startStaticServer, type LocalServer } from '../scripts/server';
-import { ar } from '../src/locale/ar';
-import { ckb } from '../src/locale/ckb';
 import { controlNamesOf, type PlainControlName } from '../src/locale/controlNames';
-import { en } from '../src/locale/en';
+import { locale } from '../src/locale/locale';
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -313,4 +311,17 @@ export function named(id: PlainControlName): RegExp {
 }
 
 /** The translation table of a language, for names and texts the app shows from it. */
-export const tableOf = (lang: 'ar' | 'ckb' | 'en') => ({ ar, ckb, en })[lang];
+export const tableOf = (lang: 'ar' | 'ckb' | 'en') => locale.keys[lang];
+
+/** The texts under `root` that are one of `keys` shown bare, in place of their translation. */
+export function keysShown(page: Page, root: string, keys: readonly string[]): Promise<string[]> {
+  return page.locator(root).evaluate((el, keys) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = (n.textContent ?? '').trim();
+      if (keys.includes(t)) found.push(t);
+    }
+    return found;
+  }, keys);
+}

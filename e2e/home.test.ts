@@ -2,7 +2,18 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { atRest, browserForFile, cardState, localeOf, named, phone, shotsDir, startApp, tableOf } from './browser';
+import {
+  atRest,
+  browserForFile,
+  cardState,
+  localeOf,
+  named,
+  phone,
+  shotsDir,
+  startApp,
+  tableOf,
+  keysShown,
+} from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('home');
@@ -71,17 +82,7 @@ async function start(query: string, lang = 'ar') {
   return { page, context, requests, shell };
 }
 
-async function bareKeys(page: Page, root: string): Promise<string[]> {
-  return page.locator(root).evaluate((el, keys) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const found: string[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = (n.textContent ?? '').trim();
-      if (keys.includes(t)) found.push(t);
-    }
-    return found;
-  }, KEYS);
-}
+const bareKeys = (page: Page, root: string) => keysShown(page, root, KEYS);
 
 /** A branch marker inside the map's view. */
 function nearestBranch(page: Page) {

@@ -18,6 +18,7 @@ import {
   stack,
   startApp,
   storedPrefs,
+  keysShown,
 } from './browser';
 import { overflowing } from './galleryPage';
 
@@ -53,17 +54,7 @@ const state = () =>
     accounts: { externalId: number; fullName: string; gender: string; bank: number | null; imageUrl: string | null }[];
   }>();
 
-async function bareKeys(page: Page, root: string): Promise<string[]> {
-  return page.locator(root).evaluate((el, keys) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const found: string[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = (n.textContent ?? '').trim();
-      if (keys.includes(t)) found.push(t);
-    }
-    return found;
-  }, KEYS);
-}
+const bareKeys = (page: Page, root: string) => keysShown(page, root, KEYS);
 
 /** Checks the page on top and takes its screenshot once its pictures have loaded. */
 async function shot(page: Page, root: string, name: string) {
