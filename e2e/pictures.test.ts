@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { baseUrl, browserForFile, phone, startApp } from './browser';
+import { animationsDone, baseUrl, browserForFile, phone, startApp } from './browser';
 import { heapCensus } from './heap';
 import { openShopHome, shopToken } from './shopPage';
 
@@ -60,8 +60,24 @@ describe('pictures', () => {
     // The best sellers' strip runs sideways far beyond the screen.
     const strip = page.getByTestId('best-sellers');
     await expect.poll(() => strip.locator('article img[data-state="ready"]').count()).toBeGreaterThan(0);
-    // nothing to wait for but time: a far tile that wrongly asks would have asked by now
-    await page.waitForTimeout(1000);
+    // A tile off the screen is asked for at once or once the browser is idle: by the time the
+    // browser has been idle, a far tile that wrongly asks has asked.
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+    // Then the next tile is scrolled into sight; once its picture, asked for after, is shown and
+    // the page is at rest, what a far tile asked for has long been asked.
+    const nextId = await strip.locator('article[data-product]').evaluateAll(
+      (els) =>
+        els
+          .find((el) => {
+            const r = el.getBoundingClientRect();
+            return r.right <= 0 || r.left >= innerWidth;
+          })
+          ?.getAttribute('data-product') ?? null,
+    );
+    const next = strip.locator(`article[data-product="${nextId}"]`);
+    await next.scrollIntoViewIfNeeded();
+    await next.locator('img[data-state="ready"]').waitFor();
+    await animationsDone(page);
     const place = await strip.locator('article[data-product]').evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
@@ -74,7 +90,7 @@ describe('pictures', () => {
     expect(near.length).toBeGreaterThan(0);
     expect(far.length).toBeGreaterThan(0);
     expect(asked).toContain(products.get(near[0]!.id));
-    // The pictures of the tiles beyond a screen below the screen, which no near tile shares.
+    // The pictures of the tiles still beyond a screen off the screen, which no near tile shares.
     const nearUrls = new Set(near.map((p) => products.get(p.id)));
     const farOnly = far.map((p) => products.get(p.id)!).filter((u) => !nearUrls.has(u));
     expect(farOnly.length).toBeGreaterThan(0);
