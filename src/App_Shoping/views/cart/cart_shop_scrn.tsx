@@ -87,7 +87,7 @@ export function ItemListItemsCartsCustom({
         <span className={s.price}>{dinars(item.price)}</span>
         <div className={s.controls}>
           <StepButton label={nameOf('increase')} path="M12 5v14M5 12h14" faded={false} onTap={onPlus} />
-          <span className={s.quantity} data-testid="quantity">
+          <span className={s.quantity} data-testid="quantity" data-texts-from-data="">
             {item.quantity}
           </span>
           <StepButton label={nameOf('decrease')} path="M5 12h14" faded={faded} onTap={onMinus} />

@@ -102,7 +102,9 @@ export function ItemListProductOfOrder({ line }: { line: OrderItemModel }) {
     <div className={s.line} data-testid="order-line">
       <div className={s.picture}>
         <CachedNetWorkImgeShopCustom imageUrl={line.mainImageUrl} />
-        <span className={s.quantity}>{line.quantity}</span>
+        <span className={s.quantity} data-texts-from-data="">
+          {line.quantity}
+        </span>
       </div>
       <div className={s.lineTexts}>
         <span className={s.productName}>{line.productName}</span>

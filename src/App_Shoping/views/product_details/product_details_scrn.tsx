@@ -321,7 +321,7 @@ const BotmScrenAddToCartCustom = observer(function BotmScrenAddToCartCustom({
     const choices = ctrl.quantityChoices;
     if (choices.length === 0) return;
     void showDialog<number>((close) => (
-      <div className={s.quantities} role="listbox" aria-label={tr('611')}>
+      <div className={s.quantities} role="listbox" aria-label={tr('611')} data-texts-from-data="">
         {choices.map((n) => (
           <button
             key={n}
@@ -342,7 +342,7 @@ const BotmScrenAddToCartCustom = observer(function BotmScrenAddToCartCustom({
   return (
     <div className={s.bottom} data-testid="cart-bar">
       <button type="button" className={s.quantity} onClick={quantityMethod} data-testid="quantity">
-        <b>{ctrl.quantity}</b>
+        <b data-texts-from-data="">{ctrl.quantity}</b>
         <span aria-hidden="true">⌄</span>
         <span>{tr('611')}</span>
       </button>

@@ -62,7 +62,11 @@ const AppBarProductsFilteredCustom = observer(function AppBarProductsFilteredCus
       </div>
       <div className={s.square} data-testid="cart-square">
         <img src="/assets/images/shop/cart_shop.svg" alt="" />
-        {count && <span className={s.count}>{count}</span>}
+        {count && (
+          <span className={s.count} data-texts-from-data="">
+            {count}
+          </span>
+        )}
       </div>
     </div>
   );

@@ -15,7 +15,9 @@ export function ItemListProductOfOrder({ cartItem }: { cartItem: CartItem }) {
     <div className={s.line} data-line={cartItem.id}>
       <div className={s.picture}>
         <CachedNetWorkImgeShopCustom imageUrl={cartItem.imageUrl} />
-        <span className={s.quantityBox}>{cartItem.quantity}</span>
+        <span className={s.quantityBox} data-texts-from-data="">
+          {cartItem.quantity}
+        </span>
       </div>
       <div className={s.details}>
         <span className={s.name}>{shownName(cartItem.productName)}</span>
@@ -40,7 +42,9 @@ export function ItemListProductOfOrder({ cartItem }: { cartItem: CartItem }) {
         </div>
         <span className={s.count}>
           {QUANTITY_LABEL}
-          <span className={s.countValue}>{cartItem.quantity}</span>
+          <span className={s.countValue} data-texts-from-data="">
+            {cartItem.quantity}
+          </span>
         </span>
         <span className={s.price}>{dinars(cartItem.price)}</span>
       </div>

@@ -162,7 +162,9 @@ const SectionRestDetailsProfileUsrCusV2 = observer(function SectionRestDetailsPr
       <DetailRow label={tr('342')} value={<PhoneNumberText phone={c.phoneNumbrProfile} />} />
       <div className={`${s.row} ${s.discounts}`}>
         <span className={s.label}>{tr('542')}</span>
-        <bdi className={s.discountValue}>{MethodsClassUTls.formatNumber(c.totalDiscountsProfile)}</bdi>
+        <bdi className={s.discountValue} data-texts-from-data="">
+          {MethodsClassUTls.formatNumber(c.totalDiscountsProfile)}
+        </bdi>
       </div>
       {c.isLoadingDeleteAccount ? (
         <div className={s.deleting}>

@@ -29,6 +29,7 @@ export function NotificationWidgetHomeCusV2({
           data-testid="unread-mark"
           data-on={showMark}
           aria-hidden="true"
+          data-texts-from-data=""
         >
           {count}
         </span>

@@ -133,7 +133,7 @@ export function ItemListDiscountStoreDetailsV2({ title, discount }: { title: str
       <div className={s.discountTitle}>
         <bdi>{shownTitle(title)}</bdi>
       </div>
-      <div className={s.discountValue} dir="auto">
+      <div className={s.discountValue} dir="auto" data-texts-from-data="">
         {shownTitle(discount)}
       </div>
     </div>
