@@ -313,15 +313,36 @@ export function named(id: PlainControlName): RegExp {
 /** The translation table of a language, for names and texts the app shows from it. */
 export const tableOf = (lang: 'ar' | 'ckb' | 'en') => locale.keys[lang];
 
-/** The texts under `root` that are one of `keys` shown bare, in place of their translation. */
-export function keysShown(page: Page, root: string, keys: readonly string[]): Promise<string[]> {
-  return page.locator(root).evaluate((el, keys) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const found: string[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = (n.textContent ?? '').trim();
-      if (keys.includes(t)) found.push(t);
-    }
-    return found;
-  }, keys);
+/** The pages on show: the top one and those still drawn below it. */
+export const SHOWN_PAGES = '.core-page:not(.core-hidden)';
+
+/**
+ * The texts (and field hints) under `root` that are a key of the language's table shown bare, in
+ * place of its text. Keys are numbers, so texts that come from the server's data (a price, a
+ * size, a count), marked in the app with `data-texts-from-data`, are not read, nor the content
+ * of what lies inert behind a dialog; one digit alone is always a count.
+ */
+export function bareKeys(page: Page, lang: 'ar' | 'ckb' | 'en', root = SHOWN_PAGES): Promise<string[]> {
+  const table = tableOf(lang);
+  const keys = Object.keys(table).filter((k) => k.length > 1 && table[k] !== k);
+  return page.evaluate(
+    ({ root, keys }) => {
+      const isKey = new Set(keys);
+      const found: string[] = [];
+      const skipped = (el: Element | null) => el?.closest('[inert], [data-texts-from-data]') != null;
+      for (const el of document.querySelectorAll(root)) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const t = (n.textContent ?? '').trim();
+          if (isKey.has(t) && !skipped(n.parentElement)) found.push(t);
+        }
+        for (const field of el.querySelectorAll('[placeholder]')) {
+          const t = field.getAttribute('placeholder')?.trim() ?? '';
+          if (isKey.has(t) && !skipped(field)) found.push(t);
+        }
+      }
+      return found;
+    },
+    { root, keys },
+  );
 }

@@ -6,22 +6,29 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { animationsDone, browserForFile, cardState, localeOf, phone, shotsDir, startApp, tableOf } from './browser';
+import {
+  animationsDone,
+  bareKeys,
+  browserForFile,
+  cardState,
+  localeOf,
+  phone,
+  shotsDir,
+  startApp,
+  tableOf,
+} from './browser';
 import { overflowing } from './galleryPage';
-import { bareKeys } from './shopPage';
 
 const SHOTS = shotsDir('cardState');
 const held = browserForFile(SHOTS);
 
-/** A screenshot once the page has come to rest, with nothing overflowing and no bare key (the
- * wallet's figures are numbers, some of which are keys too). */
+/** A screenshot once the page has come to rest, with nothing overflowing and no bare key. */
 async function shot(page: Page, name: string, lang: 'ar' | 'en') {
   await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready);
   await animationsDone(page); // fades
   expect(await overflowing(page, '.core-page:not(.core-hidden)')).toEqual([]);
-  const figures = await page.locator('[data-testid="wallet-totals"] span').allTextContents();
-  expect((await bareKeys(page, lang)).filter((k) => !figures.includes(k))).toEqual([]);
+  expect(await bareKeys(page, lang)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}-${lang}.png`) });
 }
 const withdrawals = async () => (await cardState<{ withdrawals: unknown[] }>()).withdrawals.length;

@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import {
   atRest,
+  bareKeys,
   browserForFile,
   cardState,
   localeOf,
@@ -12,32 +13,11 @@ import {
   shotsDir,
   startApp,
   tableOf,
-  keysShown,
 } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('home');
 const POSITION = { latitude: 33.3152, longitude: 44.3661 };
-// Keys of the home tab, the shell and the map page: none may show as itself.
-const KEYS = [
-  '14',
-  '88',
-  '217',
-  '218',
-  '241',
-  '246',
-  '385',
-  '388',
-  '389',
-  '390',
-  '507',
-  '508',
-  '550',
-  '574',
-  '575',
-  '576',
-];
-
 const START_LOADS = [
   'auth/external-login',
   'fetchExternalAccount',
@@ -82,8 +62,6 @@ async function start(query: string, lang = 'ar') {
   return { page, context, requests, shell };
 }
 
-const bareKeys = (page: Page, root: string) => keysShown(page, root, KEYS);
-
 /** A branch marker inside the map's view. */
 function nearestBranch(page: Page) {
   return page
@@ -120,7 +98,7 @@ describe('card home', () => {
       );
       await atRest(page);
       expect(await overflowing(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
-      expect(await bareKeys(page, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
+      expect(await bareKeys(page, lang, '[data-route="/navBarBotmScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `home-${lang}-top.png`) });
       await home.getByTestId('home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await atRest(page);
@@ -197,7 +175,7 @@ describe('card home', () => {
       expect(await map.getByTestId('map-chips').getByRole('button').nth(1).getAttribute('aria-pressed')).toBe('true');
       await atRest(page);
       expect(await overflowing(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
-      expect(await bareKeys(page, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
+      expect(await bareKeys(page, lang, '[data-route="/mapStoresScrnV2"]')).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `map-${lang}.png`) });
       await map.getByTestId('map-chips').getByRole('button').nth(2).click();
       await expect.poll(() => requests.filter((r) => r.startsWith('getBranches')).length).toBe(2);

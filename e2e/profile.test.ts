@@ -8,6 +8,7 @@ import { en } from '../src/locale/en';
 import {
   arrivedAtCard,
   atRest,
+  bareKeys,
   browserForFile,
   cardControl,
   cardState,
@@ -18,7 +19,6 @@ import {
   stack,
   startApp,
   storedPrefs,
-  keysShown,
 } from './browser';
 import { overflowing } from './galleryPage';
 
@@ -41,9 +41,6 @@ const ROWS: readonly [string, string | null][] = [
   ['133', '/shareAppScrnV2'],
   ['511', null],
 ];
-// Keys of the More tab, the profile and the password page: none may show as itself.
-const KEYS = ['53', '69', '127', '216', '242', '341', '342', '343', '347', '348', '356', '357', '449', '508', '509'];
-
 const files = browserForFile(SHOTS);
 
 const state = () =>
@@ -54,13 +51,11 @@ const state = () =>
     accounts: { externalId: number; fullName: string; gender: string; bank: number | null; imageUrl: string | null }[];
   }>();
 
-const bareKeys = (page: Page, root: string) => keysShown(page, root, KEYS);
-
 /** Checks the page on top and takes its screenshot once its pictures have loaded. */
-async function shot(page: Page, root: string, name: string) {
+async function shot(page: Page, root: string, name: string, lang: 'ar' | 'ckb' | 'en') {
   await atRest(page);
   expect(await overflowing(page, root)).toEqual([]);
-  expect(await bareKeys(page, root)).toEqual([]);
+  expect(await bareKeys(page, lang, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -130,7 +125,7 @@ describe('More tab and profile', () => {
       const rows = more.locator('li button');
       expect(await rows.allTextContents()).toEqual(ROWS.map(([key]) => t[key as keyof typeof t]));
       expect(await more.locator('p').last().textContent()).toMatch(new RegExp(`^${t['540']} :  \\d+\\.\\d+\\.\\d+$`));
-      await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-wallet-${lang}`);
+      await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-wallet-${lang}`, lang);
 
       // Each row opens its page above the shell and the back button returns.
       for (const [i, [, route]] of ROWS.entries()) {
@@ -151,7 +146,7 @@ describe('More tab and profile', () => {
       const details = profile.getByTestId('profile-details');
       await details.waitFor();
       expect(await details.textContent()).toContain(String(MEMBER.cardNumber));
-      await shot(page, '[data-route="/profileUserScrnV2"]', `profile-view-${lang}`);
+      await shot(page, '[data-route="/profileUserScrnV2"]', `profile-view-${lang}`, lang);
       for (const [caption, route] of [
         [t['69'], '/billsUploadedListScrnV2'],
         [t['242'], '/waletMoneyScrnV2'],
@@ -176,7 +171,7 @@ describe('More tab and profile', () => {
       await expect
         .poll(() => profile.getByTestId('profile-picture').locator('img').getAttribute('src'))
         .toMatch(/^blob:/);
-      await shot(page, '[data-route="/profileUserScrnV2"]', `profile-edit-${lang}`);
+      await shot(page, '[data-route="/profileUserScrnV2"]', `profile-edit-${lang}`, lang);
 
       const before = (await state()).arrived.length;
       await form.getByRole('button', { name: t['216'] }).click();
@@ -207,7 +202,7 @@ describe('More tab and profile', () => {
       const paswordPage = page.locator('[data-route="/profileChangePaswordScrnV2"]');
       await paswordPage.getByLabel(t['343'], { exact: true }).fill(NEW_PASSWORD);
       await paswordPage.getByLabel(t['348'], { exact: true }).fill(NEW_PASSWORD);
-      await shot(page, '[data-route="/profileChangePaswordScrnV2"]', `password-${lang}`);
+      await shot(page, '[data-route="/profileChangePaswordScrnV2"]', `password-${lang}`, lang);
       await paswordPage.getByRole('button', { name: t['357'] }).click();
       await paswordPage.waitFor({ state: 'detached' });
       await form.waitFor();
@@ -261,7 +256,7 @@ describe('More tab and profile', () => {
       expect(await rows.allTextContents()).toEqual(
         ROWS.filter(([key]) => key !== '242').map(([key]) => t[(key === '511' ? '341' : key) as keyof typeof t]),
       );
-      await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-guest-${lang}`);
+      await shot(page, '[data-route="/navBarBotmScrnV2"]', `more-guest-${lang}`, lang);
       // The profile invites the guest to log in and asks the server nothing.
       const before = (await state()).arrived.length;
       await rows.nth(4).click();

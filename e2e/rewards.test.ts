@@ -6,6 +6,7 @@ import { ar } from '../src/locale/ar';
 import { en } from '../src/locale/en';
 import {
   animationsDone,
+  bareKeys,
   baseUrl,
   browserForFile,
   cardControl,
@@ -31,26 +32,13 @@ const state = () =>
     accounts: { externalId: number; walletPhone: string | null }[];
   }>();
 
-async function shot(page: Page, name: string, root: string) {
+async function shot(page: Page, name: string, root: string, lang: 'ar' | 'en') {
   // A snackbar would hide the page's top.
   await page.locator('.core-snackbar').waitFor({ state: 'detached', timeout: 15_000 });
   await animationsDone(page); // fades
   expect(await overflowing(page, root)).toEqual([]);
-  expect(await bareKeys(page, root)).toEqual([]);
+  expect(await bareKeys(page, lang, root)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-/** Texts that are translation keys shown as themselves. */
-function bareKeys(page: Page, root: string): Promise<string[]> {
-  return page.locator(root).evaluate((el) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const found: string[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = n.textContent?.trim() ?? '';
-      if (/^\d{2,3}$/.test(t) && !n.parentElement?.closest('[data-texts-from-data], .rdp-root')) found.push(t);
-    }
-    return found;
-  });
 }
 
 /** A picture made in the page, as PNG bytes: the app sends it as a JPEG. */
@@ -96,7 +84,7 @@ describe('rewards', () => {
         .poll(() => link.textContent(), { timeout: 10_000 })
         .toMatch(new RegExp(`/QIV/BuyCard\\.html\\?${MEMBER.referralCode}$`));
       await referral.getByText(t['370']).waitFor({ timeout: 15_000 });
-      await shot(page, `referral-${lang}`, '[data-route="/navBarBotmScrnV2"]');
+      await shot(page, `referral-${lang}`, '[data-route="/navBarBotmScrnV2"]', lang);
       await page.evaluate(() => navigator.clipboard.writeText(''));
       await link.getByRole('button').click();
       await page.locator('.core-snackbar').getByText(t['248']).waitFor();
@@ -112,7 +100,7 @@ describe('rewards', () => {
       await bar.nth(1).click();
       const bills = shell.getByTestId('bills-tab');
       await bills.getByText(t['473']).waitFor();
-      await shot(page, `bills-tab-${lang}`, '[data-route="/navBarBotmScrnV2"]');
+      await shot(page, `bills-tab-${lang}`, '[data-route="/navBarBotmScrnV2"]', lang);
 
       // The add-invoice form: photo, store, amount, number, date.
       await bills.getByRole('button', { name: t['476'] }).click();
@@ -131,7 +119,7 @@ describe('rewards', () => {
       await search.pressSequentially(store.name.split(' ')[0]);
       const option = stores.getByRole('option', { name: store.name }).first();
       await option.waitFor();
-      await shot(page, `store-chooser-${lang}`, `[data-route="/choseNameStoreForAddBillUplaodScrnV2"]`);
+      await shot(page, `store-chooser-${lang}`, `[data-route="/choseNameStoreForAddBillUplaodScrnV2"]`, lang);
       await option.click();
       await stores.waitFor({ state: 'detached' });
       expect(await form.getByTestId('bill-store').textContent()).toBe(store.name);
@@ -153,7 +141,7 @@ describe('rewards', () => {
       await picker.locator(`[data-day="${day}"] button`).click();
       await picker.getByRole('button', { name: t['402'] }).click();
       await expect.poll(() => form.getByTestId('bill-date').textContent()).toBe(day);
-      await shot(page, `bill-form-${lang}`, '[data-route="/billAddUploadScrnV2"]');
+      await shot(page, `bill-form-${lang}`, '[data-route="/billAddUploadScrnV2"]', lang);
 
       await form.getByRole('button', { name: t['476'] }).last().click();
       await page.locator('.core-snackbar').getByText(t['570']).waitFor();
@@ -181,7 +169,7 @@ describe('rewards', () => {
       await expect
         .poll(() => list.locator('[data-testid="bill-row"] img[data-state="ready"]').count())
         .toBeGreaterThan(3);
-      await shot(page, `bills-list-${lang}`, '[data-route="/billsUploadedListScrnV2"]');
+      await shot(page, `bills-list-${lang}`, '[data-route="/billsUploadedListScrnV2"]', lang);
       await context.close();
 
       // The wallet, for a member whose payout phone is not known on this device.
@@ -194,7 +182,7 @@ describe('rewards', () => {
       const wallet = top(w.page, '/waletMoneyScrnV2');
       await wallet.getByTestId('wallet-totals').waitFor();
       await wallet.getByText('مجموع نقاط أنا في المتجر').waitFor();
-      await shot(w.page, `wallet-${lang}`, '[data-route="/waletMoneyScrnV2"]');
+      await shot(w.page, `wallet-${lang}`, '[data-route="/waletMoneyScrnV2"]', lang);
       await wallet.getByRole('button', { name: t['464'] }).click();
       const phoneDialog = w.page.getByTestId('phone-dialog');
       await phoneDialog.waitFor();
@@ -203,7 +191,7 @@ describe('rewards', () => {
       await phoneDialog.getByRole('button', { name: t['314'] }).click();
       await phoneDialog.getByText(t['313'], { exact: true }).last().waitFor();
       await field.fill('07709998877');
-      await shot(w.page, `wallet-phone-${lang}`, 'body');
+      await shot(w.page, `wallet-phone-${lang}`, 'body', lang);
       await phoneDialog.getByRole('button', { name: t['314'] }).click();
       await phoneDialog.waitFor({ state: 'detached' });
       await w.page.locator('.core-snackbar').getByText(t['316']).waitFor();
@@ -214,7 +202,7 @@ describe('rewards', () => {
       const sentDialog = w.page.getByTestId('withdrawal-dialog');
       await sentDialog.getByText(t['287']).waitFor();
       expect((await state()).withdrawals.map((x) => x.accountId)).toEqual([MEMBER.accountId]);
-      await shot(w.page, `wallet-withdrawal-${lang}`, 'body');
+      await shot(w.page, `wallet-withdrawal-${lang}`, 'body', lang);
       await sentDialog.getByRole('button', { name: t['286'] }).click();
       await sentDialog.waitFor({ state: 'detached' });
       await cardControl('reset');
@@ -223,7 +211,7 @@ describe('rewards', () => {
       await wallet.getByRole('button', { name: t['465'] }).click();
       const requests = top(w.page, '/referralRequestScrnV2');
       await requests.getByTestId('referral-row').first().waitFor();
-      await shot(w.page, `referral-requests-${lang}`, '[data-route="/referralRequestScrnV2"]');
+      await shot(w.page, `referral-requests-${lang}`, '[data-route="/referralRequestScrnV2"]', lang);
       await requests.getByText(t['298'], { exact: true }).first().click();
       await expect
         .poll(async () => {
@@ -233,7 +221,7 @@ describe('rewards', () => {
           return chips.length > 0 && chips.every((a) => a === 'rejected');
         })
         .toBe(true);
-      await shot(w.page, `referral-requests-rejected-${lang}`, '[data-route="/referralRequestScrnV2"]');
+      await shot(w.page, `referral-requests-rejected-${lang}`, '[data-route="/referralRequestScrnV2"]', lang);
       await w.context.close();
     });
   }

@@ -4,8 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
-import { locale } from '../src/locale/locale';
-import { animationsDone, shopToken as memberShopToken, REST_TIMEOUT, startApp } from './browser';
+import { animationsDone, bareKeys, shopToken as memberShopToken, REST_TIMEOUT, startApp } from './browser';
 import { overflowing } from './galleryPage';
 
 export type Lang = 'ar' | 'ckb' | 'en';
@@ -36,18 +35,6 @@ export async function openShopHome(page: Page, token: string, lang: Lang): Promi
 export async function settled(page: Page, title: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: title }).first().waitFor();
   await page.locator('[data-kind="dialog"]').waitFor({ state: 'detached' });
-}
-
-/** Leaf texts (and field hints) of the shown page that are a key of the language's table with a text of its own. */
-export async function bareKeys(page: Page, lang: Lang): Promise<string[]> {
-  const table = locale.keys[lang];
-  const texts = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.core-page:not(.core-hidden) *')]
-      // texts that come from the server (sizes such as "40") may read like a key
-      .filter((el) => el.children.length === 0 && el.closest('[inert], [data-texts-from-data]') === null)
-      .flatMap((el) => [el.textContent?.trim() ?? '', el.getAttribute('placeholder') ?? '']),
-  );
-  return texts.filter((t) => t.length > 1 && Object.hasOwn(table, t) && table[t] !== t);
 }
 
 /**
