@@ -4,48 +4,22 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NearScreenList, useFrameScroll } from './nearScreen';
+import { createNearScreenWatcher, NearScreenList, setNearScreenWatcher, useFrameScroll } from './nearScreen';
+import { alwaysNear, NearScreenFake } from './nearScreenFake';
 
-/** Stands for the browser's observer: the test says when the list's end is near. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-}
-
-/** The end comes into sight (or stays there when the observer looks again). */
+let near: NearScreenFake;
+/** The end comes into sight (or stays there when the list looks again). */
 function endNear() {
-  act(() => {
-    for (const o of FakeObserver.all)
-      for (const target of [...o.targets])
-        o.callback(
-          [{ isIntersecting: true, target } as IntersectionObserverEntry],
-          o as unknown as IntersectionObserver,
-        );
-  });
+  act(() => near.bringNear());
 }
 
 beforeEach(() => {
-  FakeObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  near = new NearScreenFake();
+  setNearScreenWatcher(near.watcher);
 });
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
+  setNearScreenWatcher(alwaysNear);
 });
 
 interface Row {
@@ -118,18 +92,7 @@ describe('a list near the screen', () => {
     expect(shownIds()).toHaveLength(25);
     // nothing left to add: no end to watch
     expect(screen.getByTestId('list').querySelector('span')).toBeNull();
-    expect(FakeObserver.all.every((o) => o.targets.size === 0)).toBe(true);
-  });
-
-  it('watches from the nearest scroller, a screen ahead', () => {
-    render(
-      <div style={{ overflowX: 'auto' }} data-testid="strip">
-        <NearScreenList count={30} build={(i) => <p key={i}>{i}</p>} />
-      </div>,
-    );
-    const [o] = FakeObserver.all;
-    expect(o.options?.root).toBe(screen.getByTestId('strip'));
-    expect(o.options?.rootMargin).toBe('100%');
+    expect(near.watched.size).toBe(0);
   });
 
   it('a page appended builds only its own entries; a like renders only the entry liked; a load-more flag, none', () => {
@@ -213,5 +176,111 @@ describe('scroll work', () => {
     await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     expect(seen).toEqual([30]);
     added.mockRestore();
+  });
+});
+
+/** Stands for the browser's observer: the test says what intersects, and where it stands. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit & { scrollMargin?: string },
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** `el` comes within the margins, `top` pixels from the viewport's top. */
+  seen(el: Element, top: number) {
+    const r = { top, bottom: top + 10, left: 0, right: 10 } as DOMRectReadOnly;
+    this.callback(
+      [{ isIntersecting: true, target: el, boundingClientRect: r } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
+  }
+}
+
+describe("the browser's near-screen watcher", () => {
+  const idle = new Map<number, () => void>();
+  let nextIdle = 0;
+  beforeEach(() => {
+    FakeObserver.all = [];
+    idle.clear();
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => {
+      idle.set(++nextIdle, fn);
+      return nextIdle;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const els = () => Array.from({ length: 3 }, () => document.createElement('div'));
+
+  it('shares one observer a screen around the viewport and each scrolling box, and tells each element once', () => {
+    const watch = createNearScreenWatcher();
+    const [a, b] = els();
+    const told: string[] = [];
+    watch(a, () => told.push('a'));
+    watch(b, () => told.push('b'));
+    expect(FakeObserver.all).toHaveLength(1);
+    const [o] = FakeObserver.all;
+    expect([o.options?.rootMargin, o.options?.scrollMargin]).toEqual(['100%', '100%']);
+    o.seen(a, 100);
+    o.seen(a, 100);
+    expect(told).toEqual(['a']);
+    expect([...o.targets]).toEqual([b]);
+  });
+
+  it.each([
+    { offScreen: undefined, top: 100, now: true, why: 'on screen: at once' },
+    { offScreen: undefined, top: 2000, now: false, why: 'only near: once the browser is idle' },
+    { offScreen: 'now' as const, top: 2000, now: true, why: 'only near, asked for at once' },
+  ])('tells an element $why', ({ offScreen, top, now }) => {
+    const watch = createNearScreenWatcher();
+    const [a] = els();
+    const told = vi.fn();
+    watch(a, told, offScreen);
+    FakeObserver.all[0].seen(a, top);
+    expect(told).toHaveBeenCalledTimes(now ? 1 : 0);
+    for (const fn of idle.values()) fn();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets go of an element when stopped, also while it waits for the idle browser', () => {
+    const watch = createNearScreenWatcher();
+    const [a, b] = els();
+    const told = vi.fn();
+    const stopA = watch(a, told);
+    const stopB = watch(b, told);
+    const [o] = FakeObserver.all;
+    o.seen(b, 2000);
+    stopA();
+    stopB();
+    expect(o.targets.size).toBe(0);
+    expect(idle.size).toBe(0);
+    o.seen(a, 100);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('watched again, an element still near is told again', () => {
+    const watch = createNearScreenWatcher();
+    const [a] = els();
+    const told = vi.fn();
+    watch(a, told, 'now');
+    const [o] = FakeObserver.all;
+    o.seen(a, 2000);
+    watch(a, told, 'now');
+    expect([...o.targets]).toEqual([a]);
+    o.seen(a, 2000);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

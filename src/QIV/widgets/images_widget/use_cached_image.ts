@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
-import { watchNearScreen } from '../../../platform/nearScreen';
+import { watchNearScreen } from '../../../core/nearScreen';
 import { ignoreFailure } from '../../../lib/debug';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
