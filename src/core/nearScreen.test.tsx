@@ -179,7 +179,7 @@ describe('scroll work', () => {
   });
 });
 
-/** Stands for the browser's observer: the test says what intersects, and where it stands. */
+/** Stands for the browser's observers: the test says what intersects. */
 class FakeObserver {
   static all: FakeObserver[] = [];
   readonly targets = new Set<Element>();
@@ -198,11 +198,10 @@ class FakeObserver {
   disconnect() {
     this.targets.clear();
   }
-  /** `el` comes within the margins, `top` pixels from the viewport's top. */
-  seen(el: Element, top: number) {
-    const r = { top, bottom: top + 10, left: 0, right: 10 } as DOMRectReadOnly;
+  intersects(el: Element) {
+    if (!this.targets.has(el)) return;
     this.callback(
-      [{ isIntersecting: true, target: el, boundingClientRect: r } as IntersectionObserverEntry],
+      [{ isIntersecting: true, target: el } as IntersectionObserverEntry],
       this as unknown as IntersectionObserver,
     );
   }
@@ -224,35 +223,63 @@ describe("the browser's near-screen watcher", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const els = () => Array.from({ length: 3 }, () => document.createElement('div'));
+  /** The observer of what is near (a screen around the viewport and each scroller), and of what is in sight. */
+  const observers = () => {
+    const [near, seen] = FakeObserver.all;
+    return { near, seen };
+  };
+  const idleNow = () => {
+    for (const [id, fn] of [...idle]) {
+      idle.delete(id);
+      fn();
+    }
+  };
 
-  it('shares one observer a screen around the viewport and each scrolling box, and tells each element once', () => {
+  it('shares its observers among the elements, and tells each element once', () => {
     const watch = createNearScreenWatcher();
     const [a, b] = els();
     const told: string[] = [];
     watch(a, () => told.push('a'));
     watch(b, () => told.push('b'));
-    expect(FakeObserver.all).toHaveLength(1);
-    const [o] = FakeObserver.all;
-    expect([o.options?.rootMargin, o.options?.scrollMargin]).toEqual(['100%', '100%']);
-    o.seen(a, 100);
-    o.seen(a, 100);
+    expect(FakeObserver.all).toHaveLength(2);
+    const { near, seen } = observers();
+    expect([near.options?.rootMargin, near.options?.scrollMargin]).toEqual(['100%', '100%']);
+    expect(seen.options).toBeUndefined();
+    near.intersects(a);
+    seen.intersects(a);
+    seen.intersects(a);
+    idleNow();
     expect(told).toEqual(['a']);
-    expect([...o.targets]).toEqual([b]);
+    expect([...near.targets, ...seen.targets]).toEqual([b, b]);
   });
 
   it.each([
-    { offScreen: undefined, top: 100, now: true, why: 'on screen: at once' },
-    { offScreen: undefined, top: 2000, now: false, why: 'only near: once the browser is idle' },
-    { offScreen: 'now' as const, top: 2000, now: true, why: 'only near, asked for at once' },
-  ])('tells an element $why', ({ offScreen, top, now }) => {
+    { offScreen: undefined, inSight: true, now: true, why: 'in sight: at once' },
+    { offScreen: undefined, inSight: false, now: false, why: 'only near: once the browser is idle' },
+    { offScreen: 'now' as const, inSight: false, now: true, why: 'only near, asked for at once' },
+  ])('tells an element $why', ({ offScreen, inSight, now }) => {
     const watch = createNearScreenWatcher();
     const [a] = els();
     const told = vi.fn();
     watch(a, told, offScreen);
-    FakeObserver.all[0].seen(a, top);
+    const { near, seen } = observers();
+    near.intersects(a);
+    if (inSight) seen.intersects(a);
     expect(told).toHaveBeenCalledTimes(now ? 1 : 0);
-    for (const fn of idle.values()) fn();
+    idleNow();
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a near element waiting for the idle browser at once when it comes into sight', () => {
+    const watch = createNearScreenWatcher();
+    const [a] = els();
+    const told = vi.fn();
+    watch(a, told);
+    const { near, seen } = observers();
+    near.intersects(a);
+    seen.intersects(a);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(idle.size).toBe(0);
   });
 
   it('lets go of an element when stopped, also while it waits for the idle browser', () => {
@@ -261,13 +288,12 @@ describe("the browser's near-screen watcher", () => {
     const told = vi.fn();
     const stopA = watch(a, told);
     const stopB = watch(b, told);
-    const [o] = FakeObserver.all;
-    o.seen(b, 2000);
+    const { near, seen } = observers();
+    near.intersects(b);
     stopA();
     stopB();
-    expect(o.targets.size).toBe(0);
+    expect(near.targets.size + seen.targets.size).toBe(0);
     expect(idle.size).toBe(0);
-    o.seen(a, 100);
     expect(told).not.toHaveBeenCalled();
   });
 
@@ -276,11 +302,10 @@ describe("the browser's near-screen watcher", () => {
     const [a] = els();
     const told = vi.fn();
     watch(a, told, 'now');
-    const [o] = FakeObserver.all;
-    o.seen(a, 2000);
+    const { near } = observers();
+    near.intersects(a);
     watch(a, told, 'now');
-    expect([...o.targets]).toEqual([a]);
-    o.seen(a, 2000);
+    near.intersects(a);
     expect(told).toHaveBeenCalledTimes(2);
   });
 });

@@ -24,63 +24,74 @@ const MARGIN = '100%';
 /** How long a near element waits at most for the browser to be idle. */
 const IDLE_WAIT_MS = 1500;
 
-function onScreen(r: DOMRectReadOnly): boolean {
-  return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-}
-
 interface Watch {
   onNear: () => void;
   offScreen: OffScreen;
   idle?: number;
 }
 
-/** The browser's watcher: one observer for every element watched. */
+/** The browser's watcher: one observer of what is near for every element watched. */
 export function createNearScreenWatcher(): NearScreenWatcher {
-  let io: IntersectionObserver | null = null;
   const watches = new Map<Element, Watch>();
+  let near: IntersectionObserver | null = null;
+  let seen: IntersectionObserver | null = null;
+  const forget = (el: Element, w: Watch) => {
+    watches.delete(el);
+    near?.unobserve(el);
+    seen?.unobserve(el);
+    if (w.idle !== undefined) cancelIdleCallback(w.idle);
+  };
   const tell = (el: Element, w: Watch) => {
     if (watches.get(el) !== w) return;
-    watches.delete(el);
+    forget(el, w);
     w.onNear();
   };
-  const observerOf = () =>
-    (io ??= new IntersectionObserver(
+  const observers = (): [IntersectionObserver, IntersectionObserver] => {
+    near ??= new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
           const w = watches.get(e.target);
           if (!e.isIntersecting || !w || w.idle !== undefined) continue;
-          io?.unobserve(e.target);
-          // What is on screen goes first; what is only near may wait until the browser is idle,
-          // so that it does not hold up what the user is looking at.
-          if (w.offScreen === 'now' || onScreen(e.boundingClientRect) || typeof requestIdleCallback !== 'function')
+          if (w.offScreen === 'now' || typeof requestIdleCallback !== 'function') {
             tell(e.target, w);
-          else w.idle = requestIdleCallback(() => tell(e.target, w), { timeout: IDLE_WAIT_MS });
+            continue;
+          }
+          // Only near: it waits until the browser is idle, so that it does not hold up what
+          // the user is looking at, unless it comes into sight first.
+          near?.unobserve(e.target);
+          w.idle = requestIdleCallback(() => tell(e.target, w), { timeout: IDLE_WAIT_MS });
         }
       },
       // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
       // `rootMargin` widens the viewport; without it a tile just past a list's edge counts as far.
       { rootMargin: MARGIN, scrollMargin: MARGIN } as IntersectionObserverInit,
-    ));
+    );
+    // In sight, as a strip or a carousel clips it: a picture's neighbour a slide away is not.
+    seen ??= new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        const w = watches.get(e.target);
+        if (e.isIntersecting && w) tell(e.target, w);
+      }
+    });
+    return [near, seen];
+  };
   return (el, onNear, offScreen = 'idle') => {
     // A browser that cannot tell what is near gets everything at once.
     if (typeof IntersectionObserver === 'undefined') {
       onNear();
       return () => {};
     }
-    const w: Watch = { onNear, offScreen };
+    // Watched afresh, so that an element still near after a change is told again.
     const before = watches.get(el);
-    if (before?.idle !== undefined) cancelIdleCallback(before.idle);
+    if (before) forget(el, before);
+    const w: Watch = { onNear, offScreen };
     watches.set(el, w);
-    const observer = observerOf();
-    // Observed afresh, so that an element still near after a change is told again.
-    observer.unobserve(el);
-    observer.observe(el);
+    const [nearObserver, seenObserver] = observers();
+    nearObserver.observe(el);
+    if (offScreen === 'idle') seenObserver.observe(el);
+    // Nothing of an element that left the page stays behind here.
     return () => {
-      // Nothing of an element that left the page stays behind here.
-      if (watches.get(el) !== w) return;
-      watches.delete(el);
-      observer.unobserve(el);
-      if (w.idle !== undefined) cancelIdleCallback(w.idle);
+      if (watches.get(el) === w) forget(el, w);
     };
   };
 }
@@ -97,6 +108,32 @@ export function watchNearScreen(el: Element, onNear: () => void, offScreen?: Off
 /** Replaces the watcher (tests); null goes back to the browser's. */
 export function setNearScreenWatcher(w: NearScreenWatcher | null): void {
   watcher = w;
+}
+
+/**
+ * Whether the element given to the returned ref has come near the screen (and stays so once it
+ * has). Watched from the ref itself: nothing of the view holds on to the element once it is gone.
+ */
+export function useNearScreen(offScreen?: OffScreen): [boolean, (el: Element | null) => void] {
+  const [near, setNear] = useState(false);
+  const stop = useRef<(() => void) | null>(null);
+  const ref = useCallback(
+    (el: Element | null) => {
+      stop.current?.();
+      stop.current = null;
+      if (el)
+        stop.current = watchNearScreen(
+          el,
+          () => {
+            stop.current = null;
+            setNear(true);
+          },
+          offScreen,
+        );
+    },
+    [offScreen],
+  );
+  return [near, ref];
 }
 
 /**
