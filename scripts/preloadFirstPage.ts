@@ -2,11 +2,11 @@
 // with the entry instead of finding them one import deep at a time. Start-up imports the root
 // view, the route table, the first route's page module and the start language's table on its
 // way; their scripts and stylesheets are preloaded, and the first screen's
-// picture (its largest element) preloaded with high priority.
+// pictures (the largest element and the app bar's icons) preloaded with high priority.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
-import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { FIRST_PAGE_ROOTS } from './firstPageChunk';
 
 /** What start-up imports before the root view shows; Arabic is the start language of a first visit. */
@@ -69,8 +69,10 @@ export function preloadFirstPage(modules: readonly string[] = FIRST_PAGE_MODULES
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        if (!fs.existsSync(path.join(publicDir, ON_BOARD_PICTURE))) {
-          throw new Error(`the first screen's picture ${ON_BOARD_PICTURE} is not in ${publicDir}`);
+        for (const picture of FIRST_SCREEN_PICTURES) {
+          if (!fs.existsSync(path.join(publicDir, picture))) {
+            throw new Error(`the first screen's picture ${picture} is not in ${publicDir}`);
+          }
         }
         const { scripts, styles } = firstPageFiles(ctx.bundle, root, modules);
         // The credentials mode of the links start-up's imports make, so that these are reused.
@@ -85,9 +87,15 @@ export function preloadFirstPage(modules: readonly string[] = FIRST_PAGE_MODULES
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${f}` },
           })),
-          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: ON_BOARD_PICTURE, fetchpriority: 'high' } },
+          // The app bar's icons too: found only once the first page is drawn, they would cost it
+          // one more round trip.
+          ...FIRST_SCREEN_PICTURES.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
+          })),
         ].map((t) => ({ ...t, injectTo: 'head' as const }));
       },
     },
   };
 }
+

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, inject, test } from 'vitest';
 import type { BuiltChunk } from './productionBuild';
-import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { COMPRESSIBLE } from './compressAssets';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
@@ -87,7 +87,7 @@ describe('production build', () => {
     expect(entry.filter((id) => late.some((r) => r.test(id)))).toEqual([]);
   });
 
-  test("names the first page's files up front: scripts, stylesheets, the picture, then the fonts", async () => {
+  test("names the first page's files up front: scripts, stylesheets, the pictures, then the fonts", async () => {
     const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
     const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
     const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
@@ -110,7 +110,9 @@ describe('production build', () => {
       new Set([...styles].map((f) => `/${f}`)),
     );
     const picture = links.filter((t) => attr(t, 'as') === 'image');
-    expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
+    expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual(
+      FIRST_SCREEN_PICTURES.map((p) => [p, 'high']),
+    );
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
   });
