@@ -79,11 +79,11 @@ export function preloadFirstPage(modules: readonly string[] = FIRST_PAGE_MODULES
         const { scripts, styles } = firstPageFiles(ctx.bundle, root, modules);
         // The credentials mode of the links start-up's imports make, so that these are reused.
         return [
-          // Fetched only: a module preload also compiles them, ahead of the entry, whose steps then
-          // start later; the import that needs them compiles them while the steps wait on storage.
+          // Module preloads: the browser compiles them off the main thread as they arrive. Fetched
+          // as plain scripts they were compiled on it, once imported, ahead of the first render.
           ...scripts.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'script', crossorigin: '', href: `/${f}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
           })),
           ...styles.map((f) => ({
             tag: 'link',

@@ -105,9 +105,8 @@ describe('production build', () => {
     expect(new Set(named((t) => /rel="modulepreload"|as="script"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),
     );
-    // Only the entry's own files are compiled ahead (a module preload); the rest are only fetched.
-    const entry = [...closure(['index.html'])].map((f) => `/${f}`);
-    expect(named((t) => /rel="modulepreload"/.test(t)).filter((f) => !entry.includes(f))).toEqual([]);
+    // Each one as a module, so that the browser compiles it off the main thread as it arrives.
+    expect(links.filter((t) => /as="script"/.test(t))).toEqual([]);
     expect(new Set(named((t) => /as="style"|rel="stylesheet"/.test(t)))).toEqual(
       new Set([...styles].map((f) => `/${f}`)),
     );
