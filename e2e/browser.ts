@@ -317,8 +317,8 @@ export const tableOf = (lang: 'ar' | 'ckb' | 'en') => locale.keys[lang];
 export const SHOWN_PAGES = '.core-page:not(.core-hidden)';
 
 /**
- * The texts (and field hints) under `root` that are a key of the language's table shown bare, in
- * place of its text. Keys are numbers, so texts that come from the server's data (a price, a
+ * The texts under `root`, and its field hints and names for a reader, that are a key of the
+ * language's table shown bare, in place of its text. Keys are numbers, so texts that come from the server's data (a price, a
  * size, a count), marked in the app with `data-texts-from-data`, are not read, nor the content
  * of what lies inert behind a dialog; one digit alone is always a count.
  */
@@ -336,9 +336,11 @@ export function bareKeys(page: Page, lang: 'ar' | 'ckb' | 'en', root = SHOWN_PAG
           const t = (n.textContent ?? '').trim();
           if (isKey.has(t) && !skipped(n.parentElement)) found.push(t);
         }
-        for (const field of el.querySelectorAll('[placeholder]')) {
-          const t = field.getAttribute('placeholder')?.trim() ?? '';
-          if (isKey.has(t) && !skipped(field)) found.push(t);
+        for (const named of el.querySelectorAll('[placeholder], [aria-label], [alt]')) {
+          for (const attr of ['placeholder', 'aria-label', 'alt']) {
+            const t = named.getAttribute(attr)?.trim() ?? '';
+            if (isKey.has(t) && !skipped(named)) found.push(t);
+          }
         }
       }
       return found;

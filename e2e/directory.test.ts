@@ -5,7 +5,7 @@ import { MEMBER, STORES } from '../sample-servers/card/data';
 import { ar } from '../src/locale/ar';
 import { ckb } from '../src/locale/ckb';
 import { en } from '../src/locale/en';
-import { baseUrl, browserForFile, phone, shotsDir, startApp, atRest, REST_TIMEOUT } from './browser';
+import { baseUrl, bareKeys, browserForFile, phone, shotsDir, startApp, atRest, REST_TIMEOUT } from './browser';
 import { overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('directory');
@@ -49,22 +49,12 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const count = (asked: string[], pattern: RegExp) => asked.filter((a) => pattern.test(a)).length;
 
 /** A screenshot, after checking that nothing passes the screen's sides and no bare key shows. */
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, name: string, lang: Lang): Promise<void> {
   await atRest(page);
   // The page on top, beneath any dialog.
   const shown = '[data-route]:not([aria-hidden])';
   expect(await overflowing(page, shown)).toEqual([]);
-  const keys = Object.keys(en);
-  const bare = await page.evaluate(
-    ({ keys, shown }) =>
-      [...document.querySelectorAll(`${shown} *`)]
-        // A store tile's discount badge is a number of its own.
-        .filter((el) => el.children.length === 0 && !el.closest('[data-testid="grid-cell"]'))
-        .map((el) => (el.textContent ?? '').trim())
-        .filter((t) => keys.includes(t)),
-    { keys, shown },
-  );
-  expect(bare).toEqual([]);
+  expect(await bareKeys(page, lang, shown)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -102,7 +92,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     const cities = top(page, '/citiesScrnV2');
     await cities.getByTestId('city-tile').nth(5).waitFor();
     expect(await cities.getByText('بغداد').count()).toBe(1);
-    await shot(page, `cities-${lang}`);
+    await shot(page, `cities-${lang}`, lang);
     await cities.getByTestId('city-tile').filter({ hasText: 'بغداد' }).click();
 
     const city = top(page, '/categoriesStoreacordingToCityScrn');
@@ -111,7 +101,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     expect(await chips.count()).toBe(14);
     await city.getByTestId('category-tile').first().waitFor();
     expect(asked).toContain('getSubCityCategory/2/all/-1');
-    await shot(page, `categories-${lang}`);
+    await shot(page, `categories-${lang}`, lang);
 
     const area = await chips.nth(2).textContent();
     await chips.nth(2).click();
@@ -128,12 +118,12 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     expect(asked.filter((a) => a.startsWith('GetByFilterNewV4/'))).toEqual([
       expect.stringMatching(/^GetByFilterNewV4\/\d+\/\d+\/1\/2$/),
     ]);
-    await shot(page, `category-stores-${lang}`);
+    await shot(page, `category-stores-${lang}`, lang);
 
     await stores.getByTestId('sort-button').click();
     const dialog = page.getByTestId('sort-dialog');
     expect(await dialog.locator('[aria-pressed="true"]').count()).toBe(0);
-    await shot(page, `sort-dialog-${lang}`);
+    await shot(page, `sort-dialog-${lang}`, lang);
     await dialog.getByRole('button', { name: t['416'] }).click();
     await expect.poll(() => count(asked, /^GetByFilterNewV4\/\d+\/\d+\/2\/2$/)).toBe(1);
     await cells.first().waitFor();
@@ -171,7 +161,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     expect(asked.filter((a) => a.startsWith('getSubStoriesBy/'))).toEqual([expect.stringMatching(/\/1\/all$/)]);
     await chips.nth(1).click();
     await expect.poll(() => count(asked, /^getSubStoriesBy\/\d+\/1\/\d+$/)).toBe(1);
-    await shot(page, `governorate-stores-${lang}`);
+    await shot(page, `governorate-stores-${lang}`, lang);
     await close();
   });
 
@@ -184,7 +174,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     const area = top(page, '/storesFilterByCityAndSubCityScrnV2');
     await area.getByTestId('grid-cell').first().waitFor();
     expect(await area.locator('h1').textContent()).toBe('العشار -  البصرة');
-    await shot(page, `area-stores-${lang}`);
+    await shot(page, `area-stores-${lang}`, lang);
     await close();
   });
 
@@ -195,7 +185,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     await mark.click();
     const notes = top(page, '/notificationScrnV2');
     await notes.getByTestId('message').nth(3).waitFor();
-    await shot(page, `notifications-${lang}`);
+    await shot(page, `notifications-${lang}`, lang);
     await page.goBack();
     await top(page, '/navBarBotmScrnV2').waitFor();
     await expect.poll(() => mark.getAttribute('data-on')).toBe('false');
@@ -205,7 +195,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     const rows = top(help.page, '/helpScrnV2').getByTestId('call-centre-row');
     await rows.nth(2).waitFor();
     expect(await rows.count()).toBe(3);
-    await shot(help.page, `help-${lang}`);
+    await shot(help.page, `help-${lang}`, lang);
     await rows.nth(0).getByTestId('chat').click();
     await rows.nth(2).getByTestId('call').click();
     // The links the app asked to open, cleaned to digits; nothing was opened.
@@ -218,7 +208,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('in %s', (lang: Lang) => {
     const share = await start({ user: USER, lang, open: '/shareAppScrnV2' }, '/shareAppScrnV2');
     const sharePage = top(share.page, '/shareAppScrnV2');
     await sharePage.getByTestId('qr').waitFor();
-    await shot(share.page, `share-${lang}`);
+    await shot(share.page, `share-${lang}`, lang);
     for (const button of [t['551'], t['552']]) {
       await share.page.evaluate(() => navigator.clipboard.writeText(''));
       await sharePage.getByRole('button', { name: button }).click();
@@ -252,7 +242,7 @@ test('a member scrolls the three discount lists to their end: the requests stop'
     await grid.getByTestId('grid-cell').first().waitFor();
     expect(await scrollToEnd(grid, opened, list.pattern)).toBe(pages(list.total));
     expect(await grid.getByTestId('grid-cell').count()).toBe(list.total + 1);
-    await shot(page, `discounts-${list.route.slice(1)}-ar`);
+    await shot(page, `discounts-${list.route.slice(1)}-ar`, 'ar');
     await page.goBack();
     await top(page, '/navBarBotmScrnV2').waitFor();
   }
@@ -267,7 +257,7 @@ test('a member scrolls the three discount lists to their end: the requests stop'
   await grid.getByTestId('grid-cell').first().waitFor();
   expect(await scrollToEnd(grid, alone, /discountWithoutPercent=true/)).toBe(pages(dinar));
   expect(await grid.getByTestId('grid-cell').count()).toBe(dinar + 1);
-  await shot(alone.page, 'discounts-dinar-ar');
+  await shot(alone.page, 'discounts-dinar-ar', 'ar');
   await alone.close();
 });
 
@@ -282,7 +272,7 @@ test('a guest: 33 stores of a list and the log-in panel; the third category of B
   expect(await grid.getByTestId('grid-cell').count()).toBe(33);
   await list.getByText(en['538']).waitFor();
   await list.getByRole('button', { name: en['341'] }).scrollIntoViewIfNeeded();
-  await shot(page, 'discounts-guest-en');
+  await shot(page, 'discounts-guest-en', 'en');
   await close();
 
   const baghdad = await start(
@@ -293,7 +283,7 @@ test('a guest: 33 stores of a list and the log-in panel; the third category of B
   await tiles.nth(2).click();
   const logIn = baghdad.page.getByText(en['518']);
   await logIn.waitFor();
-  await shot(baghdad.page, 'guest-log-in-dialog-en');
+  await shot(baghdad.page, 'guest-log-in-dialog-en', 'en');
   // A tap outside the dialog closes it.
   await baghdad.page.mouse.click(8, 830);
   await logIn.waitFor({ state: 'detached' });

@@ -1,12 +1,9 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { locale } from '../src/locale/locale';
-import { browserForFile, shotsDir } from './browser';
+import { bareKeys, browserForFile, shotsDir } from './browser';
 import { openGallery as open, overflowing } from './galleryPage';
 
 const SHOTS = shotsDir('gallery');
-const tables = locale.keys;
 
 const files = browserForFile(SHOTS);
 
@@ -16,24 +13,6 @@ async function openGallery(lang: string) {
   await g.page.getByTestId('card-image').scrollIntoViewIfNeeded();
   await g.page.getByTestId('card-image').locator('img[data-state="ready"]').waitFor();
   return g;
-}
-
-/** Texts of leaf elements (and field hints and labels) as the user sees them, with their section. */
-function visibleTexts(page: Page): Promise<[string, string][]> {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-testid="gallery"]')!;
-    const out: [string, string][] = [];
-    for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      if (el.tagName === 'H2') continue; // the gallery's own section titles
-      const section = el.closest('section')?.getAttribute('data-testid') ?? '?';
-      for (const attr of ['placeholder', 'aria-label', 'alt']) {
-        const v = el.getAttribute(attr);
-        if (v) out.push([section, v.trim()]);
-      }
-      if (el.children.length === 0 && el.textContent) out.push([section, el.textContent.trim()]);
-    }
-    return out;
-  });
 }
 
 describe('view gallery by language', () => {
@@ -48,10 +27,13 @@ describe('view gallery by language', () => {
   for (const lang of ['ar', 'ckb', 'en'] as const) {
     test(`in ${lang}: no view shows a key of its language's table in place of the text`, async () => {
       const { page, close } = await openGallery(lang);
-      // Single digits are data here (code cells, page numbers, counts); keys of two digits or more are not.
-      const bare = (await visibleTexts(page)).filter(
-        ([, text]) => text.length > 1 && Object.hasOwn(tables[lang], text) && tables[lang][text] !== text,
-      );
+      const sections = await page
+        .locator('[data-testid="gallery"] section[data-testid]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+      const bare: [string | null, string][] = [];
+      for (const id of sections)
+        for (const key of await bareKeys(page, lang, `[data-testid="gallery"] section[data-testid="${id}"]`))
+          bare.push([id, key]);
       expect(bare.map(([section, key]) => `${section}: "${key}"`)).toEqual([]);
       await close();
     });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { STORES } from '../sample-servers/card/data';
-import { browserForFile, cardControl, shotsDir, startApp, named } from './browser';
+import { bareKeys, browserForFile, cardControl, shotsDir, startApp, named } from './browser';
 
 const SHOTS = shotsDir('store-page');
 // The sample restaurant "شاورما الشام" and the first of its two branches, where the user stands.
@@ -71,8 +71,8 @@ async function storePage(page: Page) {
 }
 
 /** Elements of the top page whose visible part passes the screen's sides, and texts that are bare keys. */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function layoutFaults(page: Page, lang: 'ar' | 'ckb' | 'en'): Promise<string[]> {
+  const passing = await page.evaluate(() => {
     const width = window.innerWidth;
     const layers = [...document.querySelectorAll('.core-page:not(.core-hidden)')];
     const root = layers[layers.length - 1];
@@ -91,11 +91,10 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       if (right - left > 0 && (left < -0.5 || right > width + 0.5))
         found.push(`<${el.tagName.toLowerCase()}> ${Math.round(left)}..${Math.round(right)}`);
-      if (el.children.length === 0 && /^\s*\d{1,4}\s*$/.test(el.textContent ?? '') && !el.closest('[data-numbers]'))
-        found.push(`bare key? "${el.textContent}"`);
     }
     return found;
   });
+  return [...passing, ...(await bareKeys(page, lang)).map((k) => `bare key "${k}"`)];
 }
 
 async function scrollSections(layer: ReturnType<typeof top>, to: 'middle' | 'bottom' | 'top') {
@@ -152,7 +151,7 @@ describe('store page', () => {
     await expect.poll(() => layer.locator('h1').textContent()).toBe('تفاصيل المتجر');
     expect(await layer.locator('h2').textContent()).toBe('شاورما الشام');
     await layer.locator('img[data-state="ready"]').first().waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'ar')).toEqual([]);
     await shot(page, 'details-ar-top.png');
 
     // an opinion: the server hears it, the figures move at once
@@ -173,7 +172,7 @@ describe('store page', () => {
       .toEqual(['true', 'false']);
     // one position for the page's opening, whatever the rows and the vote did
     expect(await positionRequests(page)).toBe(opened + 1);
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'ar')).toEqual([]);
     await shot(page, 'details-ar-middle.png');
     await rows.nth(0).getByRole('button', { name: 'انا في المتجر' }).click();
     await expect.poll(() => snackbar(page).textContent()).toContain('تم التسجيل!');
@@ -219,7 +218,7 @@ describe('store page', () => {
     expect(await menu.locator('h1').textContent()).toBe('المشاوي');
     await expect.poll(() => menu.getByTestId('menu-grid').getByRole('button').count()).toBe(3);
     await menu.locator('img[data-state="ready"]').first().waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'ar')).toEqual([]);
     await shot(page, 'menu-ar.png');
 
     // a second store from a notification, above the menu: its own store, each section empty
@@ -259,7 +258,7 @@ describe('store page', () => {
     expect((await control('state')).reports).toEqual([
       { externalAccountId: '1001', storeId: String(STORE), content: 'الخصم لم يطبق على الفاتورة' },
     ]);
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'ar')).toEqual([]);
     await shot(page, 'note-ar.png');
     // the status stays while the store page stays open
     await page
@@ -289,7 +288,7 @@ describe('store page', () => {
     expect(await layer.locator('h1').textContent()).toBe('Store details');
     expect(await layer.getByTestId('store-rating').textContent()).toMatch(/^Ratings \(\d\/5\)$/);
     await layer.locator('img[data-state="ready"]').first().waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'en')).toEqual([]);
     await shot(page, 'details-en-top.png');
 
     await layer.getByRole('checkbox', { name: 'Neutral' }).click();
@@ -311,7 +310,7 @@ describe('store page', () => {
         .last()
         .evaluate((e) => getComputedStyle(e).direction),
     ).toBe('rtl');
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'en')).toEqual([]);
     await shot(page, 'details-en-middle.png');
     await scrollSections(layer, 'bottom');
     await shot(page, 'details-en-bottom.png');
@@ -342,7 +341,7 @@ describe('store page', () => {
     await note.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => note.getByRole('alert').textContent()).toBe('Please log in first.');
     expect((await control('state')).reports).toEqual([]);
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'en')).toEqual([]);
     await shot(page, 'note-en.png');
     expect(errors).toEqual([]);
     await close();
@@ -355,10 +354,10 @@ describe('store page', () => {
     const layer = await storePage(page);
     expect(await layer.getAttribute('dir')).toBe('rtl');
     await layer.locator('img[data-state="ready"]').first().waitFor();
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'ckb')).toEqual([]);
     await shot(page, 'details-ckb-top.png');
     await scrollSections(layer, 'middle');
-    expect(await layoutFaults(page)).toEqual([]);
+    expect(await layoutFaults(page, 'ckb')).toEqual([]);
     await shot(page, 'details-ckb-middle.png');
     expect(errors).toEqual([]);
     await close();
