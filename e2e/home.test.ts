@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import {
+  animationsDone,
   atRest,
   bareKeys,
   browserForFile,
@@ -203,6 +204,37 @@ describe('card home', () => {
       await context.close();
     });
   }
+
+  test('a tab tapped while the raised button slides over it is chosen', async () => {
+    const { page, context, shell } = await start(`user=${MEMBER.externalId}`, 'en');
+    const bar = shell.getByTestId('bottom-bar').getByRole('tab');
+    await bar.nth(4).click();
+    await shell.getByTestId('more-tab').waitFor();
+    await animationsDone(page);
+    // From the last tab to the first, the raised button slides over the three between; held
+    // where it covers the second tab's icon, a finger there must still reach that tab.
+    await bar.nth(0).click();
+    const icon = (await bar.nth(1).locator('img').boundingBox())!;
+    const over = await shell.getByTestId('bottom-bar').evaluate(
+      (el, x) => {
+        const raised = el.querySelector<HTMLElement>(':scope > span:nth-of-type(2)')!;
+        const slide = raised.getAnimations()[0]!;
+        slide.pause();
+        const total = Number(slide.effect?.getTiming().duration);
+        for (let t = 0; t <= total; t += 10) {
+          slide.currentTime = t;
+          const r = raised.getBoundingClientRect();
+          if (Math.abs((r.left + r.right) / 2 - x) < 2) return true;
+        }
+        return false;
+      },
+      icon.x + icon.width / 2,
+    );
+    expect(over).toBe(true);
+    await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
+    await shell.locator('[data-tab="1"]').getByTestId('bills-tab').waitFor();
+    await context.close();
+  });
 
   test("a guest's search row asks for a log-in first", async () => {
     const { page, context, requests, shell } = await start('shell=1');
