@@ -25,20 +25,39 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?
 const s1 = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 // In the page: marks the first check at which its content stands and the first at which every
-// picture on screen is drawn as well (a picture's placeholder or a loading <img> is not).
+// picture on screen is drawn as well (a picture's placeholder or a loading <img> is not). On
+// screen is what is left of it inside the viewport and inside every box that clips it: a
+// carousel's next slide or a strip's tile beyond its edge is not on screen.
 const PROBE = `(() => {
   const onScreen = (el) => {
     if (el.closest('.core-hidden, [inert], [hidden]')) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    let { top, bottom, left, right } = el.getBoundingClientRect();
+    top = Math.max(top, 0);
+    left = Math.max(left, 0);
+    bottom = Math.min(bottom, innerHeight);
+    right = Math.min(right, innerWidth);
+    for (let a = el.parentElement; a && right > left && bottom > top; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      if (s.overflowX !== 'visible') {
+        left = Math.max(left, c.left);
+        right = Math.min(right, c.right);
+      }
+      if (s.overflowY !== 'visible') {
+        top = Math.max(top, c.top);
+        bottom = Math.min(bottom, c.bottom);
+      }
+    }
+    return right > left && bottom > top;
   };
   window.__pictures = {
     drawn() {
       const top = [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop();
       if (!top) return false;
       for (const el of top.querySelectorAll('img, [data-state="loading"]')) {
-        if (!onScreen(el)) continue;
-        if (el.tagName !== 'IMG' || !el.complete) return false;
+        if (el.tagName === 'IMG' && el.complete) continue;
+        if (onScreen(el)) return false;
       }
       return true;
     },
