@@ -14,8 +14,8 @@ import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
 import { pictureType } from './use_cached_image';
 import { nameOf } from '../../../locale/controlNames';
-import { setNearScreenWatcher } from '../../../platform/nearScreen';
-import { alwaysNear, NearScreenFake } from '../../../platform/nearScreenFake';
+import { setNearScreenWatcher } from '../../../core/nearScreen';
+import { alwaysNear, NearScreenFake } from '../../../core/nearScreenFake';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const served = new Map<string, Download>();

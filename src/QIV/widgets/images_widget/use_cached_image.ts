@@ -1,8 +1,8 @@
 // Shows a picture from an image cache: the old picture stays until the new one is ready.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
-import { watchNearScreen } from '../../../platform/nearScreen';
+import { useNearScreen } from '../../../core/nearScreen';
 import { ignoreFailure } from '../../../lib/debug';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
@@ -45,20 +45,9 @@ export function useCachedImage(
   shareOf?: ShareRule,
 ): [CachedImageState, () => void, (el: Element | null) => void] {
   const [state, setState] = useState<CachedImageState>({ kind: 'loading', share: null });
-  const [near, setNear] = useState(false);
+  // The picture is asked for once its placeholder comes near the screen.
+  const [near, placeholderRef] = useNearScreen();
   const objectUrl = useRef<string | null>(null);
-  const stopWatching = useRef<(() => void) | null>(null);
-  // Watched from the ref itself: no closure of the view holds on to the placeholder's element
-  // once it is gone (an effect that read it would keep it as long as the view lives).
-  const placeholderRef = useCallback((el: Element | null) => {
-    stopWatching.current?.();
-    stopWatching.current = null;
-    if (el)
-      stopWatching.current = watchNearScreen(el, () => {
-        stopWatching.current = null;
-        setNear(true);
-      });
-  }, []);
 
   const show = (next: CachedImageState, blobUrl: string | null) => {
     if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
