@@ -117,16 +117,21 @@ test("a returning visit takes every file the page names from the service worker'
   const { page, context } = await phone(files.browser);
   await page.goto(baseUrl());
   await page.getByTestId('onboarding').waitFor();
+  // What the page names up front, not what its scripts added to it since.
+  const named = filesNamedBy(await (await page.request.get(baseUrl())).text());
   // The worker registers once the page's files are in, and stores them while it installs.
   await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    null,
+    async (count) => {
+      const active = (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
+      const stores = (await caches.keys()).filter((k) => k.startsWith('first-page-'));
+      const stored = await Promise.all(stores.map(async (k) => (await (await caches.open(k)).keys()).length));
+      return active && stored.includes(count);
+    },
+    named.length,
     { timeout: 15_000, polling: 100 },
   );
   await page.reload();
   await page.getByTestId('onboarding').waitFor();
-  // What the page names up front, not what its scripts added to it since.
-  const named = filesNamedBy(await (await page.request.get(baseUrl())).text());
   const delivered = await page.evaluate(() =>
     Object.fromEntries(
       performance
