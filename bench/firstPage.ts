@@ -26,15 +26,25 @@ const FIRST_SCREEN = '[data-testid="onboarding"]';
 const CPU_RATE = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
+/** What the probe writes to the console once the page is usable. */
+const USABLE_SIGNAL = 'first-page-bench: usable';
+
 // The page is usable once its first screen has been drawn for a frame and no font it asked for
 // is still loading, with every picture in it complete. Recorded in epoch milliseconds, so that it
-// compares with the server's clock. Runs again in each new page.
+// compares with the server's clock, and told on the console: polling the page from the bench
+// would put the automation's own scripts on its main thread while it starts. Runs again in each
+// new page.
 const USABLE_PROBE = `(() => {
   let drawn = false;
   const check = () => {
     const screen = document.querySelector(${JSON.stringify(FIRST_SCREEN)});
     const ready = screen !== null && document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete);
-    if (ready && drawn) { window.__usableAt = performance.timeOrigin + performance.now(); window.__usableMs = performance.now(); return; }
+    if (ready && drawn) {
+      window.__usableAt = performance.timeOrigin + performance.now();
+      window.__usableMs = performance.now();
+      console.debug(${JSON.stringify(USABLE_SIGNAL)});
+      return;
+    }
     drawn = screen !== null;
     requestAnimationFrame(check);
   };
@@ -172,11 +182,9 @@ async function visit(
   const page = await context.newPage();
   await throttle(context, page);
   log.length = 0;
+  const usable = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE_SIGNAL, timeout: 60_000 });
   await page.goto(server.url + address, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __usableMs?: number }).__usableMs !== undefined, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await usable;
   const { ms, at, trace, files, fromWorker } = await page.evaluate(() => {
     const w = window as { __usableMs?: number; __usableAt?: number };
     const asked = performance
