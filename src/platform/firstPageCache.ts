@@ -1,10 +1,10 @@
 // The service worker keeps the first page's files (scripts, stylesheets, fonts, pictures) in a
 // cache of its own, stored while it installs, and the browser's router answers those addresses
-// from it without starting the worker. Chromium compiles a script that a worker stores while it
-// installs and keeps the compiled code beside it, so a returning visit runs the first page's
-// scripts without compiling them; from the plain HTTP cache that happens only from the third load.
-// The build writes the list and its contents' hash into the worker's script, so that a build whose
-// first page differs installs a new worker, which stores the new files.
+// from it without starting the worker: a returning visit asks the network for none of them,
+// whatever the host's cache headers. (Chromium keeps these module scripts' compiled code from
+// their second run only, from the store as from the HTTP cache: the second visit still compiles
+// them, the third does not.) The build writes the list and its contents' hash into the worker's script, so that
+// a build whose first page differs installs a new worker, which stores the new files.
 
 /** The worker's placeholder, which the build replaces with the first page's files as JSON text. */
 export const FIRST_PAGE_MARK = '__FIRST_PAGE_FILES__';
