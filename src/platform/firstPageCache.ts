@@ -3,8 +3,9 @@
 // from it without starting the worker: a returning visit asks the network for none of them,
 // whatever the host's cache headers. (Chromium keeps these module scripts' compiled code from
 // their second run only, from the store as from the HTTP cache: the second visit still compiles
-// them, the third does not.) The build writes the list and its contents' hash into the worker's script, so that
-// a build whose first page differs installs a new worker, which stores the new files.
+// them, the third does not.) The build writes the list and its contents' hash into the worker's
+// script, so that a build whose first page differs installs a new worker, which stores the new
+// files.
 
 /** The worker's placeholder, which the build replaces with the first page's files as JSON text. */
 export const FIRST_PAGE_MARK = '__FIRST_PAGE_FILES__';
