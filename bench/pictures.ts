@@ -5,7 +5,7 @@
 //  - what stays alive of 200 store pages and 200 product pages opened and closed;
 //  - the next paint after a tap that switches a tab or opens a page.
 // `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter;
-// `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone.
+// `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone, `BENCH_TAPS_ONLY=1` the homes and taps.
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -25,20 +25,39 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?
 const s1 = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 // In the page: marks the first check at which its content stands and the first at which every
-// picture on screen is drawn as well (a picture's placeholder or a loading <img> is not).
+// picture on screen is drawn as well (a picture's placeholder or a loading <img> is not). On
+// screen is what is left of it inside the viewport and inside every box that clips it: a
+// carousel's next slide or a strip's tile beyond its edge is not on screen.
 const PROBE = `(() => {
   const onScreen = (el) => {
     if (el.closest('.core-hidden, [inert], [hidden]')) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    let { top, bottom, left, right } = el.getBoundingClientRect();
+    top = Math.max(top, 0);
+    left = Math.max(left, 0);
+    bottom = Math.min(bottom, innerHeight);
+    right = Math.min(right, innerWidth);
+    for (let a = el.parentElement; a && right > left && bottom > top; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      if (s.overflowX !== 'visible') {
+        left = Math.max(left, c.left);
+        right = Math.min(right, c.right);
+      }
+      if (s.overflowY !== 'visible') {
+        top = Math.max(top, c.top);
+        bottom = Math.min(bottom, c.bottom);
+      }
+    }
+    return right > left && bottom > top;
   };
   window.__pictures = {
     drawn() {
       const top = [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop();
       if (!top) return false;
       for (const el of top.querySelectorAll('img, [data-state="loading"]')) {
-        if (!onScreen(el)) continue;
-        if (el.tagName !== 'IMG' || !el.complete) return false;
+        if (el.tagName === 'IMG' && el.complete) continue;
+        if (onScreen(el)) return false;
       }
       return true;
     },
@@ -342,6 +361,7 @@ export async function benchPictures(tmp: string): Promise<void> {
   try {
     const token = await shopToken(server);
     if (process.env.BENCH_LEAKS_ONLY) return await benchLeaks(browser, server, token);
+    const tapsOnly = !!process.env.BENCH_TAPS_ONLY;
     const taps: Taps = {};
     const card: HomeRun[] = [];
     const shop: HomeRun[] = [];
@@ -351,6 +371,7 @@ export async function benchPictures(tmp: string): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       card.push(await cardHome(browser, server, token, taps));
       shop.push(await shopHome(browser, server, token, taps));
+      if (tapsOnly) continue;
       discounts.push(await scrollList(browser, server, token, '/storesRecentlyNewDiscountScrnV2'));
       percent.push(await scrollList(browser, server, token, '/storesHieghestPercentDiscountScrnV2'));
       sellers.push(await scrollList(browser, server, token, '/productsMostSellestScrn'));
@@ -372,6 +393,7 @@ export async function benchPictures(tmp: string): Promise<void> {
       ['highest percent', percent],
       ['shop best sellers', sellers],
     ] as const) {
+      if (tapsOnly) break;
       console.log(
         `  scrolling ${name} to the end (${median(runs.map((r) => r.entries))} entries): ${(median(runs.map((r) => r.dropped)) * 100).toFixed(0)} % of frames dropped, ${median(runs.map((r) => r.longTasks))} long tasks, ${s1(median(runs.map((r) => r.longMs)))} of them`,
       );
@@ -381,7 +403,7 @@ export async function benchPictures(tmp: string): Promise<void> {
         `  tap to next paint, ${name}: median ${median(ms).toFixed(0)} ms (${ms.map((m) => m.toFixed(0)).join(', ')})`,
       );
     }
-    await benchLeaks(browser, server, token);
+    if (!tapsOnly) await benchLeaks(browser, server, token);
   } finally {
     await browser.close();
     await server.close();

@@ -4,48 +4,22 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NearScreenList, useFrameScroll } from './nearScreen';
+import { createNearScreenWatcher, NearScreenList, setNearScreenWatcher, useFrameScroll } from './nearScreen';
+import { alwaysNear, NearScreenFake } from './nearScreenFake';
 
-/** Stands for the browser's observer: the test says when the list's end is near. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-}
-
-/** The end comes into sight (or stays there when the observer looks again). */
+let near: NearScreenFake;
+/** The end comes into sight (or stays there when the list looks again). */
 function endNear() {
-  act(() => {
-    for (const o of FakeObserver.all)
-      for (const target of [...o.targets])
-        o.callback(
-          [{ isIntersecting: true, target } as IntersectionObserverEntry],
-          o as unknown as IntersectionObserver,
-        );
-  });
+  act(() => near.bringNear());
 }
 
 beforeEach(() => {
-  FakeObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  near = new NearScreenFake();
+  setNearScreenWatcher(near.watcher);
 });
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
+  setNearScreenWatcher(alwaysNear);
 });
 
 interface Row {
@@ -118,18 +92,7 @@ describe('a list near the screen', () => {
     expect(shownIds()).toHaveLength(25);
     // nothing left to add: no end to watch
     expect(screen.getByTestId('list').querySelector('span')).toBeNull();
-    expect(FakeObserver.all.every((o) => o.targets.size === 0)).toBe(true);
-  });
-
-  it('watches from the nearest scroller, a screen ahead', () => {
-    render(
-      <div style={{ overflowX: 'auto' }} data-testid="strip">
-        <NearScreenList count={30} build={(i) => <p key={i}>{i}</p>} />
-      </div>,
-    );
-    const [o] = FakeObserver.all;
-    expect(o.options?.root).toBe(screen.getByTestId('strip'));
-    expect(o.options?.rootMargin).toBe('100%');
+    expect(near.watched.size).toBe(0);
   });
 
   it('a page appended builds only its own entries; a like renders only the entry liked; a load-more flag, none', () => {
@@ -213,5 +176,136 @@ describe('scroll work', () => {
     await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     expect(seen).toEqual([30]);
     added.mockRestore();
+  });
+});
+
+/** Stands for the browser's observers: the test says what intersects. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit & { scrollMargin?: string },
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  intersects(el: Element) {
+    if (!this.targets.has(el)) return;
+    this.callback(
+      [{ isIntersecting: true, target: el } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
+  }
+}
+
+describe("the browser's near-screen watcher", () => {
+  const idle = new Map<number, () => void>();
+  let nextIdle = 0;
+  beforeEach(() => {
+    FakeObserver.all = [];
+    idle.clear();
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => {
+      idle.set(++nextIdle, fn);
+      return nextIdle;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const els = () => Array.from({ length: 3 }, () => document.createElement('div'));
+  /** The observer of what is near (a screen around the viewport and each scroller), and of what is in sight. */
+  const observers = () => {
+    const [near, seen] = FakeObserver.all;
+    return { near, seen };
+  };
+  const idleNow = () => {
+    for (const [id, fn] of [...idle]) {
+      idle.delete(id);
+      fn();
+    }
+  };
+
+  it('shares its observers among the elements, and tells each element once', () => {
+    const watch = createNearScreenWatcher();
+    const [a, b] = els();
+    const told: string[] = [];
+    watch(a, () => told.push('a'));
+    watch(b, () => told.push('b'));
+    expect(FakeObserver.all).toHaveLength(2);
+    const { near, seen } = observers();
+    expect([near.options?.rootMargin, near.options?.scrollMargin]).toEqual(['100%', '100%']);
+    expect(seen.options).toBeUndefined();
+    near.intersects(a);
+    seen.intersects(a);
+    seen.intersects(a);
+    idleNow();
+    expect(told).toEqual(['a']);
+    expect([...near.targets, ...seen.targets]).toEqual([b, b]);
+  });
+
+  it.each([
+    { offScreen: undefined, inSight: true, now: true, why: 'in sight: at once' },
+    { offScreen: undefined, inSight: false, now: false, why: 'only near: once the browser is idle' },
+    { offScreen: 'now' as const, inSight: false, now: true, why: 'only near, asked for at once' },
+  ])('tells an element $why', ({ offScreen, inSight, now }) => {
+    const watch = createNearScreenWatcher();
+    const [a] = els();
+    const told = vi.fn();
+    watch(a, told, offScreen);
+    const { near, seen } = observers();
+    near.intersects(a);
+    if (inSight) seen.intersects(a);
+    expect(told).toHaveBeenCalledTimes(now ? 1 : 0);
+    idleNow();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a near element waiting for the idle browser at once when it comes into sight', () => {
+    const watch = createNearScreenWatcher();
+    const [a] = els();
+    const told = vi.fn();
+    watch(a, told);
+    const { near, seen } = observers();
+    near.intersects(a);
+    seen.intersects(a);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(idle.size).toBe(0);
+  });
+
+  it('lets go of an element when stopped, also while it waits for the idle browser', () => {
+    const watch = createNearScreenWatcher();
+    const [a, b] = els();
+    const told = vi.fn();
+    const stopA = watch(a, told);
+    const stopB = watch(b, told);
+    const { near, seen } = observers();
+    near.intersects(b);
+    stopA();
+    stopB();
+    expect(near.targets.size + seen.targets.size).toBe(0);
+    expect(idle.size).toBe(0);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('watched again, an element still near is told again', () => {
+    const watch = createNearScreenWatcher();
+    const [a] = els();
+    const told = vi.fn();
+    watch(a, told, 'now');
+    const { near } = observers();
+    near.intersects(a);
+    watch(a, told, 'now');
+    near.intersects(a);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

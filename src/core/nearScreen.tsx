@@ -1,7 +1,8 @@
-// Lists that stay light however long the server makes them. A list renders its first entries and
-// more as its end comes within a screen of sight; each entry is its own observer, so that a page
-// appended or a like renders only the entries it touches. Scroll work runs from passive
-// listeners, at most once a frame.
+// What is near the screen, and lists that stay light however long the server makes them. One
+// watcher tells a view when an element comes within about a screen of sight: a picture is asked
+// for then, and a list renders its first entries and more as its end nears. Each entry of a list
+// is its own observer, so that a page appended or a like renders only the entries it touches.
+// Scroll work runs from passive listeners, at most once a frame.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import s from './nearScreen.module.css';
@@ -9,19 +10,135 @@ import s from './nearScreen.module.css';
 /** How many entries a list shows before its end has been near the screen. */
 export const FIRST_ENTRIES = 24;
 
-/** The nearest ancestor that scrolls, in either direction; null for the page itself. */
-function scroller(el: Element): Element | null {
-  for (let a = el.parentElement; a; a = a.parentElement) {
-    const style = getComputedStyle(a);
-    if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return a;
-  }
-  return null;
+/** When an element merely near the screen (not yet on it) is told: at once, or once the browser is idle. */
+export type OffScreen = 'now' | 'idle';
+
+/**
+ * Calls `onNear` once, when `el` first comes within about one screen of the viewport (also
+ * around the scrolling boxes it sits in); the returned function stops watching.
+ */
+export type NearScreenWatcher = (el: Element, onNear: () => void, offScreen?: OffScreen) => () => void;
+
+/** One screen around the viewport, and around each scrolling box. */
+const MARGIN = '100%';
+/** How long a near element waits at most for the browser to be idle. */
+const IDLE_WAIT_MS = 1500;
+
+interface Watch {
+  onNear: () => void;
+  offScreen: OffScreen;
+  idle?: number;
+}
+
+/** The browser's watcher: one observer of what is near for every element watched. */
+export function createNearScreenWatcher(): NearScreenWatcher {
+  const watches = new Map<Element, Watch>();
+  let near: IntersectionObserver | null = null;
+  let seen: IntersectionObserver | null = null;
+  const forget = (el: Element, w: Watch) => {
+    watches.delete(el);
+    near?.unobserve(el);
+    seen?.unobserve(el);
+    if (w.idle !== undefined) cancelIdleCallback(w.idle);
+  };
+  const tell = (el: Element, w: Watch) => {
+    if (watches.get(el) !== w) return;
+    forget(el, w);
+    w.onNear();
+  };
+  const observers = (): [IntersectionObserver, IntersectionObserver] => {
+    near ??= new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const w = watches.get(e.target);
+          if (!e.isIntersecting || !w || w.idle !== undefined) continue;
+          if (w.offScreen === 'now' || typeof requestIdleCallback !== 'function') {
+            tell(e.target, w);
+            continue;
+          }
+          // Only near: it waits until the browser is idle, so that it does not hold up what
+          // the user is looking at, unless it comes into sight first.
+          near?.unobserve(e.target);
+          w.idle = requestIdleCallback(() => tell(e.target, w), { timeout: IDLE_WAIT_MS });
+        }
+      },
+      // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
+      // `rootMargin` widens the viewport; without it a tile just past a list's edge counts as far.
+      { rootMargin: MARGIN, scrollMargin: MARGIN } as IntersectionObserverInit,
+    );
+    // In sight, as a strip or a carousel clips it: a picture's neighbour a slide away is not.
+    seen ??= new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        const w = watches.get(e.target);
+        if (e.isIntersecting && w) tell(e.target, w);
+      }
+    });
+    return [near, seen];
+  };
+  return (el, onNear, offScreen = 'idle') => {
+    // A browser that cannot tell what is near gets everything at once.
+    if (typeof IntersectionObserver === 'undefined') {
+      onNear();
+      return () => {};
+    }
+    // Watched afresh, so that an element still near after a change is told again.
+    const before = watches.get(el);
+    if (before) forget(el, before);
+    const w: Watch = { onNear, offScreen };
+    watches.set(el, w);
+    const [nearObserver, seenObserver] = observers();
+    nearObserver.observe(el);
+    if (offScreen === 'idle') seenObserver.observe(el);
+    // Nothing of an element that left the page stays behind here.
+    return () => {
+      if (watches.get(el) === w) forget(el, w);
+    };
+  };
+}
+
+let browserWatcher: NearScreenWatcher | null = null;
+let watcher: NearScreenWatcher | null = null;
+
+/** Calls `onNear` once, when `el` first comes near the screen; the returned function stops watching. */
+export function watchNearScreen(el: Element, onNear: () => void, offScreen?: OffScreen): () => void {
+  watcher ??= browserWatcher ??= createNearScreenWatcher();
+  return watcher(el, onNear, offScreen);
+}
+
+/** Replaces the watcher (tests); null goes back to the browser's. */
+export function setNearScreenWatcher(w: NearScreenWatcher | null): void {
+  watcher = w;
+}
+
+/**
+ * Whether the element given to the returned ref has come near the screen (and stays so once it
+ * has). Watched from the ref itself: nothing of the view holds on to the element once it is gone.
+ */
+export function useNearScreen(offScreen?: OffScreen): [boolean, (el: Element | null) => void] {
+  const [near, setNear] = useState(false);
+  const stop = useRef<(() => void) | null>(null);
+  const ref = useCallback(
+    (el: Element | null) => {
+      stop.current?.();
+      stop.current = null;
+      if (el)
+        stop.current = watchNearScreen(
+          el,
+          () => {
+            stop.current = null;
+            setNear(true);
+          },
+          offScreen,
+        );
+    },
+    [offScreen],
+  );
+  return [near, ref];
 }
 
 /**
  * How many of `total` entries to render: `step` at first, `step` more each time the element given
- * to `end` (put after the entries, as `<NearScreenEnd>`) comes within one screen of its
- * scroller's sight.
+ * to `end` (put after the entries, as `<NearScreenEnd>`) comes within one screen of sight.
  */
 export function useNearScreenCount(
   total: number,
@@ -30,38 +147,40 @@ export function useNearScreenCount(
   const [shown, setShown] = useState(step);
   const limit = useRef({ total, step });
   limit.current = { total, step };
-  const observer = useRef<IntersectionObserver | null>(null);
   const target = useRef<Element | null>(null);
+  const stop = useRef<(() => void) | null>(null);
 
-  const end = useCallback((el: Element | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    target.current = el;
+  const watch = useCallback(() => {
+    stop.current?.();
+    stop.current = null;
+    const el = target.current;
     if (!el) return;
-    // A browser that cannot tell what is near gets the whole list.
-    if (typeof IntersectionObserver === 'undefined') {
-      setShown(Number.MAX_SAFE_INTEGER);
-      return;
-    }
-    observer.current = new IntersectionObserver(
-      (seen) => {
-        if (!seen.some((e) => e.isIntersecting)) return;
+    stop.current = watchNearScreen(
+      el,
+      () => {
+        stop.current = null;
         setShown((n) => (n < limit.current.total ? n + limit.current.step : n));
       },
-      { root: scroller(el), rootMargin: '100%' },
+      // More entries are wanted before the user reaches the end, not when the browser finds time.
+      'now',
     );
-    observer.current.observe(el);
   }, []);
+
+  const end = useCallback(
+    (el: Element | null) => {
+      if (el === target.current) return;
+      target.current = el;
+      watch();
+    },
+    [watch],
+  );
 
   // Once more entries stand, the end may still be near: look again.
   useEffect(() => {
-    const el = target.current;
-    if (!observer.current || !el || shown === step) return;
-    observer.current.unobserve(el);
-    observer.current.observe(el);
-  }, [shown, step]);
+    if (shown !== step) watch();
+  }, [shown, step, watch]);
 
-  useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(() => () => stop.current?.(), []);
   return { shown: Math.min(shown, total), end };
 }
 

@@ -34,6 +34,7 @@ import s from './home_scrn_v2.module.css';
 import { ignoreFailure } from '../../../lib/debug';
 import { nameOf } from '../../../locale/controlNames';
 import { ReaderOnlyTitle } from '../../../core/views';
+import { useNearScreen } from '../../../core/nearScreen';
 
 export interface HomeScreenV2Props {
   home: HomeController;
@@ -261,10 +262,13 @@ const ShopBanner = observer(function ShopBanner({ home }: { home: HomeController
   return home.viewStore !== 0 && home.tokenUser !== '' ? <GoToShopingAppCustom /> : null;
 });
 
+// The map, its tiles and its markers' logos wait until the preview nears the screen and the
+// browser is idle: below the fold, they would hold up the pictures on screen.
 const MapPreview = observer(function MapPreview({ home, visits }: { home: HomeController; visits: Visits }) {
+  const [near, nearRef] = useNearScreen();
   return (
-    <div className={s.mapPreview} data-testid="map-preview">
-      <OpenStreetMpaCusV2 center={home.latLngUser} markers={home.markers} interactive={false} zoom={13} />
+    <div ref={nearRef} className={s.mapPreview} data-testid="map-preview">
+      {near && <OpenStreetMpaCusV2 center={home.latLngUser} markers={home.markers} interactive={false} zoom={13} />}
       <Tappable
         label={tr('217')}
         className={s.mapLayer}

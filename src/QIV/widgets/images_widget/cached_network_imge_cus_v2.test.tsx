@@ -14,8 +14,8 @@ import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import { NetworkImgToFileCusV2 } from './network_img_to_file_cus_v2';
 import { pictureType } from './use_cached_image';
 import { nameOf } from '../../../locale/controlNames';
-import { setNearScreenWatcher } from '../../../platform/nearScreen';
-import { alwaysNear, NearScreenFake } from '../../../platform/nearScreenFake';
+import { setNearScreenWatcher } from '../../../core/nearScreen';
+import { alwaysNear, NearScreenFake } from '../../../core/nearScreenFake';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const served = new Map<string, Download>();
@@ -145,6 +145,16 @@ describe('cached network pictures near the screen', () => {
     act(() => near.bringNear());
     await waitFor(() => expect(stateOf(view.container)).toBe('ready'));
     expect(asked).toEqual(['threeDayCache https://img.test/near.png']);
+  });
+
+  it('keep their ring still until the placeholder comes near, then turn it while the picture loads', async () => {
+    const view = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/ring.png" />);
+    const ring = () => getComputedStyle(view.container.querySelector('svg')!).animationPlayState;
+    expect(ring()).toBe('paused');
+    act(() => near.bringNear());
+    await waitFor(() => expect(held.has('https://img.test/slow/ring.png')).toBe(true));
+    expect(stateOf(view.container)).toBe('loading');
+    expect(ring()).not.toBe('paused');
   });
 
   it('let go of a request and of their watch when they leave the page', async () => {

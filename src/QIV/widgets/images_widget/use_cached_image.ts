@@ -1,8 +1,8 @@
 // Shows a picture from an image cache: the old picture stays until the new one is ready.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../../lib/webAddress';
 import { isPictureMissing, type ImageCache } from '../../../platform/networkImages';
-import { watchNearScreen } from '../../../platform/nearScreen';
+import { useNearScreen } from '../../../core/nearScreen';
 import { ignoreFailure } from '../../../lib/debug';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
@@ -16,9 +16,14 @@ export const objectFitOf: Record<BoxFit, string> = {
   scaleDown: 'scale-down',
 };
 
-/** While loading, the downloaded share (0 to 1) when the view asks for it and it is known. */
+/**
+ * While loading, the downloaded share (0 to 1) when the view asks for it and it is known; `waiting`
+ * while the picture is not asked for yet (its place is not near the screen).
+ */
 export type CachedImageState =
-  { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
+  { kind: 'loading'; share: number | null; waiting?: true } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+const WAITING: CachedImageState = { kind: 'loading', share: null, waiting: true };
 
 /** The downloaded share of a picture: from bytes received and the announced size (null when none). */
 export type ShareRule = (received: number, total: number | null) => number | null;
@@ -40,20 +45,9 @@ export function useCachedImage(
   shareOf?: ShareRule,
 ): [CachedImageState, () => void, (el: Element | null) => void] {
   const [state, setState] = useState<CachedImageState>({ kind: 'loading', share: null });
-  const [near, setNear] = useState(false);
+  // The picture is asked for once its placeholder comes near the screen.
+  const [near, placeholderRef] = useNearScreen();
   const objectUrl = useRef<string | null>(null);
-  const stopWatching = useRef<(() => void) | null>(null);
-  // Watched from the ref itself: no closure of the view holds on to the placeholder's element
-  // once it is gone (an effect that read it would keep it as long as the view lives).
-  const placeholderRef = useCallback((el: Element | null) => {
-    stopWatching.current?.();
-    stopWatching.current = null;
-    if (el)
-      stopWatching.current = watchNearScreen(el, () => {
-        stopWatching.current = null;
-        setNear(true);
-      });
-  }, []);
 
   const show = (next: CachedImageState, blobUrl: string | null) => {
     if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
@@ -105,7 +99,7 @@ export function useCachedImage(
   );
 
   return [
-    state,
+    state.kind === 'loading' && !near ? WAITING : state,
     () => {
       // Bytes that do not decode must not stay cached as the picture of the address.
       if (objectUrl.current) void cache().evict?.(url).catch(ignoreFailure);

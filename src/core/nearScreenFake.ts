@@ -1,7 +1,7 @@
 // Test doubles of the near-screen watcher.
 import type { NearScreenWatcher } from './nearScreen';
 
-/** Every element counts as near at once: views load as if all of them were on screen. */
+/** Every element counts as near at once: pictures load and lists render as if all stood on screen. */
 export const alwaysNear: NearScreenWatcher = (_el, onNear) => {
   onNear();
   return () => {};
@@ -13,7 +13,9 @@ export class NearScreenFake {
 
   readonly watcher: NearScreenWatcher = (el, onNear) => {
     this.watched.set(el, onNear);
-    return () => this.watched.delete(el);
+    return () => {
+      if (this.watched.get(el) === onNear) this.watched.delete(el);
+    };
   };
 
   /** Brings every watched element that matches near the screen. */
