@@ -117,6 +117,9 @@ describe('push service worker', () => {
       const started = await page.evaluate(() => window.platformHarness!.startPush());
       expect(started.apps).toBe(1);
       await page.waitForFunction(() => window.platformHarness!.workerActive());
+      // and in charge of the page: a push the browser is handed before then may never reach the
+      // worker (about one in twenty on a busy machine: neither shown to the page nor counted)
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.evaluate(
         (k) => window.platformHarness!.set(k, { type: 'int', value: 2 }),
         key.unreadNotificationsCount,
