@@ -63,16 +63,23 @@ describe('carousel', () => {
     expect(pages().map(shift)).toEqual([-100, 0, 100]);
   });
 
-  it('of thousands of pictures keeps three pages in the DOM, around the one on show', async () => {
+  it.each([
+    ['en', 1],
+    ['ar', -1],
+  ])('in %s, of thousands of pictures keeps three pages, steps on from page 0', async (lang, ahead) => {
+    i18n.setLocale(lang as 'en' | 'ar');
     const many = Array.from({ length: 3000 }, (_, i) => `https://img.test/${i}.png`);
-    const { pages } = carousel(many);
-    const standing = () => pages().map((p) => [Number(p.dataset.index), shift(p)]);
+    const { changes, pages } = carousel(many);
+    // Shifts in the reading direction (+ 0: a mirrored 0 is -0).
+    const standing = () => pages().map((p) => [Number(p.dataset.index), shift(p) * ahead + 0]);
+    // The last page waits on the side before the first, in the reading direction.
     expect(standing()).toEqual([
       [0, 0],
       [1, 100],
       [2999, -100],
     ]);
     await advance(4000 + 800 + 20);
+    expect(changes).toEqual([[1, 'timed']]);
     expect(standing()).toEqual([
       [0, -100],
       [1, 0],
