@@ -142,6 +142,24 @@ describe('carousel', () => {
     expect(changes).toEqual([[1, 'timed']]);
   });
 
+  it.each([
+    ['en', 'ar'],
+    ['ar', 'en'],
+  ])('switched from %s to %s, stays on its page and goes on from there', async (from, to) => {
+    i18n.setLocale(from as 'en' | 'ar');
+    const { changes, pages } = carousel();
+    await advance(4000 + 800 + 20);
+    act(() => i18n.setLocale(to as 'en' | 'ar'));
+    const onShow = () => pages().find((p) => shift(p) === 0)?.dataset.index;
+    expect(onShow()).toBe('1');
+    await advance(4000 + 800 + 20);
+    expect(changes).toEqual([
+      [1, 'timed'],
+      [2, 'timed'],
+    ]);
+    expect(onShow()).toBe('2');
+  });
+
   it('with one picture stays still', async () => {
     const { changes, pages } = carousel(PICTURES.slice(0, 1));
     await advance(12000);
