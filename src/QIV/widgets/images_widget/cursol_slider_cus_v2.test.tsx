@@ -63,6 +63,39 @@ describe('carousel', () => {
     expect(pages().map(shift)).toEqual([-100, 0, 100]);
   });
 
+  it('out of sight, turns on time but lands at once; back in sight, it moves again', async () => {
+    let report: ((seen: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { changes, pages } = carousel();
+      report?.([{ isIntersecting: false }]);
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      await advance(4000);
+      expect(changes).toEqual([[1, 'timed']]);
+      expect(pages().map(shift)).toEqual([-100, 0, 100]);
+      expect(frames).not.toHaveBeenCalled();
+      report?.([{ isIntersecting: true }]);
+      await advance(4000 + 280);
+      expect(changes).toEqual([
+        [1, 'timed'],
+        [2, 'timed'],
+      ]);
+      expect(shift(pages()[2]!)).toBeGreaterThan(45);
+      expect(shift(pages()[2]!)).toBeLessThan(55);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['en', 1],
     ['ar', -1],

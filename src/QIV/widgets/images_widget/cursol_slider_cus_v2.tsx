@@ -124,7 +124,23 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       paint();
       if (anim) frame = requestAnimationFrame(step);
     };
+    // Out of sight (a tab aside, a page covering it, scrolled away) a move is drawn by nobody:
+    // it lands at once, and the frames it would have asked for are left to what is on screen.
+    let inSight = true;
+    const sight =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((seen) => {
+            inSight = seen.at(-1)?.isIntersecting ?? inSight;
+          })
+        : null;
+    sight?.observe(root);
     const moveTo = (target: number, ms: number) => {
+      if (!inSight) {
+        stopMotion();
+        pos = mod(target, count);
+        paint();
+        return;
+      }
       anim = { from: pos, to: target, start: performance.now(), ms };
       if (!frame) frame = requestAnimationFrame(step);
     };
@@ -214,6 +230,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       schedule();
     }
     return () => {
+      sight?.disconnect();
       clearTimeout(timer);
       stopMotion();
       root.removeEventListener('click', click, true);
