@@ -212,13 +212,17 @@ describe('card home', () => {
     await shell.getByTestId('more-tab').waitFor();
     await animationsDone(page);
     // From the last tab to the first, the raised button slides over the three between; held
-    // where it covers the second tab's icon, a finger there must still reach that tab.
-    await bar.nth(0).click();
+    // where it covers the second tab's icon, a finger there must still reach that tab. The first
+    // tap and the hold are one step in the page, so that the slide cannot end in between.
     const icon = (await bar.nth(1).locator('img').boundingBox())!;
     const over = await shell.getByTestId('bottom-bar').evaluate(
-      (el, x) => {
+      async (el, x) => {
+        el.querySelector<HTMLElement>('[role="tab"]')!.click();
+        // the bar drawn anew for the tap, in the tasks the tap queued
+        for (let i = 0; i < 5; i++) await Promise.resolve();
         const raised = el.querySelector<HTMLElement>(':scope > span:nth-of-type(2)')!;
-        const slide = raised.getAnimations()[0]!;
+        const slide = raised.getAnimations()[0];
+        if (!slide) return false;
         slide.pause();
         const total = Number(slide.effect?.getTiming().duration);
         for (let t = 0; t <= total; t += 10) {
