@@ -46,10 +46,6 @@ describe('view gallery', () => {
           }
         ).galleryHarness.cardEntry('/assets/images/qiv_default_logo_empty.jpeg'),
       );
-    await expect
-      .poll(async () => (await cardEntry())?.url, { timeout: 15_000 })
-      .toBe('/assets/images/qiv_default_logo_empty.jpeg');
-    const entry = await cardEntry();
     const stored = () =>
       page.evaluate(async () => {
         const root = await navigator.storage.getDirectory();
@@ -61,11 +57,28 @@ describe('view gallery', () => {
         };
         return { card: await names('image-cache-threeDayCache'), shop: await names('image-cache-twoHourse') };
       });
-    await expect.poll(async () => (await stored()).shop.length).toBe(1);
-    const files = await stored();
-    expect(files.card).toContain(entry!.file);
-    expect(files.shop).toHaveLength(1);
-    expect(files.shop).not.toContain(entry!.file);
+    // Read until the entry and the folders agree: a second view of the picture may store it anew
+    // between the two reads, which replaces the entry and its file.
+    const held = async () => {
+      const entry = await cardEntry();
+      const files = await stored().catch(() => null);
+      return { entry, files, kept: !!entry && !!files?.card.includes(entry.file) && files.shop.length === 1 };
+    };
+    let seen = await held();
+    await expect
+      .poll(
+        async () => {
+          seen = await held();
+          return seen.kept;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const { entry, files } = seen;
+    expect(entry?.url).toBe('/assets/images/qiv_default_logo_empty.jpeg');
+    expect(files?.card).toContain(entry!.file);
+    expect(files?.shop).toHaveLength(1);
+    expect(files?.shop).not.toContain(entry!.file);
     await close();
   });
 
