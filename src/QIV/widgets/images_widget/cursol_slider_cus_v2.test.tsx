@@ -51,6 +51,17 @@ describe('carousel', () => {
     ]);
   });
 
+  it('under another page waits, and turns on from where it stood once shown again', async () => {
+    const { changes, root } = carousel();
+    let shown = false;
+    Object.assign(root, { checkVisibility: () => shown });
+    await advance(8000);
+    expect(changes).toEqual([]);
+    shown = true;
+    await advance(4000);
+    expect(changes).toEqual([[1, 'timed']]);
+  });
+
   it('moves a page over exactly 800 ms on the curve', async () => {
     const { pages } = carousel();
     expect(pages().map(shift)).toEqual([0, 100, -100]);

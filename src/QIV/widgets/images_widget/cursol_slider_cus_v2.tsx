@@ -130,6 +130,11 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       timer = setTimeout(autoPlay, AUTO_PLAY_MS);
     };
     const autoPlay = () => {
+      // Under another page the carousel is not shown: it waits there, and spends no frames.
+      if (root.checkVisibility?.({ visibilityProperty: true }) === false) {
+        schedule();
+        return;
+      }
       const target = Math.round(anim ? anim.to : pos) + 1;
       select(target, 'timed');
       moveTo(target, AUTO_PLAY_ANIMATION_MS);
