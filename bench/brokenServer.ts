@@ -1,6 +1,7 @@
 // A broken server's answers against the sample servers (in the machine's Chromium, 390 x 844): the
-// time a store page, the shop home and a product page take to show, and the time from a tap on
-// each to the next frame, with the sample data, with every text 30,000 characters longer and with
+// time a store page, the shop home and a product page take to show, the main thread's work a
+// second while the shown page rests (placeholders, carousels), and the time from a tap on each to
+// the next frame, with the sample data, with every text 30,000 characters longer and with
 // every list 3,000 entries long. Figures only; nothing is judged.
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -21,7 +22,25 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 interface Figures {
   show: number;
+  /** Main-thread milliseconds a second while the shown page rests. */
+  rest: number;
   tap: number;
+}
+
+/** How long the shown page is watched at rest. */
+const REST_MS = 4000;
+
+/** The main thread's work a second, in milliseconds, over `REST_MS` of the page at rest. */
+async function busyAtRest(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await taskSeconds();
+  await page.waitForTimeout(REST_MS);
+  const after = await taskSeconds();
+  await cdp.detach();
+  return ((after - before) * 1000) / (REST_MS / 1000);
 }
 
 /** Milliseconds until `shown` resolves, or Infinity past the limit. */
@@ -52,7 +71,8 @@ const ROADS: Record<string, (page: Page, base: string, query: string) => Promise
         .locator('[data-route="/storeDetailsScrnV2"] [data-testid="store-sections"]')
         .waitFor({ timeout: GIVE_UP_MS }),
     );
-    return { show, tap: await tapToFrame(page, '[data-testid="opinion-line"]') };
+    const rest = await busyAtRest(page);
+    return { show, rest, tap: await tapToFrame(page, '[data-testid="opinion-line"]') };
   },
   'shop home': async (page, base, query) => {
     await page.goto(`${base}/__dev/startup?${query}`, { waitUntil: 'commit' });
@@ -61,7 +81,8 @@ const ROADS: Record<string, (page: Page, base: string, query: string) => Promise
       await page.getByTestId('shop-banner').getByRole('button').click({ timeout: GIVE_UP_MS });
       await page.getByTestId('best-sellers').locator('article').first().waitFor({ timeout: GIVE_UP_MS });
     });
-    return { show, tap: await tapToFrame(page, '[role="tab"]:nth-child(2)') };
+    const rest = await busyAtRest(page);
+    return { show, rest, tap: await tapToFrame(page, '[role="tab"]:nth-child(2)') };
   },
   'product page': async (page, base, query) => {
     await page.goto(`${base}/__dev/startup?${query}`, { waitUntil: 'commit' });
@@ -74,7 +95,8 @@ const ROADS: Record<string, (page: Page, base: string, query: string) => Promise
         .locator('[data-route="/detailsProduct"] [data-testid="product-details"]')
         .waitFor({ timeout: GIVE_UP_MS });
     });
-    return { show, tap: await tapToFrame(page, '[data-testid="quantity"]') };
+    const rest = await busyAtRest(page);
+    return { show, rest, tap: await tapToFrame(page, '[data-testid="quantity"]') };
   },
 };
 
@@ -101,7 +123,7 @@ async function once(browser: Browser, base: string, road: string): Promise<Figur
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const query = `user=${MEMBER.externalId}&token=${encodeURIComponent(token.access_token)}&lang=ar`;
-  let figures: Figures = { show: Number.POSITIVE_INFINITY, tap: Number.POSITIVE_INFINITY };
+  let figures: Figures = { show: Number.POSITIVE_INFINITY, rest: Number.NaN, tap: Number.POSITIVE_INFINITY };
   let crashed = false;
   page.on('crash', () => {
     crashed = true;
@@ -111,7 +133,7 @@ async function once(browser: Browser, base: string, road: string): Promise<Figur
   } catch {
     // a frozen or crashed page: its figures stay at "gave up"
   }
-  if (crashed) figures = { show: Number.NaN, tap: Number.NaN };
+  if (crashed) figures = { show: Number.NaN, rest: Number.NaN, tap: Number.NaN };
   await context.close().catch(() => undefined);
   return figures;
 }
@@ -129,7 +151,9 @@ export async function benchBrokenServer(tmp: string): Promise<void> {
     headless: true,
     args: ['--disable-gpu'],
   });
-  console.log(`A broken server's answers: time to show, and from a tap to the next frame (median of ${RUNS})`);
+  console.log(
+    `A broken server's answers: time to show, main-thread work at rest, and from a tap to the next frame (median of ${RUNS})`,
+  );
   try {
     for (const mode of MODES) {
       for (const road of Object.keys(ROADS)) {
@@ -141,8 +165,10 @@ export async function benchBrokenServer(tmp: string): Promise<void> {
           runs.push(await once(browser, server.url, road));
         }
         const show = median(runs.map((r) => r.show));
+        const rest = median(runs.map((r) => r.rest));
         const tap = median(runs.map((r) => r.tap));
-        console.log(`  ${mode}, ${road}: shows in ${ms(show)}, a tap answered in ${ms(tap)}`);
+        const busy = Number.isFinite(rest) ? `${rest.toFixed(0)} ms a second` : 'not measured';
+        console.log(`  ${mode}, ${road}: shows in ${ms(show)}, busy at rest ${busy}, a tap answered in ${ms(tap)}`);
       }
     }
   } finally {

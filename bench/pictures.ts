@@ -5,7 +5,7 @@
 //  - what stays alive of 200 store pages and 200 product pages opened and closed;
 //  - the next paint after a tap that switches a tab or opens a page.
 // `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter;
-// `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone.
+// `BENCH_LEAKS_ONLY=1` runs the open-and-close figures alone, `BENCH_TAPS_ONLY=1` the homes and taps.
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -361,6 +361,7 @@ export async function benchPictures(tmp: string): Promise<void> {
   try {
     const token = await shopToken(server);
     if (process.env.BENCH_LEAKS_ONLY) return await benchLeaks(browser, server, token);
+    const tapsOnly = !!process.env.BENCH_TAPS_ONLY;
     const taps: Taps = {};
     const card: HomeRun[] = [];
     const shop: HomeRun[] = [];
@@ -370,6 +371,7 @@ export async function benchPictures(tmp: string): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       card.push(await cardHome(browser, server, token, taps));
       shop.push(await shopHome(browser, server, token, taps));
+      if (tapsOnly) continue;
       discounts.push(await scrollList(browser, server, token, '/storesRecentlyNewDiscountScrnV2'));
       percent.push(await scrollList(browser, server, token, '/storesHieghestPercentDiscountScrnV2'));
       sellers.push(await scrollList(browser, server, token, '/productsMostSellestScrn'));
@@ -391,6 +393,7 @@ export async function benchPictures(tmp: string): Promise<void> {
       ['highest percent', percent],
       ['shop best sellers', sellers],
     ] as const) {
+      if (tapsOnly) break;
       console.log(
         `  scrolling ${name} to the end (${median(runs.map((r) => r.entries))} entries): ${(median(runs.map((r) => r.dropped)) * 100).toFixed(0)} % of frames dropped, ${median(runs.map((r) => r.longTasks))} long tasks, ${s1(median(runs.map((r) => r.longMs)))} of them`,
       );
@@ -400,7 +403,7 @@ export async function benchPictures(tmp: string): Promise<void> {
         `  tap to next paint, ${name}: median ${median(ms).toFixed(0)} ms (${ms.map((m) => m.toFixed(0)).join(', ')})`,
       );
     }
-    await benchLeaks(browser, server, token);
+    if (!tapsOnly) await benchLeaks(browser, server, token);
   } finally {
     await browser.close();
     await server.close();

@@ -6,8 +6,8 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { LONG_LIST_LENGTH } from '../sample-servers/hostile';
 import { SHOWN_LIMITS } from '../src/lib/shownText';
-import { baseUrl, browserForFile, cardControl, localeOf, phone, shotsDir, startApp, tableOf } from './browser';
-import { type Lang, openShopHome, pageShot, shopToken, tab } from './shopPage';
+import { baseUrl, browserForFile, cardControl, localeOf, named, phone, shotsDir, startApp, tableOf } from './browser';
+import { type Lang, openShopHome, pageShot, settled, shopToken, tab } from './shopPage';
 
 const SHOTS = shotsDir('long-texts');
 const files = browserForFile(SHOTS);
@@ -126,5 +126,110 @@ describe('every list 3,000 entries long', () => {
     await product.getByTestId('quantity').click();
     await shop.page.getByRole('listbox').waitFor(SHOWN);
     await shop.context.close();
+  });
+
+  test('the reward rows, notifications and the picture viewer render what is near the screen and answer taps', async () => {
+    await broken('longLists');
+    const { page, context } = await phone(files.browser);
+    const t = tableOf('ar');
+
+    // the uploaded bills: a screen of rows, more at the end, and a chip that reloads
+    await startApp(page, {
+      lang: 'ar',
+      user: MEMBER.externalId,
+      account: MEMBER.accountId,
+      open: '/billsUploadedListScrnV2',
+    });
+    const bills = top(page, '/billsUploadedListScrnV2');
+    const rows = bills.getByTestId('bill-row');
+    await rows.first().waitFor(SHOWN);
+    const first = await rows.count();
+    expect(first).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await bills.getByTestId('state-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count(), SHOWN).toBeGreaterThan(first);
+    expect(await rows.count()).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await bills.getByText(t['297'], { exact: true }).first().click();
+    await expect
+      .poll(async () => {
+        const states = await bills
+          .locator('[data-testid="bill-row"] [data-approval]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-approval')));
+        return states.length > 0 && states.length < LONG_LIST_LENGTH / 10 && states.every((a) => a === 'checked');
+      }, SHOWN)
+      .toBe(true);
+
+    // the notifications
+    await startApp(page, { lang: 'ar', user: MEMBER.externalId, open: '/notificationScrnV2' });
+    const notes = top(page, '/notificationScrnV2');
+    await notes.getByTestId('message').first().waitFor(SHOWN);
+    expect(await notes.getByTestId('message').count()).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await notes.getByRole('button', { name: named('back') }).click();
+    await top(page, '/navBarBotmScrnV2').waitFor(SHOWN);
+    // the card home's banner dots: a short row however many pictures
+    await page.getByTestId('page-dot').first().waitFor(SHOWN);
+    expect(await page.getByTestId('page-dots').first().getByTestId('page-dot').count()).toBeLessThanOrEqual(9);
+
+    // a store gallery of 3,000 pictures: the viewer holds the pages beside the one on show
+    const store = await storePage(page, 'ar');
+    await store.getByTestId('gallery').locator('button').nth(1).click();
+    const counter = page.getByTestId('viewer-counter');
+    await expect.poll(() => counter.textContent(), SHOWN).toBe(`2 / ${LONG_LIST_LENGTH}`);
+    expect(await page.getByTestId('viewer-page').count()).toBe(3);
+    await page.getByRole('button', { name: named('next') }).click();
+    await expect.poll(() => counter.textContent(), SHOWN).toBe(`3 / ${LONG_LIST_LENGTH}`);
+    expect(await page.getByTestId('viewer-page').count()).toBe(3);
+    await context.close();
+  });
+
+  test('the favourites, the cart and the shop banner dots render what is near the screen and answer taps', async () => {
+    const token = await shopToken();
+    const shopApi = (path: string, init?: RequestInit) =>
+      fetch(`${baseUrl()}/shop-api${path}`, {
+        ...init,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      });
+    // one line in the cart, which the broken server repeats
+    const [picked] = (await (await shopApi('/products/recommendations/best-selling')).json()) as { id: number }[];
+    expect(
+      (await shopApi('/cart/add', { method: 'POST', body: JSON.stringify({ productId: picked.id, quantity: 1 }) }))
+        .status,
+    ).toBe(201);
+    await broken('longLists');
+    const { page, context } = await phone(files.browser);
+
+    // 3,000 favourites kept on the device
+    await page.goto(new URL('/__dev/boxes', baseUrl()).href);
+    await page.waitForFunction(() => document.querySelector('[data-testid="phase"]')?.textContent === 'open');
+    await page.evaluate(async (n) => {
+      const h = window.boxHarness!;
+      for (let id = 1; id <= n; id++) void h.addFavorite(id, 4);
+      await h.flush();
+    }, LONG_LIST_LENGTH);
+
+    await openShopHome(page, token, 'ar');
+    const dots = page.getByTestId('banner-dots').locator('[aria-current]');
+    expect(await dots.count()).toBeLessThan(40);
+
+    await page.getByTestId('favorites-button').click();
+    const favorites = page.getByTestId('favorites');
+    const cards = favorites.locator('article');
+    await cards.first().waitFor(SHOWN);
+    expect(await cards.count()).toBeLessThan(LONG_LIST_LENGTH / 10);
+    expect(await cards.first().getAttribute('data-product')).toBe('1');
+    await cards.first().locator('button[aria-pressed]').click();
+    await expect.poll(() => cards.first().getAttribute('data-product'), SHOWN).toBe('2');
+    await favorites.getByRole('button', { name: named('back') }).click();
+
+    await tab(page, 2).click();
+    const lines = page.getByTestId('shop-cart').locator('[data-line]');
+    await lines.first().waitFor(SHOWN);
+    expect(await lines.count()).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await lines
+      .first()
+      .getByRole('button', { name: named('increase') })
+      .click();
+    await settled(page, 'Success');
+    await expect.poll(() => lines.first().getByTestId('quantity').textContent(), SHOWN).toBe('2');
+    await context.close();
   });
 });

@@ -28,7 +28,7 @@ describe('long texts', () => {
 });
 
 describe('long lists', () => {
-  it('grows the outermost lists of records with unique ids, not the lists inside them', () => {
+  it('grows the outermost lists of records with unique ids and of addresses, not the lists inside them', () => {
     const colors = [{ id: 1 }, { id: 2 }];
     const out = lengthenLists({
       data: [
@@ -36,10 +36,14 @@ describe('long lists', () => {
         { id: 6, colors },
       ],
       cities: ['بغداد'],
+      images: ['https://x/a.png', 'https://x/b.png'],
     }) as {
       data: { id: number; colors: unknown[] }[];
       cities: string[];
+      images: string[];
     };
+    expect(out.images).toHaveLength(LONG_LIST_LENGTH);
+    expect(out.images.slice(0, 3)).toEqual(['https://x/a.png', 'https://x/b.png', 'https://x/a.png']);
     expect(out.data).toHaveLength(LONG_LIST_LENGTH);
     expect(new Set(out.data.map((p) => p.id)).size).toBe(LONG_LIST_LENGTH);
     expect(out.data.slice(0, 3).map((p) => p.id)).toEqual([5, 6, 1_000_005]);

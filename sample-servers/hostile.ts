@@ -34,13 +34,18 @@ export function lengthenTexts(v: unknown): unknown {
   return v;
 }
 
+const isWebAddressText = (v: unknown) => typeof v === 'string' && /^https?:\/\//i.test(v);
+
 /**
- * Every outermost list of records in `v` grown to `LONG_LIST_LENGTH` entries by repeating its own;
- * a copy's numeric `id` is moved out of the sample range, so that keys stay unique (opening a copy
- * finds nothing). Lists inside the entries (a product's colours) keep their length.
+ * Every outermost list of records or of web addresses (a gallery's pictures) in `v` grown to
+ * `LONG_LIST_LENGTH` entries by repeating its own; a copy's numeric `id` is moved out of the sample
+ * range, so that keys stay unique (opening a copy finds nothing). Lists inside the entries (a
+ * product's colours) and lists of other values (names, numbers) keep their length.
  */
 export function lengthenLists(v: unknown): unknown {
   if (Array.isArray(v)) {
+    if (v.length > 0 && v.every(isWebAddressText))
+      return Array.from({ length: Math.max(v.length, LONG_LIST_LENGTH) }, (_, i) => v[i % v.length]);
     if (v.length === 0 || !v.every(isPlain)) return v;
     return Array.from({ length: Math.max(v.length, LONG_LIST_LENGTH) }, (_, i) => {
       const entry = v[i % v.length] as Record<string, unknown>;

@@ -2,11 +2,13 @@
 // with the entry instead of finding them one import deep at a time. Start-up imports the root
 // view, the route table, the first route's page module and the start language's table on its
 // way; their scripts and stylesheets are preloaded, and the first screen's
-// picture (its largest element) preloaded with high priority.
+// pictures (the largest element and the app bar's icons) preloaded with high priority.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
-import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { FIRST_PAGE_MARK } from '../src/platform/firstPageCache';
+import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { FIRST_PAGE_ROOTS } from './firstPageChunk';
 
 /** What start-up imports before the root view shows; Arabic is the start language of a first visit. */
@@ -69,24 +71,92 @@ export function preloadFirstPage(modules: readonly string[] = FIRST_PAGE_MODULES
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        if (!fs.existsSync(path.join(publicDir, ON_BOARD_PICTURE))) {
-          throw new Error(`the first screen's picture ${ON_BOARD_PICTURE} is not in ${publicDir}`);
+        for (const picture of FIRST_SCREEN_PICTURES) {
+          if (!fs.existsSync(path.join(publicDir, picture))) {
+            throw new Error(`the first screen's picture ${picture} is not in ${publicDir}`);
+          }
         }
         const { scripts, styles } = firstPageFiles(ctx.bundle, root, modules);
         // The credentials mode of the links start-up's imports make, so that these are reused.
         return [
-          // Fetched only: a module preload also compiles them, ahead of the entry, whose steps then
-          // start later; the import that needs them compiles them while the steps wait on storage.
+          // Module preloads: the browser compiles them off the main thread as they arrive. Fetched
+          // as plain scripts they were compiled on it, once imported, ahead of the first render.
           ...scripts.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'script', crossorigin: '', href: `/${f}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
           })),
           ...styles.map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${f}` },
           })),
-          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: ON_BOARD_PICTURE, fetchpriority: 'high' } },
+          // The app bar's icons too: found only once the first page is drawn, they would cost it
+          // one more round trip.
+          ...FIRST_SCREEN_PICTURES.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
+          })),
         ].map((t) => ({ ...t, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/** The files that a built page names up front: its scripts, stylesheets and preloads. */
+export function filesNamedBy(html: string): string[] {
+  const files: string[] = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+    const rel = attr('rel');
+    const file = tag.startsWith('<script')
+      ? attr('src')
+      : rel && ['stylesheet', 'preload', 'modulepreload'].includes(rel)
+        ? attr('href')
+        : undefined;
+    if (file && !files.includes(file)) files.push(file);
+  }
+  return files;
+}
+
+/**
+ * Writes the first page's files, as index.html names them, and a hash of their contents into the
+ * service worker's script in place of its mark, so that the worker stores them while it installs
+ * and a build that changes any of them installs a new worker.
+ */
+export function firstPageInWorker(worker = 'push-sw.js'): Plugin {
+  let publicDir = '';
+  let base = '/';
+  return {
+    name: 'first-page-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        const script = bundle[worker];
+        if (page?.type !== 'asset') return;
+        if (script?.type !== 'asset') throw new Error(`the build has no service worker script ${worker}`);
+        const files = filesNamedBy(String(page.source));
+        const hash = createHash('sha256');
+        for (const file of files) {
+          if (!file.startsWith(base)) throw new Error(`the first page's file ${file} is outside ${base}`);
+          const name = file.slice(base.length);
+          const built = bundle[name];
+          const content = built
+            ? built.type === 'chunk'
+              ? built.code
+              : built.source
+            : fs.readFileSync(path.join(publicDir, name));
+          hash.update(file).update(content);
+        }
+        const text = JSON.stringify({ version: hash.digest('base64url').slice(0, 16), files });
+        const source = String(script.source);
+        const mark = new RegExp(`(["'\`])${FIRST_PAGE_MARK}\\1`, 'g');
+        if ((source.match(mark) ?? []).length !== 1) throw new Error(`${worker} does not hold its mark once`);
+        script.source = source.replace(mark, () => JSON.stringify(text));
       },
     },
   };

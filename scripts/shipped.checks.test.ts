@@ -5,8 +5,10 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, inject, test } from 'vitest';
 import type { BuiltChunk } from './productionBuild';
-import { ON_BOARD_PICTURE } from '../src/QIV/views/register/on_board_picture';
+import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
+import { FIRST_PAGE_MARK, readFirstPage } from '../src/platform/firstPageCache';
 import { COMPRESSIBLE } from './compressAssets';
+import { filesNamedBy } from './preloadFirstPage';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -87,7 +89,7 @@ describe('production build', () => {
     expect(entry.filter((id) => late.some((r) => r.test(id)))).toEqual([]);
   });
 
-  test("names the first page's files up front: scripts, stylesheets, the picture, then the fonts", async () => {
+  test("names the first page's files up front: scripts, stylesheets, the pictures, then the fonts", async () => {
     const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
     const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
     const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
@@ -103,16 +105,34 @@ describe('production build', () => {
     expect(new Set(named((t) => /rel="modulepreload"|as="script"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),
     );
-    // Only the entry's own files are compiled ahead (a module preload); the rest are only fetched.
-    const entry = [...closure(['index.html'])].map((f) => `/${f}`);
-    expect(named((t) => /rel="modulepreload"/.test(t)).filter((f) => !entry.includes(f))).toEqual([]);
+    // Each one as a module, so that the browser compiles it off the main thread as it arrives.
+    expect(links.filter((t) => /as="script"/.test(t))).toEqual([]);
     expect(new Set(named((t) => /as="style"|rel="stylesheet"/.test(t)))).toEqual(
       new Set([...styles].map((f) => `/${f}`)),
     );
     const picture = links.filter((t) => attr(t, 'as') === 'image');
-    expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual([[ON_BOARD_PICTURE, 'high']]);
+    expect(picture.map((t) => [attr(t, 'href'), attr(t, 'fetchpriority')])).toEqual(
+      FIRST_SCREEN_PICTURES.map((p) => [p, 'high']),
+    );
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
+  });
+
+  test('writes the files the page names into the service worker, which stores them while it installs', async () => {
+    const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+    const worker = await fs.readFile(path.join(outDir, 'push-sw.js'), 'utf8');
+    // The build's list, as the JavaScript string it wrote in place of the mark.
+    const literal = /"\{\\"version\\":.*?\]\}"/.exec(worker)?.[0];
+    expect(worker).not.toContain(FIRST_PAGE_MARK);
+    const page = readFirstPage(JSON.parse(literal ?? '""') as string);
+    const named = filesNamedBy(html);
+    expect(page.files).toEqual(named);
+    // the entry, its stylesheet, the first page's chunks, its pictures and its fonts
+    expect(named.filter((f) => /\.(js|css)$/.test(f))).toHaveLength(6);
+    expect(named.filter((f) => f.endsWith('.woff2'))).toHaveLength(4);
+    expect(named).toEqual(expect.arrayContaining(FIRST_SCREEN_PICTURES));
+    const missing = named.filter((f) => !files.includes(f.slice(1)));
+    expect(missing).toEqual([]);
   });
 
   test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {

@@ -15,8 +15,8 @@ import { cssFontStack } from './locale/fontStacks';
 import { Locale_controller } from './locale/Locale_controller';
 import { sharedPreferences } from './platform/sharedPreferences';
 import { GetPages } from './res/app_pages';
-import { startImageIndexes } from './platform/networkImages';
 import { afterFirstPage, firstPageShown } from './res/first_page';
+import { ignoreFailure } from './lib/debug';
 
 const FIRST_ROUTE = '/onBoardScrn';
 
@@ -84,9 +84,11 @@ export const MyApp = observer(function MyApp({ pages }: MyAppProps) {
       () => whenIdle(firstPageShown),
       () => whenIdle(firstPageShown),
     );
-    // Until then pictures come from the network; the picture index's worker and WebAssembly
-    // would only slow the first page down.
-    void afterFirstPage().then(startImageIndexes);
+    // Until then pictures come from the network; the picture index's worker and WebAssembly,
+    // and the caches' code, would only slow the first page down.
+    void afterFirstPage()
+      .then(() => import('./platform/networkImages'))
+      .then((m) => m.startImageIndexes(), ignoreFailure);
     return stopFollowing;
   }, [stopFollowing]);
   return (

@@ -142,6 +142,56 @@ describe('the host', () => {
   });
 });
 
+describe('painting first', () => {
+  // The frame after a tap: the browser's next animation frame, then the task after it.
+  const paintFrame = () => act(() => vi.advanceTimersByTime(20));
+
+  function paintFirstSetup() {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const n = new Navigator<AnyRoutes>(new Container());
+    n.setRoutes([
+      { name: '/first', page: () => <Counter label="first" /> },
+      { name: '/second', page: () => <Counter label="second" /> },
+    ]);
+    render(<AppHost navigator={n} initialRoute="/first" browserBack={false} paintFirst />);
+    return n;
+  }
+  const route = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+  afterEach(() => vi.useRealTimers());
+
+  test('a page opened later draws its frame first, then the same content; the page beneath is hidden at once and stops taking input after the frame', () => {
+    const n = paintFirstSetup();
+    // the first page does not wait
+    fireEvent.click(screen.getByText('first 0'));
+    act(() => void n.toNamed('/second'));
+    expect(route('/second').textContent).toBe('');
+    expect(route('/first').classList.contains('core-hidden')).toBe(true);
+    expect(route('/first').inert).toBe(false);
+    paintFrame();
+    expect(route('/second').textContent).toBe('second 0');
+    expect(route('/first').inert).toBe(true);
+    fireEvent.click(screen.getByText('second 0'));
+    expect(screen.getByText('second 1')).toBeTruthy();
+    // back shows the page beneath at once, with its state
+    act(() => void n.back());
+    expect(route('/first').classList.contains('core-hidden')).toBe(false);
+    expect(route('/first').textContent).toBe('first 1');
+    paintFrame();
+    expect(route('/first').inert).toBe(false);
+  });
+
+  test('a page closed before its frame was painted never fills, and the page beneath takes input again', () => {
+    const n = paintFirstSetup();
+    act(() => void n.toNamed('/second'));
+    act(() => void n.back());
+    paintFrame();
+    expect(route('/second')).toBeNull();
+    expect(route('/first').inert).toBe(false);
+    fireEvent.click(screen.getByText('first 0'));
+    expect(screen.getByText('first 1')).toBeTruthy();
+  });
+});
+
 describe('focus', () => {
   function titled(title: string) {
     return () => (

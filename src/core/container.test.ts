@@ -1,3 +1,4 @@
+import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, test, vi } from 'vitest';
 import { Controller } from './controller';
 import { Container, NotRegisteredError } from './container';
@@ -186,6 +187,39 @@ describe('ownership by pages', () => {
     expect(a.isClosed).toBe(true);
     expect(c.isRegistered(A)).toBe(false);
     expect(c.remove(A)).toBe(false);
+  });
+});
+
+describe('look-ups from a view', () => {
+  // A view finds its controller while it renders; the stack it reads to do so is no part of
+  // what it shows, so a page or dialog opened elsewhere must not render it again.
+  test.each<[string, (c: Container) => unknown, boolean]>([
+    // name, look-up, whether page 2 then sees page 1's controller
+    ['find', (c) => c.find(A), true],
+    ['findOwn', (c) => c.findOwn(A), false],
+    ['findLive', (c) => c.findLive(A), true],
+  ])('%s subscribes to nothing of the stack, and still sees the page of the moment', (_, lookUp, seesBeneath) => {
+    const c = new Container();
+    const stack = observable({ top: 1, beneath: [] as number[] });
+    c.ownerSource = () => stack.top;
+    c.ownersBeneath = () => stack.beneath;
+    c.register(A, () => new A());
+    const mine = c.find(A);
+    let runs = 0;
+    let seen: unknown;
+    const stop = autorun(() => {
+      runs++;
+      seen = lookUp(c);
+    });
+    runInAction(() => {
+      stack.top = 2;
+      stack.beneath = [1];
+    });
+    expect(runs).toBe(1);
+    expect(seen).toBe(mine);
+    // looked up again, it answers for the page now on top
+    expect(lookUp(c) === mine).toBe(seesBeneath);
+    stop();
   });
 });
 

@@ -62,11 +62,11 @@ export class Container {
    */
   put<T extends object>(type: Type<T>, instance: T, opts: { permanent?: boolean } = {}): T {
     const found = this.entries.get(type);
-    const seen = found && this.nearest(found, this.ownerSource());
+    const seen = found && this.nearest(found, this.owner());
     if (seen) return seen.instance as T;
     const entry: Entry = found ?? { factory: null, recreatable: false, live: [], creating: false };
     this.entries.set(type, entry);
-    this.adopt(entry, instance, opts.permanent ? null : this.ownerSource());
+    this.adopt(entry, instance, opts.permanent ? null : this.owner());
     return instance;
   }
 
@@ -77,7 +77,7 @@ export class Container {
    */
   find<T extends object>(type: Type<T>, opts: { from?: OwnerId; init?: (fresh: T) => void } = {}): T {
     const entry = this.entry(type);
-    const from = opts.from ?? this.ownerSource();
+    const from = opts.from ?? this.owner();
     const seen = this.nearest(entry, from);
     if (seen) return seen.instance as T;
     return this.create(type, entry, from, opts.init);
@@ -89,7 +89,7 @@ export class Container {
    * `init` as for `find`.
    */
   findOwn<T extends object>(type: Type<T>, init?: (fresh: T) => void): T {
-    const owner = this.ownerSource();
+    const owner = this.owner();
     if (owner === null) return this.find(type, { init });
     const entry = this.entry(type);
     const mine = entry.live.find((l) => l.owner === owner);
@@ -99,7 +99,7 @@ export class Container {
   /** The live instance a look-up would find, or null: none is created. */
   findLive<T extends object>(type: Type<T>): T | null {
     const entry = this.entries.get(type);
-    return entry ? ((this.nearest(entry, this.ownerSource())?.instance as T | undefined) ?? null) : null;
+    return entry ? ((this.nearest(entry, this.owner())?.instance as T | undefined) ?? null) : null;
   }
 
   /** True when the type has a registration or a live instance. */
@@ -130,6 +130,14 @@ export class Container {
     }
   }
 
+  /**
+   * The page a look-up is made for. A look-up is no subscription: a view that finds its
+   * controller while it renders must not render again each time a page or dialog opens.
+   */
+  private owner(): OwnerId | null {
+    return untracked(this.ownerSource);
+  }
+
   private entry(type: Type<unknown>): Entry {
     const entry = this.entries.get(type);
     if (!entry) throw new NotRegisteredError(type);
@@ -140,7 +148,7 @@ export class Container {
    * then one that lives for the whole run. */
   private nearest(entry: Entry, from: OwnerId | null): Live | undefined {
     if (entry.live.length === 0) return undefined;
-    const beneath = from === null ? null : this.ownersBeneath(from);
+    const beneath = from === null ? null : untracked(() => this.ownersBeneath(from));
     const chain: (OwnerId | null)[] = from === null ? [] : [from, ...(beneath ?? [])];
     chain.push(null);
     for (const owner of chain) {

@@ -14,6 +14,42 @@ export interface ModelViewers {
   create(host: HTMLElement, url: string): ModelViewer;
 }
 
+/**
+ * Calls `draw` at once and then at every animation frame while `host` is shown; a host that is
+ * hidden (the page of a tab not chosen, which stays mounted) or off the screen is not drawn, and
+ * `resumed` is told when drawing starts again. A WebGL model drawn at every frame where no one sees
+ * it costs a phone its battery and, drawn in software, holds up the frames of the other pages.
+ * Gives the function that stops it.
+ */
+export function drawWhileShown(host: Element, draw: () => void, resumed: () => void = () => {}): () => void {
+  let frame: number | null = null;
+  const loop = () => {
+    frame = requestAnimationFrame(loop);
+    draw();
+  };
+  const pause = () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+  const seen =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          const shown = entries.at(-1)?.isIntersecting ?? false;
+          if (!shown) pause();
+          else if (frame === null) {
+            resumed();
+            loop();
+          }
+        })
+      : null;
+  seen?.observe(host);
+  loop();
+  return () => {
+    seen?.disconnect();
+    pause();
+  };
+}
+
 class ThreeModelViewers implements ModelViewers {
   create(host: HTMLElement, url: string): ModelViewer {
     let disposed = false;
@@ -60,16 +96,18 @@ class ThreeModelViewers implements ModelViewers {
         action.play();
       };
       const clock = new THREE.Clock();
-      let frame = 0;
-      const draw = () => {
-        frame = requestAnimationFrame(draw);
-        mixer.update(clock.getDelta());
-        controls.update();
-        renderer.render(scene, camera);
-      };
-      draw();
+      const stopDrawing = drawWhileShown(
+        host,
+        () => {
+          mixer.update(clock.getDelta());
+          controls.update();
+          renderer.render(scene, camera);
+        },
+        // the time spent hidden is not played at once
+        () => clock.getDelta(),
+      );
       stop = () => {
-        cancelAnimationFrame(frame);
+        stopDrawing();
         controls.dispose();
         renderer.dispose();
         renderer.domElement.remove();

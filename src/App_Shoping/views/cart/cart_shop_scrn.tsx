@@ -19,6 +19,8 @@ import { useBackToHomeTab } from '../nav_botm/tab_back';
 import s from './cart_shop_scrn.module.css';
 import { nameOf } from '../../../locale/controlNames';
 import { ReaderOnlyTitle } from '../../../core/views';
+import { NearScreenList, recordsOf } from '../../../core/nearScreen';
+import { shownName } from '../../../lib/shownText';
 
 export const CHECKOUT_TEXT = (total: number) => `متابعة الدفع (${dinars(total)})`;
 
@@ -68,7 +70,7 @@ export function ItemListItemsCartsCustom({
         <CachedNetWorkImgeShopCustom imageUrl={item.imageUrl} />
       </div>
       <div className={s.lineDetails}>
-        <span className={s.lineName}>{item.productName}</span>
+        <span className={s.lineName}>{shownName(item.productName)}</span>
         <div className={s.options}>
           {item.sizeName.trim() !== '' && (
             <span>
@@ -105,30 +107,37 @@ export function ItemListItemsCartsCustom({
 }
 
 export const ListItemsCartsCustom = observer(function ListItemsCartsCustom({ cart }: { cart: CartControler }) {
-  const { isLoadingUpdate, isLoadingDelete } = cart;
   // Each change reloads the cart when the server took it; the dialog closes in every case.
   const change = async (run: () => Promise<boolean>) => {
     if (await run()) void cart.getCartUserMethod();
   };
+  const items = cart.cartModel.items;
   return (
     <div className={s.lines}>
-      {cart.cartModel.items.map((item) => (
-        <ItemListItemsCartsCustom
-          key={item.id}
-          item={item}
-          isLoadingDelete={isLoadingDelete}
-          onPlus={() => {
-            if (!isLoadingUpdate) void change(() => cart.updateQuantityItemCartMethod(item.id, item.quantity + 1));
-          }}
-          onMinus={() => {
-            if (!isLoadingUpdate && item.quantity > 1)
-              void change(() => cart.updateQuantityItemCartMethod(item.id, item.quantity - 1));
-          }}
-          onDelete={() => {
-            if (!isLoadingDelete) void change(() => cart.deleteItemCartMethod(String(item.id)));
-          }}
-        />
-      ))}
+      <NearScreenList
+        {...recordsOf(items)}
+        build={(i) => {
+          const item = items[i];
+          // Read by the line itself, so that a change of the flags renders each line again.
+          const { isLoadingUpdate, isLoadingDelete } = cart;
+          return (
+            <ItemListItemsCartsCustom
+              item={item}
+              isLoadingDelete={isLoadingDelete}
+              onPlus={() => {
+                if (!isLoadingUpdate) void change(() => cart.updateQuantityItemCartMethod(item.id, item.quantity + 1));
+              }}
+              onMinus={() => {
+                if (!isLoadingUpdate && item.quantity > 1)
+                  void change(() => cart.updateQuantityItemCartMethod(item.id, item.quantity - 1));
+              }}
+              onDelete={() => {
+                if (!isLoadingDelete) void change(() => cart.deleteItemCartMethod(String(item.id)));
+              }}
+            />
+          );
+        }}
+      />
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { EmptyStateShop } from '../../widgets/public/empty_state_shop';
 import { ItemProductPublicCustom } from '../../widgets/public/item_product_public_cus';
 import s from './favorite_products_scrn.module.css';
 import { ignoreFailure } from '../../../lib/debug';
+import { NearScreenList } from '../../../core/nearScreen';
 
 /** The listed product a favourite record stands for: no stock, no colours. */
 export function productOfFavorite(f: ProductHiveModel): Products {
@@ -44,15 +45,19 @@ export const FavoriteProductsScreen = observer(function FavoriteProductsScreen()
           <EmptyStateShop picture="/assets/images/shop/empty_favorite.svg" pictureSize={90} title="717" text="718" />
         ) : (
           <div className={s.grid}>
-            {records.map((f, i) => (
-              <ItemProductPublicCustom
-                key={box.keyAt(i)}
-                product={productOfFavorite(f)}
-                isLiked
-                showDelteMothd
-                onPressedDelete={() => void box.deleteAt(i).catch(ignoreFailure)}
-              />
-            ))}
+            <NearScreenList
+              count={records.length}
+              itemOf={(i) => records[i]}
+              keyOf={(i) => box.keyAt(i)}
+              build={(i) => (
+                <ItemProductPublicCustom
+                  product={productOfFavorite(records[i])}
+                  isLiked
+                  showDelteMothd
+                  onPressedDelete={() => void box.deleteAt(i).catch(ignoreFailure)}
+                />
+              )}
+            />
           </div>
         )}
       </div>

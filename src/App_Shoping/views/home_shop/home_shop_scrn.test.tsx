@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
@@ -61,5 +61,30 @@ describe('shop home tab', () => {
     });
     expect(screen.getAllByText('No data available')).toHaveLength(3); // banners, categories, best sellers
     expect(within(screen.getByTestId('for-you')).getAllByRole('article')).toHaveLength(1);
+  });
+});
+
+describe('banner dots', () => {
+  // Each dot takes 25 design units of the row; the room of the dots not drawn keeps their length,
+  // so the row scrolls to the current one as it would with all of them.
+  it.each([
+    { banners: 4, current: 2, drawn: 4, before: 0, after: 0 },
+    { banners: 3000, current: 0, drawn: 33, before: 0, after: 2967 },
+    { banners: 3000, current: 1500, drawn: 33, before: 1484, after: 1483 },
+    { banners: 3000, current: 2999, drawn: 33, before: 2967, after: 0 },
+  ])('$banners banners on $current: $drawn dots drawn', ({ banners, current, drawn, before, after }) => {
+    const { ctrl } = home((c) => {
+      c.isLoadingOffers = false;
+      c.imagesOffers = Array.from({ length: banners }, (_, i) => `https://img.test/${i}.png`);
+    });
+    act(() => ctrl.changeindex(current));
+    const row = screen.getByTestId('banner-dots');
+    const dots = [...row.children].filter((d) => d.hasAttribute('aria-current'));
+    expect(dots).toHaveLength(drawn);
+    expect(dots.findIndex((d) => d.getAttribute('aria-current') === 'true')).toBe(current - before);
+    const rooms = [...row.children].filter((d) => !d.hasAttribute('aria-current'));
+    expect(rooms.map((r) => (r as HTMLElement).style.getPropertyValue('--dots'))).toEqual(
+      [before, after].filter((n) => n > 0).map(String),
+    );
   });
 });

@@ -19,6 +19,8 @@ import { ItemProductPublicCustom } from '../../widgets/public/item_product_publi
 import { TextFieldSearchDropDownShopingCustom } from '../../widgets/public/text_field_search_drop_down_shoping_cus';
 import s from './home_shop_scrn.module.css';
 import { shownName } from '../../../lib/shownText';
+import { cssVars } from '../../../core/cssVars';
+import { dotWindow } from '../../../QIV/widgets/images_widget/dot_indicator_home_custom';
 
 export const MAX_STRIP_CATEGORIES = 7;
 
@@ -86,8 +88,13 @@ export function dotsOffset(currentIndex: number, screenWidth: number, unit: numb
   return Math.max(0, (currentIndex * 25 + 12.5) * unit - screenWidth / 4);
 }
 
+/** Dots drawn on each side of the current one; the row's room stands for the others. */
+const DOTS_AROUND = 16;
+
 export function AutoScrollingCircularList({ itemCount, currentIndex }: { itemCount: number; currentIndex: number }) {
   const row = useRef<HTMLDivElement>(null);
+  // A strip of about eight dots in sight: past twice the reach, only those around the current one.
+  const { first, end } = dotWindow(currentIndex, itemCount, 2 * DOTS_AROUND + 1);
   useEffect(() => {
     const el = row.current;
     if (!el || typeof el.scrollTo !== 'function') return;
@@ -99,9 +106,11 @@ export function AutoScrollingCircularList({ itemCount, currentIndex }: { itemCou
   }, [currentIndex]);
   return (
     <div className={s.dots} ref={row} data-testid="banner-dots">
-      {Array.from({ length: itemCount }, (_, i) => (
-        <span key={i} className={s.dot} aria-current={i === currentIndex} />
+      {first > 0 && <span className={s.dotsRoom} style={cssVars({ '--dots': String(first) })} />}
+      {Array.from({ length: end - first }, (_, k) => (
+        <span key={first + k} className={s.dot} aria-current={first + k === currentIndex} />
       ))}
+      {end < itemCount && <span className={s.dotsRoom} style={cssVars({ '--dots': String(itemCount - end) })} />}
     </div>
   );
 }

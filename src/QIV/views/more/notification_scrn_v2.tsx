@@ -9,6 +9,7 @@ import { RefreshProgresWidgetCusV2 } from '../../widgets/handel_states/refresh_p
 import { ShimmerContainerCustomWidgetV2 } from '../../widgets/puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
 import s from './notification_scrn_v2.module.css';
 import { shownDescription } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
 export function ItemListNotifcationCusV2({ body }: { body: string }) {
   return (
@@ -25,11 +26,20 @@ export function ItemListNotifcationCusV2({ body }: { body: string }) {
 export const SuccessListNotificationCusV2 = observer(function SuccessListNotificationCusV2({
   itemCount,
   itemBuilder,
+  itemOf,
+  keyOf,
 }: {
   itemCount: number;
   itemBuilder: (i: number) => ReactNode;
+  /** What message `i` is: a row renders again only when it changes. */
+  itemOf?: (i: number) => unknown;
+  keyOf?: (i: number) => string | number;
 }) {
-  return <div className={s.list}>{Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}</div>;
+  return (
+    <div className={s.list}>
+      <NearScreenList count={itemCount} build={itemBuilder} itemOf={itemOf} keyOf={keyOf} />
+    </div>
+  );
 });
 
 export function ShimerListNotificationCusV2() {
@@ -69,9 +79,9 @@ export const NotificationScreenV2 = observer(function NotificationScreenV2({
                 successWidget={
                   <SuccessListNotificationCusV2
                     itemCount={c.messagesList.length}
-                    itemBuilder={(i) => (
-                      <ItemListNotifcationCusV2 key={c.messagesList[i].id} body={c.messagesList[i].body} />
-                    )}
+                    itemOf={(i) => c.messagesList[i]}
+                    keyOf={(i) => c.messagesList[i].id}
+                    itemBuilder={(i) => <ItemListNotifcationCusV2 body={c.messagesList[i].body} />}
                   />
                 }
               />

@@ -2,11 +2,10 @@
 import type { BillItemsModel } from '../../models/BillTemsModel';
 import { CachedNetworkImageCustomv2 } from '../images_widget/cached_network_imge_cus_v2';
 import s from './list_item_uploaded_bills_cus_v2.module.css';
-import type { ReactNode } from 'react';
-import { datePart, SectionRow, shownDetails, StateChip, StateListRows } from './state_list_page';
+import { datePart, SectionRow, shownDetails, StateChip, StateListRows, type StateRowsProps } from './state_list_page';
 
 /** The uploaded bills, one row each, in the list's scroll that pages on. */
-export function ListItemUploadedBillsCusV2(props: { itemCount: number; itemBuilder: (i: number) => ReactNode }) {
+export function ListItemUploadedBillsCusV2(props: StateRowsProps) {
   return <StateListRows {...props} />;
 }
 

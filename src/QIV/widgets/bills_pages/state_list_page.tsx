@@ -15,23 +15,24 @@ import shared from '../puplic_widgets/shared_styles.module.css';
 import frame from './rewards_page.module.css';
 import s from './state_list_page.module.css';
 import { shownDescription } from '../../../lib/shownText';
+import { NearScreenList } from '../../../core/nearScreen';
 
-/** A page's view of its loaded rows: their count and a builder of one row. */
-export type StateRowsView = (props: { itemCount: number; itemBuilder: (i: number) => ReactNode }) => ReactNode;
-
-/** The loaded rows in the list's scroll, with room below the last. */
-export const StateListRows = observer(function StateListRows({
-  itemCount,
-  itemBuilder,
-}: {
+/** What a page's view of its loaded rows is given: their count, a builder of one row, its record. */
+export interface StateRowsProps {
   itemCount: number;
   itemBuilder: (i: number) => ReactNode;
-}) {
+  /** The record row `i` shows: a row renders again only when it changes. */
+  itemOf?: (i: number) => unknown;
+}
+
+/** A page's view of its loaded rows. */
+export type StateRowsView = (props: StateRowsProps) => ReactNode;
+
+/** The loaded rows near the screen in the list's scroll, with room below the last. */
+export const StateListRows = observer(function StateListRows({ itemCount, itemBuilder, itemOf }: StateRowsProps) {
   return (
     <>
-      {Array.from({ length: itemCount }, (_, i) => (
-        <div key={i}>{itemBuilder(i)}</div>
-      ))}
+      <NearScreenList count={itemCount} itemOf={itemOf} build={(i) => <div>{itemBuilder(i)}</div>} />
       <div className={s.end} />
     </>
   );
@@ -85,7 +86,13 @@ const StateListBody = observer(function StateListBody<T extends PagedRecord>({
         isSuccess
         shimmerWidget={placeholder}
         onRetry={() => void list.retry()}
-        successWidget={<Rows itemCount={list.items.length} itemBuilder={(i) => row(list.items[i], i)} />}
+        successWidget={
+          <Rows
+            itemCount={list.items.length}
+            itemBuilder={(i) => row(list.items[i], i)}
+            itemOf={(i) => list.items[i]}
+          />
+        }
       />
     </div>
   );

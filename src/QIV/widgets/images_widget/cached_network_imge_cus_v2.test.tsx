@@ -147,6 +147,16 @@ describe('cached network pictures near the screen', () => {
     expect(asked).toEqual(['threeDayCache https://img.test/near.png']);
   });
 
+  it('keep their ring still until the placeholder comes near, then turn it while the picture loads', async () => {
+    const view = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/ring.png" />);
+    const ring = () => getComputedStyle(view.container.querySelector('svg')!).animationPlayState;
+    expect(ring()).toBe('paused');
+    act(() => near.bringNear());
+    await waitFor(() => expect(held.has('https://img.test/slow/ring.png')).toBe(true));
+    expect(stateOf(view.container)).toBe('loading');
+    expect(ring()).not.toBe('paused');
+  });
+
   it('let go of a request and of their watch when they leave the page', async () => {
     const view = render(<CachedNetworkImageCustomv2 imageUrl="https://img.test/slow/gone.png" />);
     act(() => near.bringNear());

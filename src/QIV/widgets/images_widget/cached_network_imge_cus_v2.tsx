@@ -59,7 +59,8 @@ export function CachedPicture({
         aria-busy="true"
         {...stand}
       >
-        <ProgressCircularWidgetCustomV2 strokeWidth={5} silent />
+        {/* A placeholder far from sight stands still: a turning ring off screen costs a frame each time. */}
+        <ProgressCircularWidgetCustomV2 strokeWidth={5} silent still={state.waiting} />
       </div>
     );
   }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import '../../../core/scale.css';
-import { DotIndicatorHomeCustom } from './dot_indicator_home_custom';
+import { DotIndicatorHomeCustom, dotWindow } from './dot_indicator_home_custom';
 
 afterEach(cleanup);
 
@@ -22,6 +22,24 @@ describe('page dots', () => {
     render(<DotIndicatorHomeCustom position={position} count={count} />);
     expect(screen.queryAllByTestId('page-dot')).toHaveLength(dots);
     expect(marked()).toEqual(current);
+  });
+
+  // Past nine pages the row draws nine dots around the current one; an end with more pages
+  // beyond it draws its dot smaller.
+  test.each([
+    { position: 0, count: 9, first: 0, current: 0, smaller: [] },
+    { position: 0, count: 3000, first: 0, current: 0, smaller: [8] },
+    { position: 3, count: 10, first: 0, current: 3, smaller: [8] },
+    { position: 1500, count: 3000, first: 1496, current: 4, smaller: [0, 8] },
+    { position: 2999, count: 3000, first: 2991, current: 8, smaller: [0] },
+    { position: 3000, count: 3000, first: 2991, current: null, smaller: [0] },
+  ])('position $position of $count: nine dots from $first', ({ position, count, first, current, smaller }) => {
+    render(<DotIndicatorHomeCustom position={position} count={count} />);
+    const dots = screen.getAllByTestId('page-dot');
+    expect(dots).toHaveLength(Math.min(count, 9));
+    expect(marked()).toEqual(current === null ? [] : [current]);
+    expect(dots.flatMap((d, i) => (d.hasAttribute('data-more') ? [i] : []))).toEqual(smaller);
+    expect(dotWindow(position, count, 9)).toEqual({ first, end: first + Math.min(count, 9) });
   });
 
   test('the current dot is the wider blue bar, the others grey dots', () => {

@@ -226,6 +226,22 @@ describe('pictures', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  test('of 3,000 pictures only the pages beside the one on show stand, the room of the others kept', async () => {
+    servePictures();
+    render(
+      <FullScreenImageViewer
+        imageUrls={Array.from({ length: 3000 }, (_, i) => `https://img.test/${i}.png`)}
+        initialIndex={1500}
+      />,
+    );
+    expect(pages().map((p) => p.dataset.hero)).toEqual(['image_1499', 'image_1500', 'image_1501']);
+    const pager = screen.getByTestId('viewer-pager');
+    const rooms = [...pager.children].filter((c) => !c.hasAttribute('data-testid'));
+    expect(rooms.map((r) => (r as HTMLElement).style.getPropertyValue('--pages'))).toEqual(['1499', '1498']);
+    fireEvent.click(button('next'));
+    expect(pages().map((p) => p.dataset.hero)).toEqual(['image_1500', 'image_1501', 'image_1502']);
+  });
+
   test('pages far from the one on show load nothing', async () => {
     const fetch = servePictures();
     render(

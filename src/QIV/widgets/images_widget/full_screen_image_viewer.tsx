@@ -17,13 +17,14 @@ import { usePagerAnimation } from './pager_animation';
 import { Zoomable } from './zoomable';
 import { useFrameScroll } from '../../../core/nearScreen';
 import { nameOf } from '../../../locale/controlNames';
+import { cssVars } from '../../../core/cssVars';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];
   initialIndex: number;
 }
 
-/** Pages this far from the one on show keep their picture loaded. */
+/** Pages this far from the one on show stand in the pager, their picture loaded. */
 const KEEP_AROUND = 1;
 
 export type PictureState =
@@ -158,6 +159,9 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
     if (el) animation.scrollTo(offsetOf(target, el));
   };
 
+  const first = Math.max(0, currentIndex - KEEP_AROUND);
+  const end = Math.min(count, currentIndex + KEEP_AROUND + 1);
+
   // Digits and " / " of themselves would run right to left in an Arabic page ("4 / 1").
   const counter = <bdi dir="ltr">{`${count === 0 ? 0 : currentIndex + 1} / ${count}`}</bdi>;
 
@@ -187,11 +191,17 @@ export const FullScreenImageViewer = observer(function FullScreenImageViewer({
         onDragStart={(e) => e.preventDefault()}
         className={s.pager}
       >
-        {imageUrls.map((url, i) => (
-          <div key={i} data-testid="viewer-page" data-hero={`image_${i}`} className={s.page}>
-            {Math.abs(i - currentIndex) <= KEEP_AROUND ? <ViewerPage url={url} /> : null}
-          </div>
-        ))}
+        {/* Only the pages around the one on show stand; the others' room keeps the scroll's length. */}
+        <div className={s.room} style={cssVars({ '--pages': String(first) })} />
+        {Array.from({ length: end - first }, (_, k) => {
+          const i = first + k;
+          return (
+            <div key={i} data-testid="viewer-page" data-hero={`image_${i}`} className={s.page}>
+              <ViewerPage url={imageUrls[i]} />
+            </div>
+          );
+        })}
+        <div className={s.room} style={cssVars({ '--pages': String(count - end) })} />
       </div>
       <footer className={s.footer}>
         <ArrowButton

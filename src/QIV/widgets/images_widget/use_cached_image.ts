@@ -16,9 +16,14 @@ export const objectFitOf: Record<BoxFit, string> = {
   scaleDown: 'scale-down',
 };
 
-/** While loading, the downloaded share (0 to 1) when the view asks for it and it is known. */
+/**
+ * While loading, the downloaded share (0 to 1) when the view asks for it and it is known; `waiting`
+ * while the picture is not asked for yet (its place is not near the screen).
+ */
 export type CachedImageState =
-  { kind: 'loading'; share: number | null } | { kind: 'ready'; src: string } | { kind: 'failed' };
+  { kind: 'loading'; share: number | null; waiting?: true } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+const WAITING: CachedImageState = { kind: 'loading', share: null, waiting: true };
 
 /** The downloaded share of a picture: from bytes received and the announced size (null when none). */
 export type ShareRule = (received: number, total: number | null) => number | null;
@@ -94,7 +99,7 @@ export function useCachedImage(
   );
 
   return [
-    state,
+    state.kind === 'loading' && !near ? WAITING : state,
     () => {
       // Bytes that do not decode must not stay cached as the picture of the address.
       if (objectUrl.current) void cache().evict?.(url).catch(ignoreFailure);

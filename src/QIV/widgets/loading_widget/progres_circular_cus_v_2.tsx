@@ -17,6 +17,8 @@ export interface ProgressCircularWidgetCustomV2Props {
   value?: number | null;
   /** Hidden from a screen reader: the thing it stands in for says that it is loading. */
   silent?: boolean;
+  /** A turning ring that stands still for now (out of sight). */
+  still?: boolean;
 }
 
 export function ProgressCircularWidgetCustomV2({
@@ -27,6 +29,7 @@ export function ProgressCircularWidgetCustomV2({
   size = 36,
   value = null,
   silent = false,
+  still = false,
 }: ProgressCircularWidgetCustomV2Props) {
   // Drawn in CSS pixels of the ring's own side, so the stroke keeps its width at every size
   // (a stroke of 5 in a 20 px ring is 5 px, not a hairline) and stays inside the box.
@@ -50,7 +53,7 @@ export function ProgressCircularWidgetCustomV2({
         viewBox={`0 0 ${side} ${side}`}
         width={size}
         height={size}
-        className={done === null ? s.ring : `${s.ring} ${s.still}`}
+        className={done !== null ? `${s.ring} ${s.still}` : still ? `${s.ring} ${s.paused}` : s.ring}
         aria-hidden="true"
       >
         <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />

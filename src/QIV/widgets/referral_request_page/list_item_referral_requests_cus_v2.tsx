@@ -1,13 +1,19 @@
 // One referral request: the customer, the review state, the date and the details; and the
 // placeholder of the list while its first page loads.
 import type { ReferalItemsModel } from '../../models/ReferalItemsModel';
-import type { ReactNode } from 'react';
-import { datePart, SectionRow, shownDetails, StateChip, StateListRows } from '../bills_pages/state_list_page';
+import {
+  datePart,
+  SectionRow,
+  shownDetails,
+  StateChip,
+  StateListRows,
+  type StateRowsProps,
+} from '../bills_pages/state_list_page';
 import { ShimmerContainerCustomWidgetV2 } from '../puplic_widgets/shimmer/shimmer_container_custom_widget_v2';
 import s from './list_item_referral_requests_cus_v2.module.css';
 
 /** The referral requests, one row each. */
-export function ListItemReferralRequestsCusV2(props: { itemCount: number; itemBuilder: (i: number) => ReactNode }) {
+export function ListItemReferralRequestsCusV2(props: StateRowsProps) {
   return <StateListRows {...props} />;
 }
 

@@ -1,6 +1,7 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
+import { LANGUAGE_ICON } from '../../views/register/on_board_picture';
 import { colors } from '../puplic_widgets/colors';
 import { DropDownIcon } from '../puplic_widgets/icons';
 import shared from '../puplic_widgets/shared_styles.module.css';
@@ -28,7 +29,7 @@ export interface PopMenuSelctLanguageCusV2Props {
 export function childPopMenu(languageLabel: string) {
   return (
     <span className={s.label}>
-      <img src="/assets/images/images_new/language_orange.svg" alt="" className={s.globe} />
+      <img src={LANGUAGE_ICON} alt="" className={s.globe} />
       <span className={s.current}>{languageLabel}</span>
       <DropDownIcon color={colors.grey} />
     </span>

@@ -5,6 +5,7 @@ import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import type { Locale_controller } from '../../../locale/Locale_controller';
 import { SHELL_ROUTE } from '../../controllers/register/register_routes';
+import { GUEST_ICON } from '../../views/register/on_board_picture';
 import { PopMenuSelctLanguageCusV2 } from './pop_menu_selct_lang_cus_v2';
 import s from './register_app_bars.module.css';
 
@@ -27,7 +28,7 @@ export const LanguageMenu = observer(function LanguageMenu({ controller }: { con
 const GuestChip = observer(function GuestChip() {
   return (
     <button type="button" className={s.guest} onClick={() => void nav.toNamed(SHELL_ROUTE)}>
-      <img src="/assets/images/images_new/user_icon_orange.svg" alt="" />
+      <img src={GUEST_ICON} alt="" />
       {tr('358')}
     </button>
   );
