@@ -3,7 +3,7 @@ import { reactOnPreact } from './runtimeAliases';
 import { compressedCopies } from './scripts/compressAssets';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
 import { firstPageChunk } from './scripts/firstPageChunk';
-import { firstPageInWorker, preloadFirstPage } from './scripts/preloadFirstPage';
+import { preloadFirstPage } from './scripts/preloadFirstPage';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 
 // Sample API servers are mounted by scripts/server.ts, not here, so that the production
@@ -18,8 +18,6 @@ export default defineConfig(({ mode }) => {
       firstPageChunk(),
       preloadFirstPage(),
       preloadFirstScreenFonts(),
-      // The service worker stores what the page names, for a returning visit.
-      firstPageInWorker(),
       compressedCopies(),
     ],
     // No source maps among the served files; a check that needs them builds them itself.

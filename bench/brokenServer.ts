@@ -27,11 +27,13 @@ interface Figures {
   tap: number;
 }
 
-/** How long the shown page is watched at rest. */
-const REST_MS = 4000;
+/** How long the shown page is let settle (the pictures in sight come in), then watched at rest. */
+const SETTLE_MS = 2000;
+const REST_MS = 3000;
 
 /** The main thread's work a second, in milliseconds, over `REST_MS` of the page at rest. */
 async function busyAtRest(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () =>

@@ -2,8 +2,7 @@
 // one origin, loaded in Chromium under phone-like throttling, side by side with a static page that
 // shows the same first screen with the same stylesheets and preloaded fonts and no script. Each
 // load is a first visit in a fresh browser context, then a returning visit in the same context:
-// files from the HTTP cache (and the app's from its service worker's store, once its first page
-// has settled), the preference store and boxes already on disk.
+// files from the HTTP cache, the preference store and boxes already on disk.
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,15 +25,25 @@ const FIRST_SCREEN = '[data-testid="onboarding"]';
 const CPU_RATE = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
+/** What the probe writes to the console once the page is usable. */
+const USABLE_SIGNAL = 'first-page-bench: usable';
+
 // The page is usable once its first screen has been drawn for a frame and no font it asked for
 // is still loading, with every picture in it complete. Recorded in epoch milliseconds, so that it
-// compares with the server's clock. Runs again in each new page.
+// compares with the server's clock, and told on the console: polling the page from the bench
+// would put the automation's own scripts on its main thread while it starts. Runs again in each
+// new page.
 const USABLE_PROBE = `(() => {
   let drawn = false;
   const check = () => {
     const screen = document.querySelector(${JSON.stringify(FIRST_SCREEN)});
     const ready = screen !== null && document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete);
-    if (ready && drawn) { window.__usableAt = performance.timeOrigin + performance.now(); window.__usableMs = performance.now(); return; }
+    if (ready && drawn) {
+      window.__usableAt = performance.timeOrigin + performance.now();
+      window.__usableMs = performance.now();
+      console.debug(${JSON.stringify(USABLE_SIGNAL)});
+      return;
+    }
     drawn = screen !== null;
     requestAnimationFrame(check);
   };
@@ -152,36 +161,18 @@ interface Load {
   scriptBytes: number;
   scripts: Served[];
   trace: Trace;
-  /** The files the page asked for before it was usable, and how many the service worker's store gave. */
-  files: number;
-  fromWorker: number;
 }
 
-/**
- * One visit in a new page of `context`, throttled, until the first screen is usable. With
- * `settle`, the page then stays until its service worker is active (10 s at most), as a visitor's
- * first page does before the visitor comes back.
- */
-async function visit(
-  context: BrowserContext,
-  server: BenchServer,
-  log: Served[],
-  address: string,
-  settle = false,
-): Promise<Load> {
+/** One visit in a new page of `context`, throttled, until the first screen is usable. */
+async function visit(context: BrowserContext, server: BenchServer, log: Served[], address: string): Promise<Load> {
   const page = await context.newPage();
   await throttle(context, page);
   log.length = 0;
+  const usable = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE_SIGNAL, timeout: 60_000 });
   await page.goto(server.url + address, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __usableMs?: number }).__usableMs !== undefined, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  const { ms, at, trace, files, fromWorker } = await page.evaluate(() => {
+  await usable;
+  const { ms, at, trace } = await page.evaluate(() => {
     const w = window as { __usableMs?: number; __usableAt?: number };
-    const asked = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.startTime <= (w.__usableMs ?? 0)) as (PerformanceResourceTiming & { deliveryType?: string })[];
     const steps: Record<string, number> = {};
     const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
     const download = performance.getEntriesByType('resource').find((r) => r.name === entry) as
@@ -192,41 +183,26 @@ async function visit(
       if (m.name.startsWith('startup:')) steps[m.name.slice('startup:'.length)] = m.startTime;
     }
     steps.usable = w.__usableMs ?? 0;
-    return {
-      ms: w.__usableMs ?? 0,
-      at: w.__usableAt ?? 0,
-      trace: steps,
-      files: asked.length,
-      fromWorker: asked.filter((r) => r.deliveryType === 'cache-storage').length,
-    };
+    return { ms: w.__usableMs ?? 0, at: w.__usableAt ?? 0, trace: steps };
   });
-  if (settle) {
-    await page.evaluate(() =>
-      Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10_000))]),
-    );
-  }
   // Every script asked for before the page was usable: the entry, chunks imported on the way,
   // and the service worker's script.
   const scripts = log.filter((s) => s.at <= at && /\.m?js$/.test(s.pathname));
   await page.close();
-  return { ms, scriptBytes: scripts.reduce((n, s) => n + s.bytes, 0), scripts, trace, files, fromWorker };
+  return { ms, scriptBytes: scripts.reduce((n, s) => n + s.bytes, 0), scripts, trace };
 }
 
-/**
- * A first visit in a fresh context, then a returning one in the same context. The app's first
- * page settles before the visitor returns (`visit`); the floor has no worker to wait for.
- */
+/** A first visit in a fresh context, then a returning one in the same context. */
 async function firstAndReturning(
   browser: Browser,
   server: BenchServer,
   log: Served[],
   address: string,
-  settle = false,
 ): Promise<[Load, Load]> {
   const context = await phoneContext(browser);
   await context.addInitScript(USABLE_PROBE);
   try {
-    const first = await visit(context, server, log, address, settle);
+    const first = await visit(context, server, log, address);
     const returning = await visit(context, server, log, address);
     return [first, returning];
   } finally {
@@ -258,10 +234,10 @@ export async function benchFirstPageLoad(tmp: string): Promise<void> {
     const app: [Load, Load][] = [];
     const floor: [Load, Load][] = [];
     // Warm-up of both, not counted: the first launch of a context pays for the browser itself.
-    await firstAndReturning(browser, server, log, '/', true);
+    await firstAndReturning(browser, server, log, '/');
     await firstAndReturning(browser, server, log, `/${FLOOR_PAGE}`);
     for (let i = 0; i < LOADS; i++) {
-      app.push(await firstAndReturning(browser, server, log, '/', true));
+      app.push(await firstAndReturning(browser, server, log, '/'));
       floor.push(await firstAndReturning(browser, server, log, `/${FLOOR_PAGE}`));
     }
     console.log(
@@ -280,9 +256,6 @@ export async function benchFirstPageLoad(tmp: string): Promise<void> {
       printTrace(
         "the app's start",
         app.map((l) => l[k]),
-      );
-      console.log(
-        `  files from the service worker's store before usable: ${app.map((l) => `${l[k].fromWorker}/${l[k].files}`).join(', ')}`,
       );
     }
     const last = app[app.length - 1][0];

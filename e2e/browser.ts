@@ -272,7 +272,8 @@ export async function animationsDone(page: Page, timeout = REST_TIMEOUT): Promis
 /**
  * Waits for the network pictures of `root` to have left their placeholder (with `inSight`, only
  * those on the screen; without, those within a screen of it, as a picture farther away is not
- * asked for until the user comes near) and for every picture element to have loaded.
+ * asked for until the user comes near) and for every picture element to have loaded. Pictures of
+ * covered pages are skipped: those pages ask for none until they are uncovered.
  */
 export async function picturesShown(
   page: Page,
@@ -285,11 +286,13 @@ export async function picturesShown(
   await page.waitForFunction(
     ({ root, inSight }) =>
       [...document.querySelectorAll(`${root} [data-state="loading"]`)].every((el) => {
+        // A covered page skips its contents, and asks for no picture until uncovered.
+        if (!el.checkVisibility()) return true;
         const r = el.getBoundingClientRect();
         const h = inSight ? 0 : innerHeight;
         const w = inSight ? 0 : innerWidth;
         return r.width === 0 || r.bottom < -h || r.top > innerHeight + h || r.right < -w || r.left > innerWidth + w;
-      }) && [...document.images].every((i) => i.complete),
+      }) && [...document.images].every((i) => i.complete || !i.checkVisibility()),
     { root, inSight },
     { timeout, polling: 100 },
   );

@@ -145,6 +145,7 @@ describe('every list 3,000 entries long', () => {
     await rows.first().waitFor(SHOWN);
     const first = await rows.count();
     expect(first).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await pageShot(page, SHOTS, 'long-bills', 'ar');
     await bills.getByTestId('state-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count(), SHOWN).toBeGreaterThan(first);
     expect(await rows.count()).toBeLessThan(LONG_LIST_LENGTH / 10);
@@ -168,6 +169,7 @@ describe('every list 3,000 entries long', () => {
     // the card home's banner dots: a short row however many pictures
     await page.getByTestId('page-dot').first().waitFor(SHOWN);
     expect(await page.getByTestId('page-dots').first().getByTestId('page-dot').count()).toBeLessThanOrEqual(9);
+    await pageShot(page, SHOTS, 'long-card-home', 'ar');
 
     // a store gallery of 3,000 pictures: the viewer holds the pages beside the one on show
     const store = await storePage(page, 'ar');
@@ -175,6 +177,7 @@ describe('every list 3,000 entries long', () => {
     const counter = page.getByTestId('viewer-counter');
     await expect.poll(() => counter.textContent(), SHOWN).toBe(`2 / ${LONG_LIST_LENGTH}`);
     expect(await page.getByTestId('viewer-page').count()).toBe(3);
+    await pageShot(page, SHOTS, 'long-viewer', 'ar');
     await page.getByRole('button', { name: named('next') }).click();
     await expect.poll(() => counter.textContent(), SHOWN).toBe(`3 / ${LONG_LIST_LENGTH}`);
     expect(await page.getByTestId('viewer-page').count()).toBe(3);
@@ -209,12 +212,14 @@ describe('every list 3,000 entries long', () => {
     await openShopHome(page, token, 'ar');
     const dots = page.getByTestId('banner-dots').locator('[aria-current]');
     expect(await dots.count()).toBeLessThan(40);
+    await pageShot(page, SHOTS, 'long-shop-home', 'ar');
 
     await page.getByTestId('favorites-button').click();
     const favorites = page.getByTestId('favorites');
     const cards = favorites.locator('article');
     await cards.first().waitFor(SHOWN);
     expect(await cards.count()).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await pageShot(page, SHOTS, 'long-favorites', 'ar');
     expect(await cards.first().getAttribute('data-product')).toBe('1');
     await cards.first().locator('button[aria-pressed]').click();
     await expect.poll(() => cards.first().getAttribute('data-product'), SHOWN).toBe('2');
@@ -224,6 +229,7 @@ describe('every list 3,000 entries long', () => {
     const lines = page.getByTestId('shop-cart').locator('[data-line]');
     await lines.first().waitFor(SHOWN);
     expect(await lines.count()).toBeLessThan(LONG_LIST_LENGTH / 10);
+    await pageShot(page, SHOTS, 'long-cart', 'ar');
     await lines
       .first()
       .getByRole('button', { name: named('increase') })

@@ -1,8 +1,6 @@
 // The app as a web app: installable (manifest, icons), links handed to the running app by the
-// browser's launch queue, the Content-Security-Policy it is served with, and the service worker's
-// store of the first page's files.
+// browser's launch queue, and the Content-Security-Policy it is served with.
 import { expect, test } from 'vitest';
-import { filesNamedBy } from '../scripts/preloadFirstPage';
 import { baseUrl, browserForFile, phone } from './browser';
 
 const files = browserForFile();
@@ -110,35 +108,5 @@ test('the Content-Security-Policy keeps an injected inline script from running',
       }),
   );
   expect(outcome).toEqual({ ran: false, blocked: 'script-src-elem' });
-  await context.close();
-});
-
-test("a returning visit takes every file the page names from the service worker's store", async () => {
-  const { page, context } = await phone(files.browser);
-  await page.goto(baseUrl());
-  await page.getByTestId('onboarding').waitFor();
-  // The worker registers once the page's files are in, and stores them while it installs.
-  await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    null,
-    { timeout: 15_000, polling: 100 },
-  );
-  await page.reload();
-  await page.getByTestId('onboarding').waitFor();
-  // What the page names up front, not what its scripts added to it since.
-  const named = filesNamedBy(await (await page.request.get(baseUrl())).text());
-  const delivered = await page.evaluate(() =>
-    Object.fromEntries(
-      performance
-        .getEntriesByType('resource')
-        .map((r) => [
-          new URL(r.name).pathname,
-          (r as PerformanceResourceTiming & { deliveryType: string }).deliveryType,
-        ]),
-    ),
-  );
-  // the entry, the first page's chunks and stylesheets, its pictures and its fonts
-  expect(named.length).toBeGreaterThanOrEqual(12);
-  expect(named.map((f) => [f, delivered[f]])).toEqual(named.map((f) => [f, 'cache-storage']));
   await context.close();
 });

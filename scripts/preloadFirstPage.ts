@@ -3,11 +3,9 @@
 // view, the route table, the first route's page module and the start language's table on its
 // way; their scripts and stylesheets are preloaded, and the first screen's
 // pictures (the largest element and the app bar's icons) preloaded with high priority.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
-import { FIRST_PAGE_MARK } from '../src/platform/firstPageCache';
 import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { FIRST_PAGE_ROOTS } from './firstPageChunk';
 
@@ -96,67 +94,6 @@ export function preloadFirstPage(modules: readonly string[] = FIRST_PAGE_MODULES
             attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
           })),
         ].map((t) => ({ ...t, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
-/** The files that a built page names up front: its scripts, stylesheets and preloads. */
-export function filesNamedBy(html: string): string[] {
-  const files: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
-    const rel = attr('rel');
-    const file = tag.startsWith('<script')
-      ? attr('src')
-      : rel && ['stylesheet', 'preload', 'modulepreload'].includes(rel)
-        ? attr('href')
-        : undefined;
-    if (file && !files.includes(file)) files.push(file);
-  }
-  return files;
-}
-
-/**
- * Writes the first page's files, as index.html names them, and a hash of their contents into the
- * service worker's script in place of its mark, so that the worker stores them while it installs
- * and a build that changes any of them installs a new worker.
- */
-export function firstPageInWorker(worker = 'push-sw.js'): Plugin {
-  let publicDir = '';
-  let base = '/';
-  return {
-    name: 'first-page-in-worker',
-    apply: 'build',
-    configResolved(config) {
-      publicDir = config.publicDir;
-      base = config.base;
-    },
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const page = bundle['index.html'];
-        const script = bundle[worker];
-        if (page?.type !== 'asset') return;
-        if (script?.type !== 'asset') throw new Error(`the build has no service worker script ${worker}`);
-        const files = filesNamedBy(String(page.source));
-        const hash = createHash('sha256');
-        for (const file of files) {
-          if (!file.startsWith(base)) throw new Error(`the first page's file ${file} is outside ${base}`);
-          const name = file.slice(base.length);
-          const built = bundle[name];
-          const content = built
-            ? built.type === 'chunk'
-              ? built.code
-              : built.source
-            : fs.readFileSync(path.join(publicDir, name));
-          hash.update(file).update(content);
-        }
-        const text = JSON.stringify({ version: hash.digest('base64url').slice(0, 16), files });
-        const source = String(script.source);
-        const mark = new RegExp(`(["'\`])${FIRST_PAGE_MARK}\\1`, 'g');
-        if ((source.match(mark) ?? []).length !== 1) throw new Error(`${worker} does not hold its mark once`);
-        script.source = source.replace(mark, () => JSON.stringify(text));
       },
     },
   };

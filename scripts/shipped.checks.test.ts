@@ -6,9 +6,7 @@ import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, inject, test } from 'vitest';
 import type { BuiltChunk } from './productionBuild';
 import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
-import { FIRST_PAGE_MARK, readFirstPage } from '../src/platform/firstPageCache';
 import { COMPRESSIBLE } from './compressAssets';
-import { filesNamedBy } from './preloadFirstPage';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -116,23 +114,6 @@ describe('production build', () => {
     );
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
-  });
-
-  test('writes the files the page names into the service worker, which stores them while it installs', async () => {
-    const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
-    const worker = await fs.readFile(path.join(outDir, 'push-sw.js'), 'utf8');
-    // The build's list, as the JavaScript string it wrote in place of the mark.
-    const literal = /"\{\\"version\\":.*?\]\}"/.exec(worker)?.[0];
-    expect(worker).not.toContain(FIRST_PAGE_MARK);
-    const page = readFirstPage(JSON.parse(literal ?? '""') as string);
-    const named = filesNamedBy(html);
-    expect(page.files).toEqual(named);
-    // the entry, its stylesheet, the first page's chunks, its pictures and its fonts
-    expect(named.filter((f) => /\.(js|css)$/.test(f))).toHaveLength(6);
-    expect(named.filter((f) => f.endsWith('.woff2'))).toHaveLength(4);
-    expect(named).toEqual(expect.arrayContaining(FIRST_SCREEN_PICTURES));
-    const missing = named.filter((f) => !files.includes(f.slice(1)));
-    expect(missing).toEqual([]);
   });
 
   test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {

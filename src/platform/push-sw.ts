@@ -1,21 +1,10 @@
-// Service worker of the app: receives push messages and notification taps (see pushWorker.ts),
-// and keeps the first page's files (see firstPageCache.ts).
-import {
-  dropOlderFirstPages,
-  FIRST_PAGE_MARK,
-  installFirstPage,
-  readFirstPage,
-  type RouterRule,
-} from './firstPageCache';
+// Service worker of the app: receives push messages and notification taps (see pushWorker.ts).
 import { openIdbPreferences } from './preferencesIdb';
 import { putPendingLaunch } from './pushLaunch';
 import { PushWorker, type WorkerWindow } from './pushWorker';
 
 interface ExtendableEvent extends Event {
   waitUntil(p: Promise<unknown>): void;
-}
-interface InstallEvent extends ExtendableEvent {
-  addRoutes?(rules: RouterRule[]): Promise<void>;
 }
 interface PushEvent extends ExtendableEvent {
   readonly data: { text(): string } | null;
@@ -31,8 +20,7 @@ interface WorkerGlobal {
     claim(): Promise<void>;
   };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install', listener: (e: InstallEvent) => void): void;
-  addEventListener(type: 'activate', listener: (e: ExtendableEvent) => void): void;
+  addEventListener(type: 'install' | 'activate', listener: (e: ExtendableEvent) => void): void;
   addEventListener(type: 'push', listener: (e: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (e: NotificationEvent) => void): void;
 }
@@ -48,19 +36,8 @@ const worker = new PushWorker({
   appUrl: new URL(import.meta.env.BASE_URL, location.origin).href,
 });
 
-// The build writes the first page's files in place of the mark; a development server leaves it.
-const firstPage = readFirstPage(FIRST_PAGE_MARK);
-
-sw.addEventListener('install', (e) =>
-  e.waitUntil(
-    installFirstPage({ addRoutes: e.addRoutes && ((rules) => e.addRoutes!(rules)), caches }, firstPage).then(() =>
-      sw.skipWaiting(),
-    ),
-  ),
-);
-sw.addEventListener('activate', (e) =>
-  e.waitUntil(Promise.all([sw.clients.claim(), dropOlderFirstPages(caches, firstPage).catch(() => undefined)])),
-);
+sw.addEventListener('install', (e) => e.waitUntil(sw.skipWaiting()));
+sw.addEventListener('activate', (e) => e.waitUntil(sw.clients.claim()));
 sw.addEventListener('push', (e) => {
   let text: string | null = null;
   try {
