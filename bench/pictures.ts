@@ -79,8 +79,34 @@ const PROBE = `(() => {
   // Interactions' next paints, as the event timing of the browser reports them.
   window.__taps = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ at: e.startTime, ms: e.duration });
+    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ at: e.startTime, ms: e.duration, name: e.name });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The interaction begun after page time t, once its click has come (5 s at most): its longest
+  // next paint and its input's time.
+  window.__tapAfter = (t) => new Promise((resolve) => {
+    const until = performance.now() + 5000;
+    const look = () => {
+      const taps = window.__taps.filter((x) => x.at >= t);
+      if (!taps.some((x) => x.name === 'click') && performance.now() < until) return setTimeout(look, 100);
+      resolve({
+        paint: taps.length ? Math.max(...taps.map((x) => x.ms)) : 0,
+        input: taps.length ? Math.min(...taps.map((x) => x.at)) : t,
+      });
+    };
+    look();
+  });
+  // The start of the first frame whose DOM holds an element matching the selector.
+  window.__frameWith = (selector) => new Promise((resolve) => {
+    const there = () => !!document.querySelector(selector);
+    const done = () => requestAnimationFrame((t) => resolve(t));
+    if (there()) return done();
+    const watch = new MutationObserver(() => {
+      if (!there()) return;
+      watch.disconnect();
+      done();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
 })();`;
 
 const CARD_CONTENT = `() => {
@@ -138,22 +164,37 @@ const startup = (server: LocalServer, token: string, extra = '') =>
   `${server.url}/__dev/startup?user=${MEMBER.externalId}&token=${encodeURIComponent(token)}&lang=ar${extra}`;
 
 const top = (page: Page) => page.locator('.core-page:not(.core-hidden)').last();
+/** A page opened shows its content once these stand in it. */
+const STORE_SHOWN = '[data-route="/storeDetailsScrnV2"] [data-testid="store-sections"]';
+const PRODUCT_SHOWN = '[data-route="/detailsProduct"] [data-testid="product-details"]';
 
-/** The longest next paint of the interactions that began after `from` (page time), once they are done. */
-async function tapPaint(page: Page, tap: () => Promise<void>): Promise<number> {
-  const from = await page.evaluate(() => performance.now());
-  await tap();
-  await page.waitForTimeout(1500);
-  return page.evaluate((t) => {
-    const taps = (window as unknown as { __taps: { at: number; ms: number }[] }).__taps.filter((x) => x.at >= t);
-    return taps.length ? Math.max(...taps.map((x) => x.ms)) : 0;
-  }, from);
+interface TapRun {
+  /** The interaction's next paint: from the input to the first frame presented after its handlers. */
+  paint: number;
+  /** For a page opened: from the input to the frame that first holds the page's content. */
+  content?: number;
 }
 
-type Taps = Record<string, number[]>;
-function addTap(taps: Taps, name: string, ms: number): void {
+/**
+ * The longest next paint of the interactions that began after `from` (page time), once the click's
+ * entry has come (a click under 16 ms reports none; 5 s without it reads as 0); with `shows`, also
+ * when the frame that first holds an element matching it began.
+ */
+async function tapPaint(page: Page, tap: () => Promise<void>, shows?: string): Promise<TapRun> {
+  const from = await page.evaluate(() => performance.now());
+  const shown = shows ? (page.evaluate(`window.__frameWith(${JSON.stringify(shows)})`) as Promise<number>) : null;
+  // awaited below; a tap that fails first leaves it for the context's close
+  shown?.catch(() => undefined);
+  await tap();
+  await page.waitForTimeout(1500);
+  const got = (await page.evaluate(`window.__tapAfter(${from})`)) as { paint: number; input: number };
+  return { paint: got.paint, ...(shown ? { content: (await shown) - got.input } : {}) };
+}
+
+type Taps = Record<string, TapRun[]>;
+function addTap(taps: Taps, name: string, run: TapRun): void {
   taps[name] ??= [];
-  taps[name].push(ms);
+  taps[name].push(run);
 }
 
 interface HomeRun {
@@ -168,9 +209,9 @@ async function cardHome(browser: Browser, server: LocalServer, token: string, ta
     // A store page opened from the home's newest discounts, closed, and opened again.
     const storeTile = page.getByTestId('new-discounts').getByRole('button').first();
     for (let i = 0; i < 2; i++) {
-      const ms = await tapPaint(page, () => storeTile.tap());
+      const run = await tapPaint(page, () => storeTile.tap(), STORE_SHOWN);
       await top(page).and(page.locator('[data-route="/storeDetailsScrnV2"]')).getByTestId('store-sections').waitFor();
-      if (i === 1) addTap(taps, 'store page opened a second time', ms);
+      if (i === 1) addTap(taps, 'store page opened a second time', run);
       await page.goBack({ waitUntil: 'commit' });
       await page.locator('[data-route="/storeDetailsScrnV2"]').waitFor({ state: 'detached' });
     }
@@ -196,9 +237,9 @@ async function shopHome(browser: Browser, server: LocalServer, token: string, ta
     addTap(taps, 'add to cart', await tapPaint(page, () => card.getByTestId('add-to-cart').tap()));
     await page.locator('[data-kind="dialog"]').waitFor({ state: 'detached' });
     for (let i = 0; i < 2; i++) {
-      const ms = await tapPaint(page, () => card.getByRole('link').tap());
+      const run = await tapPaint(page, () => card.getByRole('link').tap(), PRODUCT_SHOWN);
       await top(page).and(page.locator('[data-route="/detailsProduct"]')).getByTestId('product-details').waitFor();
-      if (i === 1) addTap(taps, 'product page opened a second time', ms);
+      if (i === 1) addTap(taps, 'product page opened a second time', run);
       await page.goBack({ waitUntil: 'commit' });
       await page.locator('[data-route="/detailsProduct"]').waitFor({ state: 'detached' });
     }
@@ -499,9 +540,14 @@ export async function benchPictures(tmp: string): Promise<void> {
         `  wheel-scrolling ${name} to the end (${median(runs.map((r) => r.frames))} frames with a scroll): ${share(runs, (r) => r.dropped)} dropped by the display, ${share(runs, (r) => r.partial)} shown without the page's own update`,
       );
     }
-    for (const [name, ms] of Object.entries(taps)) {
+    for (const [name, runs] of Object.entries(taps)) {
+      const paints = runs.map((r) => r.paint);
+      const contents = runs.flatMap((r) => (r.content === undefined ? [] : [r.content]));
+      const content = contents.length
+        ? `; its content in the frame begun at median ${median(contents).toFixed(0)} ms (${contents.map((m) => m.toFixed(0)).join(', ')})`
+        : '';
       console.log(
-        `  tap to next paint, ${name}: median ${median(ms).toFixed(0)} ms (${ms.map((m) => m.toFixed(0)).join(', ')})`,
+        `  tap to next paint, ${name}: median ${median(paints).toFixed(0)} ms (${paints.map((m) => m.toFixed(0)).join(', ')})${content}`,
       );
     }
     if (!tapsOnly) await benchLeaks(browser, server, token);

@@ -51,17 +51,6 @@ describe('carousel', () => {
     ]);
   });
 
-  it('under another page waits, and turns on from where it stood once shown again', async () => {
-    const { changes, root } = carousel();
-    let shown = false;
-    Object.assign(root, { checkVisibility: () => shown });
-    await advance(8000);
-    expect(changes).toEqual([]);
-    shown = true;
-    await advance(4000);
-    expect(changes).toEqual([[1, 'timed']]);
-  });
-
   it('moves a page over exactly 800 ms on the curve', async () => {
     const { pages } = carousel();
     expect(pages().map(shift)).toEqual([0, 100, -100]);
@@ -72,6 +61,39 @@ describe('carousel', () => {
     expect(shift(pages()[1]!)).toBeGreaterThan(0);
     await advance(20);
     expect(pages().map(shift)).toEqual([-100, 0, 100]);
+  });
+
+  it('out of sight, turns on time but lands at once; back in sight, it moves again', async () => {
+    let report: ((seen: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { changes, pages } = carousel();
+      report?.([{ isIntersecting: false }]);
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      await advance(4000);
+      expect(changes).toEqual([[1, 'timed']]);
+      expect(pages().map(shift)).toEqual([-100, 0, 100]);
+      expect(frames).not.toHaveBeenCalled();
+      report?.([{ isIntersecting: true }]);
+      await advance(4000 + 280);
+      expect(changes).toEqual([
+        [1, 'timed'],
+        [2, 'timed'],
+      ]);
+      expect(shift(pages()[2]!)).toBeGreaterThan(45);
+      expect(shift(pages()[2]!)).toBeLessThan(55);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('of thousands of pictures keeps three pages in the DOM, around the one on show', async () => {

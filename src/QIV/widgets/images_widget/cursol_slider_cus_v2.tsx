@@ -115,7 +115,23 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       paint();
       if (anim) frame = requestAnimationFrame(step);
     };
+    // Out of sight (a tab aside, a page covering it, scrolled away) a move is drawn by nobody:
+    // it lands at once, and the frames it would have asked for are left to what is on screen.
+    let inSight = true;
+    const sight =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((seen) => {
+            inSight = seen.at(-1)?.isIntersecting ?? inSight;
+          })
+        : null;
+    sight?.observe(root);
     const moveTo = (target: number, ms: number) => {
+      if (!inSight) {
+        stopMotion();
+        pos = mod(target, count);
+        paint();
+        return;
+      }
       anim = { from: pos, to: target, start: performance.now(), ms };
       if (!frame) frame = requestAnimationFrame(step);
     };
@@ -130,11 +146,6 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       timer = setTimeout(autoPlay, AUTO_PLAY_MS);
     };
     const autoPlay = () => {
-      // Under another page the carousel is not shown: it waits there, and spends no frames.
-      if (root.checkVisibility?.({ visibilityProperty: true }) === false) {
-        schedule();
-        return;
-      }
       const target = Math.round(anim ? anim.to : pos) + 1;
       select(target, 'timed');
       moveTo(target, AUTO_PLAY_ANIMATION_MS);
@@ -209,6 +220,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       schedule();
     }
     return () => {
+      sight?.disconnect();
       clearTimeout(timer);
       stopMotion();
       root.removeEventListener('click', click, true);
