@@ -96,16 +96,23 @@ describe('carousel', () => {
     }
   });
 
-  it('of thousands of pictures keeps three pages in the DOM, around the one on show', async () => {
+  it.each([
+    ['en', 1],
+    ['ar', -1],
+  ])('in %s, of thousands of pictures keeps three pages, steps on from page 0', async (lang, ahead) => {
+    i18n.setLocale(lang as 'en' | 'ar');
     const many = Array.from({ length: 3000 }, (_, i) => `https://img.test/${i}.png`);
-    const { pages } = carousel(many);
-    const standing = () => pages().map((p) => [Number(p.dataset.index), shift(p)]);
+    const { changes, pages } = carousel(many);
+    // Shifts in the reading direction (+ 0: a mirrored 0 is -0).
+    const standing = () => pages().map((p) => [Number(p.dataset.index), shift(p) * ahead + 0]);
+    // The last page waits on the side before the first, in the reading direction.
     expect(standing()).toEqual([
       [0, 0],
       [1, 100],
       [2999, -100],
     ]);
     await advance(4000 + 800 + 20);
+    expect(changes).toEqual([[1, 'timed']]);
     expect(standing()).toEqual([
       [0, -100],
       [1, 0],
@@ -166,6 +173,24 @@ describe('carousel', () => {
     expect(changes).toEqual([]);
     await advance(1);
     expect(changes).toEqual([[1, 'timed']]);
+  });
+
+  it.each([
+    ['en', 'ar'],
+    ['ar', 'en'],
+  ])('switched from %s to %s, stays on its page and goes on from there', async (from, to) => {
+    i18n.setLocale(from as 'en' | 'ar');
+    const { changes, pages } = carousel();
+    await advance(4000 + 800 + 20);
+    act(() => i18n.setLocale(to as 'en' | 'ar'));
+    const onShow = () => pages().find((p) => shift(p) === 0)?.dataset.index;
+    expect(onShow()).toBe('1');
+    await advance(4000 + 800 + 20);
+    expect(changes).toEqual([
+      [1, 'timed'],
+      [2, 'timed'],
+    ]);
+    expect(onShow()).toBe('2');
   });
 
   it('with one picture stays still', async () => {

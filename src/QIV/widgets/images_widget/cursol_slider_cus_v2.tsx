@@ -73,12 +73,21 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
     Number.isInteger(initialPage) && count > 0 ? mod(initialPage, count) : 0,
   );
   const shownCenter = useRef(center);
+  // The page last made current, kept across a new layout (a change of language) so that the
+  // carousel stays where its dots are.
+  const current = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const root = viewport.current;
     if (!root || count === 0) return;
     const ahead = direction === 'rtl' ? -1 : 1;
-    let page = Number.isInteger(first.current) ? mod(first.current, count) : 0;
+    let page =
+      current.current !== null && current.current < count
+        ? current.current
+        : Number.isInteger(first.current)
+          ? mod(first.current, count)
+          : 0;
+    current.current = page;
     let pos = page;
     let anim: { from: number; to: number; start: number; ms: number } | null = null;
     let frame = 0;
@@ -139,6 +148,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       const next = mod(target, count);
       if (next === page) return;
       page = next;
+      current.current = next;
       onChanged.current?.(next, reason);
     };
     const schedule = () => {
