@@ -1,7 +1,9 @@
 // Pictures, long lists, closed pages and taps, in the machine's Chromium at 390 x 844 under 4x CPU
 // throttling against the sample servers. Figures only; nothing is judged.
 //  - card home and shop home: when their content shows, when their on-screen pictures are drawn;
-//  - frames dropped while the newest discounts and the best sellers are scrolled to their end;
+//  - frames dropped while the newest discounts and the best sellers are scrolled to their end:
+//    once by the page's script a frame at a time (every busy moment of the main thread shows), and
+//    once by wheel gestures, as a user scrolls, counted by the compositor's frame reporter;
 //  - what stays alive of 200 store pages and 200 product pages opened and closed;
 //  - the next paint after a tap that switches a tab or opens a page.
 // `BENCH_RUNS` (fresh starts, default 5) and `BENCH_OPENS` (default 200) make a quick run shorter;
@@ -296,32 +298,116 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   requestAnimationFrame((t) => { last = t; requestAnimationFrame(step); });
 })`;
 
+/** Opens the page of `route`'s list and waits until its list stands. */
+async function openList(page: Page, server: LocalServer, token: string, route: string): Promise<void> {
+  if (route === '/productsMostSellestScrn') {
+    // The shop's lists open from the shop home.
+    await page.goto(startup(server, token), { waitUntil: 'commit' });
+    await page.getByTestId('shop-banner').getByRole('button').tap();
+    await page.getByTestId('best-sellers').locator('article').first().waitFor({ timeout: 60_000 });
+    await page.getByTestId('shop-home').locator('div:has(> h2:text-is("الأكثر مبيعاً")) > button').tap();
+  } else {
+    await page.goto(startup(server, token, `&open=${route}`), { waitUntil: 'commit' });
+  }
+  await top(page)
+    .and(page.locator(`[data-route="${route}"]`))
+    .waitFor({ timeout: 60_000 });
+  // The list stands once the page scrolls.
+  await page.evaluate(`new Promise((ok) => {
+    const scrolls = () => [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop().scrollHeight > innerHeight + 10 ||
+      [...document.querySelectorAll('.core-page:not(.core-hidden) *')].some((el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+    const check = () => (scrolls() ? ok(true) : setTimeout(check, 200));
+    check();
+  })`);
+  await page.waitForTimeout(1000);
+}
+
 async function scrollList(browser: Browser, server: LocalServer, token: string, route: string): Promise<ScrollRun> {
   return inFresh(browser, server, async ({ page }) => {
-    if (route === '/productsMostSellestScrn') {
-      // The shop's lists open from the shop home.
-      await page.goto(startup(server, token), { waitUntil: 'commit' });
-      await page.getByTestId('shop-banner').getByRole('button').tap();
-      await page.getByTestId('best-sellers').locator('article').first().waitFor({ timeout: 60_000 });
-      await page.getByTestId('shop-home').locator('div:has(> h2:text-is("الأكثر مبيعاً")) > button').tap();
-    } else {
-      await page.goto(startup(server, token, `&open=${route}`), { waitUntil: 'commit' });
-    }
-    await top(page)
-      .and(page.locator(`[data-route="${route}"]`))
-      .waitFor({ timeout: 60_000 });
-    // The list stands once the page scrolls.
-    await page.evaluate(`new Promise((ok) => {
-      const scrolls = () => [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop().scrollHeight > innerHeight + 10 ||
-        [...document.querySelectorAll('.core-page:not(.core-hidden) *')].some((el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY));
-      const check = () => (scrolls() ? ok(true) : setTimeout(check, 200));
-      check();
-    })`);
-    await page.waitForTimeout(1000);
+    await openList(page, server, token, route);
     const run = (await page.evaluate(`(${SCROLL})(${SCROLL_SPEED})`)) as ScrollRun | null;
     if (!run) throw new Error(`${route}: no list to scroll`);
     return run;
   });
+}
+
+// Where the top page's longest list stands, and the middle of its box on screen.
+const LIST_AT = `(() => {
+  const page = [...document.querySelectorAll('.core-page:not(.core-hidden)')].pop();
+  const list = [page, ...page.querySelectorAll('*')]
+    .filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10)
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) return null;
+  const r = list.getBoundingClientRect();
+  const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+  const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+  return { top: list.scrollTop, end: list.scrollHeight - list.clientHeight, x, y };
+})()`;
+
+interface WheelRun {
+  /** Frames that carried a scroll update. */
+  frames: number;
+  /** Of them, shown without the page's own update of that frame (the scroll moved on). */
+  partial: number;
+  /** Frames the display dropped meanwhile. */
+  dropped: number;
+}
+
+/**
+ * The same list scrolled as a user's input scrolls it: wheel gestures at the same steady speed,
+ * which the browser scrolls off the page's main thread; the frames are the compositor's, as its
+ * frame reporter in the trace tells them.
+ */
+async function wheelScrollList(browser: Browser, server: LocalServer, token: string, route: string): Promise<WheelRun> {
+  return inFresh(browser, server, async ({ page, cdp }) => {
+    await openList(page, server, token, route);
+    await browser.startTracing(page, { categories: ['benchmark'] });
+    let trace: Buffer;
+    try {
+      let lastEnd = -1;
+      let waited = 0;
+      // At the end more may still come; five seconds without more is the end.
+      while (waited < 5000) {
+        const at = (await page.evaluate(LIST_AT)) as { top: number; end: number; x: number; y: number } | null;
+        if (!at) throw new Error(`${route}: no list to scroll`);
+        if (at.top < at.end - 1) {
+          waited = 0;
+          await cdp.send('Input.synthesizeScrollGesture', {
+            x: at.x,
+            y: at.y,
+            yDistance: -(at.end - at.top),
+            speed: SCROLL_SPEED,
+            gestureSourceType: 'mouse',
+            preventFling: true,
+          });
+          continue;
+        }
+        if (at.end !== lastEnd) waited = 0;
+        lastEnd = at.end;
+        await page.waitForTimeout(250);
+        waited += 250;
+      }
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    const run: WheelRun = { frames: 0, partial: 0, dropped: 0 };
+    for (const e of events) {
+      const f = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : undefined;
+      if (!f) continue;
+      if (f.state === 'STATE_DROPPED') run.dropped++;
+      if (f.scroll_state === 'SCROLL_NONE' || f.state === 'STATE_NO_UPDATE_DESIRED') continue;
+      run.frames++;
+      if (f.state === 'STATE_PRESENTED_PARTIAL') run.partial++;
+    }
+    return run;
+  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  args?: { frame_reporter?: { state?: string; scroll_state?: string } };
 }
 
 interface Leftovers {
@@ -409,6 +495,8 @@ export async function benchPictures(tmp: string): Promise<void> {
     const discounts: ScrollRun[] = [];
     const percent: ScrollRun[] = [];
     const sellers: ScrollRun[] = [];
+    const wheelDiscounts: WheelRun[] = [];
+    const wheelSellers: WheelRun[] = [];
     for (let run = 0; run < RUNS; run++) {
       card.push(await cardHome(browser, server, token, taps));
       shop.push(await shopHome(browser, server, token, taps));
@@ -416,6 +504,8 @@ export async function benchPictures(tmp: string): Promise<void> {
       discounts.push(await scrollList(browser, server, token, '/storesRecentlyNewDiscountScrnV2'));
       percent.push(await scrollList(browser, server, token, '/storesHieghestPercentDiscountScrnV2'));
       sellers.push(await scrollList(browser, server, token, '/productsMostSellestScrn'));
+      wheelDiscounts.push(await wheelScrollList(browser, server, token, '/storesRecentlyNewDiscountScrnV2'));
+      wheelSellers.push(await wheelScrollList(browser, server, token, '/productsMostSellestScrn'));
     }
     console.log(
       `Pictures, lists, pages and taps (Chromium 390 x 844, CPU x${CPU_RATE}, sample servers; median of ${RUNS} fresh starts)`,
@@ -437,6 +527,17 @@ export async function benchPictures(tmp: string): Promise<void> {
       if (tapsOnly) break;
       console.log(
         `  scrolling ${name} to the end (${median(runs.map((r) => r.entries))} entries): ${(median(runs.map((r) => r.dropped)) * 100).toFixed(0)} % of frames dropped, ${median(runs.map((r) => r.longTasks))} long tasks, ${s1(median(runs.map((r) => r.longMs)))} of them`,
+      );
+    }
+    const share = (runs: WheelRun[], n: (r: WheelRun) => number) =>
+      `${(median(runs.map((r) => n(r) / Math.max(1, r.frames))) * 100).toFixed(0)} %`;
+    for (const [name, runs] of [
+      ['newest discounts', wheelDiscounts],
+      ['shop best sellers', wheelSellers],
+    ] as const) {
+      if (tapsOnly) break;
+      console.log(
+        `  wheel-scrolling ${name} to the end (${median(runs.map((r) => r.frames))} frames with a scroll): ${share(runs, (r) => r.dropped)} dropped by the display, ${share(runs, (r) => r.partial)} shown without the page's own update`,
       );
     }
     for (const [name, runs] of Object.entries(taps)) {

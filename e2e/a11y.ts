@@ -33,14 +33,15 @@ export async function axeFindings(page: Page, fixed: readonly FixedColour[]): Pr
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   return page.evaluate(async (fixed) => {
     const run = (window as unknown as { axe: typeof axe }).axe;
-    const result = await run.run(document, { resultTypes: ['violations'] });
+    // Elements as axe saw them: a snackbar may have left the page by the time they are read.
+    const result = await run.run(document, { resultTypes: ['violations'], elementRef: true });
     const same = (a: string | undefined, b: string) => a?.toLowerCase() === b.toLowerCase();
     return result.violations.flatMap((v) =>
       v.nodes.flatMap((n) => {
         const impact = n.impact ?? v.impact ?? '';
         if (impact !== 'serious' && impact !== 'critical') return [];
         const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-        const el = document.querySelector(n.target.join(' '));
+        const el = n.element ?? document.querySelector(n.target.join(' '));
         const designs =
           v.id === 'color-contrast' &&
           fixed.some((c) => same(data.fgColor, c.fg) && same(data.bgColor, c.bg) && (!c.where || el?.closest(c.where)));

@@ -207,13 +207,20 @@ class FakeObserver {
   }
 }
 
+/** A browser that widens the clipping of nested scrolling boxes. */
+class WideningObserver extends FakeObserver {
+  get scrollMargin() {
+    return this.options?.scrollMargin ?? '0px';
+  }
+}
+
 describe("the browser's near-screen watcher", () => {
   const idle = new Map<number, () => void>();
   let nextIdle = 0;
   beforeEach(() => {
     FakeObserver.all = [];
     idle.clear();
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.stubGlobal('IntersectionObserver', WideningObserver);
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => {
       idle.set(++nextIdle, fn);
       return nextIdle;
@@ -295,6 +302,23 @@ describe("the browser's near-screen watcher", () => {
     expect(near.targets.size + seen.targets.size).toBe(0);
     expect(idle.size).toBe(0);
     expect(told).not.toHaveBeenCalled();
+  });
+
+  it('where the browser cannot widen nested scrolling boxes, watches each box a screen around', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const watch = createNearScreenWatcher();
+    const strip = document.createElement('div');
+    strip.style.overflowX = 'auto';
+    const [inStrip, alsoInStrip, onPage] = els();
+    strip.append(inStrip, alsoInStrip);
+    document.body.append(strip, onPage);
+    for (const el of [inStrip, alsoInStrip, onPage]) watch(el, () => {}, 'now');
+    expect(FakeObserver.all.map((o) => [o.options?.root ?? null, o.options?.rootMargin, [...o.targets]])).toEqual([
+      [strip, '100%', [inStrip, alsoInStrip]],
+      [null, '100%', [onPage]],
+    ]);
+    strip.remove();
+    onPage.remove();
   });
 
   it('watched again, an element still near is told again', () => {

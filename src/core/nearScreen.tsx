@@ -27,17 +27,30 @@ const IDLE_WAIT_MS = 1500;
 interface Watch {
   onNear: () => void;
   offScreen: OffScreen;
+  /** The observer of what is near that watches it. */
+  near: IntersectionObserver;
   idle?: number;
+}
+
+/** The nearest ancestor that scrolls, in either direction; null for the page itself. */
+function scroller(el: Element): Element | null {
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const style = getComputedStyle(a);
+    if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return a;
+  }
+  return null;
 }
 
 /** The browser's watcher: one observer of what is near for every element watched. */
 export function createNearScreenWatcher(): NearScreenWatcher {
   const watches = new Map<Element, Watch>();
-  let near: IntersectionObserver | null = null;
+  // One observer for the viewport, or, where the browser cannot widen the clipping of nested
+  // scrolling boxes, one for each box an element sits in.
+  const nears = new Map<Element | null, IntersectionObserver>();
   let seen: IntersectionObserver | null = null;
   const forget = (el: Element, w: Watch) => {
     watches.delete(el);
-    near?.unobserve(el);
+    w.near.unobserve(el);
     seen?.unobserve(el);
     if (w.idle !== undefined) cancelIdleCallback(w.idle);
   };
@@ -46,34 +59,35 @@ export function createNearScreenWatcher(): NearScreenWatcher {
     forget(el, w);
     w.onNear();
   };
-  const observers = (): [IntersectionObserver, IntersectionObserver] => {
-    near ??= new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const w = watches.get(e.target);
-          if (!e.isIntersecting || !w || w.idle !== undefined) continue;
-          if (w.offScreen === 'now' || typeof requestIdleCallback !== 'function') {
-            tell(e.target, w);
-            continue;
-          }
-          // Only near: it waits until the browser is idle, so that it does not hold up what
-          // the user is looking at, unless it comes into sight first.
-          near?.unobserve(e.target);
-          w.idle = requestIdleCallback(() => tell(e.target, w), { timeout: IDLE_WAIT_MS });
-        }
-      },
-      // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
-      // `rootMargin` widens the viewport; without it a tile just past a list's edge counts as far.
-      { rootMargin: MARGIN, scrollMargin: MARGIN } as IntersectionObserverInit,
-    );
-    // In sight, as a strip or a carousel clips it: a picture's neighbour a slide away is not.
-    seen ??= new IntersectionObserver((entries) => {
-      for (const e of entries) {
-        const w = watches.get(e.target);
-        if (e.isIntersecting && w) tell(e.target, w);
+  const onEntries = (entries: IntersectionObserverEntry[]) => {
+    for (const e of entries) {
+      const w = watches.get(e.target);
+      if (!e.isIntersecting || !w || w.idle !== undefined) continue;
+      if (w.offScreen === 'now' || typeof requestIdleCallback !== 'function') {
+        tell(e.target, w);
+        continue;
       }
-    });
-    return [near, seen];
+      // Only near: it waits until the browser is idle, so that it does not hold up what the
+      // user is looking at, unless it comes into sight first.
+      w.near.unobserve(e.target);
+      w.idle = requestIdleCallback(() => tell(e.target, w), { timeout: IDLE_WAIT_MS });
+    }
+  };
+  const nearObserverOf = (el: Element): IntersectionObserver => {
+    // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
+    // `rootMargin` widens the viewport; without it a tile just past a list's edge counts as far.
+    const widens = 'scrollMargin' in IntersectionObserver.prototype;
+    const root = widens ? null : scroller(el);
+    let near = nears.get(root);
+    if (!near) {
+      near = new IntersectionObserver(onEntries, {
+        root,
+        rootMargin: MARGIN,
+        scrollMargin: MARGIN,
+      } as IntersectionObserverInit);
+      nears.set(root, near);
+    }
+    return near;
   };
   return (el, onNear, offScreen = 'idle') => {
     // A browser that cannot tell what is near gets everything at once.
@@ -84,11 +98,19 @@ export function createNearScreenWatcher(): NearScreenWatcher {
     // Watched afresh, so that an element still near after a change is told again.
     const before = watches.get(el);
     if (before) forget(el, before);
-    const w: Watch = { onNear, offScreen };
+    const w: Watch = { onNear, offScreen, near: nearObserverOf(el) };
     watches.set(el, w);
-    const [nearObserver, seenObserver] = observers();
-    nearObserver.observe(el);
-    if (offScreen === 'idle') seenObserver.observe(el);
+    w.near.observe(el);
+    if (offScreen === 'idle') {
+      // In sight, as a strip or a carousel clips it: a picture's neighbour a slide away is not.
+      seen ??= new IntersectionObserver((entries) => {
+        for (const e of entries) {
+          const sw = watches.get(e.target);
+          if (e.isIntersecting && sw) tell(e.target, sw);
+        }
+      });
+      seen.observe(el);
+    }
     // Nothing of an element that left the page stays behind here.
     return () => {
       if (watches.get(el) === w) forget(el, w);

@@ -105,6 +105,16 @@ describe('pull to refresh', () => {
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
   });
 
+  it('follows the finger from passive listeners, so that the list scrolls without waiting for it', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    render(<RefreshProgresWidgetCusV2 onRefresh={async () => {}} child={<div>rows</div>} />);
+    const touch = added.mock.calls.filter(([type]) => String(type).startsWith('touch'));
+    expect(touch.map(([type, , opts]) => [type, opts])).toEqual(
+      ['touchstart', 'touchmove', 'touchend', 'touchcancel'].map((type) => [type, { passive: true }]),
+    );
+    added.mockRestore();
+  });
+
   it('ignores a pull that starts with the list scrolled down', () => {
     const onRefresh = vi.fn(async () => {});
     render(<RefreshProgresWidgetCusV2 onRefresh={onRefresh} child={<div data-testid="list">rows</div>} />);

@@ -1,6 +1,6 @@
 // Pull-to-refresh around a scrollable child: a pull that starts at the top edge of the direct
 // child and goes past the trigger distance runs `onRefresh`; the indicator stays until it ends.
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ProgressCircularWidgetCustomV2 } from '../loading_widget/progres_circular_cus_v_2';
 import { cssVars } from '../../../core/cssVars';
 import { colors } from '../puplic_widgets/colors';
@@ -37,25 +37,43 @@ export function RefreshProgresWidgetCusV2({ child, onRefresh }: RefreshProgresWi
       .finally(() => setRefreshing(false));
   };
 
+  // The handlers only follow the finger, never hold the scroll back: passive listeners let the
+  // browser scroll the child without waiting for this page's script.
+  const handlers = useRef({
+    touchstart: (_e: TouchEvent) => {},
+    touchmove: (_e: TouchEvent) => {},
+    touchend: () => {},
+    touchcancel: () => {},
+  });
+  handlers.current = {
+    touchstart: (e) => {
+      start.current = !refreshing && atTop() ? e.touches[0].clientY : null;
+    },
+    touchmove: (e) => {
+      if (start.current === null) return;
+      setPull(Math.max(0, e.touches[0].clientY - start.current));
+    },
+    touchend: end,
+    touchcancel: () => {
+      start.current = null;
+      setPull(0);
+    },
+  };
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const kinds = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+    const listeners = kinds.map((kind) => [kind, (e: TouchEvent) => handlers.current[kind](e)] as const);
+    for (const [kind, listener] of listeners) el.addEventListener(kind, listener, { passive: true });
+    return () => {
+      for (const [kind, listener] of listeners) el.removeEventListener(kind, listener);
+    };
+  }, []);
+
   const shown = refreshing || pull > 0;
   const offset = refreshing ? 40 : Math.min(pull, PULL_TRIGGER) * 0.5;
   return (
-    <div
-      ref={box}
-      className={s.box}
-      onTouchStart={(e) => {
-        start.current = !refreshing && atTop() ? e.touches[0].clientY : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, e.touches[0].clientY - start.current));
-      }}
-      onTouchEnd={end}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-    >
+    <div ref={box} className={s.box}>
       {child}
       {shown && (
         <div
