@@ -2,6 +2,7 @@
 // system as start-up does, shows what they hold, and lets a test add, delete and read records.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
+import { useBoxChanges } from '../platform/boxes/useBoxChanges';
 import { AddressUserHiveModel, AddressUserHiveModelAdapter } from '../App_Shoping/model/address_user_hive_model';
 import { ProductHiveModel, ProductHiveModelAdapter } from '../App_Shoping/model/product_hive_model';
 import { boxStore, type Box } from '../platform/boxes';
@@ -59,8 +60,7 @@ declare global {
 }
 
 function List<T>({ box, show }: { box: Box<T>; show: (v: T) => string }) {
-  const [, setVersion] = useState(0);
-  useEffect(() => box.watch(() => setVersion((v) => v + 1)), [box]);
+  useBoxChanges(box);
   return (
     <ul>
       {box.values.map((v, i) => (

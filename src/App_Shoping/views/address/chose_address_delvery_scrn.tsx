@@ -1,7 +1,8 @@
 // The delivery addresses kept on the device, one card each, with the radio that chooses the
 // address of the next order, and the ways to add, edit and delete one.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useBoxChanges } from '../../../platform/boxes/useBoxChanges';
 import { tr } from '../../../core/i18n';
 import { nav } from '../../../core/navigator';
 import '../../../QIV/widgets/puplic_widgets/colors.css';
@@ -68,8 +69,7 @@ export const AddressContainer = observer(function AddressContainer({
 export function ChoseAddressDelveryScreen({ cart }: { cart: CartControler }) {
   const [box] = useState(addressesBox);
   // Rebuilt at each change of the box.
-  const [, setVersion] = useState(0);
-  useEffect(() => box.watch(() => setVersion((v) => v + 1)), [box]);
+  useBoxChanges(box);
   const add = (
     <button
       key="add"

@@ -1,6 +1,7 @@
 // The favourites kept on the device, as product cards; repeats are removed when the page opens.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useBoxChanges } from '../../../platform/boxes/useBoxChanges';
 import { tr } from '../../../core/i18n';
 import { favoritesBox, removeDuplicateProducts } from '../../controller/favorites';
 import type { ProductHiveModel } from '../../model/product_hive_model';
@@ -34,8 +35,7 @@ export const FavoriteProductsScreen = observer(function FavoriteProductsScreen()
     return b;
   });
   // Rebuilt at each change of the box, made here or anywhere else.
-  const [, setVersion] = useState(0);
-  useEffect(() => box.watch(() => setVersion((v) => v + 1)), [box]);
+  useBoxChanges(box);
   const records = box.values;
   return (
     <div className={s.page} data-testid="favorites">
