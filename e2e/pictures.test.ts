@@ -31,6 +31,20 @@ async function openApp(page: Page): Promise<void> {
   await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
 }
 
+/** Every URL the page asks for, and the picture of each product that lists matching `lists` return. */
+function watchRequests(page: Page, lists: RegExp): { asked: Set<string>; products: Map<number, string> } {
+  const asked = new Set<string>();
+  page.on('request', (r) => void asked.add(r.url()));
+  const products = new Map<number, string>();
+  page.on('response', async (r) => {
+    if (!lists.test(r.url()) || !r.ok()) return;
+    const body: unknown = await r.json().catch(() => null);
+    for (const p of (Array.isArray(body) ? body : []) as { id?: number; mainImageUrl?: string }[])
+      if (typeof p.id === 'number' && p.mainImageUrl) products.set(p.id, new URL(p.mainImageUrl, baseUrl()).href);
+  });
+  return { asked, products };
+}
+
 describe('pictures', () => {
   test("the card home's pictures show while the index's WebAssembly is held back", async () => {
     const { page, context } = await phone(files.browser);
@@ -48,14 +62,7 @@ describe('pictures', () => {
 
   test('a tile of a list never scrolled near the screen fetches nothing', async () => {
     const { page, context } = await phone(files.browser);
-    const asked = new Set<string>();
-    page.on('request', (r) => void asked.add(r.url()));
-    const products = new Map<number, string>();
-    page.on('response', async (r) => {
-      if (!/\/products\/recommendations\/.*best-selling/.test(r.url()) || !r.ok()) return;
-      for (const p of (await r.json()) as { id: number; mainImageUrl: string }[])
-        products.set(p.id, new URL(p.mainImageUrl, baseUrl()).href);
-    });
+    const { asked, products } = watchRequests(page, /\/products\/recommendations\/.*best-selling/);
     await openShopHome(page, await shopToken(), 'ar');
     // The best sellers' strip runs sideways far beyond the screen.
     const strip = page.getByTestId('best-sellers');
@@ -94,6 +101,48 @@ describe('pictures', () => {
     const nearUrls = new Set(near.map((p) => products.get(p.id)));
     const farOnly = far.map((p) => products.get(p.id)!).filter((u) => !nearUrls.has(u));
     expect(farOnly.length).toBeGreaterThan(0);
+    for (const url of farOnly) expect(asked).not.toContain(url);
+    await context.close();
+  });
+
+  test('a shop home tile a screen below is asked for before it is in sight, a far one is not', async () => {
+    const { page, context } = await phone(files.browser);
+    const { asked, products } = watchRequests(page, /\/products\//);
+    await openShopHome(page, await shopToken(), 'ar');
+    const home = page.getByTestId('shop-home');
+    await expect.poll(() => home.locator('article img[data-state="ready"]').count()).toBeGreaterThan(0);
+    // Grown to its full first page, with the browser idle: what is near has been asked for.
+    await animationsDone(page);
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+    const place = await home.locator('article[data-product]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          id: Number(el.getAttribute('data-product')),
+          top: r.top,
+          bottom: r.bottom,
+          left: r.left,
+          right: r.right,
+        };
+      }),
+    );
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    const urlOf = (p: (typeof place)[number]) => products.get(p.id)!;
+    // Below the screen by less than a screen, in sight across; and more than a screen to a side.
+    const below = place.filter((p) => p.right > 0 && p.left < width && p.top >= height && p.bottom < 2 * height);
+    const isFar = (p: (typeof place)[number]) => p.left > 2 * width || p.right < -width;
+    // The pictures of those tiles that no tile nearer (in sight or beside it) shares.
+    const nearer = new Set(place.filter((p) => !isFar(p)).map(urlOf));
+    const alongside = new Set(place.filter((p) => p.bottom > 0 && p.top < height && !isFar(p)).map(urlOf));
+    const belowOnly = below.map(urlOf).filter((u) => !alongside.has(u));
+    const farOnly = place
+      .filter(isFar)
+      .map(urlOf)
+      .filter((u) => !nearer.has(u));
+    expect(belowOnly.length).toBeGreaterThan(0);
+    expect(farOnly.length).toBeGreaterThan(0);
+    // Still out of sight, yet within a screen: asked for ahead of the scroll.
+    await expect.poll(() => belowOnly.filter((u) => !asked.has(u)), { timeout: 5000 }).toEqual([]);
     for (const url of farOnly) expect(asked).not.toContain(url);
     await context.close();
   });

@@ -41,11 +41,27 @@ function scroller(el: Element): Element | null {
   return null;
 }
 
+/**
+ * The nearest ancestor above a scrolling box that clips without scrolling (`overflow: clip`, as a
+ * pager does so that a focus cannot shift it); null if there is none. `scrollMargin` widens only
+ * scrolling boxes: rooted at such a clip, what scrolls inside it is near as it would be in the page.
+ */
+function clipAboveScroller(el: Element): Element | null {
+  let scrolled = false;
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(a);
+    const overflow = `${overflowX} ${overflowY}`;
+    if (/(auto|scroll)/.test(overflow)) scrolled = true;
+    else if (scrolled && overflow.includes('clip')) return a;
+  }
+  return null;
+}
+
 /** The browser's watcher: one observer of what is near for every element watched. */
 export function createNearScreenWatcher(): NearScreenWatcher {
   const watches = new Map<Element, Watch>();
-  // One observer for the viewport, or, where the browser cannot widen the clipping of nested
-  // scrolling boxes, one for each box an element sits in.
+  // One observer for the viewport (or for each clip around scrolling boxes), or, where the browser
+  // cannot widen the clipping of nested scrolling boxes, one for each box an element sits in.
   const nears = new Map<Element | null, IntersectionObserver>();
   let seen: IntersectionObserver | null = null;
   const forget = (el: Element, w: Watch) => {
@@ -77,7 +93,7 @@ export function createNearScreenWatcher(): NearScreenWatcher {
     // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
     // `rootMargin` widens the viewport; without it a tile just past a list's edge counts as far.
     const widens = 'scrollMargin' in IntersectionObserver.prototype;
-    const root = widens ? null : scroller(el);
+    const root = widens ? clipAboveScroller(el) : scroller(el);
     let near = nears.get(root);
     if (!near) {
       near = new IntersectionObserver(onEntries, {
