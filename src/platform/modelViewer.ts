@@ -1,6 +1,7 @@
 // A turning 3D model in a box of the page: a glTF binary drawn with WebGL, camera controls,
 // turning by itself on a white background, its animation played on request. The drawing
 // library loads only when a viewer is first made.
+import { watchInSight } from '../lib/inSight';
 
 export interface ModelViewer {
   /** Plays the model's first animation once from its start; a no-op until the model has loaded. */
@@ -31,21 +32,16 @@ export function drawWhileShown(host: Element, draw: () => void, resumed: () => v
     if (frame !== null) cancelAnimationFrame(frame);
     frame = null;
   };
-  const seen =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((entries) => {
-          const shown = entries.at(-1)?.isIntersecting ?? false;
-          if (!shown) pause();
-          else if (frame === null) {
-            resumed();
-            loop();
-          }
-        })
-      : null;
-  seen?.observe(host);
+  const stopWatching = watchInSight(host, (shown) => {
+    if (!shown) pause();
+    else if (frame === null) {
+      resumed();
+      loop();
+    }
+  });
   loop();
   return () => {
-    seen?.disconnect();
+    stopWatching();
     pause();
   };
 }

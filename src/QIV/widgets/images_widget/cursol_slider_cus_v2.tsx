@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textDirection } from '../../../core/i18n';
 import { cssVars } from '../../../core/cssVars';
 import { fastOutSlowIn } from '../../../lib/easing';
+import { watchInSight } from '../../../lib/inSight';
 import { CachedNetworkImageCustomv2 } from './cached_network_imge_cus_v2';
 import s from './cursol_slider_cus_v2.module.css';
 
@@ -127,13 +128,9 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
     // Out of sight (a tab aside, a page covering it, scrolled away) a move is drawn by nobody:
     // it lands at once, and the frames it would have asked for are left to what is on screen.
     let inSight = true;
-    const sight =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((seen) => {
-            inSight = seen.at(-1)?.isIntersecting ?? inSight;
-          })
-        : null;
-    sight?.observe(root);
+    const stopWatchingSight = watchInSight(root, (seen) => {
+      inSight = seen;
+    });
     const moveTo = (target: number, ms: number) => {
       if (!inSight) {
         stopMotion();
@@ -230,7 +227,7 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       schedule();
     }
     return () => {
-      sight?.disconnect();
+      stopWatchingSight();
       clearTimeout(timer);
       stopMotion();
       root.removeEventListener('click', click, true);
