@@ -108,6 +108,14 @@ export function createNearScreenWatcher(): NearScreenWatcher {
       w.idle = requestIdleCallback(() => tell(e.target, w), { timeout: IDLE_WAIT_MS });
     }
   };
+  // Made out here, not where an element is watched: a callback made there would keep that
+  // element and its view alive as long as the observer lives.
+  const onSeen = (entries: IntersectionObserverEntry[]) => {
+    for (const e of entries) {
+      const w = watches.get(e.target);
+      if (e.isIntersecting && w) tell(e.target, w);
+    }
+  };
   const nearObserverOf = (el: Element): IntersectionObserver => {
     // `scrollMargin` widens the clipping of nested scrolling boxes (a page, a strip) as
     // `rootMargin` widens the viewport; without it a tile just past a list's edge counts as far.
@@ -138,12 +146,7 @@ export function createNearScreenWatcher(): NearScreenWatcher {
     w.near.observe(el);
     if (offScreen === 'idle') {
       // In sight, as a strip or a carousel clips it: a picture's neighbour a slide away is not.
-      seen ??= new IntersectionObserver((entries) => {
-        for (const e of entries) {
-          const sw = watches.get(e.target);
-          if (e.isIntersecting && sw) tell(e.target, sw);
-        }
-      });
+      seen ??= new IntersectionObserver(onSeen);
       seen.observe(el);
     }
     // Nothing of an element that left the page stays behind here.
