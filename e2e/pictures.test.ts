@@ -164,8 +164,8 @@ describe('pictures', () => {
     }
     // As a user would leave it: within a few seconds nothing of the closed pages is left.
     await expect
-      .poll(async () => (await heapCensus(cdp, ['StorePageController'])).objects, { timeout: 20_000, interval: 1000 })
-      .toBe(0);
+      .poll(async () => heapCensus(cdp, ['StorePageController']), { timeout: 20_000, interval: 1000 })
+      .toEqual({ objects: 0, detached: 0 });
     await context.close();
   });
 });

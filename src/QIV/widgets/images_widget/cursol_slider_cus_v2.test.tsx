@@ -96,6 +96,37 @@ describe('carousel', () => {
     }
   });
 
+  it('out of sight, keeps the slides it has in the page; back in sight, shows those around its page', async () => {
+    let report: ((seen: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const many = Array.from({ length: 20 }, (_, i) => `https://img.test/${i}.png`);
+      const { changes, pages } = carousel(many);
+      const before = pages();
+      report?.([{ isIntersecting: false }]);
+      await advance(3 * 4000);
+      expect(changes.map(([i]) => i)).toEqual([1, 2, 3]);
+      expect(pages()).toEqual(before);
+      await act(() => report?.([{ isIntersecting: true }]));
+      expect(pages().map((p) => [Number(p.dataset.index), shift(p)])).toEqual([
+        [2, -100],
+        [3, 0],
+        [4, 100],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['en', 1],
     ['ar', -1],

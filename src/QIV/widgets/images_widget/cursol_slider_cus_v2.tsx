@@ -104,11 +104,14 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
     } | null = null;
     let dragged = false;
 
+    let inSight = true;
     const paint = () => {
       at.current = { pos, ahead };
       for (const [i, el] of slides.current) el.style.setProperty('--slide-x', slideX(i, at.current, count));
       const nearest = mod(Math.round(pos), count);
-      if (nearest !== shownCenter.current) {
+      // Out of sight the slides in the page stay as they are until it is seen again: a page
+      // that covers it keeps its layout still, and would keep slides taken out alive meanwhile.
+      if (nearest !== shownCenter.current && inSight) {
         shownCenter.current = nearest;
         setCenter(nearest);
       }
@@ -127,9 +130,9 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
     };
     // Out of sight (a tab aside, a page covering it, scrolled away) a move is drawn by nobody:
     // it lands at once, and the frames it would have asked for are left to what is on screen.
-    let inSight = true;
     const stopWatchingSight = watchInSight(root, (seen) => {
       inSight = seen;
+      if (seen) paint();
     });
     const moveTo = (target: number, ms: number) => {
       if (!inSight) {
