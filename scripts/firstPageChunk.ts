@@ -2,6 +2,8 @@
 // view and the first page need beyond them go into one chunk with one stylesheet, in place of a
 // score of small shared chunks that each cost the first page a request. Each group holds every
 // static import of its modules, so neither imports a chunk that is not loaded before it.
+// Both files ask the browser to compile all their functions as they arrive, off the main thread:
+// compiled lazily, on first call, they cost the first render as much as it takes itself.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -9,6 +11,9 @@ import type { Plugin } from 'vite';
 export const FIRST_PAGE_ROOTS = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts'];
 
 export const FIRST_PAGE_CHUNK = 'first-page';
+
+/** V8's hint that every function of the file runs on load: compile them all, eagerly. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
@@ -77,6 +82,17 @@ export function firstPageChunk(roots: readonly string[] = FIRST_PAGE_ROOTS): Plu
         this,
         roots.map((r) => path.join(rootDir, r)),
       );
+    },
+    generateBundle: {
+      // After the other steps have written the code: the hint must be the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === FIRST_PAGE_CHUNK)) {
+            chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          }
+        }
+      },
     },
   };
 }

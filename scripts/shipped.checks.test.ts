@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, inject, test } from 'vitest';
 import type { BuiltChunk } from './productionBuild';
 import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { COMPRESSIBLE } from './compressAssets';
+import { EAGER_COMPILE_HINT, FIRST_PAGE_CHUNK } from './firstPageChunk';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -114,6 +115,24 @@ describe('production build', () => {
     );
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
+  });
+
+  test('has the entry and the first-page chunk, and only those, compiled eagerly as they arrive', async () => {
+    const js = files.filter((f) => f.endsWith('.js'));
+    const firstLines = await Promise.all(
+      js.map(async (f) => (await fs.readFile(path.join(outDir, f), 'utf8')).split('\n', 1)[0]),
+    );
+    const hinted = js.filter((_f, i) => firstLines[i] === EAGER_COMPILE_HINT);
+    const expected = holding('index.html')
+      .concat(holding('src/MyApp.tsx'))
+      .map((c) => c.fileName);
+    expect(expected.some((f) => f.includes(FIRST_PAGE_CHUNK))).toBe(true);
+    expect(hinted.sort()).toEqual([...new Set(expected)].sort());
+    // the compressed copies are of the hinted files
+    const entry = holding('index.html')[0].fileName;
+    expect(brotliDecompressSync(await fs.readFile(path.join(outDir, `${entry}.br`))).toString('utf8')).toMatch(
+      new RegExp(`^${EAGER_COMPILE_HINT}\n`),
+    );
   });
 
   test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {
