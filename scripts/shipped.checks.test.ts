@@ -97,9 +97,9 @@ describe('production build', () => {
     const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts', 'src/locale/ar.ts'];
     const scripts = closure(['index.html', ...modules]);
     const styles = stylesOf(scripts);
-    // Each file is a round trip on a phone's network: the entry with its runtime, one chunk of the
-    // first page, the table; the entry's stylesheet and the first page's.
-    expect([scripts.size, styles.size]).toEqual([4, 2]);
+    // Each file is a round trip on a phone's network: the entry with its runtime, the first page's
+    // code in three chunks, the table; the entry's stylesheet and the first page's.
+    expect([scripts.size, styles.size]).toEqual([6, 2]);
     // exactly the first page's scripts: nothing that loads after it
     expect(new Set(named((t) => /rel="modulepreload"|as="script"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),
@@ -117,17 +117,19 @@ describe('production build', () => {
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
   });
 
-  test('has the entry and the first-page chunk, and only those, compiled eagerly as they arrive', async () => {
+  test("has the entry and the first page's chunks, and only those, compiled eagerly as they arrive", async () => {
     const js = files.filter((f) => f.endsWith('.js'));
     const firstLines = await Promise.all(
       js.map(async (f) => (await fs.readFile(path.join(outDir, f), 'utf8')).split('\n', 1)[0]),
     );
     const hinted = js.filter((_f, i) => firstLines[i] === EAGER_COMPILE_HINT);
-    const expected = holding('index.html')
-      .concat(holding('src/MyApp.tsx'))
-      .map((c) => c.fileName);
-    expect(expected.some((f) => f.includes(FIRST_PAGE_CHUNK))).toBe(true);
-    expect(hinted.sort()).toEqual([...new Set(expected)].sort());
+    // the entry and the first page's code, not its runtime or table
+    const first = [...closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts'])];
+    const expected = first.filter(
+      (f) => f.includes(`/${FIRST_PAGE_CHUNK}-`) || holding('index.html')[0].fileName === f,
+    );
+    expect(expected).toHaveLength(4);
+    expect(hinted.sort()).toEqual(expected.sort());
     // the compressed copies are of the hinted files
     const entry = holding('index.html')[0].fileName;
     expect(brotliDecompressSync(await fs.readFile(path.join(outDir, `${entry}.br`))).toString('utf8')).toMatch(
