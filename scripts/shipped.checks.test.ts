@@ -90,7 +90,14 @@ describe('production build', () => {
 
   test("names the first page's files up front: scripts, stylesheets, the pictures, then the fonts", async () => {
     const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
-    const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    const all = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    // The early read of the preference store: asked for first, a classic script run as the body begins.
+    const early = all.filter((t) => t.includes('/assets/read-preferences-'));
+    expect(early).toEqual([expect.stringMatching(/rel="preload" as="script"/), expect.stringMatching(/^<script src=/)]);
+    expect(all.indexOf(early[0])).toBe(0);
+    expect(html.indexOf(early[1])).toBeGreaterThan(html.indexOf('<body>'));
+    expect(html.indexOf(early[1])).toBeLessThan(html.indexOf('<div id="root">'));
+    const links = all.filter((t) => !early.includes(t));
     const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
     const named = (test: (tag: string) => boolean) =>
       links.filter(test).map((t) => (attr(t, 'href') ?? attr(t, 'src'))!);
