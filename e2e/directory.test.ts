@@ -64,9 +64,12 @@ async function shot(page: Page, name: string, lang: Lang): Promise<void> {
  * answered and drawn.
  */
 async function scrollToEnd(grid: Locator, opened: Opened, pattern: RegExp): Promise<number> {
-  let before = -1;
-  while (count(opened.asked, pattern) !== before) {
-    before = count(opened.asked, pattern);
+  // Until a scroll to the end neither asks for more nor adds entries (they come a row a frame).
+  let before = '';
+  for (;;) {
+    const now = `${count(opened.asked, pattern)} ${await grid.getByTestId('grid-cell').count()}`;
+    if (now === before) return count(opened.asked, pattern);
+    before = now;
     await grid.evaluate(
       (el) =>
         new Promise((frame) => {
@@ -77,7 +80,6 @@ async function scrollToEnd(grid: Locator, opened: Opened, pattern: RegExp): Prom
     await expect.poll(() => opened.unanswered.size, { timeout: REST_TIMEOUT }).toBe(0);
     await grid.getByTestId('loading-more').waitFor({ state: 'detached', timeout: REST_TIMEOUT });
   }
-  return before;
 }
 
 const homeTab = (page: Page) => top(page, '/navBarBotmScrnV2').locator('[data-tab="2"]');

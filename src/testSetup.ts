@@ -4,6 +4,7 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
 import { vi } from 'vitest';
+import { setPacer } from './core/afterPaint';
 import { setNearScreenWatcher } from './core/nearScreen';
 import { alwaysNear } from './core/nearScreenFake';
 
@@ -22,3 +23,8 @@ vi.waitFor = ((callback, options) =>
 // element counts as near at once, pictures load and a list renders all its entries, as a long
 // enough screen would show them. Tests of near-screen work put a fake of their own in place.
 setNearScreenWatcher(alwaysNear);
+// Work paced over frames runs at once: a test sees a list whole as soon as it is near.
+setPacer((fn) => {
+  fn();
+  return () => {};
+});

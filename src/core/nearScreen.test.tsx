@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPacer } from './afterPaint';
 import { createNearScreenWatcher, NearScreenList, setNearScreenWatcher, useFrameScroll } from './nearScreen';
 import { alwaysNear, NearScreenFake } from './nearScreenFake';
 
@@ -79,6 +80,13 @@ function list(state: ListState, rendered: number[], built: number[] = []) {
   );
 }
 
+/** The next painted frame, and the task after it that runs paced work. */
+const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+const immediately = (fn: () => void) => {
+  fn();
+  return () => {};
+};
+
 const shownIds = () => [...screen.getByTestId('list').querySelectorAll('p')].map((p) => Number(p.textContent));
 
 describe('a list near the screen', () => {
@@ -93,6 +101,30 @@ describe('a list near the screen', () => {
     // nothing left to add: no end to watch
     expect(screen.getByTestId('list').querySelector('span')).toBeNull();
     expect(near.watched.size).toBe(0);
+  });
+
+  it('with frames paced, adds the entries asked for a row a frame, and looks for its end again once they stand', async () => {
+    setPacer(null);
+    try {
+      list(observable({ rows: rows(0, 30), liked: [], loadingMore: false }), []);
+      endNear();
+      // A row of three a frame, the frame painted first.
+      expect(shownIds()).toHaveLength(10);
+      await act(frame);
+      expect(shownIds()).toHaveLength(13);
+      // The end, near again while entries catch up, asks for no more until they stand.
+      endNear();
+      for (const n of [16, 19, 20]) {
+        await act(frame);
+        expect(shownIds()).toHaveLength(n);
+      }
+      expect(near.watched.size).toBe(1);
+      endNear();
+      for (let i = 0; i < 4; i++) await act(frame);
+      expect(shownIds()).toHaveLength(30);
+    } finally {
+      setPacer(immediately);
+    }
   });
 
   it('a page appended builds only its own entries; a like renders only the entry liked; a load-more flag, none', () => {

@@ -5,6 +5,7 @@
 // Scroll work runs from passive listeners, at most once a frame.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { inPacedFrames } from './afterPaint';
 import s from './nearScreen.module.css';
 
 /** How many entries a list shows before its end has been near the screen. */
@@ -32,12 +33,31 @@ interface Watch {
   idle?: number;
 }
 
+// The overflow of the ancestors looked at in this task: the entries of a list share most of
+// theirs, and a list appended watches all its pictures in one task.
+let overflows: Map<Element, string> | null = null;
+
+function overflowOf(el: Element): string {
+  if (!overflows) {
+    overflows = new Map();
+    queueMicrotask(() => {
+      overflows = null;
+    });
+  }
+  let o = overflows.get(el);
+  if (o === undefined) {
+    const style = getComputedStyle(el);
+    o = `${style.overflowX} ${style.overflowY}`;
+    overflows.set(el, o);
+  }
+  return o;
+}
+
+const SCROLLS = /(auto|scroll)/;
+
 /** The nearest ancestor that scrolls, in either direction; null for the page itself. */
 function scroller(el: Element): Element | null {
-  for (let a = el.parentElement; a; a = a.parentElement) {
-    const style = getComputedStyle(a);
-    if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return a;
-  }
+  for (let a = el.parentElement; a; a = a.parentElement) if (SCROLLS.test(overflowOf(a))) return a;
   return null;
 }
 
@@ -49,9 +69,8 @@ function scroller(el: Element): Element | null {
 function clipAboveScroller(el: Element): Element | null {
   let scrolled = false;
   for (let a = el.parentElement; a; a = a.parentElement) {
-    const { overflowX, overflowY } = getComputedStyle(a);
-    const overflow = `${overflowX} ${overflowY}`;
-    if (/(auto|scroll)/.test(overflow)) scrolled = true;
+    const overflow = overflowOf(a);
+    if (SCROLLS.test(overflow)) scrolled = true;
     else if (scrolled && overflow.includes('clip')) return a;
   }
   return null;
@@ -174,17 +193,24 @@ export function useNearScreen(offScreen?: OffScreen): [boolean, (el: Element | n
   return [near, ref];
 }
 
+/** Entries added in one paced job while a list grows: about a row of a grid. */
+const ENTRIES_PER_JOB = 3;
+
 /**
  * How many of `total` entries to render: `step` at first, `step` more each time the element given
- * to `end` (put after the entries, as `<NearScreenEnd>`) comes within one screen of sight.
+ * to `end` (put after the entries, as `<NearScreenEnd>`) comes within one screen of sight. The
+ * entries asked for render a few at a time over the following frames, so that a list scrolled
+ * briskly never holds a frame for a whole step of them.
  */
 export function useNearScreenCount(
   total: number,
   step: number = FIRST_ENTRIES,
 ): { shown: number; end: (el: Element | null) => void } {
+  const [wanted, setWanted] = useState(step);
   const [shown, setShown] = useState(step);
-  const limit = useRef({ total, step });
-  limit.current = { total, step };
+  const goal = Math.min(wanted, total);
+  const now = useRef({ total, step, goal, shown, wanted });
+  now.current = { total, step, goal, shown, wanted };
   const target = useRef<Element | null>(null);
   const stop = useRef<(() => void) | null>(null);
 
@@ -197,7 +223,9 @@ export function useNearScreenCount(
       el,
       () => {
         stop.current = null;
-        setShown((n) => (n < limit.current.total ? n + limit.current.step : n));
+        const { total, step, goal, shown, wanted } = now.current;
+        // Entries still catching up look again once they stand.
+        if (shown >= goal && wanted < total) setWanted(wanted + step);
       },
       // More entries are wanted before the user reaches the end, not when the browser finds time.
       'now',
@@ -213,10 +241,16 @@ export function useNearScreenCount(
     [watch],
   );
 
-  // Once more entries stand, the end may still be near: look again.
   useEffect(() => {
-    if (shown !== step) watch();
-  }, [shown, step, watch]);
+    if (shown >= goal) return;
+    return inPacedFrames(() => setShown((n) => Math.min(n + ENTRIES_PER_JOB, Math.max(n, now.current.goal))));
+  }, [shown, goal]);
+
+  // Once the entries asked for stand, the end may still be near: look again.
+  const caughtUp = shown >= goal;
+  useEffect(() => {
+    if (caughtUp && wanted !== step) watch();
+  }, [caughtUp, wanted, step, watch]);
 
   useEffect(() => () => stop.current?.(), []);
   return { shown: Math.min(shown, total), end };
