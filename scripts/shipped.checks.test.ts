@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, inject, test } from 'vitest';
 import type { BuiltChunk } from './productionBuild';
 import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { COMPRESSIBLE } from './compressAssets';
+import { EAGER_COMPILE_HINT, FIRST_PAGE_CHUNK } from './firstPageChunk';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -89,16 +90,23 @@ describe('production build', () => {
 
   test("names the first page's files up front: scripts, stylesheets, the pictures, then the fonts", async () => {
     const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
-    const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    const all = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    // The early read of the preference store: asked for first, a classic script run as the body begins.
+    const early = all.filter((t) => t.includes('/assets/read-preferences-'));
+    expect(early).toEqual([expect.stringMatching(/rel="preload" as="script"/), expect.stringMatching(/^<script src=/)]);
+    expect(all.indexOf(early[0])).toBe(0);
+    expect(html.indexOf(early[1])).toBeGreaterThan(html.indexOf('<body>'));
+    expect(html.indexOf(early[1])).toBeLessThan(html.indexOf('<div id="root">'));
+    const links = all.filter((t) => !early.includes(t));
     const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
     const named = (test: (tag: string) => boolean) =>
       links.filter(test).map((t) => (attr(t, 'href') ?? attr(t, 'src'))!);
     const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts', 'src/locale/ar.ts'];
     const scripts = closure(['index.html', ...modules]);
     const styles = stylesOf(scripts);
-    // Each file is a round trip on a phone's network: the entry with its runtime, one chunk of the
-    // first page, the table; the entry's stylesheet and the first page's.
-    expect([scripts.size, styles.size]).toEqual([4, 2]);
+    // Each file is a round trip on a phone's network: the entry with its runtime, the first page's
+    // code in three chunks, the table; the entry's stylesheet and the first page's.
+    expect([scripts.size, styles.size]).toEqual([6, 2]);
     // exactly the first page's scripts: nothing that loads after it
     expect(new Set(named((t) => /rel="modulepreload"|as="script"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),
@@ -114,6 +122,26 @@ describe('production build', () => {
     );
     const fonts = links.findIndex((t) => attr(t, 'as') === 'font');
     expect(fonts).toBeGreaterThan(links.findLastIndex((t) => /modulepreload|as="(script|style|image)"/.test(t)));
+  });
+
+  test("has the entry and the first page's chunks, and only those, compiled eagerly as they arrive", async () => {
+    const js = files.filter((f) => f.endsWith('.js'));
+    const firstLines = await Promise.all(
+      js.map(async (f) => (await fs.readFile(path.join(outDir, f), 'utf8')).split('\n', 1)[0]),
+    );
+    const hinted = js.filter((_f, i) => firstLines[i] === EAGER_COMPILE_HINT);
+    // the entry and the first page's code, not its runtime or table
+    const first = [...closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts'])];
+    const expected = first.filter(
+      (f) => f.includes(`/${FIRST_PAGE_CHUNK}-`) || holding('index.html')[0].fileName === f,
+    );
+    expect(expected).toHaveLength(4);
+    expect(hinted.sort()).toEqual(expected.sort());
+    // the compressed copies are of the hinted files
+    const entry = holding('index.html')[0].fileName;
+    expect(brotliDecompressSync(await fs.readFile(path.join(outDir, `${entry}.br`))).toString('utf8')).toMatch(
+      new RegExp(`^${EAGER_COMPILE_HINT}\n`),
+    );
   });
 
   test('ships a brotli and a gzip copy beside each text file, decoding to it', async () => {

@@ -130,6 +130,10 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const rootView = deps.bindUi();
   rootView.catch(ignoreFailure);
 
+  // Whether this tab may hold the app is asked while the store opens: both wait on storage, and
+  // nothing is done with the answer before the store is open.
+  const holding = deps.tabs.tryHold();
+
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
   holdSharedPreferences(prefs);
@@ -153,7 +157,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // the app is, until the user moves the app here; the other tab then closes its boxes, with
   // every write made, before this one opens them.
   const language = startLanguage;
-  if (!(await deps.tabs.tryHold())) await waitForThisTab(deps, language);
+  if (!(await holding)) await waitForThisTab(deps, language);
   mark('tab');
   // Set once the link controller is registered.
   let dropLinkController = (): void => undefined;

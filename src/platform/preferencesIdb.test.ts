@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDB } from 'idb';
 import type { PreferenceStore } from './preferences';
-import { openIdbPreferences } from './preferencesIdb';
+import { EARLY_READ, PREFERENCES_DB, earlyReadScript, openIdbPreferences } from './preferencesIdb';
 import { PrefKeys } from './prefKeys';
 import { anyKey } from './prefKeys.testkit';
 
@@ -175,5 +175,42 @@ describe('IndexedDB preference store', () => {
     // The store stays usable, sealing included.
     await s.setString(PrefKeys.tokenUser, 'next');
     expect((await openIdbPreferences(name)).getString(PrefKeys.tokenUser)).toBe('next');
+  });
+});
+
+describe("the page's early read of the store", () => {
+  const runEarlyRead = () => new Function(earlyReadScript())();
+  const slots = globalThis as unknown as Record<string, unknown>;
+
+  it('reads nothing on a first visit, and what the store holds on the next one', async () => {
+    // First visit: no database yet. The early read makes none, and the store is made as without it.
+    runEarlyRead();
+    expect(slots[EARLY_READ]).toBeInstanceOf(Promise);
+    const first = await openIdbPreferences();
+    expect(slots[EARLY_READ]).toBeUndefined();
+    expect(first.getKeys().size).toBe(0);
+    expect(await first.setString(K, 'أول')).toBe(true);
+    expect(await first.setString(PrefKeys.tokenUser, 'eyJ.secret')).toBe(true);
+
+    // Next visit: the store starts with what the early read found, sealed values opened.
+    runEarlyRead();
+    await putRaw(PREFERENCES_DB, 'late', { type: 'string', value: 'written after the early read' });
+    const next = await openIdbPreferences();
+    expect(next.getString(K)).toBe('أول');
+    expect(next.getString(PrefKeys.tokenUser)).toBe('eyJ.secret');
+    expect(next.containsKey(anyKey('late'))).toBe(false);
+    // Writes go through the early read's connection, and a reload reads storage again.
+    expect(await next.setInt(anyKey('n'), 7)).toBe(true);
+    await next.reload();
+    expect(next.getString(anyKey('late'))).toBe('written after the early read');
+    expect((await rawEntries(PREFERENCES_DB)).get('n')).toEqual({ type: 'int', value: 7 });
+  });
+
+  it("is used by the page's own store only", async () => {
+    runEarlyRead();
+    const other = await openIdbPreferences(freshDb());
+    expect(other.getKeys().size).toBe(0);
+    expect(slots[EARLY_READ]).toBeInstanceOf(Promise);
+    delete slots[EARLY_READ];
   });
 });

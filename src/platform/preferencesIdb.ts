@@ -1,12 +1,50 @@
 // Preference storage in IndexedDB, reachable from pages and from the service worker alike (a
 // service worker has no localStorage). Secret values are sealed with AES-GCM under a
 // non-extractable key that never leaves the browser's key store.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { PrefKeys } from './prefKeys';
 import type { PreferenceStore, PreferenceValue } from './preferences';
 import { BufferedPreferences, intOrZero, type PreferenceBackend } from './preferencesBuffer';
 
 export const PREFERENCES_DB = 'qiv-preferences';
+const PREFERENCES_VERSION = 1;
+
+/** Where the page's early script leaves what it read (see below). */
+export const EARLY_READ = '__preferencesEarlyRead';
+
+/** What the page's early script leaves: the connection, and the stored entries when it read them. */
+interface EarlyRead {
+  db: IDBDatabase;
+  keys?: IDBValidKey[];
+  values?: unknown[];
+}
+
+/**
+ * A classic script that the page runs while it is still being read: it opens the store's
+ * database and reads its entries well before the entry module runs (only once the whole page has
+ * loaded), so that start-up's first wait finds them read. It opens only a database that needs no
+ * upgrade; a new or older one is left to `openIdbPreferences`, as when the script has not run.
+ */
+export function earlyReadScript(): string {
+  const name = JSON.stringify(PREFERENCES_DB);
+  const slot = JSON.stringify(EARLY_READ);
+  return (
+    `try{const p=new Promise((ok,no)=>{const r=indexedDB.open(${name},${PREFERENCES_VERSION});` +
+    'r.onupgradeneeded=()=>r.transaction.abort();r.onerror=()=>no(r.error);' +
+    'r.onsuccess=()=>{const db=r.result;try{const s=db.transaction("entries").objectStore("entries");' +
+    'const k=s.getAllKeys(),v=s.getAll();v.onsuccess=()=>ok({db,keys:k.result,values:v.result});v.onerror=()=>ok({db})}' +
+    `catch{ok({db})}}});p.catch(()=>{});globalThis[${slot}]=p}catch{}\n`
+  );
+}
+
+/** What the page's early script read, taken once; null where it read nothing. */
+async function takeEarlyRead(name: string): Promise<EarlyRead | null> {
+  const slots = globalThis as unknown as Record<string, Promise<EarlyRead> | undefined>;
+  const early = name === PREFERENCES_DB ? slots[EARLY_READ] : undefined;
+  if (!early) return null;
+  delete slots[EARLY_READ];
+  return early.catch(() => null);
+}
 
 /** Keys whose values are bearer secrets, kept encrypted at rest. */
 export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set([PrefKeys.tokenUser]);
@@ -50,18 +88,30 @@ function isSealed(raw: unknown): raw is Sealed {
 class IdbBackend implements PreferenceBackend {
   private sealKey: Promise<CryptoKey> | null = null;
 
-  constructor(private readonly db: IDBPDatabase<PrefsSchema>) {}
+  /** `first`: the entries as already read, for the first `readAll`. */
+  constructor(
+    private readonly db: IDBPDatabase<PrefsSchema>,
+    private first: { keys: IDBValidKey[]; values: unknown[] } | null = null,
+  ) {}
 
   async readAll(): Promise<Map<string, PreferenceValue>> {
-    const tx = this.db.transaction('entries');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-    const decoded = await Promise.all(keys.map((key, i) => this.decode(key, values[i])));
+    const [keys, values] = this.first ? [this.first.keys, this.first.values] : await this.read();
+    this.first = null;
+    const decoded = await Promise.all(
+      keys.map((key, i) => (typeof key === 'string' ? this.decode(key, values[i]) : null)),
+    );
     const out = new Map<string, PreferenceValue>();
     keys.forEach((key, i) => {
       const value = decoded[i];
-      if (value) out.set(key, value);
+      if (value) out.set(key as string, value);
     });
     return out;
+  }
+
+  private async read(): Promise<[IDBValidKey[], unknown[]]> {
+    const tx = this.db.transaction('entries');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    return [keys, values];
   }
 
   async put(key: string, value: PreferenceValue): Promise<void> {
@@ -153,13 +203,19 @@ const noStorage: PreferenceBackend = {
 export async function openIdbPreferences(name = PREFERENCES_DB): Promise<PreferenceStore> {
   let backend: PreferenceBackend = noStorage;
   try {
-    const db = await openDB<PrefsSchema>(name, 1, {
-      upgrade(d) {
-        d.createObjectStore('entries');
-        d.createObjectStore('keys');
-      },
-    });
-    backend = new IdbBackend(db);
+    const early = await takeEarlyRead(name);
+    if (early) {
+      const read = early.keys && early.values ? { keys: early.keys, values: early.values } : null;
+      backend = new IdbBackend(wrap(early.db) as IDBPDatabase<PrefsSchema>, read);
+    } else {
+      const db = await openDB<PrefsSchema>(name, PREFERENCES_VERSION, {
+        upgrade(d) {
+          d.createObjectStore('entries');
+          d.createObjectStore('keys');
+        },
+      });
+      backend = new IdbBackend(db);
+    }
   } catch {
     // Private mode or storage switched off.
   }
