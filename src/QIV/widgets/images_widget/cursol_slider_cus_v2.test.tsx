@@ -36,6 +36,22 @@ const shift = (el: HTMLElement) => Number(/^(-?[\d.e-]+)%$/.exec(el.style.getPro
 const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: HTMLElement, clientX: number) =>
   act(() => void fireEvent[type](el, { pointerId: 1, isPrimary: true, clientX }));
 
+/** The browser's in-sight observer, told by the test what it sees. */
+function stubSight() {
+  const sight = { report: (_seen: { isIntersecting: boolean }[]) => {} };
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(cb: typeof sight.report) {
+        sight.report = cb;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return sight;
+}
+
 describe('carousel', () => {
   it('left alone, turns to 1, 2, 0 one step every 4 s', async () => {
     const { changes } = carousel();
@@ -64,26 +80,16 @@ describe('carousel', () => {
   });
 
   it('out of sight, turns on time but lands at once; back in sight, it moves again', async () => {
-    let report: ((seen: { isIntersecting: boolean }[]) => void) | undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const sight = stubSight();
     try {
       const { changes, pages } = carousel();
-      report?.([{ isIntersecting: false }]);
+      sight.report([{ isIntersecting: false }]);
       const frames = vi.spyOn(window, 'requestAnimationFrame');
       await advance(4000);
       expect(changes).toEqual([[1, 'timed']]);
       expect(pages().map(shift)).toEqual([-100, 0, 100]);
       expect(frames).not.toHaveBeenCalled();
-      report?.([{ isIntersecting: true }]);
+      sight.report([{ isIntersecting: true }]);
       await advance(4000 + 280);
       expect(changes).toEqual([
         [1, 'timed'],
@@ -97,26 +103,16 @@ describe('carousel', () => {
   });
 
   it('out of sight, keeps the slides it has in the page; back in sight, shows those around its page', async () => {
-    let report: ((seen: { isIntersecting: boolean }[]) => void) | undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const sight = stubSight();
     try {
       const many = Array.from({ length: 20 }, (_, i) => `https://img.test/${i}.png`);
       const { changes, pages } = carousel(many);
       const before = pages();
-      report?.([{ isIntersecting: false }]);
+      sight.report([{ isIntersecting: false }]);
       await advance(3 * 4000);
       expect(changes.map(([i]) => i)).toEqual([1, 2, 3]);
       expect(pages()).toEqual(before);
-      await act(() => report?.([{ isIntersecting: true }]));
+      await act(() => sight.report([{ isIntersecting: true }]));
       expect(pages().map((p) => [Number(p.dataset.index), shift(p)])).toEqual([
         [2, -100],
         [3, 0],
