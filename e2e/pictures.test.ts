@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { MEMBER } from '../sample-servers/card/data';
 import { animationsDone, baseUrl, browserForFile, phone, startApp } from './browser';
 import { heapCensus } from './heap';
-import { openShopHome, shopToken } from './shopPage';
+import { openCardHome, openShop, openShopHome, shopToken } from './shopPage';
 
 const files = browserForFile();
 
@@ -144,6 +144,28 @@ describe('pictures', () => {
     // Still out of sight, yet within a screen: asked for ahead of the scroll.
     await expect.poll(() => belowOnly.filter((u) => !asked.has(u)), { timeout: 5000 }).toEqual([]);
     for (const url of farOnly) expect(asked).not.toContain(url);
+    await context.close();
+  });
+
+  test('closed product pages over a covered card home leave no page and no detached node', async () => {
+    const { page, context } = await phone(files.browser);
+    const cdp = await context.newCDPSession(page);
+    await openCardHome(page, await shopToken(), 'ar');
+    // The home's pictures come, so the placeholders they replace leave the page.
+    await expect.poll(() => undrawnOnScreen(page), { timeout: 20_000 }).toBe(0);
+    await openShop(page);
+    const card = page.getByTestId('best-sellers').locator('article').first();
+    for (let i = 0; i < 3; i++) {
+      await card.getByRole('link').click();
+      await top(page).and(page.locator('[data-route="/detailsProduct"]')).getByTestId('product-details').waitFor();
+      await page.goBack();
+      await page.locator('[data-route="/detailsProduct"]').waitFor({ state: 'detached' });
+    }
+    // Long enough for the covered home's carousel to have turned a page meanwhile.
+    await page.waitForTimeout(4500);
+    await expect
+      .poll(() => heapCensus(cdp, ['ProductDetailsController']), { timeout: 20_000, interval: 1000 })
+      .toEqual({ objects: 0, detached: 0 });
     await context.close();
   });
 
