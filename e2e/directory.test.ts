@@ -70,11 +70,22 @@ async function scrollToEnd(grid: Locator, opened: Opened, pattern: RegExp): Prom
     const now = `${count(opened.asked, pattern)} ${await grid.getByTestId('grid-cell').count()}`;
     if (now === before) return count(opened.asked, pattern);
     before = now;
+    // Scrolled to the end, then until its cells have stood still for a few frames and the
+    // tasks after them (where a list adds its next row).
     await grid.evaluate(
       (el) =>
-        new Promise((frame) => {
+        new Promise<void>((done) => {
           el.scrollTo(0, el.scrollHeight);
-          requestAnimationFrame(() => requestAnimationFrame(frame));
+          let cells = -1;
+          let still = 0;
+          const look = () => {
+            const now = el.querySelectorAll('[data-testid="grid-cell"]').length;
+            still = now === cells ? still + 1 : 0;
+            cells = now;
+            if (still >= 5) done();
+            else requestAnimationFrame(() => setTimeout(look, 0));
+          };
+          look();
         }),
     );
     await expect.poll(() => opened.unanswered.size, { timeout: REST_TIMEOUT }).toBe(0);
