@@ -24,42 +24,13 @@ export function useAfterPaint<T>(value: T, enabled = true): T {
   return enabled ? settled : value;
 }
 
-/** Jobs run after each painted frame; the rest wait for the next one. */
-const JOBS_PER_FRAME = 2;
-const paced: Array<() => void> = [];
-let pacing = false;
-
-function runPaced(): void {
-  try {
-    for (let n = 0; n < JOBS_PER_FRAME && paced.length > 0; n++) paced.shift()?.();
-  } finally {
-    pacing = paced.length > 0;
-    if (pacing) afterPaint(runPaced);
-  }
-}
-
 export type Pacer = (fn: () => void) => () => void;
 
-/** The browser's pacing: a few jobs after each painted frame. */
-const framePacer: Pacer = (fn) => {
-  const job = () => fn();
-  paced.push(job);
-  if (!pacing) {
-    pacing = true;
-    afterPaint(runPaced);
-  }
-  return () => {
-    const at = paced.indexOf(job);
-    if (at >= 0) paced.splice(at, 1);
-  };
-};
-
-let pacer: Pacer = framePacer;
+let pacer: Pacer = afterPaint;
 
 /**
- * Runs `fn` after a painted frame, a few such jobs a frame: a burst of work (entries appended
- * while a list scrolls) is spread so that no frame waits for all of it. The returned function
- * cancels it.
+ * Runs `fn` after the next painted frame, so that work spread a step a frame (entries appended
+ * while a list scrolls) never holds a frame for all of it. The returned function cancels it.
  */
 export function inPacedFrames(fn: () => void): () => void {
   return pacer(fn);
@@ -67,5 +38,5 @@ export function inPacedFrames(fn: () => void): () => void {
 
 /** Replaces the pacing (tests); null goes back to the browser's frames. */
 export function setPacer(p: Pacer | null): void {
-  pacer = p ?? framePacer;
+  pacer = p ?? afterPaint;
 }
