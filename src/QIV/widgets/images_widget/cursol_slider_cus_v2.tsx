@@ -111,7 +111,12 @@ export const CarsoulSliderCustomv2 = observer(function CarsoulSliderCustomv2({
       const nearest = mod(Math.round(pos), count);
       // Out of sight the slides in the page stay as they are until it is seen again: a page
       // that covers it keeps its layout still, and would keep slides taken out alive meanwhile.
-      if (nearest !== shownCenter.current && inSight) {
+      // Hidden is asked too: a page covered a moment ago is hidden before the observer says so.
+      if (
+        nearest !== shownCenter.current &&
+        inSight &&
+        root.checkVisibility?.({ visibilityProperty: true }) !== false
+      ) {
         shownCenter.current = nearest;
         setCenter(nearest);
       }
