@@ -134,7 +134,8 @@ describe("the page's early request of the folders", () => {
   test('start-up takes the folders it asked for, and asks the file system no more', async () => {
     const fs = privateFileSystem();
     new Function(earlyFoldersScript(FOLDERS))();
-    expect([fs.roots(), slots[EARLY_FOLDERS]]).toEqual([1, expect.anything()]);
+    expect(slots[EARLY_FOLDERS]).toEqual(expect.anything());
+    await vi.waitFor(() => expect(fs.roots()).toBe(1));
     setDirectories(null);
     const docs = await getApplicationDocumentsDirectory();
     expect(docs).toBeInstanceOf(OpfsDirectory);

@@ -152,12 +152,14 @@ export const EARLY_FOLDERS = '__foldersEarly';
 /**
  * A piece of the page's early script: it asks for these top folders of the private file system
  * while the page is still being read. The first request of the file system in a page waits on the
- * browser for tens of milliseconds, which start-up's box step would otherwise wait for.
+ * browser for tens of milliseconds, which start-up's box step would otherwise wait for. `after`:
+ * the slot of a promise to wait for first; when it fails, so does this request.
  */
-export function earlyFoldersScript(folders: readonly string[]): string {
+export function earlyFoldersScript(folders: readonly string[], after?: string): string {
+  const first = after ? `(globalThis[${JSON.stringify(after)}]||Promise.resolve())` : 'Promise.resolve()';
   return (
     'const s=navigator.storage;if(typeof s?.getDirectory==="function"&&"createWritable"in FileSystemFileHandle.prototype){' +
-    `const r=s.getDirectory(),p=Promise.all(${JSON.stringify(folders)}.map((n)=>r.then((d)=>d.getDirectoryHandle(n,{create:true}))));` +
+    `const r=${first}.then(()=>s.getDirectory()),p=Promise.all(${JSON.stringify(folders)}.map((n)=>r.then((d)=>d.getDirectoryHandle(n,{create:true}))));` +
     `p.catch(()=>{});globalThis[${JSON.stringify(EARLY_FOLDERS)}]={folders:${JSON.stringify(folders)},handles:p}}`
   );
 }

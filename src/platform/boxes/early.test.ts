@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getApplicationDocumentsDirectory, setDirectories, type Directory } from '../docsDir';
 import { EARLY_FOLDERS } from '../docsDirOpfs';
 import { earlyStorageScript } from '../earlyStorage';
 import { installMemoryBrowserStorage, type MemoryFolderHandle, type MemoryLocks } from '../opfsFake.testkit';
-import { EARLY_READ } from '../preferencesIdb';
+import { EARLY_READ, openIdbPreferences } from '../preferencesIdb';
 import { dropEarlyBoxes, EARLY_BOXES, START_BOXES } from './early';
 import { BoxStore } from './store';
 
@@ -14,6 +14,9 @@ const slots = globalThis as unknown as Record<string, unknown>;
 
 let root: MemoryFolderHandle;
 let locks: MemoryLocks;
+
+// A returning visit: the preference store is on the device.
+beforeAll(() => openIdbPreferences());
 
 beforeEach(() => {
   ({ root, locks } = installMemoryBrowserStorage());
@@ -108,6 +111,34 @@ describe("the page's early read of the boxes", () => {
     // too late: the open takes the lock itself and reads the file again
     const box = await openFavourites(dir);
     expect([box.values, locks.isHeld(LOCK)]).toEqual([['a'], true]);
+  });
+
+  test('on a first visit, with no preference store yet, the page asks for no folder and no box', async () => {
+    const docs = await firstRun('a');
+    // The store's database is new: the early read aborts its upgrade and fails.
+    vi.stubGlobal('indexedDB', {
+      open() {
+        const request = {
+          error: new DOMException('aborted', 'AbortError'),
+          transaction: { abort: () => setTimeout(() => request.onerror?.()) },
+          onupgradeneeded: null as null | (() => void),
+          onerror: null as null | (() => void),
+        };
+        setTimeout(() => request.onupgradeneeded?.());
+        return request;
+      },
+    });
+    const getDirectory = vi.spyOn(navigator.storage, 'getDirectory');
+    const request = vi.spyOn(locks, 'request');
+    new Function(earlyStorageScript())();
+    await expect((slots[EARLY_FOLDERS] as { handles: Promise<unknown> }).handles).rejects.toBeTruthy();
+    expect(await (slots[EARLY_BOXES] as Record<string, Promise<unknown>>).favoriteproducts).toBeNull();
+    expect(getDirectory).not.toHaveBeenCalled();
+    expect(request.mock.calls.map((c) => c[0])).toEqual(['qiv-app']);
+    // start-up opens the box itself
+    setDirectories(null);
+    expect((await openFavourites(await getApplicationDocumentsDirectory())).values).toEqual(['a']);
+    expect(docs.reads).toEqual([FILE]);
   });
 
   test('a rewrite left half done is mended by the open, not read early', async () => {

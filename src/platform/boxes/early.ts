@@ -41,7 +41,8 @@ export interface EarlyRead {
 
 /**
  * A piece of the page's early script, after the folders' piece: the documents folder is the first
- * of its folders. A rewrite left half done by an earlier run is left to the open, which mends it.
+ * of its folders, and nothing is asked for unless the folders came. A rewrite left half done by an
+ * earlier run is left to the open, which mends it.
  */
 export function earlyBoxesScript(folderSlot: string): string {
   const boxes = START_BOXES.map((name) => {
@@ -51,12 +52,12 @@ export function earlyBoxesScript(folderSlot: string): string {
   });
   return (
     `const f=globalThis[${JSON.stringify(folderSlot)}],L=navigator.locks;if(f&&L){const o={};globalThis[${JSON.stringify(EARLY_BOXES)}]=o;` +
-    `for(const[k,n,b,t,l]of ${JSON.stringify(boxes)})o[k]=new Promise((ok)=>{L.request(n,{ifAvailable:true},(h)=>h&&new Promise((free)=>{` +
+    `for(const[k,n,b,t,l]of ${JSON.stringify(boxes)})o[k]=f.handles.then(()=>new Promise((ok)=>{L.request(n,{ifAvailable:true},(h)=>h&&new Promise((free)=>{` +
     // the lock file made, no rewrite left half done, and the file read, all at once
     'const e={free};e.bytes=f.handles.then(([d])=>Promise.all([d.getFileHandle(l,{create:true}),' +
     'd.getFileHandle(t).then(()=>false,(x)=>x.name==="NotFoundError"),' +
     'd.getFileHandle(b).then(async(h)=>new Uint8Array(await(await h.getFile()).arrayBuffer()),(x)=>x.name==="NotFoundError"?new Uint8Array(0):null)' +
-    `])).then(([,whole,bytes])=>whole?bytes:null).catch(()=>null);setTimeout(()=>{if(!e.taken){e.freed=true;free()}},${LIMIT_MS});ok(e)})).then(()=>ok(null),()=>ok(null))})}`
+    `])).then(([,whole,bytes])=>whole?bytes:null).catch(()=>null);setTimeout(()=>{if(!e.taken){e.freed=true;free()}},${LIMIT_MS});ok(e)})).then(()=>ok(null),()=>ok(null))}),()=>null)}`
   );
 }
 
