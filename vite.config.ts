@@ -5,7 +5,7 @@ import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
 import { firstPageChunk } from './scripts/firstPageChunk';
 import { preloadFirstPage } from './scripts/preloadFirstPage';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
-import { readPreferencesEarly } from './scripts/readPreferencesEarly';
+import { readStorageEarly } from './scripts/readStorageEarly';
 
 // Sample API servers are mounted by scripts/server.ts, not here, so that the production
 // build never contains them.
@@ -14,8 +14,8 @@ export default defineConfig(({ mode }) => {
   return {
     resolve: { alias: reactOnPreact },
     plugins: [
-      // The policy first, then the early read of the preference store.
-      readPreferencesEarly(),
+      // The policy first, then the early start of the storage that start-up waits for.
+      readStorageEarly(),
       contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]),
       // The first page's files, then its fonts, which the first screen needs only once drawn.
       firstPageChunk(),

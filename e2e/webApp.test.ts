@@ -2,6 +2,7 @@
 // browser's launch queue, and the Content-Security-Policy it is served with.
 import { expect, test } from 'vitest';
 import { baseUrl, browserForFile, phone } from './browser';
+import { earlyScriptSource } from '../scripts/contentSecurityPolicy';
 
 const files = browserForFile();
 
@@ -81,8 +82,14 @@ test('a link handed over by the launch queue while the app runs reaches its link
   await context.close();
 });
 
-test('the Content-Security-Policy keeps an injected inline script from running', async () => {
+test("the Content-Security-Policy runs the page's own early script and keeps an injected inline one from running", async () => {
   const { page, context } = await phone(files.browser);
+  // Violations while the page loads, its early script's among them if the policy refused it.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(e.effectiveDirective));
+  });
   const reply = await page.goto(baseUrl());
   const header = reply?.headers()['content-security-policy'] ?? '';
   const directive = (name: string) =>
@@ -90,10 +97,11 @@ test('the Content-Security-Policy keeps an injected inline script from running',
       .split(';')
       .map((d) => d.trim())
       .find((d) => d.startsWith(`${name} `));
-  expect(directive('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+  expect(directive('script-src')).toBe(`script-src 'self' 'wasm-unsafe-eval' ${earlyScriptSource()}`);
   expect(directive('connect-src')).toBe("connect-src 'self'");
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
   await page.getByTestId('onboarding').waitFor();
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   const outcome = await page.evaluate(
     () =>
       new Promise<{ ran: boolean; blocked: string }>((resolve) => {

@@ -1,9 +1,11 @@
-// The app's Content-Security-Policy: scripts only from its own origin and never inline (so an
-// injected script cannot run and reach the token's key); connections only to its own origin and
+// The app's Content-Security-Policy: scripts only from its own origin, and inline only the page's
+// early script, named by its hash (so an injected script cannot run and reach the token's key); connections only to its own origin and
 // the build's two API addresses; pictures, map tiles and media from its own origin and https
 // addresses; styles as the views (style attributes) and libraries (style elements) need them.
 // Set as a header where the app is served here, and as a meta element in every build.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { earlyStorageScript } from '../src/platform/earlyStorage';
 
 /** The origins of the absolute addresses among `bases`; relative ones are the app's own. */
 function originsOf(bases: readonly (string | undefined)[]): string[] {
@@ -15,12 +17,17 @@ function originsOf(bases: readonly (string | undefined)[]): string[] {
   return [...out];
 }
 
+/** The policy's source for the one inline script the page carries. */
+export function earlyScriptSource(): string {
+  return `'sha256-${createHash('sha256').update(earlyStorageScript()).digest('base64')}'`;
+}
+
 export function contentSecurityPolicy(apiBases: readonly (string | undefined)[] = []): string {
   const connect = ["'self'", ...originsOf(apiBases)].join(' ');
   return [
     "default-src 'self'",
     // The picture index runs SQLite compiled to WebAssembly.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval' ${earlyScriptSource()}`,
     "worker-src 'self'",
     `connect-src ${connect}`,
     "img-src 'self' https: data: blob:",

@@ -1,5 +1,6 @@
 // What a production build ships: the first page's scripts within their byte budget (gzipped,
 // counted exactly, not timed), no source maps, no trace of the development pages.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -8,6 +9,7 @@ import type { BuiltChunk } from './productionBuild';
 import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { COMPRESSIBLE } from './compressAssets';
 import { EAGER_COMPILE_HINT, FIRST_PAGE_CHUNK } from './firstPageChunk';
+import { earlyStorageScript } from '../src/platform/earlyStorage';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -91,12 +93,12 @@ describe('production build', () => {
   test("names the first page's files up front: scripts, stylesheets, the pictures, then the fonts", async () => {
     const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
     const all = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
-    // The early read of the preference store: asked for first, a classic script run as the body begins.
-    const early = all.filter((t) => t.includes('/assets/read-preferences-'));
-    expect(early).toEqual([expect.stringMatching(/rel="preload" as="script"/), expect.stringMatching(/^<script src=/)]);
+    // The early start of the storage: written into the page, its first script, after the character set.
+    const early: string[] = all.filter((t) => t === '<script>');
+    expect(early).toHaveLength(1);
     expect(all.indexOf(early[0])).toBe(0);
-    expect(html.indexOf(early[1])).toBeGreaterThan(html.indexOf('<body>'));
-    expect(html.indexOf(early[1])).toBeLessThan(html.indexOf('<div id="root">'));
+    expect(html).toContain(`<script>${earlyStorageScript()}</script>`);
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('<meta charset="UTF-8"'));
     const links = all.filter((t) => !early.includes(t));
     const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
     const named = (test: (tag: string) => boolean) =>
@@ -170,7 +172,11 @@ describe('production build', () => {
     expect(meta).not.toBeNull();
     expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'));
     const directives = meta![1].replaceAll('&#39;', "'").split('; ');
-    expect(directives).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    // Inline, only the page's own early script, by its hash.
+    const hash = createHash('sha256').update(earlyStorageScript()).digest('base64');
+    expect(directives).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}'`);
+    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]);
+    expect(inline.map((code) => createHash('sha256').update(code).digest('base64'))).toEqual([hash]);
     expect(directives).toContain(
       "connect-src 'self' https://card-api.example.invalid https://shop-api.example.invalid",
     );

@@ -2,6 +2,7 @@
 // (view gallery, test harness pages) instead of the app; a production build keeps none of it.
 import { DEV_TOOLS } from './config';
 import { main } from './main';
+import { dropEarlyLocks } from './platform/earlyStorage';
 import { pagePath } from './platform/pageAddress';
 
 async function openDevPage(): Promise<boolean> {
@@ -9,6 +10,8 @@ async function openDevPage(): Promise<boolean> {
   const m = /^\/__dev\/([A-Za-z0-9_-]+)\/?$/.exec(pagePath());
   const load = m ? pages[`./dev/${m[1]}.tsx`] : undefined;
   if (!load) return false;
+  // A development page opens what it needs itself: the page's early script holds no lock for it.
+  dropEarlyLocks();
   await load();
   return true;
 }

@@ -15,6 +15,7 @@ import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable } from './locale/loadTable';
 import { storeIdOf } from './res/route_args';
 import { boxStore, type BoxStore } from './platform/boxes';
+import { dropEarlyBoxes, START_BOXES } from './platform/boxes/early';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
 import { getBadge, type LauncherBadge } from './platform/badge';
@@ -157,7 +158,11 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // the app is, until the user moves the app here; the other tab then closes its boxes, with
   // every write made, before this one opens them.
   const language = startLanguage;
-  if (!(await holding)) await waitForThisTab(deps, language);
+  if (!(await holding)) {
+    // The boxes' locks that the page's early read took belong to the tab that holds the app.
+    dropEarlyBoxes();
+    await waitForThisTab(deps, language);
+  }
   mark('tab');
   // Set once the link controller is registered.
   let dropLinkController = (): void => undefined;
@@ -172,7 +177,8 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   deps.boxes.init(await deps.documentsDirectory());
   deps.boxes.registerAdapter(new AddressUserHiveModelAdapter());
   deps.boxes.registerAdapter(new ProductHiveModelAdapter());
-  await Promise.all([deps.boxes.openBox('addressUserBox'), deps.boxes.openBox('favoriteProducts')]);
+  await Promise.all(START_BOXES.map((name) => deps.boxes.openBox(name)));
+  dropEarlyBoxes();
   mark('boxes');
 
   // No page exists yet, so the link controller lives for the whole run; it reads the launching

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserAppTabs } from './appTabs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserAppTabs, dropEarlyHold, EARLY_HOLD, earlyHoldScript } from './appTabs';
 
 /** Exclusive locks shared by the "tabs" of one test, as the browser's lock manager keeps them. */
 class Locks {
@@ -71,5 +71,54 @@ describe('tabs of the app', () => {
     const tabs = new BrowserAppTabs(undefined);
     expect(await tabs.tryHold()).toBe(true);
     await expect(tabs.takeOver()).resolves.toBeUndefined();
+  });
+});
+
+describe("the page's early request of the app's lock", () => {
+  const slots = globalThis as unknown as Record<string, unknown>;
+  /** A tab whose page ran the early script on these locks. */
+  function earlyTab(locks: Locks): BrowserAppTabs {
+    vi.stubGlobal('navigator', { locks });
+    new Function(earlyHoldScript())();
+    vi.unstubAllGlobals();
+    return new BrowserAppTabs(locks);
+  }
+
+  afterEach(() => {
+    delete slots[EARLY_HOLD];
+    vi.useRealTimers();
+  });
+
+  it('start-up takes the lock over; a later tab finds it held and can still take the app over', async () => {
+    const locks = new Locks();
+    const request = vi.spyOn(locks, 'request');
+    const first = earlyTab(locks);
+    expect(await first.tryHold()).toBe(true);
+    expect(request).toHaveBeenCalledTimes(1);
+    let letGo = false;
+    first.onTakeOverAsked(async () => {
+      letGo = true;
+    });
+    const second = earlyTab(locks);
+    expect(await second.tryHold()).toBe(false);
+    await second.takeOver();
+    expect(letGo).toBe(true);
+    expect(await new BrowserAppTabs(locks).tryHold()).toBe(false);
+  });
+
+  it('a lock that start-up does not take over is let go: dropped, or at the limit', async () => {
+    const locks = new Locks();
+    earlyTab(locks);
+    dropEarlyHold();
+    await expect.poll(() => new BrowserAppTabs(locks).tryHold()).toBe(true);
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const other = new Locks();
+    const late = earlyTab(other);
+    await Promise.resolve();
+    vi.advanceTimersByTime(10_000);
+    vi.useRealTimers();
+    // too late to take over: start-up asks for the lock itself, and gets it
+    expect(await late.tryHold()).toBe(true);
   });
 });

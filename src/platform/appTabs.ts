@@ -21,6 +21,48 @@ const APP_LOCK = 'qiv-app';
 const TABS_CHANNEL = 'qiv-app-tabs';
 const TAKE_OVER = 'take-over';
 
+/** Where the page's early script leaves its answer (see below). */
+export const EARLY_HOLD = '__appHoldEarly';
+const EARLY_HOLD_LIMIT_MS = 10_000;
+
+/** The app's lock as the early script holds it, for start-up to take over. */
+interface EarlyHold {
+  free(): void;
+  /** Set once start-up has taken the lock over; the script no longer lets it go then. */
+  taken?: boolean;
+  /** Set once the script has let the lock go. */
+  freed?: boolean;
+}
+
+/**
+ * A piece of the page's early script: it asks for the app's lock, only when it is free, while the
+ * page is still being read, and leaves null when another tab holds it. A lock that start-up does
+ * not take over (a development page, an app that never starts) is let go after a limit.
+ */
+export function earlyHoldScript(): string {
+  return (
+    `const L=navigator.locks;if(L)globalThis[${JSON.stringify(EARLY_HOLD)}]=new Promise((ok)=>{L.request(${JSON.stringify(APP_LOCK)},{ifAvailable:true},(h)=>{` +
+    'if(!h){ok(null);return}return new Promise((free)=>{const e={free};' +
+    `setTimeout(()=>{if(!e.taken){e.freed=true;free()}},${EARLY_HOLD_LIMIT_MS});ok(e)})}).catch(()=>ok(null))})`
+  );
+}
+
+function takeEarlyHold(): Promise<EarlyHold | null> | undefined {
+  const slots = globalThis as unknown as Record<string, Promise<EarlyHold | null> | undefined>;
+  const early = slots[EARLY_HOLD];
+  delete slots[EARLY_HOLD];
+  return early;
+}
+
+/** Lets go of the app's lock that the early script holds, unless start-up has taken it over. */
+export function dropEarlyHold(): void {
+  void takeEarlyHold()?.then((e) => {
+    if (!e || e.taken || e.freed) return;
+    e.freed = true;
+    e.free();
+  });
+}
+
 interface LockManagerLike {
   request(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<void>): Promise<void>;
 }
@@ -35,6 +77,17 @@ export class BrowserAppTabs implements AppTabs {
   async tryHold(): Promise<boolean> {
     // Without Web Locks every tab runs on its own, as before.
     if (!this.locks) return true;
+    // The page's early script asked already: its answer, and the lock when it got it.
+    const early = takeEarlyHold();
+    if (early) {
+      const e = await early;
+      if (!e) return false;
+      if (!e.freed) {
+        e.taken = true;
+        this.held(e.free);
+        return true;
+      }
+    }
     return this.hold({ ifAvailable: true });
   }
 
@@ -69,13 +122,15 @@ export class BrowserAppTabs implements AppTabs {
             return Promise.resolve();
           }
           answer(true);
-          this.listen();
-          return new Promise<void>((release) => {
-            this.release = release;
-          });
+          return new Promise<void>((release) => this.held(release));
         })
         .catch(() => answer(false));
     });
+  }
+
+  private held(release: () => void): void {
+    this.release = release;
+    this.listen();
   }
 
   private listen(): void {

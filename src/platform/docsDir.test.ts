@@ -1,8 +1,9 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import {
+  FOLDERS,
   FileMissingError,
   fileIn,
   getApplicationDocumentsDirectory,
@@ -13,6 +14,7 @@ import {
 import { openIdbDirectory } from './docsDirIdb';
 import { createMemoryDirectory } from './docsDirMemory';
 import { openNodeDirectory } from './docsDirNode';
+import { EARLY_FOLDERS, OpfsDirectory, earlyFoldersScript, takeEarlyFolders } from './docsDirOpfs';
 
 const made: string[] = [];
 afterAll(async () => {
@@ -90,4 +92,80 @@ test('without a private file system the directories are kept in IndexedDB and st
   setDirectories(mine);
   expect(await getTemporaryDirectory()).toBe(mine.temporary);
   setDirectories(null);
+});
+
+describe("the page's early request of the folders", () => {
+  const slots = globalThis as unknown as Record<string, unknown>;
+
+  /** A private file system of bare folder handles; `failing` refuses to hand out the root. */
+  function privateFileSystem(failing = false) {
+    const asked: string[] = [];
+    const root = {
+      getDirectoryHandle: async (name: string, options?: { create?: boolean }) => {
+        asked.push(`${name}${options?.create ? ' (created)' : ''}`);
+        return { kind: 'directory', name } as unknown as FileSystemDirectoryHandle;
+      },
+    };
+    let roots = 0;
+    vi.stubGlobal(
+      'FileSystemFileHandle',
+      class {
+        createWritable() {}
+      },
+    );
+    vi.stubGlobal('navigator', {
+      storage: {
+        getDirectory: async () => {
+          roots++;
+          if (failing && roots === 1) throw new DOMException('refused', 'SecurityError');
+          return root;
+        },
+      },
+    });
+    return { asked, roots: () => roots };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete slots[EARLY_FOLDERS];
+    setDirectories(null);
+  });
+
+  test('start-up takes the folders it asked for, and asks the file system no more', async () => {
+    const fs = privateFileSystem();
+    new Function(earlyFoldersScript(FOLDERS))();
+    expect(slots[EARLY_FOLDERS]).toEqual(expect.anything());
+    await vi.waitFor(() => expect(fs.roots()).toBe(1));
+    setDirectories(null);
+    const docs = await getApplicationDocumentsDirectory();
+    expect(docs).toBeInstanceOf(OpfsDirectory);
+    expect([docs.path, (await getTemporaryDirectory()).path]).toEqual(['/documents', '/tmp']);
+    expect(fs.asked).toEqual(['documents (created)', 'tmp (created)']);
+    expect([fs.roots(), slots[EARLY_FOLDERS]]).toEqual([1, undefined]);
+  });
+
+  test('a refused early request is asked again, as without the script', async () => {
+    const fs = privateFileSystem(true);
+    new Function(earlyFoldersScript(FOLDERS))();
+    setDirectories(null);
+    const docs = await getApplicationDocumentsDirectory();
+    // once early, then once for each folder, as without the script
+    expect([docs instanceof OpfsDirectory, docs.path, fs.roots()]).toEqual([true, '/documents', 3]);
+  });
+
+  test('other folders than those asked for are opened on their own', async () => {
+    const fs = privateFileSystem();
+    new Function(earlyFoldersScript(['documents']))();
+    expect(takeEarlyFolders(FOLDERS)).toBeNull();
+    expect(slots[EARLY_FOLDERS]).toBeUndefined();
+    await vi.waitFor(() => expect(fs.asked).toEqual(['documents (created)']));
+  });
+
+  test('where the file system cannot write files the script asks for nothing', () => {
+    vi.stubGlobal('FileSystemFileHandle', class {});
+    const getDirectory = vi.fn();
+    vi.stubGlobal('navigator', { storage: { getDirectory } });
+    new Function(earlyFoldersScript(FOLDERS))();
+    expect([getDirectory.mock.calls.length, slots[EARLY_FOLDERS]]).toEqual([0, undefined]);
+  });
 });

@@ -3,7 +3,7 @@
 import { checkFileName, joinPath, type Directory } from './docsDirCore';
 import { openIdbDirectory } from './docsDirIdb';
 import { createMemoryDirectory } from './docsDirMemory';
-import { openOpfsDirectory } from './docsDirOpfs';
+import { openOpfsDirectory, takeEarlyFolders } from './docsDirOpfs';
 
 export { FileMissingError, checkFileName, joinPath, type Directory } from './docsDirCore';
 
@@ -51,16 +51,32 @@ function canUseOpfs(): boolean {
   );
 }
 
+/** The two folders, documents first, as the page's early script asks for them too. */
+export const FOLDERS = ['documents', 'tmp'] as const;
+
 async function both(open: (folder: string) => Promise<Directory>): Promise<Directories> {
-  const [documents, temporary] = await Promise.all([open('documents'), open('tmp')]);
+  const [documents, temporary] = await Promise.all(FOLDERS.map(open));
   return { documents, temporary };
+}
+
+async function opfsDirectories(): Promise<Directories> {
+  const early = takeEarlyFolders(FOLDERS);
+  if (early) {
+    try {
+      const [documents, temporary] = await early;
+      return { documents, temporary };
+    } catch {
+      // asked again below, as without the early script
+    }
+  }
+  return both(openOpfsDirectory);
 }
 
 async function defaultDirectories(): Promise<Directories> {
   // Private browsing may refuse either store; fall through to the next one.
   if (canUseOpfs()) {
     try {
-      return await both(openOpfsDirectory);
+      return await opfsDirectories();
     } catch {}
   }
   if (typeof indexedDB !== 'undefined') {

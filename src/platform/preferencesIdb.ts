@@ -20,20 +20,21 @@ interface EarlyRead {
 }
 
 /**
- * A classic script that the page runs while it is still being read: it opens the store's
- * database and reads its entries well before the entry module runs (only once the whole page has
- * loaded), so that start-up's first wait finds them read. It opens only a database that needs no
- * upgrade; a new or older one is left to `openIdbPreferences`, as when the script has not run.
+ * A piece of the page's early script (a classic script run while the page is still being read):
+ * it opens the store's database and reads its entries well before the entry module runs (only
+ * once the whole page has loaded), so that start-up's first wait finds them read. It opens only a
+ * database that needs no upgrade; a new or older one is left to `openIdbPreferences`, as when the
+ * script has not run.
  */
 export function earlyReadScript(): string {
   const name = JSON.stringify(PREFERENCES_DB);
   const slot = JSON.stringify(EARLY_READ);
   return (
-    `try{const p=new Promise((ok,no)=>{const r=indexedDB.open(${name},${PREFERENCES_VERSION});` +
+    `const p=new Promise((ok,no)=>{const r=indexedDB.open(${name},${PREFERENCES_VERSION});` +
     'r.onupgradeneeded=()=>r.transaction.abort();r.onerror=()=>no(r.error);' +
     'r.onsuccess=()=>{const db=r.result;try{const s=db.transaction("entries").objectStore("entries");' +
     'const k=s.getAllKeys(),v=s.getAll();v.onsuccess=()=>ok({db,keys:k.result,values:v.result});v.onerror=()=>ok({db})}' +
-    `catch{ok({db})}}});p.catch(()=>{});globalThis[${slot}]=p}catch{}\n`
+    `catch{ok({db})}}});p.catch(()=>{});globalThis[${slot}]=p`
   );
 }
 

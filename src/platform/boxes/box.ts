@@ -113,21 +113,27 @@ export class Box<T> {
     private readonly onClosed: () => void,
   ) {}
 
-  /** Reads the box file, cutting off a torn or damaged tail. The lock is held by the caller. */
+  /**
+   * Reads the box file, cutting off a torn or damaged tail. The lock is held by the caller.
+   * `read`: the file's bytes as already read under that lock, with no rewrite left half done.
+   */
   static async load<T>(
     name: string,
     files: BoxFiles,
     registry: AdapterRegistry,
     lock: HeldLock,
     onClosed: () => void,
+    read?: Uint8Array,
   ): Promise<Box<T>> {
     const { dir, file } = files;
-    await recoverRewrite(files);
+    if (!read) await recoverRewrite(files);
     // One call where there is a file; a missing one is an empty box.
-    const bytes = await dir.read(file).catch((e: unknown) => {
-      if (e instanceof FileMissingError) return new Uint8Array(0);
-      throw e;
-    });
+    const bytes =
+      read ??
+      (await dir.read(file).catch((e: unknown) => {
+        if (e instanceof FileMissingError) return new Uint8Array(0);
+        throw e;
+      }));
     const parsed = parseFrames(bytes, registry);
     if (parsed.goodLength < bytes.length) await dir.truncate(file, parsed.goodLength);
     const box = new Box<T>(name, files, registry, lock, onClosed);

@@ -2,12 +2,9 @@
 import type { Directory } from '../docsDirCore';
 import { AdapterRegistry, type TypeAdapter } from './codec';
 import { Box } from './box';
+import { takeEarlyBox } from './early';
+import { boxFiles, boxLockName, boxStoreKey } from './files';
 import { acquireLock } from './lock';
-
-const BOX_EXTENSION = '.box';
-const REWRITE_EXTENSION = '.boxc';
-const LOCK_EXTENSION = '.lock';
-const NAME = /^[a-z0-9_-]{1,120}$/;
 
 export class BoxStore {
   private home: Directory | null = null;
@@ -29,15 +26,9 @@ export class BoxStore {
     return this.registry.has(typeId);
   }
 
-  private static key(name: string): string {
-    const lower = name.toLowerCase();
-    if (!NAME.test(lower)) throw new RangeError(`Not a box name: ${JSON.stringify(name)}`);
-    return lower;
-  }
-
   /** Opens a box, or gives the one already open under that name (names ignore case). */
   openBox<T>(name: string): Promise<Box<T>> {
-    const key = BoxStore.key(name);
+    const key = boxStoreKey(name);
     const open = this.open.get(key);
     if (open?.isOpen) return Promise.resolve(open as Box<T>);
     // Still closing: open anew once it has let go of its file.
@@ -46,15 +37,25 @@ export class BoxStore {
     if (pending) return pending as Promise<Box<T>>;
     const dir = this.home;
     if (!dir) return Promise.reject(new Error('The box store has no home directory: call init first'));
-    const files = { dir, file: key + BOX_EXTENSION, temp: key + REWRITE_EXTENSION, lockFile: key + LOCK_EXTENSION };
+    const files = { dir, ...boxFiles(key) };
     const p = (async () => {
-      // Another tab with the box open holds the lock; opening waits until that tab lets go.
-      const lock = await acquireLock(`box-store:${dir.path}/${files.lockFile}`);
+      // The page's early script may have taken the lock and read the file (and made the lock file)
+      // already; else another tab with the box open holds the lock, and opening waits until it
+      // lets go.
+      const early = await takeEarlyBox(key, dir);
+      const lock = early?.lock ?? (await acquireLock(boxLockName(dir.path, files.lockFile)));
       try {
-        await dir.write(files.lockFile, new Uint8Array(0));
-        const box = await Box.load<unknown>(name, files, this.registry, lock, () => {
-          if (this.open.get(key) === box) this.open.delete(key);
-        });
+        if (!early?.bytes) await dir.write(files.lockFile, new Uint8Array(0));
+        const box = await Box.load<unknown>(
+          name,
+          files,
+          this.registry,
+          lock,
+          () => {
+            if (this.open.get(key) === box) this.open.delete(key);
+          },
+          early?.bytes ?? undefined,
+        );
         this.open.set(key, box);
         return box;
       } catch (e) {
@@ -69,13 +70,13 @@ export class BoxStore {
 
   /** A box that is already open; throws when it is not. */
   box<T>(name: string): Box<T> {
-    const b = this.open.get(BoxStore.key(name));
+    const b = this.open.get(boxStoreKey(name));
     if (!b?.isOpen) throw new Error(`Box "${name}" is not open`);
     return b as Box<T>;
   }
 
   isBoxOpen(name: string): boolean {
-    return this.open.get(BoxStore.key(name))?.isOpen ?? false;
+    return this.open.get(boxStoreKey(name))?.isOpen ?? false;
   }
 
   /** Closes every open box, each after its pending writes. */

@@ -1,0 +1,105 @@
+// The boxes that start-up opens, read by the page's early script while the page is still being
+// read (src/platform/earlyStorage.ts). Each box is read under its lock, as an open would read it:
+// the script asks for the lock only when it is free, and holds it for start-up to take over with
+// the box's bytes. A lock that start-up does not take (this tab does not hold the app, or the
+// app never starts) is let go, at the latest after LIMIT_MS.
+import type { Directory } from '../docsDirCore';
+import { joinPath } from '../docsDirCore';
+import { changedSinceEarlyRead, isEarlyFolder, stopNotingChanges } from '../docsDirOpfs';
+import type { HeldLock } from './lock';
+import { boxFiles, boxLockName, boxStoreKey } from './files';
+
+/** The boxes start-up opens, both at once. */
+export const START_BOXES = ['addressUserBox', 'favoriteProducts'] as const;
+
+/** Where the early script leaves its reads (see below). */
+export const EARLY_BOXES = '__boxesEarly';
+
+const LIMIT_MS = 10_000;
+
+/** The documents folder, the first of the early script's folders, where start-up keeps the boxes. */
+const DOCUMENTS_PATH = '/documents';
+
+/** What the early script leaves for each box it holds the lock of. */
+interface EarlyBox {
+  /** Lets the lock go. */
+  free(): void;
+  /** Set once start-up has taken the lock; the script no longer lets it go then. */
+  taken?: boolean;
+  /** Set once the script has let the lock go: the read is then of no use. */
+  freed?: boolean;
+  /** The box file's bytes (empty when there is none), or null when the open should read it itself. */
+  bytes: Promise<Uint8Array | null>;
+}
+
+/** A box as the early script read it, under the lock that start-up now holds. */
+export interface EarlyRead {
+  lock: HeldLock;
+  /** null: read the file as an open does. */
+  bytes: Uint8Array | null;
+}
+
+/**
+ * A piece of the page's early script, after the folders' piece: the documents folder is the first
+ * of its folders, and nothing is asked for unless the folders came. A rewrite left half done by an
+ * earlier run is left to the open, which mends it.
+ */
+export function earlyBoxesScript(folderSlot: string): string {
+  const boxes = START_BOXES.map((name) => {
+    const key = boxStoreKey(name);
+    const files = boxFiles(key);
+    return [key, boxLockName(DOCUMENTS_PATH, files.lockFile), files.file, files.temp, files.lockFile];
+  });
+  return (
+    `const f=globalThis[${JSON.stringify(folderSlot)}],L=navigator.locks;if(f&&L){const o={};globalThis[${JSON.stringify(EARLY_BOXES)}]=o;` +
+    `for(const[k,n,b,t,l]of ${JSON.stringify(boxes)})o[k]=f.handles.then(()=>new Promise((ok)=>{L.request(n,{ifAvailable:true},(h)=>h&&new Promise((free)=>{` +
+    // the lock file made, no rewrite left half done, and the file read, all at once
+    'const e={free};e.bytes=f.handles.then(([d])=>Promise.all([d.getFileHandle(l,{create:true}),' +
+    'd.getFileHandle(t).then(()=>false,(x)=>x.name==="NotFoundError"),' +
+    'd.getFileHandle(b).then(async(h)=>new Uint8Array(await(await h.getFile()).arrayBuffer()),(x)=>x.name==="NotFoundError"?new Uint8Array(0):null)' +
+    `])).then(([,whole,bytes])=>whole?bytes:null).catch(()=>null);setTimeout(()=>{if(!e.taken){e.freed=true;free()}},${LIMIT_MS});ok(e)})).then(()=>ok(null),()=>ok(null))}),()=>null)}`
+  );
+}
+
+function slots(): Record<string, Record<string, Promise<EarlyBox | null>>> {
+  return globalThis as unknown as Record<string, Record<string, Promise<EarlyBox | null>>>;
+}
+
+/**
+ * The early read of a box, taken once: its lock, now held by the caller, and its bytes. Null where
+ * the script did not read this box of this directory, or could not take its lock.
+ */
+export async function takeEarlyBox(key: string, dir: Directory): Promise<EarlyRead | null> {
+  const reads = slots()[EARLY_BOXES];
+  const pending = reads?.[key];
+  if (!pending) return null;
+  delete reads[key];
+  const early = await pending;
+  if (!early || early.freed) return null;
+  if (!isEarlyFolder(dir) || dir.path !== DOCUMENTS_PATH) {
+    // read from another folder than this box's: of no use, and its lock would hold the open up
+    letGo(early);
+    return null;
+  }
+  early.taken = true;
+  const bytes = await early.bytes;
+  // A change this page made since the read (none in the app's start) wins: the open reads again.
+  const { file, temp } = boxFiles(key);
+  const changed = [file, temp].some((name) => changedSinceEarlyRead(joinPath(dir.path, name)));
+  return { lock: { release: early.free }, bytes: changed ? null : bytes };
+}
+
+function letGo(early: EarlyBox | null): void {
+  if (!early || early.taken || early.freed) return;
+  early.freed = true;
+  early.free();
+}
+
+/** Lets go of every lock the early script holds that no open has taken. */
+export function dropEarlyBoxes(): void {
+  stopNotingChanges();
+  const reads = slots()[EARLY_BOXES];
+  if (!reads) return;
+  delete slots()[EARLY_BOXES];
+  for (const pending of Object.values(reads)) void pending.then(letGo);
+}
