@@ -2,6 +2,7 @@
 // hands its launching link to that tab, and can ask it to let go and take the app over.
 import { APP_LINK_CHANNEL, APP_LINK_MESSAGE } from './appLinks';
 import { ignoreFailure } from '../lib/debug';
+import { freeUnlessTakenScript, letGoEarly, takeEarly, takeOverEarly, type EarlyLock } from './earlySlot';
 
 export interface AppTabs {
   /** Takes the app for this tab when no other tab holds it; false when another one does. */
@@ -25,15 +26,6 @@ const TAKE_OVER = 'take-over';
 export const EARLY_HOLD = '__appHoldEarly';
 const EARLY_HOLD_LIMIT_MS = 10_000;
 
-/** The app's lock as the early script holds it, for start-up to take over. */
-interface EarlyHold {
-  free(): void;
-  /** Set once start-up has taken the lock over; the script no longer lets it go then. */
-  taken?: boolean;
-  /** Set once the script has let the lock go. */
-  freed?: boolean;
-}
-
 /**
  * A piece of the page's early script: it asks for the app's lock, only when it is free, while the
  * page is still being read, and leaves null when another tab holds it. A lock that start-up does
@@ -43,24 +35,17 @@ export function earlyHoldScript(): string {
   return (
     `const L=navigator.locks;if(L)globalThis[${JSON.stringify(EARLY_HOLD)}]=new Promise((ok)=>{L.request(${JSON.stringify(APP_LOCK)},{ifAvailable:true},(h)=>{` +
     'if(!h){ok(null);return}return new Promise((free)=>{const e={free};' +
-    `setTimeout(()=>{if(!e.taken){e.freed=true;free()}},${EARLY_HOLD_LIMIT_MS});ok(e)})}).catch(()=>ok(null))})`
+    `${freeUnlessTakenScript(EARLY_HOLD_LIMIT_MS)}ok(e)})}).catch(()=>ok(null))})`
   );
 }
 
-function takeEarlyHold(): Promise<EarlyHold | null> | undefined {
-  const slots = globalThis as unknown as Record<string, Promise<EarlyHold | null> | undefined>;
-  const early = slots[EARLY_HOLD];
-  delete slots[EARLY_HOLD];
-  return early;
+function takeEarlyHold(): Promise<EarlyLock | null> | undefined {
+  return takeEarly<Promise<EarlyLock | null>>(EARLY_HOLD);
 }
 
 /** Lets go of the app's lock that the early script holds, unless start-up has taken it over. */
 export function dropEarlyHold(): void {
-  void takeEarlyHold()?.then((e) => {
-    if (!e || e.taken || e.freed) return;
-    e.freed = true;
-    e.free();
-  });
+  void takeEarlyHold()?.then(letGoEarly);
 }
 
 interface LockManagerLike {
@@ -82,9 +67,9 @@ export class BrowserAppTabs implements AppTabs {
     if (early) {
       const e = await early;
       if (!e) return false;
-      if (!e.freed) {
-        e.taken = true;
-        this.held(e.free);
+      const release = takeOverEarly(e);
+      if (release) {
+        this.held(release);
         return true;
       }
     }

@@ -1,6 +1,7 @@
 // A directory in the browser's Origin Private File System, used from the main thread.
 import { FileMissingError, checkFileName, joinPath, type Directory } from './docsDirCore';
 import { ignoreFailure } from '../lib/debug';
+import { takeEarly } from './earlySlot';
 
 function isMissing(e: unknown): boolean {
   return (e as DOMException | null)?.name === 'NotFoundError';
@@ -176,12 +177,7 @@ export function isEarlyFolder(dir: Directory): boolean {
  * exactly these. A failed request rejects, as opening them here would.
  */
 export function takeEarlyFolders(folders: readonly string[]): Promise<OpfsDirectory[]> | null {
-  const slots = globalThis as unknown as Record<
-    string,
-    { folders: string[]; handles: Promise<FileSystemDirectoryHandle[]> } | undefined
-  >;
-  const early = slots[EARLY_FOLDERS];
-  delete slots[EARLY_FOLDERS];
+  const early = takeEarly<{ folders: string[]; handles: Promise<FileSystemDirectoryHandle[]> }>(EARLY_FOLDERS);
   if (!early || early.folders.join('/') !== folders.join('/')) return null;
   changedFiles = new Set();
   return early.handles.then((handles) =>

@@ -2,6 +2,7 @@
 // service worker has no localStorage). Secret values are sealed with AES-GCM under a
 // non-extractable key that never leaves the browser's key store.
 import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { takeEarly } from './earlySlot';
 import { PrefKeys } from './prefKeys';
 import type { PreferenceStore, PreferenceValue } from './preferences';
 import { BufferedPreferences, intOrZero, type PreferenceBackend } from './preferencesBuffer';
@@ -40,11 +41,8 @@ export function earlyReadScript(): string {
 
 /** What the page's early script read, taken once; null where it read nothing. */
 async function takeEarlyRead(name: string): Promise<EarlyRead | null> {
-  const slots = globalThis as unknown as Record<string, Promise<EarlyRead> | undefined>;
-  const early = name === PREFERENCES_DB ? slots[EARLY_READ] : undefined;
-  if (!early) return null;
-  delete slots[EARLY_READ];
-  return early.catch(() => null);
+  const early = name === PREFERENCES_DB ? takeEarly<Promise<EarlyRead>>(EARLY_READ) : undefined;
+  return early ? early.catch(() => null) : null;
 }
 
 /** Keys whose values are bearer secrets, kept encrypted at rest. */

@@ -8,6 +8,7 @@ import { joinPath } from '../docsDirCore';
 import { changedSinceEarlyRead, isEarlyFolder, stopNotingChanges } from '../docsDirOpfs';
 import type { HeldLock } from './lock';
 import { boxFiles, boxLockName, boxStoreKey } from './files';
+import { freeUnlessTakenScript, letGoEarly, takeEarly, takeOverEarly, type EarlyLock } from '../earlySlot';
 
 /** The boxes start-up opens, both at once. */
 export const START_BOXES = ['addressUserBox', 'favoriteProducts'] as const;
@@ -20,14 +21,8 @@ const LIMIT_MS = 10_000;
 /** The documents folder, the first of the early script's folders, where start-up keeps the boxes. */
 const DOCUMENTS_PATH = '/documents';
 
-/** What the early script leaves for each box it holds the lock of. */
-interface EarlyBox {
-  /** Lets the lock go. */
-  free(): void;
-  /** Set once start-up has taken the lock; the script no longer lets it go then. */
-  taken?: boolean;
-  /** Set once the script has let the lock go: the read is then of no use. */
-  freed?: boolean;
+/** What the early script leaves for each box it holds the lock of; once freed, the read is of no use. */
+interface EarlyBox extends EarlyLock {
   /** The box file's bytes (empty when there is none), or null when the open should read it itself. */
   bytes: Promise<Uint8Array | null>;
 }
@@ -57,7 +52,7 @@ export function earlyBoxesScript(folderSlot: string): string {
     'const e={free};e.bytes=f.handles.then(([d])=>Promise.all([d.getFileHandle(l,{create:true}),' +
     'd.getFileHandle(t).then(()=>false,(x)=>x.name==="NotFoundError"),' +
     'd.getFileHandle(b).then(async(h)=>new Uint8Array(await(await h.getFile()).arrayBuffer()),(x)=>x.name==="NotFoundError"?new Uint8Array(0):null)' +
-    `])).then(([,whole,bytes])=>whole?bytes:null).catch(()=>null);setTimeout(()=>{if(!e.taken){e.freed=true;free()}},${LIMIT_MS});ok(e)})).then(()=>ok(null),()=>ok(null))}),()=>null)}`
+    `])).then(([,whole,bytes])=>whole?bytes:null).catch(()=>null);${freeUnlessTakenScript(LIMIT_MS)}ok(e)})).then(()=>ok(null),()=>ok(null))}),()=>null)}`
   );
 }
 
@@ -78,28 +73,22 @@ export async function takeEarlyBox(key: string, dir: Directory): Promise<EarlyRe
   if (!early || early.freed) return null;
   if (!isEarlyFolder(dir) || dir.path !== DOCUMENTS_PATH) {
     // read from another folder than this box's: of no use, and its lock would hold the open up
-    letGo(early);
+    letGoEarly(early);
     return null;
   }
-  early.taken = true;
+  const release = takeOverEarly(early);
+  if (!release) return null;
   const bytes = await early.bytes;
   // A change this page made since the read (none in the app's start) wins: the open reads again.
   const { file, temp } = boxFiles(key);
   const changed = [file, temp].some((name) => changedSinceEarlyRead(joinPath(dir.path, name)));
-  return { lock: { release: early.free }, bytes: changed ? null : bytes };
-}
-
-function letGo(early: EarlyBox | null): void {
-  if (!early || early.taken || early.freed) return;
-  early.freed = true;
-  early.free();
+  return { lock: { release }, bytes: changed ? null : bytes };
 }
 
 /** Lets go of every lock the early script holds that no open has taken. */
 export function dropEarlyBoxes(): void {
   stopNotingChanges();
-  const reads = slots()[EARLY_BOXES];
+  const reads = takeEarly<Record<string, Promise<EarlyBox | null>>>(EARLY_BOXES);
   if (!reads) return;
-  delete slots()[EARLY_BOXES];
-  for (const pending of Object.values(reads)) void pending.then(letGo);
+  for (const pending of Object.values(reads)) void pending.then(letGoEarly);
 }
