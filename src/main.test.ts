@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from './core/container';
 import { i18n } from './core/i18n';
-import { nav } from './core/navigator';
+import { Container } from './core/container';
+import { Navigator, nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
 import { ProductHiveModel, ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
@@ -50,6 +51,9 @@ function boot(
     realNavigation?: boolean;
     stored?: Record<string, string>;
     loadTable?: StartupDeps['loadTable'];
+    afterFirstPage?: StartupDeps['afterFirstPage'];
+    /** Where the hold of the pages after the first goes; none by default. */
+    navigator?: Navigator;
     preloadPages?: StartupDeps['preloadPages'];
     heldElsewhere?: boolean;
     launchingLink?: string;
@@ -91,6 +95,8 @@ function boot(
       async () => () => (events.push('run app'), rendered.push('root view')),
     ),
     loadTable: opts.loadTable ?? (async (code) => ({ '0': `table ${code}` })),
+    afterFirstPage: opts.afterFirstPage ?? (() => new Promise<void>(() => {})),
+    holdOthers: async (...a) => opts.navigator?.holdOthers(...a),
     preloadPages: record((routes) => `preload ${routes.join(' ')}`, opts.preloadPages ?? (async () => {})),
     openPreferences: record(
       () => 'open preferences',
@@ -257,24 +263,79 @@ describe('start-up', () => {
   });
 
   test.each([
-    [{}, 'ar'],
-    [{ lang: 'en' }, 'en'],
-    [{ lang: 'ckb' }, 'ckb'],
-    [{ lang: 'fr' }, 'ar'],
-  ])('with %j stored, only the %s table is loaded, before the root view shows', async (stored, code) => {
+    [{}, 'ar', 'first screen'],
+    [{ lang: 'en' }, 'en', 'first screen'],
+    [{ lang: 'ckb' }, 'ckb', 'first screen'],
+    [{ lang: 'fr' }, 'ar', 'first screen'],
+    // the card shell shows more than the first screen's texts
+    [{ lang: 'ckb', idRegisterdUser: '42' }, 'ckb', 'whole'],
+  ])('with %j stored, only the %s table (%s) is loaded before the root view shows', async (stored, code, part) => {
     const loaded: string[] = [];
     const b = boot({
       stored,
-      loadTable: async (c) => {
-        loaded.push(c);
-        return { '0': `table ${c}` };
+      loadTable: async (c, p = 'whole') => {
+        loaded.push(`${c} ${p}`);
+        return { '0': `${c} ${p}` };
       },
     });
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
-    expect(loaded).toEqual([code]);
-    expect(Object.keys(i18n.table)).toContain(code);
-    expect(i18n.table[code]['0']).toBe(`table ${code}`);
+    expect(loaded).toEqual([`${code} ${part}`]);
+    expect(i18n.table[code]['0']).toBe(`${code} ${part}`);
+  });
+
+  describe('after the first screen, the whole start table', () => {
+    /** Start-up with tables that come when the test says, and a first page shown when it says. */
+    async function startedInParts() {
+      const loads: { name: string; arrive: () => void }[] = [];
+      let shown!: () => void;
+      i18n.setTable({});
+      const nav = new Navigator(new Container());
+      const b = await started({
+        navigator: nav,
+        afterFirstPage: () => new Promise((resolve) => (shown = resolve)),
+        loadTable: (c, p = 'whole') =>
+          p === 'whole'
+            ? new Promise((resolve) => loads.push({ name: c, arrive: () => resolve({ '0': `${c} whole` }) }))
+            : Promise.resolve({ '0': `${c} part` }),
+      });
+      nav.setRoutes([
+        { name: '/onBoardScrn', page: () => createElement('p') },
+        { name: '/logInScrn', page: () => createElement('p', null, i18n.table.ar['0']) },
+      ]);
+      void nav.openFirst('/onBoardScrn');
+      return { ...b, nav, loads, shown: () => shown() };
+    }
+    const pageNames = (nav: Navigator) => nav.entries.map((e) => e.kind === 'page' && e.name);
+
+    test('loads once the first page is usable, and the next page opens at once', async () => {
+      const { nav, loads, shown } = await startedInParts();
+      expect(pageNames(nav)).toEqual(['/onBoardScrn']);
+      expect(loads).toEqual([]);
+      shown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loads.map((l) => l.name)).toEqual(['ar']);
+      loads[0].arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      void nav.toNamed('/logInScrn');
+      expect(pageNames(nav)).toEqual(['/onBoardScrn', '/logInScrn']);
+      expect(loads).toHaveLength(1);
+    });
+
+    test('a page asked for before it has come waits for it, and shows whole texts', async () => {
+      const { nav, loads, shown } = await startedInParts();
+      void nav.toNamed('/logInScrn');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pageNames(nav)).toEqual(['/onBoardScrn']);
+      expect(i18n.table.ar['0']).toBe('ar part');
+      shown();
+      expect(loads).toHaveLength(1);
+      loads[0].arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pageNames(nav)).toEqual(['/onBoardScrn', '/logInScrn']);
+      const top = nav.entries.at(-1);
+      expect(top?.kind === 'page' && top.element.props).toEqual({ children: 'ar whole' });
+    });
   });
 
   test('a signed-in member preloads the card shell with the first page', async () => {

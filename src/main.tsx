@@ -12,8 +12,7 @@ import type { ArgsOf, RouteName } from './core/navigator';
 import './core/scale.css';
 import './locale/fonts';
 import { startLocale } from './locale/startLocale';
-import { loadTable, type LanguageTable } from './locale/loadTable';
-import { storeIdOf } from './res/route_args';
+import { loadTable, type LanguageTable, type TablePart } from './locale/loadTable';
 import { boxStore, type BoxStore } from './platform/boxes';
 import { dropEarlyBoxes, START_BOXES } from './platform/boxes/early';
 import { getAppLinks } from './platform/appLinks';
@@ -28,7 +27,9 @@ import { countBackgroundMessage, countForegroundMessage as countOnPage } from '.
 import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import type { DeepLinkController } from './QIV/controllers/deep_link_controlr';
+import { afterFirstPage } from './res/first_page';
 import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
+import { storeIdOf } from './res/route_args';
 import { debugLine, ignoreFailure } from './lib/debug';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
@@ -52,8 +53,12 @@ export interface StartupDeps {
   bindUi(): Promise<() => void>;
   /** Loads the page modules of these routes, so that the root view's first render shows one. */
   preloadPages(routes: readonly RouteName[]): Promise<void>;
-  /** One language's translation table. */
-  loadTable(code: LocaleCode): Promise<LanguageTable>;
+  /** One language's translation table, or the part of it that the first screen shows. */
+  loadTable(code: LocaleCode, part?: TablePart): Promise<LanguageTable>;
+  /** Resolves once the first page is usable. */
+  afterFirstPage(): Promise<void>;
+  /** Holds every page but the first, and every dialog, until `until` settles; see the navigator. */
+  holdOthers(route: typeof FIRST_ROUTE, until: Promise<unknown>, start: () => void): Promise<void>;
   openPreferences(): Promise<PreferenceStore>;
   documentsDirectory(): Promise<Directory>;
   boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll'>;
@@ -98,6 +103,8 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     bindUi: o.bindUi ?? browserUi,
     preloadPages: o.preloadPages ?? preloadAppPages,
     loadTable: o.loadTable ?? loadTable,
+    afterFirstPage: o.afterFirstPage ?? afterFirstPage,
+    holdOthers: o.holdOthers ?? ((...a) => import('./core/navigator').then(({ nav }) => nav.holdOthers(...a))),
     openPreferences: o.openPreferences ?? getPreferences,
     documentsDirectory: o.documentsDirectory ?? getApplicationDocumentsDirectory,
     boxes: o.boxes ?? boxStore,
@@ -142,13 +149,16 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
   // The first page's module, and for a signed-in member that of the card shell the guard sends
   // them to. Without it the first page opens once its module has come.
+  const member = prefs.containsKey(PrefKeys.idRegisterdUser);
   const firstPages = deps
-    .preloadPages(prefs.containsKey(PrefKeys.idRegisterdUser) ? [FIRST_ROUTE, MEMBER_FIRST_ROUTE] : [FIRST_ROUTE])
+    .preloadPages(member ? [FIRST_ROUTE, MEMBER_FIRST_ROUTE] : [FIRST_ROUTE])
     .catch((e: unknown) => deps.debug(`first pages failed to load: ${String(e)}`));
 
-  // The start language is known now; only its table is needed for the first page.
+  // The start language is known now; only its table is needed for the first page, and of it only
+  // the first screen's texts unless the card shell is to show.
   const startLanguage = startLocale(prefs.getString(PrefKeys.lang)).languageCode as LocaleCode;
-  const startTable = deps.loadTable(startLanguage).catch((e: unknown) => {
+  const startPart: TablePart = member ? 'whole' : 'first screen';
+  const startTable = deps.loadTable(startLanguage, startPart).catch((e: unknown) => {
     // Without its table the first page shows the keys; it still shows.
     deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`);
     return null;
@@ -226,7 +236,20 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   mark('push, badge, directory');
   const [showRootView, table, { i18n }] = await Promise.all([rootView, startTable, import('./core/i18n'), firstPages]);
   i18n.setTableLoader(deps.loadTable);
-  if (table) i18n.addTable(startLanguage, table);
+  if (table) i18n.addTable(startLanguage, table, startPart === 'whole');
+  if (startPart !== 'whole') {
+    // The whole table comes once the first page is usable, or sooner when another page or a
+    // dialog is asked for; those wait for it, so that none shows a key in place of its text.
+    let start!: () => void;
+    const whole = new Promise<void>((resolve) => (start = resolve))
+      .then(() => deps.loadTable(startLanguage))
+      .then(
+        (texts) => i18n.addTable(startLanguage, texts),
+        (e: unknown) => deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`),
+      );
+    await deps.holdOthers(FIRST_ROUTE, whole, start);
+    void deps.afterFirstPage().then(start);
+  }
   mark('root view code');
   showRootView();
   mark('root view');
