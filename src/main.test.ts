@@ -129,11 +129,11 @@ function boot(
     notices: {
       openElsewhere: record(
         (language: string) => `notice open elsewhere ${language}`,
-        (_: string) => ({ useHere, remove: () => void events.push('notice removed') }),
+        async (_: string) => ({ useHere, remove: () => void events.push('notice removed') }),
       ),
       movedElsewhere: record(
         (language: string) => `notice moved elsewhere ${language}`,
-        (_: string) => undefined,
+        async (_: string) => undefined,
       ),
     },
     createDeepLinkController: record(
@@ -493,6 +493,7 @@ describe('notification tap', () => {
   test('a store id opens its details page half a second later', async () => {
     const { push, navigate } = await started();
     push.deliverOpened(pushMessage({ storeId: '42' }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(499);
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -507,6 +508,7 @@ describe('notification tap', () => {
   ])('%s is read as a store id', async (_, storeId, id) => {
     const { push, navigate } = await started();
     push.deliverOpened(pushMessage({ storeId }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id }]);
   });
@@ -516,6 +518,7 @@ describe('notification tap', () => {
     async (storeId) => {
       const { push, navigate, debug } = await started();
       push.deliverOpened(pushMessage({ storeId }));
+      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(1000);
       expect(navigate).not.toHaveBeenCalled();
       expect(debug).not.toHaveBeenCalled();
@@ -526,6 +529,7 @@ describe('notification tap', () => {
     const { push, navigate, debug } = await started();
     push.deliverOpened(pushMessage({ other: '1' }));
     push.deliverOpened(pushMessage({ storeId: null }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigate).not.toHaveBeenCalled();
     expect(debug.mock.calls).toEqual([
@@ -539,6 +543,7 @@ describe('notification tap', () => {
     b.push.initialMessage = pushMessage({ storeId: '9' });
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(b.navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id: 9 }]);
   });
@@ -552,6 +557,7 @@ describe('notification tap', () => {
     b.push.initialMessage = pushMessage({ storeId: '9' });
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.entries).toHaveLength(0);
     // the root view opens its first page
@@ -567,6 +573,7 @@ describe('notification tap', () => {
     const { push, navigate } = await started();
     navigate.mockRejectedValueOnce(new Error('no page'));
     push.deliverOpened(pushMessage({ storeId: '5' }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(navigate).toHaveBeenCalledTimes(1);
   });

@@ -28,8 +28,7 @@ import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import type { DeepLinkController } from './QIV/controllers/deep_link_controlr';
 import { afterFirstPage } from './res/first_page';
-import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
-import { storeIdOf } from './res/route_args';
+import type { OpenElsewhereNotice } from './res/other_tab_notice';
 import { debugLine, ignoreFailure } from './lib/debug';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
@@ -74,8 +73,8 @@ export interface StartupDeps {
   /** The link this tab was opened at, or null. */
   launchingLink(): Promise<string | null>;
   notices: {
-    openElsewhere(language: string): OpenElsewhereNotice;
-    movedElsewhere(language: string): void;
+    openElsewhere(language: string): Promise<OpenElsewhereNotice>;
+    movedElsewhere(language: string): Promise<void>;
   };
 }
 
@@ -98,6 +97,12 @@ const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>):
   return nav.toNamed(name, ...args);
 };
 
+// Shown only while another tab holds the app, so their code is not part of a usual start.
+const otherTabNotices: StartupDeps['notices'] = {
+  openElsewhere: (language) => import('./res/other_tab_notice').then((m) => m.showOpenElsewhere(language)),
+  movedElsewhere: (language) => import('./res/other_tab_notice').then((m) => m.showMovedElsewhere(language)),
+};
+
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
   return {
     bindUi: o.bindUi ?? browserUi,
@@ -116,7 +121,7 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     debug: o.debug ?? debugLine,
     tabs: o.tabs ?? getAppTabs(),
     launchingLink: o.launchingLink ?? (() => getAppLinks().getInitialLink()),
-    notices: o.notices ?? { openElsewhere: showOpenElsewhere, movedElsewhere: showMovedElsewhere },
+    notices: o.notices ?? otherTabNotices,
   };
 }
 
@@ -180,7 +185,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
     // From now on links go to the tab that holds the app.
     dropLinkController();
     await deps.boxes.closeAll();
-    deps.notices.movedElsewhere(language);
+    await deps.notices.movedElsewhere(language);
   });
 
   // The boxes live in the documents directory; their records need their adapters before opening.
@@ -258,7 +263,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 async function waitForThisTab(deps: StartupDeps, language: string): Promise<void> {
   const link = await deps.launchingLink().catch(() => null);
   if (link !== null) deps.tabs.passLink(link);
-  const notice = deps.notices.openElsewhere(language);
+  const notice = await deps.notices.openElsewhere(language);
   await notice.useHere;
   await deps.tabs.takeOver();
   notice.remove();
@@ -304,11 +309,13 @@ export function _handleNotificationTap(message: PushMessage): void {
       runtime.debug('❌ لا يوجد storeId في بيانات الإشعار');
       return;
     }
-    const id = storeIdOf(raw);
-    if (id <= 0) return;
     const { wait: delay, navigate } = runtime;
-    void delay(TAP_DELAY_MS)
-      .then(() => navigate(STORE_DETAILS_ROUTE, [{ id }]))
+    // The readers of route arguments come with the pages' code, not with start-up's.
+    void Promise.all([import('./res/route_args'), delay(TAP_DELAY_MS)])
+      .then(([{ storeIdOf }]) => {
+        const id = storeIdOf(raw);
+        return id > 0 ? navigate(STORE_DETAILS_ROUTE, [{ id }]) : undefined;
+      })
       .catch(ignoreFailure);
   } catch (e) {
     runtime.debug(`❌ خطأ في معالجة الإشعار: ${String(e)}`);
