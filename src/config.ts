@@ -1,9 +1,13 @@
 // Fixed settings of the build. Values come from the .env.<mode> files (see README); the rest of
 // the app reads them from here.
-import { DEV_TOOLS } from './devTools';
-
 // Outside a build (the benches run the app's modules in plain Node) there are no settings.
 const env = import.meta.env ?? {};
+
+/**
+ * Development gallery, harness pages and debug output; never on in a production build. A
+ * constant of its own, so that the bundler drops what it guards from a production build.
+ */
+export const DEV_TOOLS: boolean = import.meta.env !== undefined && import.meta.env.VITE_DEV_TOOLS === '1';
 
 const cardApiBase = env.VITE_CARD_API_BASE ?? '/card-api/v4/';
 
