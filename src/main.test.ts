@@ -135,6 +135,10 @@ function boot(
         (language: string) => `notice moved elsewhere ${language}`,
         async (_: string) => undefined,
       ),
+      prepare: record(
+        () => 'notices loaded',
+        async () => undefined,
+      ),
     },
     createDeepLinkController: record(
       () => 'link controller',
@@ -466,6 +470,16 @@ describe('a second tab', () => {
     await b.done;
     expect(b.events.slice(3, 6)).toEqual(['notice open elsewhere en', 'notice removed', 'documents directory']);
     expect(b.events.at(-1)).toBe('run app');
+  });
+
+  test("the tab that holds the app has its notice's code once the first page is drawn", async () => {
+    let drawn!: () => void;
+    const firstPage = new Promise<void>((resolve) => (drawn = resolve));
+    const b = await started({ afterFirstPage: () => firstPage });
+    expect(b.events).not.toContain('notices loaded');
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.events).toContain('notices loaded');
   });
 
   test('the tab that holds the app lets go with every record written, then says so', async () => {

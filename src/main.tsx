@@ -75,6 +75,8 @@ export interface StartupDeps {
   notices: {
     openElsewhere(language: string): Promise<OpenElsewhereNotice>;
     movedElsewhere(language: string): Promise<void>;
+    /** Loads what the notices show, while the network is sure to be there. */
+    prepare?(): Promise<unknown>;
   };
 }
 
@@ -98,9 +100,11 @@ const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>):
 };
 
 // Shown only while another tab holds the app, so their code is not part of a usual start.
+const noticeCode = () => import('./res/other_tab_notice');
 const otherTabNotices: StartupDeps['notices'] = {
-  openElsewhere: (language) => import('./res/other_tab_notice').then((m) => m.showOpenElsewhere(language)),
-  movedElsewhere: (language) => import('./res/other_tab_notice').then((m) => m.showMovedElsewhere(language)),
+  openElsewhere: (language) => noticeCode().then((m) => m.showOpenElsewhere(language)),
+  movedElsewhere: (language) => noticeCode().then((m) => m.showMovedElsewhere(language)),
+  prepare: noticeCode,
 };
 
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
@@ -187,6 +191,11 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
     await deps.boxes.closeAll();
     await deps.notices.movedElsewhere(language);
   });
+  // Another tab may take the app over when this one is offline: its notice is here before that.
+  void deps
+    .afterFirstPage()
+    .then(() => deps.notices.prepare?.())
+    .catch(ignoreFailure);
 
   // The boxes live in the documents directory; their records need their adapters before opening.
   deps.boxes.init(await deps.documentsDirectory());
