@@ -3,6 +3,7 @@ import { reactOnPreact } from './runtimeAliases';
 import { compressedCopies } from './scripts/compressAssets';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy';
 import { firstPageChunk } from './scripts/firstPageChunk';
+import { firstScreenTexts } from './scripts/firstScreenTexts';
 import { preloadFirstPage } from './scripts/preloadFirstPage';
 import { preloadFirstScreenFonts } from './scripts/preloadFonts';
 import { readStorageEarly } from './scripts/readStorageEarly';
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       // The policy first, then the early start of the storage that start-up waits for.
       readStorageEarly(),
       contentSecurityPolicyMeta([env.VITE_CARD_API_BASE, env.VITE_SHOP_API_BASE]),
+      firstScreenTexts(),
       // The first page's files, then its fonts, which the first screen needs only once drawn.
       firstPageChunk(),
       preloadFirstPage(),

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { reactOnPreactInTests, usesReact } from './runtimeAliases';
+import { firstScreenTexts } from './scripts/firstScreenTexts';
 
 // The checks of what a production build ships share one build, made by their project's global
 // set-up, which runs only when one of them is among the files run.
 const BUILD_CHECKS = ['scripts/build.checks.test.ts', 'scripts/shipped.checks.test.ts'];
 
 export default defineConfig({
+  plugins: [firstScreenTexts()],
   resolve: { alias: reactOnPreactInTests },
   test: {
     // The app's own styles (CSS Modules and the scaling variables) apply in component tests.

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browserForFile, phone, named } from './browser';
+import { bareKeys, baseUrl, browserForFile, phone, named, tableOf } from './browser';
 
 const files = browserForFile();
 
@@ -106,6 +106,43 @@ test('a launching link leaves the address bar once read, so a reload starts at t
   expect(new URL(page.url()).pathname).toBe('/');
   await context.close();
 });
+
+test.each([
+  ['/', 'ar'],
+  ['/__dev/startup?lang=ckb', 'ckb'],
+  ['/__dev/startup?lang=en', 'en'],
+] as const)(
+  'at %s the first screen shows whole texts before its table has come, and the next page after',
+  async (path, lang) => {
+    const { page, context } = await phone(files.browser);
+    // The whole table of the start language is held back until the test lets it go.
+    let asked!: () => void;
+    const tableAsked = new Promise<void>((resolve) => (asked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(new RegExp(`/assets/${lang}-[\\w-]+\\.js$`), async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await page.goto(new URL(path, baseUrl()).href);
+    const onboarding = page.getByTestId('onboarding');
+    await onboarding.waitFor();
+    await page.locator('[aria-haspopup="menu"]').click();
+    await page.getByRole('menu').waitFor();
+    expect(await bareKeys(page, lang)).toEqual([]);
+    await page.keyboard.press('Escape');
+    // Login opens the next page only once the whole table is in.
+    await onboarding.getByRole('button', { name: tableOf(lang)['661'], exact: true }).click();
+    await tableAsked;
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-route="/signUpScrn"]').count()).toBe(0);
+    release();
+    await page.locator('[data-route="/signUpScrn"]').waitFor();
+    expect(await bareKeys(page, lang)).toEqual([]);
+    await context.close();
+  },
+);
 
 test('the first page fetches only the font faces it shows, each preloaded', async () => {
   const { page, context } = await open('/');

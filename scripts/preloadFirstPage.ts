@@ -1,6 +1,6 @@
 // Build step: index.html names every file of the first page, so that the browser asks for them
 // with the entry instead of finding them one import deep at a time. Start-up imports the root
-// view, the route table, the first route's page module and the start language's table on its
+// view, the route table and the first route's page module on its
 // way; their scripts and stylesheets are preloaded, and the first screen's
 // pictures (the largest element and the app bar's icons) preloaded with high priority.
 import fs from 'node:fs';
@@ -9,8 +9,8 @@ import type { Plugin, Rolldown } from 'vite';
 import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_picture';
 import { FIRST_PAGE_ROOTS } from './firstPageChunk';
 
-/** What start-up imports before the root view shows; Arabic is the start language of a first visit. */
-export const FIRST_PAGE_MODULES = [...FIRST_PAGE_ROOTS, 'src/locale/ar.ts'];
+/** What start-up imports before the root view shows (the first screen's texts come with the entry). */
+export const FIRST_PAGE_MODULES = FIRST_PAGE_ROOTS;
 
 export interface FirstPageFiles {
   scripts: string[];

@@ -57,18 +57,15 @@ const gzipped = async (file: string) => gzipSync(await fs.readFile(path.join(out
 
 describe('production build', () => {
   test('the first page needs at most its budget of gzipped JavaScript', async () => {
-    // The entry; the root view, the first route's page module and the start language's table that
-    // start-up imports on its way (the largest table, whichever language the phone starts in); the
-    // push service worker.
+    // The entry, with the first screen's texts; the root view and the first route's page module
+    // that start-up imports on its way; the push service worker. The whole translation tables come
+    // once the first page is usable.
     const scripts = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
-    const tables = await Promise.all(
-      ['src/locale/ar.ts', 'src/locale/ckb.ts', 'src/locale/en.ts'].map(async (k) => {
-        const own = [...closure([k])].filter((f) => !scripts.has(f));
-        return (await Promise.all(own.map(gzipped))).reduce((a, b) => a + b, 0);
-      }),
-    );
+    for (const table of ['src/locale/ar.ts', 'src/locale/ckb.ts', 'src/locale/en.ts']) {
+      for (const c of holding(table)) expect(scripts.has(c.fileName)).toBe(false);
+    }
     const sizes = await Promise.all([...scripts, 'push-sw.js'].map(gzipped));
-    const total = sizes.reduce((a, b) => a + b, 0) + Math.max(...tables);
+    const total = sizes.reduce((a, b) => a + b, 0);
     console.log(`first page: ${total} of ${FIRST_PAGE_BUDGET} gzipped bytes`);
     expect(total).toBeLessThanOrEqual(FIRST_PAGE_BUDGET);
   });
@@ -103,12 +100,13 @@ describe('production build', () => {
     const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
     const named = (test: (tag: string) => boolean) =>
       links.filter(test).map((t) => (attr(t, 'href') ?? attr(t, 'src'))!);
-    const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts', 'src/locale/ar.ts'];
+    const modules = ['src/MyApp.tsx', 'src/res/app_pages.ts', 'src/res/pages/on_board_page.ts'];
     const scripts = closure(['index.html', ...modules]);
     const styles = stylesOf(scripts);
-    // Each file is a round trip on a phone's network: the entry with its runtime, the first page's
-    // code in three chunks, the table; the entry's stylesheet and the first page's.
-    expect([scripts.size, styles.size]).toEqual([6, 2]);
+    // Each file is a round trip on a phone's network: the entry with its runtime and the first
+    // screen's texts, the first page's code in three chunks; the entry's stylesheet and the first
+    // page's.
+    expect([scripts.size, styles.size]).toEqual([5, 2]);
     // exactly the first page's scripts: nothing that loads after it
     expect(new Set(named((t) => /rel="modulepreload"|as="script"|<script/.test(t)))).toEqual(
       new Set([...scripts].map((f) => `/${f}`)),

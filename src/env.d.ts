@@ -19,3 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_GOVERNORATES_PICTURE?: string;
 }
+
+// The first screen's texts by language, made by the build from the translation tables.
+declare module 'virtual:first-screen-texts' {
+  export const texts: Readonly<Record<'ar' | 'ckb' | 'en', Readonly<Record<string, string>>>>;
+}

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from './core/container';
 import { i18n } from './core/i18n';
-import { nav } from './core/navigator';
+import { Container } from './core/container';
+import { Navigator, nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
 import { ProductHiveModel, ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
@@ -50,6 +51,9 @@ function boot(
     realNavigation?: boolean;
     stored?: Record<string, string>;
     loadTable?: StartupDeps['loadTable'];
+    afterFirstPage?: StartupDeps['afterFirstPage'];
+    /** Where the hold of the pages after the first goes; none by default. */
+    navigator?: Navigator;
     preloadPages?: StartupDeps['preloadPages'];
     heldElsewhere?: boolean;
     launchingLink?: string;
@@ -91,6 +95,8 @@ function boot(
       async () => () => (events.push('run app'), rendered.push('root view')),
     ),
     loadTable: opts.loadTable ?? (async (code) => ({ '0': `table ${code}` })),
+    afterFirstPage: opts.afterFirstPage ?? (() => new Promise<void>(() => {})),
+    holdOthers: async (...a) => opts.navigator?.holdOthers(...a),
     preloadPages: record((routes) => `preload ${routes.join(' ')}`, opts.preloadPages ?? (async () => {})),
     openPreferences: record(
       () => 'open preferences',
@@ -123,11 +129,15 @@ function boot(
     notices: {
       openElsewhere: record(
         (language: string) => `notice open elsewhere ${language}`,
-        (_: string) => ({ useHere, remove: () => void events.push('notice removed') }),
+        async (_: string) => ({ useHere, remove: () => void events.push('notice removed') }),
       ),
       movedElsewhere: record(
         (language: string) => `notice moved elsewhere ${language}`,
-        (_: string) => undefined,
+        async (_: string) => undefined,
+      ),
+      prepare: record(
+        () => 'notices loaded',
+        async () => undefined,
       ),
     },
     createDeepLinkController: record(
@@ -257,24 +267,79 @@ describe('start-up', () => {
   });
 
   test.each([
-    [{}, 'ar'],
-    [{ lang: 'en' }, 'en'],
-    [{ lang: 'ckb' }, 'ckb'],
-    [{ lang: 'fr' }, 'ar'],
-  ])('with %j stored, only the %s table is loaded, before the root view shows', async (stored, code) => {
+    [{}, 'ar', 'first screen'],
+    [{ lang: 'en' }, 'en', 'first screen'],
+    [{ lang: 'ckb' }, 'ckb', 'first screen'],
+    [{ lang: 'fr' }, 'ar', 'first screen'],
+    // the card shell shows more than the first screen's texts
+    [{ lang: 'ckb', idRegisterdUser: '42' }, 'ckb', 'whole'],
+  ])('with %j stored, only the %s table (%s) is loaded before the root view shows', async (stored, code, part) => {
     const loaded: string[] = [];
     const b = boot({
       stored,
-      loadTable: async (c) => {
-        loaded.push(c);
-        return { '0': `table ${c}` };
+      loadTable: async (c, p = 'whole') => {
+        loaded.push(`${c} ${p}`);
+        return { '0': `${c} ${p}` };
       },
     });
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
-    expect(loaded).toEqual([code]);
-    expect(Object.keys(i18n.table)).toContain(code);
-    expect(i18n.table[code]['0']).toBe(`table ${code}`);
+    expect(loaded).toEqual([`${code} ${part}`]);
+    expect(i18n.table[code]['0']).toBe(`${code} ${part}`);
+  });
+
+  describe('after the first screen, the whole start table', () => {
+    /** Start-up with tables that come when the test says, and a first page shown when it says. */
+    async function startedInParts() {
+      const loads: { name: string; arrive: () => void }[] = [];
+      let shown!: () => void;
+      i18n.setTable({});
+      const nav = new Navigator(new Container());
+      const b = await started({
+        navigator: nav,
+        afterFirstPage: () => new Promise((resolve) => (shown = resolve)),
+        loadTable: (c, p = 'whole') =>
+          p === 'whole'
+            ? new Promise((resolve) => loads.push({ name: c, arrive: () => resolve({ '0': `${c} whole` }) }))
+            : Promise.resolve({ '0': `${c} part` }),
+      });
+      nav.setRoutes([
+        { name: '/onBoardScrn', page: () => createElement('p') },
+        { name: '/logInScrn', page: () => createElement('p', null, i18n.table.ar['0']) },
+      ]);
+      void nav.openFirst('/onBoardScrn');
+      return { ...b, nav, loads, shown: () => shown() };
+    }
+    const pageNames = (nav: Navigator) => nav.entries.map((e) => e.kind === 'page' && e.name);
+
+    test('loads once the first page is usable, and the next page opens at once', async () => {
+      const { nav, loads, shown } = await startedInParts();
+      expect(pageNames(nav)).toEqual(['/onBoardScrn']);
+      expect(loads).toEqual([]);
+      shown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loads.map((l) => l.name)).toEqual(['ar']);
+      loads[0].arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      void nav.toNamed('/logInScrn');
+      expect(pageNames(nav)).toEqual(['/onBoardScrn', '/logInScrn']);
+      expect(loads).toHaveLength(1);
+    });
+
+    test('a page asked for before it has come waits for it, and shows whole texts', async () => {
+      const { nav, loads, shown } = await startedInParts();
+      void nav.toNamed('/logInScrn');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pageNames(nav)).toEqual(['/onBoardScrn']);
+      expect(i18n.table.ar['0']).toBe('ar part');
+      shown();
+      expect(loads).toHaveLength(1);
+      loads[0].arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pageNames(nav)).toEqual(['/onBoardScrn', '/logInScrn']);
+      const top = nav.entries.at(-1);
+      expect(top?.kind === 'page' && top.element.props).toEqual({ children: 'ar whole' });
+    });
   });
 
   test('a signed-in member preloads the card shell with the first page', async () => {
@@ -407,6 +472,16 @@ describe('a second tab', () => {
     expect(b.events.at(-1)).toBe('run app');
   });
 
+  test("the tab that holds the app has its notice's code once the first page is drawn", async () => {
+    let drawn!: () => void;
+    const firstPage = new Promise<void>((resolve) => (drawn = resolve));
+    const b = await started({ afterFirstPage: () => firstPage });
+    expect(b.events).not.toContain('notices loaded');
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.events).toContain('notices loaded');
+  });
+
   test('the tab that holds the app lets go with every record written, then says so', async () => {
     const b = await started({ stored: { lang: 'ckb' } });
     const favourites = b.boxes.box<ProductHiveModel>('favoriteProducts');
@@ -432,6 +507,7 @@ describe('notification tap', () => {
   test('a store id opens its details page half a second later', async () => {
     const { push, navigate } = await started();
     push.deliverOpened(pushMessage({ storeId: '42' }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(499);
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -446,6 +522,7 @@ describe('notification tap', () => {
   ])('%s is read as a store id', async (_, storeId, id) => {
     const { push, navigate } = await started();
     push.deliverOpened(pushMessage({ storeId }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id }]);
   });
@@ -455,6 +532,7 @@ describe('notification tap', () => {
     async (storeId) => {
       const { push, navigate, debug } = await started();
       push.deliverOpened(pushMessage({ storeId }));
+      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(1000);
       expect(navigate).not.toHaveBeenCalled();
       expect(debug).not.toHaveBeenCalled();
@@ -465,6 +543,7 @@ describe('notification tap', () => {
     const { push, navigate, debug } = await started();
     push.deliverOpened(pushMessage({ other: '1' }));
     push.deliverOpened(pushMessage({ storeId: null }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigate).not.toHaveBeenCalled();
     expect(debug.mock.calls).toEqual([
@@ -478,6 +557,7 @@ describe('notification tap', () => {
     b.push.initialMessage = pushMessage({ storeId: '9' });
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(b.navigate).toHaveBeenCalledExactlyOnceWith('/storeDetailsScrnV2', [{ id: 9 }]);
   });
@@ -491,6 +571,7 @@ describe('notification tap', () => {
     b.push.initialMessage = pushMessage({ storeId: '9' });
     await vi.advanceTimersByTimeAsync(300);
     await b.done;
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.entries).toHaveLength(0);
     // the root view opens its first page
@@ -506,6 +587,7 @@ describe('notification tap', () => {
     const { push, navigate } = await started();
     navigate.mockRejectedValueOnce(new Error('no page'));
     push.deliverOpened(pushMessage({ storeId: '5' }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(500);
     expect(navigate).toHaveBeenCalledTimes(1);
   });

@@ -12,8 +12,7 @@ import type { ArgsOf, RouteName } from './core/navigator';
 import './core/scale.css';
 import './locale/fonts';
 import { startLocale } from './locale/startLocale';
-import { loadTable, type LanguageTable } from './locale/loadTable';
-import { storeIdOf } from './res/route_args';
+import { loadTable, type LanguageTable, type TablePart } from './locale/loadTable';
 import { boxStore, type BoxStore } from './platform/boxes';
 import { dropEarlyBoxes, START_BOXES } from './platform/boxes/early';
 import { getAppLinks } from './platform/appLinks';
@@ -28,7 +27,8 @@ import { countBackgroundMessage, countForegroundMessage as countOnPage } from '.
 import { pushSettings } from './platform/pushSettings';
 import { holdSharedPreferences, sharedPreferences } from './platform/sharedPreferences';
 import type { DeepLinkController } from './QIV/controllers/deep_link_controlr';
-import { showMovedElsewhere, showOpenElsewhere, type OpenElsewhereNotice } from './res/other_tab_notice';
+import { afterFirstPage } from './res/first_page';
+import type { OpenElsewhereNotice } from './res/other_tab_notice';
 import { debugLine, ignoreFailure } from './lib/debug';
 
 export const NOTIFICATION_TOPIC = 'V4.2notifications';
@@ -52,8 +52,12 @@ export interface StartupDeps {
   bindUi(): Promise<() => void>;
   /** Loads the page modules of these routes, so that the root view's first render shows one. */
   preloadPages(routes: readonly RouteName[]): Promise<void>;
-  /** One language's translation table. */
-  loadTable(code: LocaleCode): Promise<LanguageTable>;
+  /** One language's translation table, or the part of it that the first screen shows. */
+  loadTable(code: LocaleCode, part?: TablePart): Promise<LanguageTable>;
+  /** Resolves once the first page is usable. */
+  afterFirstPage(): Promise<void>;
+  /** Holds every page but the first, and every dialog, until `until` settles; see the navigator. */
+  holdOthers(route: typeof FIRST_ROUTE, until: Promise<unknown>, start: () => void): Promise<void>;
   openPreferences(): Promise<PreferenceStore>;
   documentsDirectory(): Promise<Directory>;
   boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll'>;
@@ -69,8 +73,10 @@ export interface StartupDeps {
   /** The link this tab was opened at, or null. */
   launchingLink(): Promise<string | null>;
   notices: {
-    openElsewhere(language: string): OpenElsewhereNotice;
-    movedElsewhere(language: string): void;
+    openElsewhere(language: string): Promise<OpenElsewhereNotice>;
+    movedElsewhere(language: string): Promise<void>;
+    /** Loads what the notices show, while the network is sure to be there. */
+    prepare?(): Promise<unknown>;
   };
 }
 
@@ -93,11 +99,21 @@ const navigateByName = async <N extends RouteName>(name: N, ...args: ArgsOf<N>):
   return nav.toNamed(name, ...args);
 };
 
+// Shown only while another tab holds the app, so their code is not part of a usual start.
+const noticeCode = () => import('./res/other_tab_notice');
+const otherTabNotices: StartupDeps['notices'] = {
+  openElsewhere: (language) => noticeCode().then((m) => m.showOpenElsewhere(language)),
+  movedElsewhere: (language) => noticeCode().then((m) => m.showMovedElsewhere(language)),
+  prepare: noticeCode,
+};
+
 function withDefaults(o: Partial<StartupDeps>): StartupDeps {
   return {
     bindUi: o.bindUi ?? browserUi,
     preloadPages: o.preloadPages ?? preloadAppPages,
     loadTable: o.loadTable ?? loadTable,
+    afterFirstPage: o.afterFirstPage ?? afterFirstPage,
+    holdOthers: o.holdOthers ?? ((...a) => import('./core/navigator').then(({ nav }) => nav.holdOthers(...a))),
     openPreferences: o.openPreferences ?? getPreferences,
     documentsDirectory: o.documentsDirectory ?? getApplicationDocumentsDirectory,
     boxes: o.boxes ?? boxStore,
@@ -109,7 +125,7 @@ function withDefaults(o: Partial<StartupDeps>): StartupDeps {
     debug: o.debug ?? debugLine,
     tabs: o.tabs ?? getAppTabs(),
     launchingLink: o.launchingLink ?? (() => getAppLinks().getInitialLink()),
-    notices: o.notices ?? { openElsewhere: showOpenElsewhere, movedElsewhere: showMovedElsewhere },
+    notices: o.notices ?? otherTabNotices,
   };
 }
 
@@ -142,13 +158,16 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 
   // The first page's module, and for a signed-in member that of the card shell the guard sends
   // them to. Without it the first page opens once its module has come.
+  const member = prefs.containsKey(PrefKeys.idRegisterdUser);
   const firstPages = deps
-    .preloadPages(prefs.containsKey(PrefKeys.idRegisterdUser) ? [FIRST_ROUTE, MEMBER_FIRST_ROUTE] : [FIRST_ROUTE])
+    .preloadPages(member ? [FIRST_ROUTE, MEMBER_FIRST_ROUTE] : [FIRST_ROUTE])
     .catch((e: unknown) => deps.debug(`first pages failed to load: ${String(e)}`));
 
-  // The start language is known now; only its table is needed for the first page.
+  // The start language is known now; only its table is needed for the first page, and of it only
+  // the first screen's texts unless the card shell is to show.
   const startLanguage = startLocale(prefs.getString(PrefKeys.lang)).languageCode as LocaleCode;
-  const startTable = deps.loadTable(startLanguage).catch((e: unknown) => {
+  const startPart: TablePart = member ? 'whole' : 'first screen';
+  const startTable = deps.loadTable(startLanguage, startPart).catch((e: unknown) => {
     // Without its table the first page shows the keys; it still shows.
     deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`);
     return null;
@@ -170,8 +189,13 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
     // From now on links go to the tab that holds the app.
     dropLinkController();
     await deps.boxes.closeAll();
-    deps.notices.movedElsewhere(language);
+    await deps.notices.movedElsewhere(language);
   });
+  // Another tab may take the app over when this one is offline: its notice is here before that.
+  void deps
+    .afterFirstPage()
+    .then(() => deps.notices.prepare?.())
+    .catch(ignoreFailure);
 
   // The boxes live in the documents directory; their records need their adapters before opening.
   deps.boxes.init(await deps.documentsDirectory());
@@ -226,7 +250,20 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   mark('push, badge, directory');
   const [showRootView, table, { i18n }] = await Promise.all([rootView, startTable, import('./core/i18n'), firstPages]);
   i18n.setTableLoader(deps.loadTable);
-  if (table) i18n.addTable(startLanguage, table);
+  if (table) i18n.addTable(startLanguage, table, startPart === 'whole');
+  if (startPart !== 'whole') {
+    // The whole table comes once the first page is usable, or sooner when another page or a
+    // dialog is asked for; those wait for it, so that none shows a key in place of its text.
+    let start!: () => void;
+    const whole = new Promise<void>((resolve) => (start = resolve))
+      .then(() => deps.loadTable(startLanguage))
+      .then(
+        (texts) => i18n.addTable(startLanguage, texts),
+        (e: unknown) => deps.debug(`translation table ${startLanguage} failed to load: ${String(e)}`),
+      );
+    await deps.holdOthers(FIRST_ROUTE, whole, start);
+    void deps.afterFirstPage().then(start);
+  }
   mark('root view code');
   showRootView();
   mark('root view');
@@ -235,7 +272,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
 async function waitForThisTab(deps: StartupDeps, language: string): Promise<void> {
   const link = await deps.launchingLink().catch(() => null);
   if (link !== null) deps.tabs.passLink(link);
-  const notice = deps.notices.openElsewhere(language);
+  const notice = await deps.notices.openElsewhere(language);
   await notice.useHere;
   await deps.tabs.takeOver();
   notice.remove();
@@ -281,11 +318,13 @@ export function _handleNotificationTap(message: PushMessage): void {
       runtime.debug('❌ لا يوجد storeId في بيانات الإشعار');
       return;
     }
-    const id = storeIdOf(raw);
-    if (id <= 0) return;
     const { wait: delay, navigate } = runtime;
-    void delay(TAP_DELAY_MS)
-      .then(() => navigate(STORE_DETAILS_ROUTE, [{ id }]))
+    // The readers of route arguments come with the pages' code, not with start-up's.
+    void Promise.all([import('./res/route_args'), delay(TAP_DELAY_MS)])
+      .then(([{ storeIdOf }]) => {
+        const id = storeIdOf(raw);
+        return id > 0 ? navigate(STORE_DETAILS_ROUTE, [{ id }]) : undefined;
+      })
       .catch(ignoreFailure);
   } catch (e) {
     runtime.debug(`❌ خطأ في معالجة الإشعار: ${String(e)}`);

@@ -53,3 +53,25 @@ describe('locale', () => {
     expect(i18n.locale).toBe('en');
   });
 });
+
+describe('a table of only some keys', () => {
+  afterEach(() => i18n.setTableLoader(null));
+
+  test('a switch to its language loads the whole table; a switch to a whole one does not', async () => {
+    const loaded: string[] = [];
+    i18n.setTableLoader(async (code) => (loaded.push(code), { '1': `${code} whole`, '2': 'more' }));
+    i18n.addTable('ckb', { '1': 'ckb part' }, false);
+    i18n.addTable('en', { '1': 'en whole' });
+    await expect(i18n.switchLocale('ckb')).resolves.toBe(true);
+    expect([tr('1'), tr('2' as TranslationKey)]).toEqual(['ckb whole', 'more']);
+    await i18n.switchLocale('en');
+    await i18n.switchLocale('ckb');
+    expect(loaded).toEqual(['ckb']);
+  });
+
+  test('never replaces the whole table of its language', () => {
+    i18n.addTable('ar', { '1': 'whole' });
+    i18n.addTable('ar', { '1': 'part' }, false);
+    expect(tr('1')).toBe('whole');
+  });
+});

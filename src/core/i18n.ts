@@ -26,6 +26,8 @@ class I18n {
   locale: LocaleCode = 'ar';
   table: TranslationTable = {};
   private loader: ((code: LocaleCode) => Promise<Readonly<Record<string, string>>>) | null = null;
+  /** Languages whose table holds only some keys; a switch to one loads its whole table. */
+  private readonly partial = new Set<string>();
   private readonly switching = new LatestRequest();
 
   constructor() {
@@ -40,11 +42,22 @@ class I18n {
 
   setTable(table: TranslationTable): void {
     this.table = table;
+    this.partial.clear();
   }
 
-  /** Adds or replaces one language's table, keeping the others. */
-  addTable(code: LocaleCode, texts: Readonly<Record<string, string>>): void {
+  /**
+   * Adds or replaces one language's table, keeping the others; `whole` false for a table of only
+   * some keys, which never replaces a whole one.
+   */
+  addTable(code: LocaleCode, texts: Readonly<Record<string, string>>, whole = true): void {
+    if (!whole && this.hasWholeTable(code)) return;
     this.table = { ...this.table, [code]: texts };
+    if (whole) this.partial.delete(code);
+    else this.partial.add(code);
+  }
+
+  private hasWholeTable(code: LocaleCode): boolean {
+    return Object.hasOwn(this.table, code) && !this.partial.has(code);
   }
 
   /** Where `switchLocale` gets a table that is not loaded yet. */
@@ -53,7 +66,7 @@ class I18n {
   }
 
   /**
-   * Switches the language once its table is in: at once when it is loaded (or nothing loads
+   * Switches the language once its whole table is in: at once when it is loaded (or nothing loads
    * tables), else when the loader brings it, texts and direction together. Of switches that
    * overlap, the last one asked for wins. A code that is none of the three is ignored.
    */
@@ -61,7 +74,7 @@ class I18n {
     if (!isLocaleCode(code)) return Promise.resolve(false);
     const isNewest = this.switching.begin();
     const loader = this.loader;
-    if (!loader || Object.hasOwn(this.table, code)) return Promise.resolve(this.setLocale(code));
+    if (!loader || this.hasWholeTable(code)) return Promise.resolve(this.setLocale(code));
     return loader(code).then(
       (texts) => {
         this.addTable(code, texts);

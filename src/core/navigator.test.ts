@@ -517,6 +517,80 @@ describe('routes whose page loads with their first opening', () => {
   });
 });
 
+describe('a hold on every page but the first', () => {
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
+  /** A navigator holding for `ready`, which the test ends; `asked` counts the calls to it. */
+  function held(firstGuard?: Guard) {
+    const env = setup([
+      { name: '/onBoard', page: () => createElement('div'), middlewares: firstGuard && [firstGuard] },
+    ]);
+    let end!: (ok: boolean) => void;
+    const ready = new Promise<void>(
+      (resolve, reject) => (end = (ok) => (ok ? resolve() : reject(new Error('offline')))),
+    );
+    const asked = vi.fn();
+    env.n.holdOthers('/onBoard', ready, asked);
+    const release = async (ok = true) => {
+      end(ok);
+      await settled();
+    };
+    return { ...env, asked, release };
+  }
+
+  test('the first page opens at once without asking; the pages after it wait, in order', async () => {
+    const { n, asked, release } = held();
+    void n.openFirst('/onBoard');
+    expect(names(n)).toEqual(['/onBoard']);
+    expect(asked).not.toHaveBeenCalled();
+    const opened = n.toNamed('/shell');
+    void n.toNamed('/details', { id: 1 });
+    n.push(() => createElement('div'));
+    expect(asked).toHaveBeenCalled();
+    expect(names(n)).toEqual(['/onBoard']);
+    await release();
+    expect(names(n)).toEqual(['/onBoard', '/shell', '/details', '']);
+    n.back();
+    n.back();
+    n.back();
+    await expect(opened).resolves.toBeUndefined();
+    // over: what opens now opens at once
+    void n.toNamed('/list');
+    expect(names(n)).toEqual(['/onBoard', '/list']);
+  });
+
+  test("a guard's redirect away from the first page waits too", async () => {
+    const { n, release } = held({ redirect: () => ({ name: '/shell' }) });
+    void n.openFirst('/onBoard');
+    expect(names(n)).toEqual([]);
+    await release();
+    expect(names(n)).toEqual(['/shell']);
+  });
+
+  test('a dialog is built and shown once the hold ends; one closed before never shows', async () => {
+    const { n, release } = held();
+    void n.openFirst('/onBoard');
+    const render = vi.fn(() => 'dialog');
+    const shown = n.openOverlay('dialog', render, { barrierDismissible: true, blocking: false });
+    const dropped = n.openOverlay('sheet', render, { barrierDismissible: true, blocking: false });
+    expect([n.isOpen(shown.id), n.isOpen(dropped.id)]).toEqual([true, true]);
+    expect(n.closeOverlay(dropped.id, 'gone')).toBe(true);
+    await expect(dropped.result).resolves.toBe('gone');
+    expect(render).not.toHaveBeenCalled();
+    await release();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(names(n)).toEqual(['/onBoard', 'dialog']);
+  });
+
+  test('a hold whose wait fails ends all the same', async () => {
+    const { n, release } = held();
+    void n.openFirst('/onBoard');
+    void n.toNamed('/shell');
+    await release(false);
+    expect(names(n)).toEqual(['/onBoard', '/shell']);
+  });
+});
+
 describe('back', () => {
   test('hands its result to whoever opened the page', async () => {
     const { n } = setup();

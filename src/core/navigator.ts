@@ -139,10 +139,14 @@ export class Navigator<R extends object = RouteArgs> {
   entries: readonly StackEntry[] = [];
   private routes = new Map<string, TableRow>();
   private opening: { id: number; name: string; args: unknown } | null = null;
-  /** Settles when the page module that a navigation waits for has loaded or failed. */
+  /** Settles when what a navigation waits for (a page module, the hold) has loaded or failed. */
   private loading: Promise<void> | null = null;
   /** Overlays asked for while a page is being built; they go above that page. */
   private deferred: OverlayEntry[] = [];
+  /** Set by `holdOthers`: what every page but `route`, and every overlay, waits for. */
+  private hold: { route: string; start: () => void; released: Promise<void> } | null = null;
+  /** Overlays asked for during the hold, built once it ends; by id, with their settle. */
+  private readonly heldOverlays = new Map<number, (result: unknown) => void>();
   private seq = 0;
   /** By page id; shallow, so that adding or removing one is seen by `wantsSystemBack`. */
   private readonly popHandlers = observable.map<number, readonly PopHandler[]>(undefined, { deep: false });
@@ -163,6 +167,25 @@ export class Navigator<R extends object = RouteArgs> {
     const routes = new Map<string, TableRow>();
     for (const p of pages) if (!routes.has(p.name)) routes.set(p.name, p as TableRow);
     this.routes = routes;
+  }
+
+  /**
+   * Until `until` settles, only `route` opens: any other page waits, navigations keep their
+   * order, and dialogs and sheets are built and shown once it has. `start` is called when the
+   * first of them waits, for what `until` waits on may wait for a start of its own.
+   */
+  holdOthers(route: BareRoute<R>, until: Promise<unknown>, start: () => void = () => undefined): void {
+    const end = () => {
+      if (this.hold === hold) this.hold = null;
+    };
+    const hold = { route, start, released: until.then(end, end) };
+    this.hold = hold;
+  }
+
+  /** The end of the hold, once started; null when nothing holds. */
+  private released(): Promise<void> | null {
+    this.hold?.start();
+    return this.hold?.released ?? null;
   }
 
   get topPage(): PageEntry | null {
@@ -227,6 +250,9 @@ export class Navigator<R extends object = RouteArgs> {
     if (this.opening) {
       return new Promise((res, rej) => queueMicrotask(() => this.push(page).then(res, rej)));
     }
+    // During the hold it waits, behind the navigations asked for before it.
+    const waiting = this.hold ? (this.loading ?? this.released()) : null;
+    if (waiting) return waiting.then(() => this.push(page));
     try {
       return runInAction(() => this.build('push', this.topPage, { def: { name: '', page }, args: undefined }));
     } catch (e) {
@@ -305,15 +331,30 @@ export class Navigator<R extends object = RouteArgs> {
     const id = ++this.seq;
     let settle!: (v: unknown) => void;
     const result = new Promise<unknown>((res) => (settle = res));
-    const node = render((v) => void this.closeOverlay(id, v));
-    const entry: OverlayEntry = { kind, id, node, settle, ...opts };
-    if (this.opening) this.deferred.push(entry);
-    else this.setEntries([...this.entries, entry]);
+    const show = () => {
+      const node = render((v) => void this.closeOverlay(id, v));
+      const entry: OverlayEntry = { kind, id, node, settle, ...opts };
+      if (this.opening) this.deferred.push(entry);
+      else this.setEntries([...this.entries, entry]);
+    };
+    const released = this.released();
+    if (released) {
+      this.heldOverlays.set(id, settle);
+      void released.then(() => {
+        if (this.heldOverlays.delete(id)) runInAction(show);
+      });
+    } else show();
     return { id, result };
   }
 
   /** @internal closes one overlay if it is still open. */
   closeOverlay(id: number, result?: unknown): boolean {
+    const held = this.heldOverlays.get(id);
+    if (held) {
+      this.heldOverlays.delete(id);
+      held(result);
+      return true;
+    }
     const d = this.deferred.findIndex((e) => e.id === id);
     if (d >= 0) {
       this.deferred.splice(d, 1)[0].settle(result);
@@ -328,7 +369,7 @@ export class Navigator<R extends object = RouteArgs> {
   }
 
   isOpen(id: number): boolean {
-    return this.entries.some((e) => e.id === id) || this.deferred.some((e) => e.id === id);
+    return this.entries.some((e) => e.id === id) || this.deferred.some((e) => e.id === id) || this.heldOverlays.has(id);
   }
 
   private setEntries(entries: readonly StackEntry[]): void {
@@ -376,6 +417,8 @@ export class Navigator<R extends object = RouteArgs> {
     if (mode !== 'clear' && current?.name === target.def.name && !target.def.repeatable) {
       return Promise.resolve(undefined);
     }
+    const held = this.hold && target.def.name !== this.hold.route ? this.released() : null;
+    if (held) return this.waitThenOpen(held, () => this.open(mode, name, args));
 
     try {
       return runInAction(() => this.build(mode, current, target));
@@ -386,7 +429,13 @@ export class Navigator<R extends object = RouteArgs> {
 
   /** Loads a page module, then asks again: the guards and the same-page rule see the state then. */
   private loadThenOpen(load: PageLoad, reopen: () => Promise<unknown>): Promise<unknown> {
-    const pending = loadPage(load);
+    // What the hold waits for loads beside the module, when the page is not the one let through.
+    if (this.hold && this.routes.get(this.hold.route)?.load !== load) void this.released();
+    return this.waitThenOpen(loadPage(load), reopen);
+  }
+
+  /** Asks again once `pending` settles; navigations asked for meanwhile wait behind it. */
+  private waitThenOpen(pending: Promise<unknown>, reopen: () => Promise<unknown>): Promise<unknown> {
     // Registered first, so the navigation that waited longest opens before the ones queued behind.
     const opened = pending.then(
       () => {

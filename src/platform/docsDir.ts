@@ -1,8 +1,6 @@
 // Application documents and temporary directories. Files are addressed by a plain name inside
 // a directory; a name never climbs out of it.
 import { checkFileName, joinPath, type Directory } from './docsDirCore';
-import { openIdbDirectory } from './docsDirIdb';
-import { createMemoryDirectory } from './docsDirMemory';
 import { openOpfsDirectory, takeEarlyFolders } from './docsDirOpfs';
 
 export { FileMissingError, checkFileName, joinPath, type Directory } from './docsDirCore';
@@ -73,7 +71,8 @@ async function opfsDirectories(): Promise<Directories> {
 }
 
 async function defaultDirectories(): Promise<Directories> {
-  // Private browsing may refuse either store; fall through to the next one.
+  // Private browsing may refuse either store; fall through to the next one. The fallbacks load
+  // only when needed: a browser with the private file system never runs them.
   if (canUseOpfs()) {
     try {
       return await opfsDirectories();
@@ -81,10 +80,12 @@ async function defaultDirectories(): Promise<Directories> {
   }
   if (typeof indexedDB !== 'undefined') {
     try {
+      const { openIdbDirectory } = await import('./docsDirIdb');
       return await both(openIdbDirectory);
     } catch {}
   }
   // Nowhere to keep files: they last for this run only.
+  const { createMemoryDirectory } = await import('./docsDirMemory');
   return { documents: createMemoryDirectory('/documents'), temporary: createMemoryDirectory('/tmp') };
 }
 

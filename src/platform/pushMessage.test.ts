@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parsePushPayload, readPushMessage } from './pushMessage';
+import { readPushMessage } from './pushMessage';
+import { parsePushPayload } from './pushWorker';
 
 describe('push payload', () => {
   it('reads the push service form', () => {

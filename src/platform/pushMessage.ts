@@ -1,7 +1,6 @@
-// The shape of a push message as the app sees it, and the readers that turn a push payload or a
-// message passed between the service worker and a page back into one. Kept free of page and
-// worker globals: both sides import it.
-import { parseJson } from '../lib/json';
+// The shape of a push message as the app sees it, and the reader that turns a decoded push
+// payload or a message passed between the service worker and a page back into one. Kept free of
+// page and worker globals: both sides import it. The payload's text is parsed by the worker only.
 
 export type PushDataValue = string | bigint | number | boolean | null;
 
@@ -60,15 +59,6 @@ export function readPushMessage(raw: unknown): PushMessage | null {
     }
   }
   return { messageId: idOf(o.messageId) ?? idOf(o.fcmMessageId), notification, data };
-}
-
-/** A message from the text of a push payload (JSON); null when it is not a JSON object. */
-export function parsePushPayload(text: string): PushMessage | null {
-  try {
-    return readPushMessage(parseJson(text));
-  } catch {
-    return null;
-  }
 }
 
 /** The foreground and opened-notification hooks, shared by the implementations. */

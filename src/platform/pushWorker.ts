@@ -1,10 +1,20 @@
 // The service worker's side of push: a message goes to the page in front when there is one
 // (a foreground message), otherwise its notification is shown and it is counted in the
 // background; a tap on a notification brings the app forward with the message.
+import { parseJson } from '../lib/json';
 import type { PreferenceStore } from './preferences';
 import { countBackgroundMessage } from './pushBackground';
-import { PUSH_FOREGROUND, PUSH_OPENED, parsePushPayload, readPushMessage, type PushMessage } from './pushMessage';
+import { PUSH_FOREGROUND, PUSH_OPENED, readPushMessage, type PushMessage } from './pushMessage';
 import { ignoreFailure } from '../lib/debug';
+
+/** A message from the text of a push payload (JSON); null when it is not a JSON object. */
+export function parsePushPayload(text: string): PushMessage | null {
+  try {
+    return readPushMessage(parseJson(text));
+  } catch {
+    return null;
+  }
+}
 
 // The few service-worker types used here (the DOM library of the project has none of them).
 export interface WorkerWindow {
