@@ -2,11 +2,26 @@
 // A change shows at once and its write follows in the background, one write at a time: the changes
 // made while a write is under way go out together, in order, in the next one. A write that fails
 // takes its changes back.
+// The frames' code comes only when a file has bytes to read or a write goes out: a box that starts
+// from no file shows and takes changes without it.
 import { FileMissingError, type Directory } from '../docsDirCore';
-import type { AdapterRegistry } from './codec';
-import { DELETED, MAX_WHOLE_KEY, encodeFrame, joinFrames, parseFrames, type BoxKey } from './frames';
+import { isEncodable, type AdapterRegistry } from './adapters';
+import { DELETED, MAX_WHOLE_KEY, type BoxKey } from './keys';
 import type { HeldLock } from './lock';
 import { ignoreFailure } from '../../lib/debug';
+
+type FrameCode = typeof import('./frames');
+
+let frameCode: Promise<FrameCode> | null = null;
+
+/** The frames' code, fetched once; a failed fetch is tried again at the next call. */
+export function loadFrameCode(): Promise<FrameCode> {
+  frameCode ??= import('./frames').catch((e: unknown) => {
+    frameCode = null;
+    throw e;
+  });
+  return frameCode;
+}
 
 export interface BoxEvent<T> {
   key: BoxKey;
@@ -32,6 +47,8 @@ export interface BoxFiles {
 /** A change of one key on its way to the file, linked to the other unwritten changes of the key. */
 interface Change<T> {
   readonly key: BoxKey;
+  /** What its frame carries; records are encoded when their write goes out. */
+  readonly value: T | typeof DELETED;
   /** What a failed write restores: the key's value before this change, or before an earlier failed one. */
   before: T | undefined;
   beforeUnreadable: Uint8Array | undefined;
@@ -41,7 +58,6 @@ interface Change<T> {
 
 /** Changes whose frames go to the file in one append. */
 interface Batch<T> {
-  readonly frames: Uint8Array[];
   readonly changes: Change<T>[];
   deadAfter: number;
   readonly written: Promise<void>;
@@ -134,7 +150,8 @@ export class Box<T> {
         if (e instanceof FileMissingError) return new Uint8Array(0);
         throw e;
       }));
-    const parsed = parseFrames(bytes, registry);
+    const parsed =
+      bytes.length === 0 ? { frames: [], goodLength: 0 } : (await loadFrameCode()).parseFrames(bytes, registry);
     if (parsed.goodLength < bytes.length) await dir.truncate(file, parsed.goodLength);
     const box = new Box<T>(name, files, registry, lock, onClosed);
     box.goodSize = parsed.goodLength;
@@ -251,9 +268,15 @@ export class Box<T> {
   }
 
   /** Notes a change of `key` about to be made in memory, linked after the key's unwritten ones. */
-  private track(key: BoxKey): Change<T> {
+  private track(key: BoxKey, value: T | typeof DELETED): Change<T> {
     const prev = this.unwritten.get(key);
-    const c: Change<T> = { key, before: this.records.get(key), beforeUnreadable: this.unreadable.get(key), prev };
+    const c: Change<T> = {
+      key,
+      value,
+      before: this.records.get(key),
+      beforeUnreadable: this.unreadable.get(key),
+      prev,
+    };
     if (prev) prev.next = c;
     this.unwritten.set(key, c);
     return c;
@@ -310,10 +333,9 @@ export class Box<T> {
   }
 
   /** Writes a change's frame with the batch that is gathering, or in a batch of its own. */
-  private writeFrame(frame: Uint8Array, deadAfter: number, change: Change<T>): Promise<void> {
+  private writeFrame(deadAfter: number, change: Change<T>): Promise<void> {
     const joined = this.gathering;
     if (joined) {
-      joined.frames.push(frame);
       joined.changes.push(change);
       joined.deadAfter += deadAfter;
       return joined.written;
@@ -321,13 +343,15 @@ export class Box<T> {
     // With nothing else to write the change goes out at once; behind another write it gathers.
     const gathers = this.pending > 0;
     const batch: Batch<T> = {
-      frames: [frame],
       changes: [change],
       deadAfter,
       written: this.enqueue(async () => {
         if (this.gathering === batch) this.gathering = null;
-        const bytes = batch.frames.length === 1 ? batch.frames[0] : joinFrames(batch.frames);
+        let bytes: Uint8Array;
+        let code: FrameCode;
         try {
+          code = await loadFrameCode();
+          bytes = code.joinFrames(batch.changes.map((c) => code.encodeFrame(this.registry, c.key, c.value)));
           await this.settle();
           await this.files.dir.append(this.files.file, bytes);
         } catch (e) {
@@ -340,7 +364,7 @@ export class Box<T> {
         this.dead += batch.deadAfter;
         // Only when no other write waits: the records in memory are then exactly those on file.
         if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
-          await this.rewrite(this.fileImage()).catch(ignoreFailure);
+          await this.rewrite(this.fileImage()(code)).catch(ignoreFailure);
       }),
     };
     if (gathers) this.gathering = batch;
@@ -348,17 +372,16 @@ export class Box<T> {
   }
 
   private change(key: BoxKey, value: T | undefined): Promise<void> {
-    const before = this.records.get(key);
-    const beforeUnreadable = this.unreadable.get(key);
-    const frame = encodeFrame(this.registry, key, value === undefined ? DELETED : value);
-    const existed = before !== undefined || beforeUnreadable !== undefined;
+    // A value that no frame can carry is refused before anything changes.
+    if (!isEncodable(this.registry, value)) throw new TypeError('No adapter writes this value');
+    const existed = this.records.has(key) || this.unreadable.has(key);
     // Taken before the listeners hear of the change, so that one of them adding gets the next key.
     if (typeof key === 'number' && key > this.highest) this.highest = key;
-    const c = this.track(key);
+    const c = this.track(key, value === undefined ? DELETED : value);
     this.unreadable.delete(key);
     this.setLocal(key, value);
     const deadAfter = (existed ? 1 : 0) + (value === undefined ? 1 : 0);
-    return this.writeFrame(frame, deadAfter, c);
+    return this.writeFrame(deadAfter, c);
   }
 
   /** Appends a record under the next whole-number key; resolves with the key once written. */
@@ -399,15 +422,16 @@ export class Box<T> {
     // a deletion of every key, written by one rewrite and taken back as one
     // (a key whose deletion is not yet written counts: the rewrite deletes it too)
     const keys = new Set([...this.keyList, ...this.unreadable.keys(), ...this.unwritten.keys()]);
-    const changes = [...keys].map((k) => this.track(k));
+    const changes = [...keys].map((k) => this.track(k, DELETED));
     this.unreadable.clear();
     for (const k of this.keyList.slice()) this.setLocal(k, undefined);
     const image = this.fileImage();
     this.gathering = null; // changes made from now on are written after the rewrite
     const run = this.enqueue(async () => {
       try {
+        const code = await loadFrameCode();
         await this.settle();
-        await this.rewrite(image);
+        await this.rewrite(image(code));
       } catch (e) {
         for (const c of changes) this.undo(c);
         throw e;
@@ -421,19 +445,16 @@ export class Box<T> {
     return this.dead > COMPACT_MIN_DEAD && this.dead > COMPACT_DEAD_SHARE * this.keyList.length;
   }
 
-  /** The file with one frame per record. */
-  private fileImage(): Uint8Array {
+  /** The file with one frame per record as memory holds them now, encoded by the frames' code. */
+  private fileImage(): (code: FrameCode) => Uint8Array {
     const keys = [...this.keyList, ...this.unreadable.keys()].sort(compareKeys);
-    const parts: Uint8Array[] = [];
-    for (const k of keys) {
-      const kept = this.unreadable.get(k);
-      parts.push(kept ?? encodeFrame(this.registry, k, this.records.get(k)));
-    }
+    const parts = keys.map((k): Uint8Array | [BoxKey, unknown] => this.unreadable.get(k) ?? [k, this.records.get(k)]);
     // Keeps the next key where it is after reopening, although that record is gone.
     if (this.highest >= 0 && !this.records.has(this.highest) && !this.unreadable.has(this.highest)) {
-      parts.push(encodeFrame(this.registry, this.highest, DELETED));
+      parts.push([this.highest, DELETED]);
     }
-    return joinFrames(parts);
+    return (code) =>
+      code.joinFrames(parts.map((p) => (p instanceof Uint8Array ? p : code.encodeFrame(this.registry, p[0], p[1]))));
   }
 
   /** Replaces the file with `image` through a rewrite file, so that a crash leaves one whole file. */
@@ -456,13 +477,14 @@ export class Box<T> {
     this.checkOpen();
     this.gathering = null;
     return this.enqueue(async () => {
+      const code = await loadFrameCode();
       // With writes still waiting, memory is ahead of the file: the last of them rewrites it.
       if (this.pending > 1) {
         this.compactWanted = true;
         return;
       }
       await this.settle();
-      await this.rewrite(this.fileImage());
+      await this.rewrite(this.fileImage()(code));
     });
   }
 

@@ -7,6 +7,7 @@ import type { Directory } from '../docsDirCore';
 import { joinPath } from '../docsDirCore';
 import { changedSinceEarlyRead, isEarlyFolder, stopNotingChanges } from '../docsDirOpfs';
 import type { HeldLock } from './lock';
+import { loadFrameCode } from './box';
 import { boxFiles, boxLockName, boxStoreKey } from './files';
 import { freeUnlessTakenScript, letGoEarly, takeEarly, takeOverEarly, type EarlyLock } from '../earlySlot';
 
@@ -83,6 +84,17 @@ export async function takeEarlyBox(key: string, dir: Directory): Promise<EarlyRe
   const { file, temp } = boxFiles(key);
   const changed = [file, temp].some((name) => changedSinceEarlyRead(joinPath(dir.path, name)));
   return { lock: { release }, bytes: changed ? null : bytes };
+}
+
+/** Fetches the frames' code once an early read has found a box file with bytes, for the open to read them. */
+export function preloadFrameCodeForEarlyReads(): void {
+  const reads = slots()[EARLY_BOXES];
+  for (const pending of Object.values(reads ?? {})) {
+    void pending
+      .then((early) => early?.bytes)
+      .then((bytes) => (bytes?.length ? loadFrameCode() : undefined))
+      .catch(() => undefined);
+  }
 }
 
 /** Lets go of every lock the early script holds that no open has taken. */
