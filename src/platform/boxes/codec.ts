@@ -179,6 +179,11 @@ export class BoxReader {
     return fromUtf8(s);
   }
 
+  /** The fields of a record as its adapter wrote them. */
+  fields(): RecordFields {
+    return RecordFields.read(this);
+  }
+
   value(): ReadValue {
     const type = this.byte();
     switch (type) {
@@ -205,4 +210,52 @@ export class BoxReader {
 /** A read value as a plain one: whole and real numbers both become numbers. */
 export function plainValue(v: ReadValue): unknown {
   return v.kind === 'null' ? null : v.value;
+}
+
+/** The fields of a record written as a count and (index, value) pairs. */
+export class RecordFields {
+  private constructor(private readonly byIndex: Map<number, ReadValue>) {}
+
+  static read(reader: BoxReader): RecordFields {
+    const n = reader.byte();
+    const m = new Map<number, ReadValue>();
+    for (let i = 0; i < n; i++) {
+      const index = reader.byte();
+      m.set(index, reader.value());
+    }
+    return new RecordFields(m);
+  }
+
+  private need(i: number): ReadValue {
+    const v = this.byIndex.get(i);
+    if (!v) throw new BoxFormatError(`Field ${i} is missing`);
+    return v;
+  }
+
+  whole(i: number): number {
+    const v = this.need(i);
+    if (v.kind !== 'whole') throw new BoxFormatError(`Field ${i} is not a whole number`);
+    return v.value;
+  }
+
+  /** A whole or a real number, with whether it was written as a real. */
+  numberForm(i: number): { value: number; real: boolean } {
+    const v = this.need(i);
+    if (v.kind !== 'whole' && v.kind !== 'real') throw new BoxFormatError(`Field ${i} is not a number`);
+    return { value: v.value, real: v.kind === 'real' };
+  }
+
+  text(i: number): string {
+    const v = this.need(i);
+    if (v.kind !== 'text') throw new BoxFormatError(`Field ${i} is not a text`);
+    return v.value;
+  }
+
+  /** Absent, null or a whole number; anything else refuses the record. */
+  optionalWhole(i: number): number | null {
+    const v = this.byIndex.get(i);
+    if (!v || v.kind === 'null') return null;
+    if (v.kind !== 'whole') throw new BoxFormatError(`Field ${i} is not a whole number`);
+    return v.value;
+  }
 }

@@ -2,5 +2,5 @@
 export { BoxStore, boxStore } from './store';
 export { Box, loadFrameCode, type BoxEvent } from './box';
 export type { BoxKey } from './keys';
-export { BoxFormatError, RecordFields, type ReadValue, type TypeAdapter } from './adapters';
-export type { BoxReader, BoxWriter } from './codec';
+export { BoxFormatError, type ReadValue, type TypeAdapter } from './adapters';
+export type { BoxReader, BoxWriter, RecordFields } from './codec';
