@@ -71,7 +71,7 @@ describe('before the frames code has come', () => {
 
   test('a clear between changes keeps its place among them', async () => {
     code.hold();
-    const { dir, open } = await fresh();
+    const { open } = await fresh();
     const box = await open();
     void box.add('a');
     void box.add('b');
@@ -106,7 +106,7 @@ describe('before the frames code has come', () => {
 
 test('when the code fails to come the changes are taken back, and the next write fetches it again', async () => {
   code.fail = true;
-  const { dir, open } = await fresh();
+  const { open } = await fresh();
   const box = await open();
   const seen: unknown[] = [];
   box.watch((e) => seen.push(e.value));
