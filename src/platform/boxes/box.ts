@@ -10,13 +10,13 @@ import { DELETED, MAX_WHOLE_KEY, type BoxKey } from './keys';
 import type { HeldLock } from './lock';
 import { ignoreFailure } from '../../lib/debug';
 
-type FrameCode = typeof import('./frames');
+type FrameCode = typeof import('./boxFile');
 
 let frameCode: Promise<FrameCode> | null = null;
 
 /** The frames' code, fetched once; a failed fetch is tried again at the next call. */
 export function loadFrameCode(): Promise<FrameCode> {
-  frameCode ??= import('./frames').catch((e: unknown) => {
+  frameCode ??= import('./boxFile').catch((e: unknown) => {
     frameCode = null;
     throw e;
   });
@@ -28,6 +28,18 @@ export interface BoxEvent<T> {
   /** The record now under the key; absent when deleted. */
   value: T | undefined;
   deleted: boolean;
+}
+
+/** What a box knows of its file. */
+export interface FileState {
+  readonly files: BoxFiles;
+  /** Length of the frames known to be whole. */
+  goodSize: number;
+  /** Frames in the file that no longer carry a live record. */
+  dead: number;
+  /** After a failed write the file may hold a torn tail, or either side of an unfinished rewrite. */
+  unsure: { alternativeSize?: number } | null;
+  compactWanted: boolean;
 }
 
 /** Rewrite the file once this many of its frames are no longer needed… */
@@ -69,7 +81,7 @@ function quiet<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-function compareKeys(a: BoxKey, b: BoxKey): number {
+export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
   return a < b ? -1 : a > b ? 1 : 0;
@@ -105,11 +117,7 @@ export class Box<T> {
   private readonly unreadable = new Map<BoxKey, Uint8Array>();
   /** Highest whole-number key ever seen, -1 when none. */
   private highest = -1;
-  /** Frames in the file that no longer carry a live record. */
-  private dead = 0;
-  private goodSize = 0;
-  /** After a failed write the file may hold a torn tail, or either side of an unfinished rewrite. */
-  private unsure: { alternativeSize?: number } | null = null;
+  private readonly file: FileState;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
   /** The batch that changes still join: queued behind another write, not yet started. */
@@ -118,16 +126,17 @@ export class Box<T> {
   private readonly unwritten = new Map<BoxKey, Change<T>>();
   private readonly listeners = new Set<(e: BoxEvent<T>) => void>();
   private closed = false;
-  private compactWanted = false;
   private closing: Promise<void> | null = null;
 
   private constructor(
     readonly name: string,
-    private readonly files: BoxFiles,
+    files: BoxFiles,
     private readonly registry: AdapterRegistry,
     private readonly lock: HeldLock,
     private readonly onClosed: () => void,
-  ) {}
+  ) {
+    this.file = { files, goodSize: 0, dead: 0, unsure: null, compactWanted: false };
+  }
 
   /**
    * Reads the box file, cutting off a torn or damaged tail. The lock is held by the caller.
@@ -150,28 +159,15 @@ export class Box<T> {
         if (e instanceof FileMissingError) return new Uint8Array(0);
         throw e;
       }));
-    const parsed =
-      bytes.length === 0 ? { frames: [], goodLength: 0 } : (await loadFrameCode()).parseFrames(bytes, registry);
-    if (parsed.goodLength < bytes.length) await dir.truncate(file, parsed.goodLength);
     const box = new Box<T>(name, files, registry, lock, onClosed);
-    box.goodSize = parsed.goodLength;
-    for (const f of parsed.frames) {
-      if (f.kind === 'keyless') {
-        box.dead++;
-        continue;
-      }
-      const key = f.key;
-      if (typeof key === 'number' && key > box.highest) box.highest = key;
-      const had = box.records.has(key) || box.unreadable.has(key);
-      box.records.delete(key);
-      box.unreadable.delete(key);
-      if (had) box.dead++;
-      if (f.kind === 'put') box.records.set(key, f.value as T);
-      else if (f.kind === 'unreadable') box.unreadable.set(key, f.bytes);
-      else box.dead++;
+    if (bytes.length > 0) {
+      const read = (await loadFrameCode()).readFile(bytes, registry, box.records, box.unreadable);
+      if (read.goodLength < bytes.length) await dir.truncate(file, read.goodLength);
+      Object.assign(box.file, { goodSize: read.goodLength, dead: read.dead });
+      box.highest = read.highest;
+      for (const k of box.records.keys()) box.keyList.push(k);
+      box.keyList.sort(compareKeys);
     }
-    for (const k of box.records.keys()) box.keyList.push(k);
-    box.keyList.sort(compareKeys);
     if (box.wantsCompaction()) await box.compact().catch(ignoreFailure);
     return box;
   }
@@ -316,22 +312,6 @@ export class Box<T> {
     return quiet(run);
   }
 
-  private async settle(): Promise<void> {
-    if (!this.unsure) return;
-    const { dir, file } = this.files;
-    await recoverRewrite(this.files);
-    const size = (await dir.exists(file)) ? await dir.size(file) : 0;
-    if (size === this.unsure.alternativeSize) {
-      this.goodSize = size;
-      this.dead = 0;
-    } else if (size > this.goodSize) {
-      await dir.truncate(file, this.goodSize);
-    } else {
-      this.goodSize = size;
-    }
-    this.unsure = null;
-  }
-
   /** Writes a change's frame with the batch that is gathering, or in a batch of its own. */
   private writeFrame(deadAfter: number, change: Change<T>): Promise<void> {
     const joined = this.gathering;
@@ -349,22 +329,23 @@ export class Box<T> {
         if (this.gathering === batch) this.gathering = null;
         let bytes: Uint8Array;
         let code: FrameCode;
+        const file = this.file;
         try {
           code = await loadFrameCode();
           bytes = code.joinFrames(batch.changes.map((c) => code.encodeFrame(this.registry, c.key, c.value)));
-          await this.settle();
-          await this.files.dir.append(this.files.file, bytes);
+          await code.settle(file);
+          await file.files.dir.append(file.files.file, bytes);
         } catch (e) {
-          this.unsure ??= {};
+          file.unsure ??= {};
           for (const c of batch.changes) this.undo(c);
           throw e;
         }
         for (const c of batch.changes) this.written(c);
-        this.goodSize += bytes.length;
-        this.dead += batch.deadAfter;
+        file.goodSize += bytes.length;
+        file.dead += batch.deadAfter;
         // Only when no other write waits: the records in memory are then exactly those on file.
-        if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
-          await this.rewrite(this.fileImage()(code)).catch(ignoreFailure);
+        if (this.pending === 1 && (file.compactWanted || this.wantsCompaction()))
+          await code.rewrite(file, this.fileImage(code)).catch(ignoreFailure);
       }),
     };
     if (gathers) this.gathering = batch;
@@ -425,13 +406,13 @@ export class Box<T> {
     const changes = [...keys].map((k) => this.track(k, DELETED));
     this.unreadable.clear();
     for (const k of this.keyList.slice()) this.setLocal(k, undefined);
-    const image = this.fileImage();
+    const highest = this.highest;
     this.gathering = null; // changes made from now on are written after the rewrite
     const run = this.enqueue(async () => {
       try {
         const code = await loadFrameCode();
-        await this.settle();
-        await this.rewrite(image(code));
+        await code.settle(this.file);
+        await code.rewrite(this.file, code.fileImage(this.registry, new Map(), new Map(), highest));
       } catch (e) {
         for (const c of changes) this.undo(c);
         throw e;
@@ -442,34 +423,13 @@ export class Box<T> {
   }
 
   private wantsCompaction(): boolean {
-    return this.dead > COMPACT_MIN_DEAD && this.dead > COMPACT_DEAD_SHARE * this.keyList.length;
+    const { dead } = this.file;
+    return dead > COMPACT_MIN_DEAD && dead > COMPACT_DEAD_SHARE * this.keyList.length;
   }
 
-  /** The file with one frame per record as memory holds them now, encoded by the frames' code. */
-  private fileImage(): (code: FrameCode) => Uint8Array {
-    const keys = [...this.keyList, ...this.unreadable.keys()].sort(compareKeys);
-    const parts = keys.map((k): Uint8Array | [BoxKey, unknown] => this.unreadable.get(k) ?? [k, this.records.get(k)]);
-    // Keeps the next key where it is after reopening, although that record is gone.
-    if (this.highest >= 0 && !this.records.has(this.highest) && !this.unreadable.has(this.highest)) {
-      parts.push([this.highest, DELETED]);
-    }
-    return (code) =>
-      code.joinFrames(parts.map((p) => (p instanceof Uint8Array ? p : code.encodeFrame(this.registry, p[0], p[1]))));
-  }
-
-  /** Replaces the file with `image` through a rewrite file, so that a crash leaves one whole file. */
-  private async rewrite(image: Uint8Array): Promise<void> {
-    const { dir, file, temp } = this.files;
-    try {
-      await dir.write(temp, image);
-      await dir.rename(temp, file);
-    } catch (e) {
-      this.unsure = { alternativeSize: image.length };
-      throw e;
-    }
-    this.goodSize = image.length;
-    this.dead = 0;
-    this.compactWanted = false;
+  /** The file with one frame per record, as memory holds them now. */
+  private fileImage(code: FrameCode): Uint8Array {
+    return code.fileImage(this.registry, this.records, this.unreadable, this.highest);
   }
 
   /** Rewrites the file with only its live records, once the writes asked for have ended. */
@@ -480,11 +440,11 @@ export class Box<T> {
       const code = await loadFrameCode();
       // With writes still waiting, memory is ahead of the file: the last of them rewrites it.
       if (this.pending > 1) {
-        this.compactWanted = true;
+        this.file.compactWanted = true;
         return;
       }
-      await this.settle();
-      await this.rewrite(this.fileImage()(code));
+      await code.settle(this.file);
+      await code.rewrite(this.file, this.fileImage(code));
     });
   }
 
@@ -499,10 +459,14 @@ export class Box<T> {
       this.closed = true;
       await this.queue;
       // A failed write may have landed all the same: the file goes back to what the box shows.
-      await this.settle().catch(ignoreFailure);
+      if (this.file.unsure)
+        await loadFrameCode()
+          .then((code) => code.settle(this.file))
+          .catch(ignoreFailure);
       this.listeners.clear();
+      const { dir, lockFile } = this.file.files;
       try {
-        await this.files.dir.delete(this.files.lockFile);
+        await dir.delete(lockFile);
       } finally {
         this.lock.release();
         this.onClosed();

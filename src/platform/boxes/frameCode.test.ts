@@ -30,7 +30,7 @@ beforeEach(() => {
 /** A memory directory and a way to open its box, from fresh copies of the modules: the frames' code is not yet here. */
 async function fresh(file?: Uint8Array): Promise<{ dir: MemoryDirectory; open: () => Promise<Box<string>> }> {
   vi.resetModules();
-  vi.doMock('./frames', async (original) => {
+  vi.doMock('./boxFile', async (original) => {
     code.fetches++;
     await code.held;
     if (code.fail) throw new Error('network down');
