@@ -161,10 +161,10 @@ export class Box<T> {
       }));
     const box = new Box<T>(name, files, registry, lock, onClosed);
     if (bytes.length > 0) {
-      const read = (await loadFrameCode()).readFile(bytes, registry, box.records, box.unreadable);
-      if (read.goodLength < bytes.length) await dir.truncate(file, read.goodLength);
-      Object.assign(box.file, { goodSize: read.goodLength, dead: read.dead });
-      box.highest = read.highest;
+      const found = (await loadFrameCode()).readFile(bytes, registry, box.records, box.unreadable);
+      if (found.goodLength < bytes.length) await dir.truncate(file, found.goodLength);
+      Object.assign(box.file, { goodSize: found.goodLength, dead: found.dead });
+      box.highest = found.highest;
       for (const k of box.records.keys()) box.keyList.push(k);
       box.keyList.sort(compareKeys);
     }

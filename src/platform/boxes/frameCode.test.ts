@@ -118,3 +118,25 @@ test('when the code fails to come the changes are taken back, and the next write
   await box.close();
   expect((await open()).values).toEqual(['kept']);
 });
+
+describe("the page's early read", () => {
+  const slots = globalThis as unknown as Record<string, unknown>;
+
+  test.each([
+    ['a box file with bytes', { bytes: Promise.resolve(stored) }, 1],
+    ['no box file', { bytes: Promise.resolve(new Uint8Array(0)) }, 0],
+    ['a read left to the open', { bytes: Promise.resolve(null) }, 0],
+    ['a lock it could not take', null, 0],
+  ])('fetches the frames code at once only for %s', async (_, early, fetches) => {
+    await fresh();
+    const { EARLY_BOXES, preloadFrameCodeForEarlyReads } = await import('./early');
+    slots[EARLY_BOXES] = { favoriteproducts: Promise.resolve(early) };
+    try {
+      preloadFrameCodeForEarlyReads();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(code.fetches).toBe(fetches);
+    } finally {
+      delete slots[EARLY_BOXES];
+    }
+  });
+});
