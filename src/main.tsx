@@ -14,7 +14,7 @@ import './locale/fonts';
 import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable, type TablePart } from './locale/loadTable';
 import { boxStore, loadFrameCode, type BoxStore } from './platform/boxes';
-import { dropEarlyBoxes, preloadFrameCodeForEarlyReads, START_BOXES } from './platform/boxes/early';
+import { dropEarlyBoxes, preloadFrameCode, START_BOXES } from './platform/boxes/early';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
 import { getBadge, type LauncherBadge } from './platform/badge';
@@ -151,7 +151,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // nothing is done with the answer before the store is open.
   const holding = deps.tabs.tryHold();
   // Boxes with records need the code that reads their files: it comes while the store opens.
-  preloadFrameCodeForEarlyReads();
+  preloadFrameCode();
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();

@@ -86,10 +86,25 @@ export async function takeEarlyBox(key: string, dir: Directory): Promise<EarlyRe
   return { lock: { release }, bytes: changed ? null : bytes };
 }
 
-/** Fetches the frames' code once an early read has found a box file with bytes, for the open to read them. */
-export function preloadFrameCodeForEarlyReads(): void {
-  const reads = slots()[EARLY_BOXES];
-  for (const pending of Object.values(reads ?? {})) {
+/** Whether this script came from the browser's cache: a returning visit, whose other files are cached too. */
+function scriptWasCached(): boolean {
+  const timing = globalThis.performance?.getEntriesByName?.(import.meta.url)[0] as
+    | PerformanceResourceTiming
+    | undefined;
+  return timing !== undefined && timing.transferSize === 0 && timing.decodedBodySize > 0;
+}
+
+/**
+ * Fetches the frames' code ahead of the boxes' open where that costs no download: on a returning
+ * visit at once, since its boxes have records as a rule; else once an early read has found a box
+ * file with bytes.
+ */
+export function preloadFrameCode(): void {
+  if (scriptWasCached()) {
+    loadFrameCode().catch(() => undefined);
+    return;
+  }
+  for (const pending of Object.values(slots()[EARLY_BOXES] ?? {})) {
     void pending
       .then((early) => early?.bytes)
       .then((bytes) => (bytes?.length ? loadFrameCode() : undefined))

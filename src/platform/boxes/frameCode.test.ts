@@ -129,14 +129,33 @@ describe("the page's early read", () => {
     ['a lock it could not take', null, 0],
   ])('fetches the frames code at once only for %s', async (_, early, fetches) => {
     await fresh();
-    const { EARLY_BOXES, preloadFrameCodeForEarlyReads } = await import('./early');
+    const { EARLY_BOXES, preloadFrameCode } = await import('./early');
     slots[EARLY_BOXES] = { favoriteproducts: Promise.resolve(early) };
     try {
-      preloadFrameCodeForEarlyReads();
+      preloadFrameCode();
       await new Promise((r) => setTimeout(r, 10));
       expect(code.fetches).toBe(fetches);
     } finally {
       delete slots[EARLY_BOXES];
+    }
+  });
+
+  test.each([
+    ['from the cache', 0, 1],
+    ['over the network', 4_000, 0],
+  ])('on a page whose script came %s, fetches the frames code before any read', async (_, transferSize, fetches) => {
+    await fresh();
+    const { preloadFrameCode } = await import('./early');
+    const script = new URL('./early.ts', import.meta.url).href;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === script ? [{ transferSize, decodedBodySize: 12_000 } as PerformanceResourceTiming] : [],
+    );
+    try {
+      preloadFrameCode();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(code.fetches).toBe(fetches);
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 });
