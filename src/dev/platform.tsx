@@ -2,12 +2,12 @@
 // service with its service worker, the device id, app links and package information, driven
 // through `window.platformHarness`.
 import { createRoot } from 'react-dom/client';
-import { openDB } from 'idb';
 import { getAppLinks } from '../platform/appLinks';
 import { getDeviceId } from '../platform/deviceId';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPreferences, type PreferenceValue } from '../platform/preferences';
 import { anyKey } from '../platform/prefKeys.testkit';
+import { once, openDatabase } from '../platform/idbRequests';
 import { PREFERENCES_DB } from '../platform/preferencesIdb';
 import { getPush, type PushMessage } from '../platform/push';
 
@@ -43,9 +43,9 @@ const harness = {
   },
   /** The entry as IndexedDB holds it, with binary parts as text of their bytes. */
   async rawEntry(key: string): Promise<string | null> {
-    const db = await openDB(PREFERENCES_DB);
+    const db = await openDatabase(PREFERENCES_DB);
     try {
-      const raw: unknown = await db.get('entries', key);
+      const raw: unknown = await once(db, 'entries', 'readonly', (s) => s.get(key));
       if (raw === undefined) return null;
       return JSON.stringify(raw, (_k, v: unknown) =>
         v instanceof ArrayBuffer

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openDB } from 'idb';
 import { IdbDeviceId, randomId } from './deviceId';
+import { once, openDatabase } from './idbRequests';
 import { openIdbPreferences } from './preferencesIdb';
 import { PrefKeys } from './prefKeys';
 
@@ -42,8 +42,8 @@ describe('device id', () => {
 
   it('replaces a damaged stored id', async () => {
     const name = freshName();
-    const db = await openDB(name, 1, { upgrade: (d) => void d.createObjectStore('device') });
-    await db.put('device', 12, 'id');
+    const db = await openDatabase(name, 1, (d) => d.createObjectStore('device'));
+    await once(db, 'device', 'readwrite', (s) => s.put(12, 'id'));
     db.close();
     const id = await new IdbDeviceId(name).getId();
     expect(typeof id).toBe('string');

@@ -1,7 +1,7 @@
 // A stable id of this device (browser profile), sent with every log-in. It lives in a database of
 // its own, apart from the preferences, so that clearing those (log-out) keeps it: the server
 // binds an account to one device id.
-import { openDB } from 'idb';
+import { begin, openDatabase, settled } from './idbRequests';
 
 export interface DeviceIdSource {
   /** The id, made on first use; null when storage cannot keep one. */
@@ -37,23 +37,19 @@ export class IdbDeviceId implements DeviceIdSource {
   }
 
   private async load(): Promise<string | null> {
-    const db = await openDB(this.dbName, 1, {
-      upgrade(d) {
-        d.createObjectStore(STORE);
-      },
-    });
+    const db = await openDatabase(this.dbName, 1, (d) => d.createObjectStore(STORE));
     try {
-      const tx = db.transaction(STORE, 'readwrite');
-      const stored: unknown = await tx.store.get(ID_KEY);
+      const t = begin(db, STORE, 'readwrite');
+      const stored: unknown = await settled(t.store.get(ID_KEY));
       let id: string;
       if (typeof stored === 'string' && stored !== '') {
         id = stored;
       } else {
         // Made and stored in the same transaction: two contexts starting at once agree on one id.
         id = randomId();
-        await tx.store.put(id, ID_KEY);
+        await settled(t.store.put(id, ID_KEY));
       }
-      await tx.done;
+      await t.done;
       return id;
     } finally {
       db.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openDB } from 'idb';
+import { begin, once, openDatabase, settled } from './idbRequests';
 import type { PreferenceStore } from './preferences';
 import { EARLY_READ, PREFERENCES_DB, earlyReadScript, openIdbPreferences } from './preferencesIdb';
 import { PrefKeys } from './prefKeys';
@@ -11,16 +11,16 @@ let dbCount = 0;
 const freshDb = () => `prefs-test-${++dbCount}`;
 
 async function rawEntries(name: string): Promise<Map<string, unknown>> {
-  const db = await openDB(name, 1);
-  const tx = db.transaction('entries');
-  const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+  const db = await openDatabase(name, 1);
+  const t = begin(db, 'entries');
+  const [keys, values] = await Promise.all([settled(t.store.getAllKeys()), settled(t.store.getAll())]);
   db.close();
   return new Map(keys.map((k, i) => [String(k), values[i]]));
 }
 
 async function putRaw(name: string, key: string, value: unknown): Promise<void> {
-  const db = await openDB(name, 1);
-  await db.put('entries', value, key);
+  const db = await openDatabase(name, 1);
+  await once(db, 'entries', 'readwrite', (s) => s.put(value, key));
   db.close();
 }
 

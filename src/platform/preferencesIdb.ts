@@ -1,8 +1,8 @@
 // Preference storage in IndexedDB, reachable from pages and from the service worker alike (a
 // service worker has no localStorage). Secret values are sealed with AES-GCM under a
 // non-extractable key that never leaves the browser's key store.
-import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { takeEarly } from './earlySlot';
+import { begin, once, openDatabase, settled } from './idbRequests';
 import { PrefKeys } from './prefKeys';
 import type { PreferenceStore, PreferenceValue } from './preferences';
 import { BufferedPreferences, intOrZero, type PreferenceBackend } from './preferencesBuffer';
@@ -53,11 +53,6 @@ interface Sealed {
 }
 type StoredEntry = PreferenceValue | Sealed;
 
-interface PrefsSchema extends DBSchema {
-  entries: { key: string; value: StoredEntry };
-  keys: { key: string; value: CryptoKey };
-}
-
 const SEAL_KEY_ID = 'seal';
 
 /** A stored plain entry, checked; anything else is null. */
@@ -89,7 +84,7 @@ class IdbBackend implements PreferenceBackend {
 
   /** `first`: the entries as already read, for the first `readAll`. */
   constructor(
-    private readonly db: IDBPDatabase<PrefsSchema>,
+    private readonly db: IDBDatabase,
     private first: { keys: IDBValidKey[]; values: unknown[] } | null = null,
   ) {}
 
@@ -108,31 +103,31 @@ class IdbBackend implements PreferenceBackend {
   }
 
   private async read(): Promise<[IDBValidKey[], unknown[]]> {
-    const tx = this.db.transaction('entries');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const t = begin(this.db, 'entries');
+    const [keys, values] = await Promise.all([settled(t.store.getAllKeys()), settled(t.store.getAll()), t.done]);
     return [keys, values];
   }
 
   async put(key: string, value: PreferenceValue): Promise<void> {
     const entry: StoredEntry = SECRET_PREFERENCE_KEYS.has(key) ? await this.seal(key, value) : value;
-    await this.db.put('entries', entry, key);
+    await once(this.db, 'entries', 'readwrite', (s) => s.put(entry, key));
   }
 
   async delete(key: string): Promise<void> {
-    await this.db.delete('entries', key);
+    await once(this.db, 'entries', 'readwrite', (s) => s.delete(key));
   }
 
   async clear(): Promise<void> {
-    await this.db.clear('entries');
+    await once(this.db, 'entries', 'readwrite', (s) => s.clear());
   }
 
   async increment(key: string, by: number): Promise<number> {
     if (SECRET_PREFERENCE_KEYS.has(key)) throw new TypeError(`cannot count under ${key}`);
     // Read and write in one transaction: another context's increment waits for ours.
-    const tx = this.db.transaction('entries', 'readwrite');
-    const value = intOrZero(readEntry(await tx.store.get(key))) + by;
-    await tx.store.put({ type: 'int', value }, key);
-    await tx.done;
+    const t = begin(this.db, 'entries', 'readwrite');
+    const value = intOrZero(readEntry(await settled(t.store.get(key)))) + by;
+    await settled(t.store.put({ type: 'int', value }, key));
+    await t.done;
     return value;
   }
 
@@ -174,14 +169,14 @@ class IdbBackend implements PreferenceBackend {
   }
 
   private async loadKey(): Promise<CryptoKey> {
-    const existing = await this.db.get('keys', SEAL_KEY_ID);
+    const existing: CryptoKey | undefined = await once(this.db, 'keys', 'readonly', (s) => s.get(SEAL_KEY_ID));
     if (existing) return existing;
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another context may have stored a key meanwhile: the first one stored wins everywhere.
-    const tx = this.db.transaction('keys', 'readwrite');
-    const raced = await tx.store.get(SEAL_KEY_ID);
-    if (!raced) await tx.store.put(fresh, SEAL_KEY_ID);
-    await tx.done;
+    const t = begin(this.db, 'keys', 'readwrite');
+    const raced: CryptoKey | undefined = await settled(t.store.get(SEAL_KEY_ID));
+    if (!raced) await settled(t.store.put(fresh, SEAL_KEY_ID));
+    await t.done;
     return raced ?? fresh;
   }
 }
@@ -205,13 +200,11 @@ export async function openIdbPreferences(name = PREFERENCES_DB): Promise<Prefere
     const early = await takeEarlyRead(name);
     if (early) {
       const read = early.keys && early.values ? { keys: early.keys, values: early.values } : null;
-      backend = new IdbBackend(wrap(early.db) as IDBPDatabase<PrefsSchema>, read);
+      backend = new IdbBackend(early.db, read);
     } else {
-      const db = await openDB<PrefsSchema>(name, PREFERENCES_VERSION, {
-        upgrade(d) {
-          d.createObjectStore('entries');
-          d.createObjectStore('keys');
-        },
+      const db = await openDatabase(name, PREFERENCES_VERSION, (d) => {
+        d.createObjectStore('entries');
+        d.createObjectStore('keys');
       });
       backend = new IdbBackend(db);
     }

@@ -1,6 +1,6 @@
 // The message whose notification tap opened a new window: the service worker leaves it here
 // and the page that starts takes it as its launching message.
-import { openDB } from 'idb';
+import { begin, once, openDatabase, settled } from './idbRequests';
 import { readPushMessage, type PushMessage } from './pushMessage';
 
 export const PUSH_DB = 'qiv-push';
@@ -10,17 +10,13 @@ const KEY = 'pending';
 export const LAUNCH_MAX_AGE_MS = 120_000;
 
 function open(name: string) {
-  return openDB(name, 1, {
-    upgrade(d) {
-      d.createObjectStore(STORE);
-    },
-  });
+  return openDatabase(name, 1, (d) => d.createObjectStore(STORE));
 }
 
 export async function putPendingLaunch(message: PushMessage, now: number, name = PUSH_DB): Promise<void> {
   const db = await open(name);
   try {
-    await db.put(STORE, { message, at: now }, KEY);
+    await once(db, STORE, 'readwrite', (s) => s.put({ message, at: now }, KEY));
   } finally {
     db.close();
   }
@@ -30,10 +26,10 @@ export async function putPendingLaunch(message: PushMessage, now: number, name =
 export async function takePendingLaunch(now: number, name = PUSH_DB): Promise<PushMessage | null> {
   const db = await open(name);
   try {
-    const tx = db.transaction(STORE, 'readwrite');
-    const raw: unknown = await tx.store.get(KEY);
-    await tx.store.delete(KEY);
-    await tx.done;
+    const t = begin(db, STORE, 'readwrite');
+    const raw: unknown = await settled(t.store.get(KEY));
+    await settled(t.store.delete(KEY));
+    await t.done;
     if (typeof raw !== 'object' || raw === null) return null;
     const { message, at } = raw as { message?: unknown; at?: unknown };
     if (typeof at !== 'number' || now - at > LAUNCH_MAX_AGE_MS || now < at) return null;
