@@ -4,7 +4,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ProductHiveModel, ProductHiveModelAdapter } from '../src/App_Shoping/model/product_hive_model';
 import { BoxStore } from '../src/platform/boxes';
-import { AdapterRegistry } from '../src/platform/boxes/codec';
+import { AdapterRegistry } from '../src/platform/boxes/adapters';
 import { encodeFrame, joinFrames } from '../src/platform/boxes/frames';
 import { openNodeDirectory } from '../src/platform/docsDirNode';
 

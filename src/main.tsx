@@ -13,8 +13,8 @@ import './core/scale.css';
 import './locale/fonts';
 import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable, type TablePart } from './locale/loadTable';
-import { boxStore, type BoxStore } from './platform/boxes';
-import { dropEarlyBoxes, START_BOXES } from './platform/boxes/early';
+import { boxStore, loadFrameCode, type BoxStore } from './platform/boxes';
+import { dropEarlyBoxes, preloadFrameCode, START_BOXES } from './platform/boxes/early';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
 import { getBadge, type LauncherBadge } from './platform/badge';
@@ -150,6 +150,8 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // Whether this tab may hold the app is asked while the store opens: both wait on storage, and
   // nothing is done with the answer before the store is open.
   const holding = deps.tabs.tryHold();
+  // Boxes with records need the code that reads their files: it comes while the store opens.
+  preloadFrameCode();
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
@@ -192,9 +194,10 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
     await deps.notices.movedElsewhere(language);
   });
   // Another tab may take the app over when this one is offline: its notice is here before that.
+  // So is the code that writes the boxes, before the first change is made.
   void deps
     .afterFirstPage()
-    .then(() => deps.notices.prepare?.())
+    .then(() => Promise.all([deps.notices.prepare?.(), loadFrameCode()]))
     .catch(ignoreFailure);
 
   // The boxes live in the documents directory; their records need their adapters before opening.

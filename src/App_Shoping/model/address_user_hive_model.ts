@@ -1,5 +1,5 @@
 // A delivery address kept on the device in the box "addressUserBox".
-import { RecordFields, type BoxReader, type BoxWriter, type TypeAdapter } from '../../platform/boxes';
+import type { BoxReader, BoxWriter, TypeAdapter } from '../../platform/boxes';
 
 export class AddressUserHiveModel {
   readonly name: string;
@@ -45,7 +45,7 @@ export class AddressUserHiveModelAdapter implements TypeAdapter<AddressUserHiveM
   }
 
   read(reader: BoxReader): AddressUserHiveModel {
-    const f = RecordFields.read(reader);
+    const f = reader.fields();
     return new AddressUserHiveModel({
       name: f.text(0),
       phone: f.text(1),

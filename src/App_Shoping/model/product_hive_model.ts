@@ -1,6 +1,6 @@
 // A favourite product kept on the device in the box "favoriteProducts": a copy of what the
 // product's card showed when its heart was pressed.
-import { RecordFields, type BoxReader, type BoxWriter, type TypeAdapter } from '../../platform/boxes';
+import type { BoxReader, BoxWriter, TypeAdapter } from '../../platform/boxes';
 
 export interface ProductHiveFields {
   id: number;
@@ -68,7 +68,7 @@ export class ProductHiveModelAdapter implements TypeAdapter<ProductHiveModel> {
   }
 
   read(reader: BoxReader): ProductHiveModel {
-    const f = RecordFields.read(reader);
+    const f = reader.fields();
     // Fields 7 and 8 may be present in older files; their values are not kept.
     f.optionalWhole(7);
     f.optionalWhole(8);

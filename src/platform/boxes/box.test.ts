@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { createMemoryDirectory, type MemoryDirectory } from '../docsDirMemory';
 import { crc32 } from './crc32';
-import { RecordFields, type BoxReader, type BoxWriter, type TypeAdapter } from './codec';
+import type { TypeAdapter } from './adapters';
+import type { BoxReader, BoxWriter } from './codec';
 import { BoxStore } from './store';
 import type { Box, BoxEvent } from './box';
 import { cat, frame, real, text, u32, whole, wholeKey } from './testBytes.testkit';
@@ -201,7 +202,7 @@ class PairAdapter implements TypeAdapter<Pair> {
     return v instanceof Pair;
   }
   read(r: BoxReader): Pair {
-    const f = RecordFields.read(r);
+    const f = r.fields();
     return new Pair(f.whole(0), f.text(1));
   }
   write(w: BoxWriter, p: Pair): void {

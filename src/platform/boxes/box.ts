@@ -2,17 +2,44 @@
 // A change shows at once and its write follows in the background, one write at a time: the changes
 // made while a write is under way go out together, in order, in the next one. A write that fails
 // takes its changes back.
+// The frames' code comes only when a file has bytes to read or a write goes out: a box that starts
+// from no file shows and takes changes without it.
 import { FileMissingError, type Directory } from '../docsDirCore';
-import type { AdapterRegistry } from './codec';
-import { DELETED, MAX_WHOLE_KEY, encodeFrame, joinFrames, parseFrames, type BoxKey } from './frames';
+import { isEncodable, type AdapterRegistry } from './adapters';
+import { DELETED, MAX_WHOLE_KEY, type BoxKey } from './keys';
 import type { HeldLock } from './lock';
 import { ignoreFailure } from '../../lib/debug';
+
+type FrameCode = typeof import('./boxFile');
+
+let frameCode: Promise<FrameCode> | null = null;
+
+/** The frames' code, fetched once; a failed fetch is tried again at the next call. */
+export function loadFrameCode(): Promise<FrameCode> {
+  frameCode ??= import('./boxFile').catch((e: unknown) => {
+    frameCode = null;
+    throw e;
+  });
+  return frameCode;
+}
 
 export interface BoxEvent<T> {
   key: BoxKey;
   /** The record now under the key; absent when deleted. */
   value: T | undefined;
   deleted: boolean;
+}
+
+/** What a box knows of its file. */
+export interface FileState {
+  readonly files: BoxFiles;
+  /** Length of the frames known to be whole. */
+  goodSize: number;
+  /** Frames in the file that no longer carry a live record. */
+  dead: number;
+  /** After a failed write the file may hold a torn tail, or either side of an unfinished rewrite. */
+  unsure: { alternativeSize?: number } | null;
+  compactWanted: boolean;
 }
 
 /** Rewrite the file once this many of its frames are no longer needed… */
@@ -32,6 +59,8 @@ export interface BoxFiles {
 /** A change of one key on its way to the file, linked to the other unwritten changes of the key. */
 interface Change<T> {
   readonly key: BoxKey;
+  /** What its frame carries; records are encoded when their write goes out. */
+  readonly value: T | typeof DELETED;
   /** What a failed write restores: the key's value before this change, or before an earlier failed one. */
   before: T | undefined;
   beforeUnreadable: Uint8Array | undefined;
@@ -41,7 +70,6 @@ interface Change<T> {
 
 /** Changes whose frames go to the file in one append. */
 interface Batch<T> {
-  readonly frames: Uint8Array[];
   readonly changes: Change<T>[];
   deadAfter: number;
   readonly written: Promise<void>;
@@ -53,7 +81,7 @@ function quiet<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-function compareKeys(a: BoxKey, b: BoxKey): number {
+export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
   if (typeof b === 'number') return 1;
   return a < b ? -1 : a > b ? 1 : 0;
@@ -89,11 +117,7 @@ export class Box<T> {
   private readonly unreadable = new Map<BoxKey, Uint8Array>();
   /** Highest whole-number key ever seen, -1 when none. */
   private highest = -1;
-  /** Frames in the file that no longer carry a live record. */
-  private dead = 0;
-  private goodSize = 0;
-  /** After a failed write the file may hold a torn tail, or either side of an unfinished rewrite. */
-  private unsure: { alternativeSize?: number } | null = null;
+  private readonly file: FileState;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
   /** The batch that changes still join: queued behind another write, not yet started. */
@@ -102,16 +126,17 @@ export class Box<T> {
   private readonly unwritten = new Map<BoxKey, Change<T>>();
   private readonly listeners = new Set<(e: BoxEvent<T>) => void>();
   private closed = false;
-  private compactWanted = false;
   private closing: Promise<void> | null = null;
 
   private constructor(
     readonly name: string,
-    private readonly files: BoxFiles,
+    files: BoxFiles,
     private readonly registry: AdapterRegistry,
     private readonly lock: HeldLock,
     private readonly onClosed: () => void,
-  ) {}
+  ) {
+    this.file = { files, goodSize: 0, dead: 0, unsure: null, compactWanted: false };
+  }
 
   /**
    * Reads the box file, cutting off a torn or damaged tail. The lock is held by the caller.
@@ -134,27 +159,15 @@ export class Box<T> {
         if (e instanceof FileMissingError) return new Uint8Array(0);
         throw e;
       }));
-    const parsed = parseFrames(bytes, registry);
-    if (parsed.goodLength < bytes.length) await dir.truncate(file, parsed.goodLength);
     const box = new Box<T>(name, files, registry, lock, onClosed);
-    box.goodSize = parsed.goodLength;
-    for (const f of parsed.frames) {
-      if (f.kind === 'keyless') {
-        box.dead++;
-        continue;
-      }
-      const key = f.key;
-      if (typeof key === 'number' && key > box.highest) box.highest = key;
-      const had = box.records.has(key) || box.unreadable.has(key);
-      box.records.delete(key);
-      box.unreadable.delete(key);
-      if (had) box.dead++;
-      if (f.kind === 'put') box.records.set(key, f.value as T);
-      else if (f.kind === 'unreadable') box.unreadable.set(key, f.bytes);
-      else box.dead++;
+    if (bytes.length > 0) {
+      const found = (await loadFrameCode()).readFile(bytes, registry, box.records, box.unreadable);
+      if (found.goodLength < bytes.length) await dir.truncate(file, found.goodLength);
+      Object.assign(box.file, { goodSize: found.goodLength, dead: found.dead });
+      box.highest = found.highest;
+      for (const k of box.records.keys()) box.keyList.push(k);
+      box.keyList.sort(compareKeys);
     }
-    for (const k of box.records.keys()) box.keyList.push(k);
-    box.keyList.sort(compareKeys);
     if (box.wantsCompaction()) await box.compact().catch(ignoreFailure);
     return box;
   }
@@ -251,9 +264,15 @@ export class Box<T> {
   }
 
   /** Notes a change of `key` about to be made in memory, linked after the key's unwritten ones. */
-  private track(key: BoxKey): Change<T> {
+  private track(key: BoxKey, value: T | typeof DELETED): Change<T> {
     const prev = this.unwritten.get(key);
-    const c: Change<T> = { key, before: this.records.get(key), beforeUnreadable: this.unreadable.get(key), prev };
+    const c: Change<T> = {
+      key,
+      value,
+      before: this.records.get(key),
+      beforeUnreadable: this.unreadable.get(key),
+      prev,
+    };
     if (prev) prev.next = c;
     this.unwritten.set(key, c);
     return c;
@@ -293,27 +312,10 @@ export class Box<T> {
     return quiet(run);
   }
 
-  private async settle(): Promise<void> {
-    if (!this.unsure) return;
-    const { dir, file } = this.files;
-    await recoverRewrite(this.files);
-    const size = (await dir.exists(file)) ? await dir.size(file) : 0;
-    if (size === this.unsure.alternativeSize) {
-      this.goodSize = size;
-      this.dead = 0;
-    } else if (size > this.goodSize) {
-      await dir.truncate(file, this.goodSize);
-    } else {
-      this.goodSize = size;
-    }
-    this.unsure = null;
-  }
-
   /** Writes a change's frame with the batch that is gathering, or in a batch of its own. */
-  private writeFrame(frame: Uint8Array, deadAfter: number, change: Change<T>): Promise<void> {
+  private writeFrame(deadAfter: number, change: Change<T>): Promise<void> {
     const joined = this.gathering;
     if (joined) {
-      joined.frames.push(frame);
       joined.changes.push(change);
       joined.deadAfter += deadAfter;
       return joined.written;
@@ -321,26 +323,29 @@ export class Box<T> {
     // With nothing else to write the change goes out at once; behind another write it gathers.
     const gathers = this.pending > 0;
     const batch: Batch<T> = {
-      frames: [frame],
       changes: [change],
       deadAfter,
       written: this.enqueue(async () => {
         if (this.gathering === batch) this.gathering = null;
-        const bytes = batch.frames.length === 1 ? batch.frames[0] : joinFrames(batch.frames);
+        let bytes: Uint8Array;
+        let code: FrameCode;
+        const file = this.file;
         try {
-          await this.settle();
-          await this.files.dir.append(this.files.file, bytes);
+          code = await loadFrameCode();
+          bytes = code.joinFrames(batch.changes.map((c) => code.encodeFrame(this.registry, c.key, c.value)));
+          await code.settle(file);
+          await file.files.dir.append(file.files.file, bytes);
         } catch (e) {
-          this.unsure ??= {};
+          file.unsure ??= {};
           for (const c of batch.changes) this.undo(c);
           throw e;
         }
         for (const c of batch.changes) this.written(c);
-        this.goodSize += bytes.length;
-        this.dead += batch.deadAfter;
+        file.goodSize += bytes.length;
+        file.dead += batch.deadAfter;
         // Only when no other write waits: the records in memory are then exactly those on file.
-        if (this.pending === 1 && (this.compactWanted || this.wantsCompaction()))
-          await this.rewrite(this.fileImage()).catch(ignoreFailure);
+        if (this.pending === 1 && (file.compactWanted || this.wantsCompaction()))
+          await code.rewrite(file, this.fileImage(code)).catch(ignoreFailure);
       }),
     };
     if (gathers) this.gathering = batch;
@@ -348,17 +353,16 @@ export class Box<T> {
   }
 
   private change(key: BoxKey, value: T | undefined): Promise<void> {
-    const before = this.records.get(key);
-    const beforeUnreadable = this.unreadable.get(key);
-    const frame = encodeFrame(this.registry, key, value === undefined ? DELETED : value);
-    const existed = before !== undefined || beforeUnreadable !== undefined;
+    // A value that no frame can carry is refused before anything changes.
+    if (!isEncodable(this.registry, value)) throw new TypeError('No adapter writes this value');
+    const existed = this.records.has(key) || this.unreadable.has(key);
     // Taken before the listeners hear of the change, so that one of them adding gets the next key.
     if (typeof key === 'number' && key > this.highest) this.highest = key;
-    const c = this.track(key);
+    const c = this.track(key, value === undefined ? DELETED : value);
     this.unreadable.delete(key);
     this.setLocal(key, value);
     const deadAfter = (existed ? 1 : 0) + (value === undefined ? 1 : 0);
-    return this.writeFrame(frame, deadAfter, c);
+    return this.writeFrame(deadAfter, c);
   }
 
   /** Appends a record under the next whole-number key; resolves with the key once written. */
@@ -399,15 +403,16 @@ export class Box<T> {
     // a deletion of every key, written by one rewrite and taken back as one
     // (a key whose deletion is not yet written counts: the rewrite deletes it too)
     const keys = new Set([...this.keyList, ...this.unreadable.keys(), ...this.unwritten.keys()]);
-    const changes = [...keys].map((k) => this.track(k));
+    const changes = [...keys].map((k) => this.track(k, DELETED));
     this.unreadable.clear();
     for (const k of this.keyList.slice()) this.setLocal(k, undefined);
-    const image = this.fileImage();
+    const highest = this.highest;
     this.gathering = null; // changes made from now on are written after the rewrite
     const run = this.enqueue(async () => {
       try {
-        await this.settle();
-        await this.rewrite(image);
+        const code = await loadFrameCode();
+        await code.settle(this.file);
+        await code.rewrite(this.file, code.fileImage(this.registry, new Map(), new Map(), highest));
       } catch (e) {
         for (const c of changes) this.undo(c);
         throw e;
@@ -418,37 +423,13 @@ export class Box<T> {
   }
 
   private wantsCompaction(): boolean {
-    return this.dead > COMPACT_MIN_DEAD && this.dead > COMPACT_DEAD_SHARE * this.keyList.length;
+    const { dead } = this.file;
+    return dead > COMPACT_MIN_DEAD && dead > COMPACT_DEAD_SHARE * this.keyList.length;
   }
 
-  /** The file with one frame per record. */
-  private fileImage(): Uint8Array {
-    const keys = [...this.keyList, ...this.unreadable.keys()].sort(compareKeys);
-    const parts: Uint8Array[] = [];
-    for (const k of keys) {
-      const kept = this.unreadable.get(k);
-      parts.push(kept ?? encodeFrame(this.registry, k, this.records.get(k)));
-    }
-    // Keeps the next key where it is after reopening, although that record is gone.
-    if (this.highest >= 0 && !this.records.has(this.highest) && !this.unreadable.has(this.highest)) {
-      parts.push(encodeFrame(this.registry, this.highest, DELETED));
-    }
-    return joinFrames(parts);
-  }
-
-  /** Replaces the file with `image` through a rewrite file, so that a crash leaves one whole file. */
-  private async rewrite(image: Uint8Array): Promise<void> {
-    const { dir, file, temp } = this.files;
-    try {
-      await dir.write(temp, image);
-      await dir.rename(temp, file);
-    } catch (e) {
-      this.unsure = { alternativeSize: image.length };
-      throw e;
-    }
-    this.goodSize = image.length;
-    this.dead = 0;
-    this.compactWanted = false;
+  /** The file with one frame per record, as memory holds them now. */
+  private fileImage(code: FrameCode): Uint8Array {
+    return code.fileImage(this.registry, this.records, this.unreadable, this.highest);
   }
 
   /** Rewrites the file with only its live records, once the writes asked for have ended. */
@@ -456,13 +437,14 @@ export class Box<T> {
     this.checkOpen();
     this.gathering = null;
     return this.enqueue(async () => {
+      const code = await loadFrameCode();
       // With writes still waiting, memory is ahead of the file: the last of them rewrites it.
       if (this.pending > 1) {
-        this.compactWanted = true;
+        this.file.compactWanted = true;
         return;
       }
-      await this.settle();
-      await this.rewrite(this.fileImage());
+      await code.settle(this.file);
+      await code.rewrite(this.file, this.fileImage(code));
     });
   }
 
@@ -477,10 +459,14 @@ export class Box<T> {
       this.closed = true;
       await this.queue;
       // A failed write may have landed all the same: the file goes back to what the box shows.
-      await this.settle().catch(ignoreFailure);
+      if (this.file.unsure)
+        await loadFrameCode()
+          .then((code) => code.settle(this.file))
+          .catch(ignoreFailure);
       this.listeners.clear();
+      const { dir, lockFile } = this.file.files;
       try {
-        await this.files.dir.delete(this.files.lockFile);
+        await dir.delete(lockFile);
       } finally {
         this.lock.release();
         this.onClosed();

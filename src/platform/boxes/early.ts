@@ -7,6 +7,7 @@ import type { Directory } from '../docsDirCore';
 import { joinPath } from '../docsDirCore';
 import { changedSinceEarlyRead, isEarlyFolder, stopNotingChanges } from '../docsDirOpfs';
 import type { HeldLock } from './lock';
+import { loadFrameCode } from './box';
 import { boxFiles, boxLockName, boxStoreKey } from './files';
 import { freeUnlessTakenScript, letGoEarly, takeEarly, takeOverEarly, type EarlyLock } from '../earlySlot';
 
@@ -83,6 +84,32 @@ export async function takeEarlyBox(key: string, dir: Directory): Promise<EarlyRe
   const { file, temp } = boxFiles(key);
   const changed = [file, temp].some((name) => changedSinceEarlyRead(joinPath(dir.path, name)));
   return { lock: { release }, bytes: changed ? null : bytes };
+}
+
+/** Whether this script came from the browser's cache: a returning visit, whose other files are cached too. */
+function scriptWasCached(): boolean {
+  const timing = globalThis.performance?.getEntriesByName?.(import.meta.url)[0] as
+    | PerformanceResourceTiming
+    | undefined;
+  return timing !== undefined && timing.transferSize === 0 && timing.decodedBodySize > 0;
+}
+
+/**
+ * Fetches the frames' code ahead of the boxes' open where that costs no download: on a returning
+ * visit at once, since its boxes have records as a rule; else once an early read has found a box
+ * file with bytes.
+ */
+export function preloadFrameCode(): void {
+  if (scriptWasCached()) {
+    loadFrameCode().catch(() => undefined);
+    return;
+  }
+  for (const pending of Object.values(slots()[EARLY_BOXES] ?? {})) {
+    void pending
+      .then((early) => early?.bytes)
+      .then((bytes) => (bytes?.length ? loadFrameCode() : undefined))
+      .catch(() => undefined);
+  }
 }
 
 /** Lets go of every lock the early script holds that no open has taken. */

@@ -1,16 +1,13 @@
 // Frames of a box file: length, key, value (none for a deletion), CRC-32. A file is frames end to end.
-import { type AdapterRegistry, BoxReader, BoxWriter, fromUtf8, plainValue, utf8 } from './codec';
+// Loaded only once a file has bytes to read or a change is to be written.
+import type { AdapterRegistry } from './adapters';
+import { BoxReader, BoxWriter, fromUtf8, plainValue, utf8 } from './codec';
 import { crc32 } from './crc32';
-
-export type BoxKey = number | string;
+import { DELETED, MAX_WHOLE_KEY, type BoxKey } from './keys';
 
 export const KEY_WHOLE = 0;
 export const KEY_TEXT = 1;
-export const MAX_WHOLE_KEY = 0xffffffff;
 const MIN_FRAME = 8;
-
-/** Stands for "no value": the frame deletes its key. */
-export const DELETED: unique symbol = Symbol('deleted');
 
 export function encodeFrame(registry: AdapterRegistry, key: BoxKey, value: unknown): Uint8Array {
   const w = new BoxWriter(registry);

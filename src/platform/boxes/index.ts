@@ -1,5 +1,6 @@
 // The on-device box store: named boxes of typed records kept in the documents directory.
 export { BoxStore, boxStore } from './store';
-export { Box, type BoxEvent } from './box';
-export type { BoxKey } from './frames';
-export { BoxFormatError, BoxReader, BoxWriter, RecordFields, type ReadValue, type TypeAdapter } from './codec';
+export { Box, loadFrameCode, type BoxEvent } from './box';
+export type { BoxKey } from './keys';
+export { BoxFormatError, type ReadValue, type TypeAdapter } from './adapters';
+export type { BoxReader, BoxWriter, RecordFields } from './codec';

@@ -1,6 +1,6 @@
 // The box store: named boxes of typed records, one file each in a home directory.
 import type { Directory } from '../docsDirCore';
-import { AdapterRegistry, type TypeAdapter } from './codec';
+import { AdapterRegistry, type TypeAdapter } from './adapters';
 import { Box } from './box';
 import { takeEarlyBox } from './early';
 import { boxFiles, boxLockName, boxStoreKey } from './files';
