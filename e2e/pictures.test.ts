@@ -26,6 +26,36 @@ function undrawnOnScreen(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Resolves once the page has had no request in flight for `quietMs`. Pictures that come for a
+ * page after it is covered replace their placeholders where the browser lays nothing out, and the
+ * browser holds the replaced nodes until that page is shown again: not the app's to let go.
+ */
+async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
+  const inFlight = new Set<unknown>();
+  let since = Date.now();
+  const begin = (r: unknown) => {
+    inFlight.add(r);
+    since = Date.now();
+  };
+  const end = (r: unknown) => {
+    inFlight.delete(r);
+    since = Date.now();
+  };
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    await expect
+      .poll(() => inFlight.size === 0 && Date.now() - since >= quietMs, { timeout: 30_000, interval: 250 })
+      .toBe(true);
+  } finally {
+    page.off('request', begin);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
 async function openApp(page: Page): Promise<void> {
   await startApp(page, { lang: 'ar', user: MEMBER.externalId });
   await page.locator('[data-route="/navBarBotmScrnV2"]').waitFor();
@@ -151,8 +181,10 @@ describe('pictures', () => {
     const { page, context } = await phone(files.browser);
     const cdp = await context.newCDPSession(page);
     await openCardHome(page, await shopToken(), 'ar');
-    // The home's pictures come, so the placeholders they replace leave the page.
+    // The home's pictures come, so the placeholders they replace leave the page; those asked for
+    // beyond the screen too, before the shop covers it.
     await expect.poll(() => undrawnOnScreen(page), { timeout: 20_000 }).toBe(0);
+    await networkQuiet(page);
     await openShop(page);
     const card = page.getByTestId('best-sellers').locator('article').first();
     for (let i = 0; i < 3; i++) {
