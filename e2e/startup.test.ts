@@ -201,3 +201,21 @@ test('a second tab hands its link to the tab holding the app, and can move the a
   expect(await first.locator('#root').isHidden()).toBe(true);
   await context.close();
 });
+
+test('a tab that has lost its network still says where the app went when another tab takes it', async () => {
+  const { page: first, context } = await open('/');
+  await first.getByTestId('onboarding').waitFor();
+  // The first page usable and the browser idle, then a while more; from then on this tab can
+  // fetch no more of the app's code.
+  await first.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestIdleCallback(r))));
+  await first.waitForTimeout(1000);
+  await first.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+  const second = await context.newPage();
+  await second.goto(new URL('/', baseUrl()).href);
+  await second.getByTestId('other-tab').getByRole('button', { name: 'استخدم التطبيق هنا' }).click();
+  await second.getByTestId('onboarding').waitFor();
+  await expect
+    .poll(() => first.getByTestId('other-tab').textContent(), { timeout: 10_000 })
+    .toBe('التطبيق مفتوح الآن في علامة تبويب أخرى.');
+  await context.close();
+});
