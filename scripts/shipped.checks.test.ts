@@ -81,6 +81,9 @@ describe('production build', () => {
       'src/App_Shoping/model/hive_adapters.lazy.ts',
       'src/platform/pushLaunch.ts',
       'src/locale/names/ar.ts',
+      // the language menu open, and the spinner of a language change
+      'src/QIV/widgets/register/language_pop_up.lazy.tsx',
+      'src/QIV/widgets/loading_widget/progres_circular_cus_v_2.tsx',
     ]) {
       const files = holding(module).map((c) => c.fileName);
       expect(files.length).toBeGreaterThan(0);

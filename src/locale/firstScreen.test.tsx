@@ -3,14 +3,18 @@
 // texts of its own keys, and of the control names only those it reads.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { texts } from 'virtual:first-screen-texts';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { i18n } from '../core/i18n';
 import { FakePreferenceStorage } from '../platform/preferencesFake';
 import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
+import { preloadLanguagePopUp } from '../QIV/widgets/register/pop_menu_selct_lang_cus_v2';
 import { FIRST_SCREEN_KEYS } from './firstScreen';
 import { laterNames } from './laterNames';
 import { locale } from './locale';
 import { Locale_controller } from './Locale_controller';
+
+// the open menu's code, which loads apart from the page
+beforeAll(() => preloadLanguagePopUp());
 
 afterEach(() => {
   cleanup();
@@ -57,6 +61,7 @@ describe.each(['ar', 'ckb', 'en'] as const)('the first screen in %s', (code) => 
     expect(await drawn(code, texts[code], false)).toEqual(whole);
     // and the texts are there: no key shows in place of one
     for (const key of FIRST_SCREEN_KEYS) expect(whole[0]).toContain(locale.keys[code][key]);
+    expect(whole[1]).toContain('role="menu"');
   });
 
   test('its texts are those of the whole table, and no others', () => {

@@ -1,5 +1,6 @@
 // Record adapters and what they share with the box: the parts of the value encoding that the box
 // needs before any file has bytes to read or any change is written.
+import { loadOnce } from '../../lib/loadOnce';
 import type { BoxReader, BoxWriter } from './codec';
 
 /** A record's type byte is its adapter's type id plus this. */
@@ -43,7 +44,8 @@ interface Entry {
   readonly as: TypeAdapter<unknown> | LazyTypeAdapter;
   /** What reads and writes the records; absent until a lazy adapter's code has come. */
   adapter?: TypeAdapter<unknown>;
-  loading?: Promise<void>;
+  /** Brings a lazy adapter's code, once. */
+  fetch?: () => Promise<void>;
 }
 
 function claims({ as }: Entry, value: unknown): boolean {
@@ -68,30 +70,24 @@ export class AdapterRegistry {
     )
       return;
     if (old) throw new Error(`Type id ${id} already has an adapter`);
-    const entry: Entry = 'load' in adapter ? { as: adapter } : { as: adapter, adapter };
+    const entry: Entry = { as: adapter };
+    if ('load' in adapter) {
+      entry.fetch = loadOnce(() =>
+        adapter.load().then((a) => {
+          entry.adapter = a;
+        }),
+      );
+      if (this.wanted) entry.fetch().catch(() => {});
+    } else {
+      entry.adapter = adapter;
+    }
     this.byId.set(id, entry);
-    if (this.wanted) this.fetch(entry).catch(() => {});
   }
 
   /** Fetches the code of the lazy adapters; a failed fetch is tried again at the next call. */
   load(): Promise<void> {
     this.wanted = true;
-    return Promise.all([...this.byId.values()].map((e) => this.fetch(e))).then(() => {});
-  }
-
-  private fetch(e: Entry): Promise<void> {
-    e.loading ??= e.adapter
-      ? Promise.resolve()
-      : (e.as as LazyTypeAdapter).load().then(
-          (a) => {
-            e.adapter = a;
-          },
-          (err: unknown) => {
-            e.loading = undefined;
-            throw err;
-          },
-        );
-    return e.loading;
+    return Promise.all([...this.byId.values()].map((e) => e.fetch?.())).then(() => {});
   }
 
   has(typeId: number): boolean {

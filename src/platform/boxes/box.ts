@@ -9,19 +9,12 @@ import { isEncodable, type AdapterRegistry } from './adapters';
 import { DELETED, MAX_WHOLE_KEY, type BoxKey } from './keys';
 import type { HeldLock } from './lock';
 import { ignoreFailure } from '../../lib/debug';
+import { loadOnce } from '../../lib/loadOnce';
 
 type FrameCode = typeof import('./boxFile');
 
-let frameCode: Promise<FrameCode> | null = null;
-
 /** The frames' code, fetched once; a failed fetch is tried again at the next call. */
-export function loadFrameCode(): Promise<FrameCode> {
-  frameCode ??= import('./boxFile').catch((e: unknown) => {
-    frameCode = null;
-    throw e;
-  });
-  return frameCode;
-}
+export const loadFrameCode: () => Promise<FrameCode> = loadOnce(() => import('./boxFile'));
 
 /** What reads and writes records: the frames' code and that of the lazily registered adapters. */
 export function loadRecordCode(registry: AdapterRegistry): Promise<FrameCode> {
