@@ -84,6 +84,10 @@ describe('production build', () => {
       // the language menu open, and the spinner of a language change
       'src/QIV/widgets/register/language_pop_up.lazy.tsx',
       'src/QIV/widgets/loading_widget/progres_circular_cus_v_2.tsx',
+      // the dialogs with their spinner, and the icons that the first screen does not draw
+      'src/core/overlays.ts',
+      'src/core/loadingSpinner.tsx',
+      'src/QIV/widgets/puplic_widgets/icons.tsx',
     ]) {
       const files = holding(module).map((c) => c.fileName);
       expect(files.length).toBeGreaterThan(0);

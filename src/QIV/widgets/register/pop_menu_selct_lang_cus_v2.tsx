@@ -6,7 +6,7 @@ import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
 import { afterFirstPage } from '../../../res/first_page';
 import { LANGUAGE_ICON } from '../../views/register/on_board_picture';
 import { colors } from '../puplic_widgets/colors';
-import { DropDownIcon } from '../puplic_widgets/icons';
+import { DropDownIcon } from '../puplic_widgets/icon_svg';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './pop_menu_selct_lang_cus_v2.module.css';
 
