@@ -89,6 +89,8 @@ describe('production build', () => {
       'src/core/overlays.ts',
       'src/core/loadingSpinner.tsx',
       'src/QIV/widgets/puplic_widgets/icons.tsx',
+      // what names the other page modules, with the files each needs
+      'src/res/pages/page_modules.lazy.ts',
     ]) {
       const files = holding(module).map((c) => c.fileName);
       expect(files.length).toBeGreaterThan(0);
