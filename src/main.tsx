@@ -149,8 +149,9 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // Whether this tab may hold the app is asked while the store opens: both wait on storage, and
   // nothing is done with the answer before the store is open.
   const holding = deps.tabs.tryHold();
-  // Boxes with records need the code that reads their files: it comes while the store opens.
-  preloadFrameCode(() => deps.boxes.loadCode());
+  // Boxes with records need the code that reads their files, their adapters' code included: it
+  // comes while the store opens, ahead of the adapters' registration.
+  preloadFrameCode(() => Promise.all([deps.boxes.loadCode(), ...HIVE_ADAPTERS.map((a) => a.load())]));
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
