@@ -60,9 +60,17 @@ const FIGURES_ONLY: Pick<Names, 'place' | 'cartLines' | 'unread'> = {
   unread: (count) => String(count),
 };
 
-function current(): Partial<Names> & Pick<Names, FirstScreenName | keyof typeof FIGURES_ONLY> {
+type CurrentNames = Partial<Names> & Pick<Names, FirstScreenName | keyof typeof FIGURES_ONLY>;
+
+// Made again only when the language or its names change: a list reads them once per entry.
+let made: { code: LocaleCode; later: LaterNames | undefined; names: CurrentNames } | null = null;
+
+function current(): CurrentNames {
   const code = i18n.locale;
-  return { ...FIGURES_ONLY, ...laterNames[code], ...FIRST_SCREEN_NAMES[code] };
+  const later = laterNames[code];
+  if (made?.code !== code || made.later !== later)
+    made = { code, later, names: { ...FIGURES_ONLY, ...later, ...FIRST_SCREEN_NAMES[code] } };
+  return made.names;
 }
 
 export type PlainControlName = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof Names];
