@@ -6,8 +6,9 @@ import { transformWithOxc, type Plugin } from 'vite';
 import type { LocaleCode } from '../src/core/localeCode';
 import { FIRST_SCREEN_KEYS } from '../src/locale/firstScreen';
 
-/** The module of the three languages' texts; it exports `texts`, one table per language. */
+/** What the app imports; the module exports `texts`, one table per language. */
 export const FIRST_SCREEN_TEXTS = 'virtual:first-screen-texts';
+const RESOLVED = `\0${FIRST_SCREEN_TEXTS}`;
 const LANGUAGES: readonly LocaleCode[] = ['ar', 'ckb', 'en'];
 
 /** The texts of `keys` in a table file (`export const <code> = { key: text, ... }`). */
@@ -27,31 +28,23 @@ export async function textsOf(file: string, keys: readonly string[]): Promise<Re
   return texts;
 }
 
-/** The module of one language's texts alone (`texts`: one table), for a start in that language. */
-export const firstScreenTextsOf = (code: LocaleCode) => `${FIRST_SCREEN_TEXTS}-${code}`;
-
 export function firstScreenTexts(keys: readonly string[] = FIRST_SCREEN_KEYS): Plugin {
   let localeDir = '';
-  const ids = new Map<string, readonly LocaleCode[]>([
-    [FIRST_SCREEN_TEXTS, LANGUAGES],
-    ...LANGUAGES.map((code) => [firstScreenTextsOf(code), [code]] as const),
-  ]);
   return {
     name: 'first-screen-texts',
     configResolved(config) {
       localeDir = path.join(config.root, 'src/locale');
     },
-    resolveId: (id) => (ids.has(id) ? `\0${id}` : null),
+    resolveId: (id) => (id === FIRST_SCREEN_TEXTS ? RESOLVED : null),
     async load(id) {
-      const codes = id.startsWith('\0') ? ids.get(id.slice(1)) : undefined;
-      if (!codes) return null;
+      if (id !== RESOLVED) return null;
       const texts: Record<string, Record<string, string>> = {};
-      for (const code of codes) {
+      for (const code of LANGUAGES) {
         const file = path.join(localeDir, `${code}.ts`);
         this.addWatchFile(file);
         texts[code] = await textsOf(file, keys);
       }
-      return `export const texts = ${JSON.stringify(codes.length === 1 ? texts[codes[0]] : texts)};\n`;
+      return `export const texts = ${JSON.stringify(texts)};\n`;
     },
   };
 }

@@ -10,7 +10,6 @@ import { FIRST_SCREEN_PICTURES } from '../src/QIV/views/register/on_board_pictur
 import { COMPRESSIBLE } from './compressAssets';
 import { EAGER_COMPILE_HINT, FIRST_PAGE_CHUNK } from './firstPageChunk';
 import { earlyStorageScript } from '../src/platform/earlyStorage';
-import { locale } from '../src/locale/locale';
 
 /** Gzipped bytes of JavaScript the first page may need: entry, what start-up imports, the worker. */
 const FIRST_PAGE_BUDGET = 90_000;
@@ -89,8 +88,6 @@ describe('production build', () => {
       'src/core/overlays.ts',
       'src/core/loadingSpinner.tsx',
       'src/QIV/widgets/puplic_widgets/icons.tsx',
-      // what names the other page modules, with the files each needs
-      'src/res/pages/page_modules.lazy.ts',
     ]) {
       const files = holding(module).map((c) => c.fileName);
       expect(files.length).toBeGreaterThan(0);
@@ -99,9 +96,6 @@ describe('production build', () => {
     // nor a copy of every build setting, which reading the settings as one object puts in
     const code = await Promise.all([...first].map((f) => fs.readFile(path.join(outDir, f), 'utf8')));
     expect(code.filter((c) => c.includes('VITE_SHOP_API_BASE'))).toEqual([]);
-    // nor the first screen's texts of a start in a stored language: a first visit starts in Arabic
-    const shown = (lang: 'ar' | 'ckb' | 'en') => code.some((c) => c.includes(locale.keys[lang]['334']));
-    expect([shown('ar'), shown('ckb'), shown('en')]).toEqual([true, false, false]);
   });
 
   test('keeps the observable layer and the UI toolkit out of the entry', () => {

@@ -24,7 +24,3 @@ interface ImportMetaEnv {
 declare module 'virtual:first-screen-texts' {
   export const texts: Readonly<Record<'ar' | 'ckb' | 'en', Readonly<Record<string, string>>>>;
 }
-// One language's alone.
-declare module 'virtual:first-screen-texts-*' {
-  export const texts: Readonly<Record<string, string>>;
-}

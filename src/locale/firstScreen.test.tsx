@@ -10,7 +10,6 @@ import { OnBoardScreen } from '../QIV/views/register/on_board_scrn';
 import { preloadLanguagePopUp } from '../QIV/widgets/register/pop_menu_selct_lang_cus_v2';
 import { FIRST_SCREEN_KEYS } from './firstScreen';
 import { laterNames } from './laterNames';
-import { loadTable } from './loadTable';
 import { locale } from './locale';
 import { Locale_controller } from './Locale_controller';
 
@@ -65,9 +64,8 @@ describe.each(['ar', 'ckb', 'en'] as const)('the first screen in %s', (code) => 
     expect(whole[1]).toContain('role="menu"');
   });
 
-  test('its texts are those of the whole table, and no others, as start-up loads them', async () => {
+  test('its texts are those of the whole table, and no others', () => {
     const whole = locale.keys[code];
     expect(texts[code]).toEqual(Object.fromEntries(FIRST_SCREEN_KEYS.map((k) => [k, whole[k]])));
-    expect(await loadTable(code, 'first screen')).toEqual(texts[code]);
   });
 });

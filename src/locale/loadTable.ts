@@ -1,7 +1,7 @@
 // The translation tables load one language at a time: the start language's before the first
 // page, another one when the user chooses it. Of the start language, the first page needs only
 // the first screen's texts, which come with start-up's own code; its whole table follows.
-import { texts as arabicFirstScreen } from 'virtual:first-screen-texts-ar';
+import { texts as firstScreenTexts } from 'virtual:first-screen-texts';
 import type { LocaleCode } from '../core/localeCode';
 import type { LaterNames } from './controlNames';
 import { laterNames } from './laterNames';
@@ -44,15 +44,7 @@ const loaders: Record<LocaleCode, () => Promise<LanguageTable>> = {
     ),
 };
 
-// A first visit starts in Arabic, with nothing stored: the entry carries its first screen's texts.
-// The other two are a stored choice, whose visit has the files cached as a rule.
-const firstScreens: Record<LocaleCode, () => Promise<LanguageTable>> = {
-  ar: () => Promise.resolve(arabicFirstScreen),
-  ckb: () => import('virtual:first-screen-texts-ckb').then((m) => m.texts),
-  en: () => import('virtual:first-screen-texts-en').then((m) => m.texts),
-};
-
 /** The table of one language, loaded on first ask. */
 export function loadTable(code: LocaleCode, part: TablePart = 'whole'): Promise<LanguageTable> {
-  return (part === 'whole' ? loaders[code] : firstScreens[code])();
+  return part === 'whole' ? loaders[code]() : Promise.resolve(firstScreenTexts[code]);
 }

@@ -1,16 +1,11 @@
 import { preloadPage, type BuiltPageDef, type PageDef, type RouteName } from '../core/navigator';
-import { ignoreFailure } from '../lib/debug';
-import { afterFirstPage } from './first_page';
 import './routes';
 
 // Each route's builder, binding and guards sit in a page module that loads with the route's first
-// opening, so that its controllers do not weigh on the first page. The modules after the first are
-// named in a file of their own, which comes once the first page is drawn.
+// opening, so that its controllers do not weigh on the first page.
 const onBoard = () => import('./pages/on_board_page');
-const modules = () => import('./pages/page_modules.lazy');
-const card = () => modules().then((m) => m.card());
-const shop = () => modules().then((m) => m.shop());
-void afterFirstPage().then(modules).catch(ignoreFailure);
+const card = () => import('./pages/card_pages');
+const shop = () => import('./pages/shop_pages');
 
 /** A route whose row is in a page module, loaded when the route is first opened. */
 export function lazyRow(name: RouteName, module: () => Promise<{ pages: readonly BuiltPageDef[] }>): PageDef {
