@@ -2,7 +2,8 @@
 // and 300 favourites added without waiting until they are on file, with the writes it took.
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { ProductHiveModel, ProductHiveModelAdapter } from '../src/App_Shoping/model/product_hive_model';
+import { ProductHiveModelAdapter } from '../src/App_Shoping/model/hive_adapters.lazy';
+import { ProductHiveModel } from '../src/App_Shoping/model/product_hive_model';
 import { BoxStore } from '../src/platform/boxes';
 import { AdapterRegistry } from '../src/platform/boxes/adapters';
 import { encodeFrame, joinFrames } from '../src/platform/boxes/frames';

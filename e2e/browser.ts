@@ -7,7 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { startStaticServer, type LocalServer } from '../scripts/server';
-import { controlNamesOf, type PlainControlName } from '../src/locale/controlNames';
+import type { PlainControlName } from '../src/locale/controlNames';
+import { controlNamesOf } from '../src/locale/controlNames.testkit';
 import { locale } from '../src/locale/locale';
 
 export function findChromium(): string {

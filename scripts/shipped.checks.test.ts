@@ -70,13 +70,32 @@ describe('production build', () => {
     expect(total).toBeLessThanOrEqual(FIRST_PAGE_BUDGET);
   });
 
-  test('leaves the update check and the card client off the first page', () => {
+  test('leaves what runs only after the first page off it', async () => {
     const first = closure(['index.html', 'src/MyApp.tsx', 'src/res/pages/on_board_page.ts']);
-    for (const module of ['src/QIV/controllers/update_check.lazy.ts', 'src/QIV/Services/RemoteServices.ts']) {
+    for (const module of [
+      'src/QIV/controllers/update_check.lazy.ts',
+      'src/QIV/Services/RemoteServices.ts',
+      // the build's settings but whether it has the development tools
+      'src/config.ts',
+      // what reads and writes box records, the launching notification, the controls' names
+      'src/App_Shoping/model/hive_adapters.lazy.ts',
+      'src/platform/pushLaunch.ts',
+      'src/locale/names/ar.ts',
+      // the language menu open, and the spinner of a language change
+      'src/QIV/widgets/register/language_pop_up.lazy.tsx',
+      'src/QIV/widgets/loading_widget/progres_circular_cus_v_2.tsx',
+      // the dialogs with their spinner, and the icons that the first screen does not draw
+      'src/core/overlays.ts',
+      'src/core/loadingSpinner.tsx',
+      'src/QIV/widgets/puplic_widgets/icons.tsx',
+    ]) {
       const files = holding(module).map((c) => c.fileName);
       expect(files.length).toBeGreaterThan(0);
       for (const file of files) expect(first.has(file)).toBe(false);
     }
+    // nor a copy of every build setting, which reading the settings as one object puts in
+    const code = await Promise.all([...first].map((f) => fs.readFile(path.join(outDir, f), 'utf8')));
+    expect(code.filter((c) => c.includes('VITE_SHOP_API_BASE'))).toEqual([]);
   });
 
   test('keeps the observable layer and the UI toolkit out of the entry', () => {

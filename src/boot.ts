@@ -1,6 +1,6 @@
 // Browser entry. In builds with the development tools, "/__dev/<name>" opens a page of src/dev/
 // (view gallery, test harness pages) instead of the app; a production build keeps none of it.
-import { DEV_TOOLS } from './config';
+import { DEV_TOOLS } from './lib/devTools';
 import { main } from './main';
 import { dropEarlyLocks } from './platform/earlyStorage';
 import { pagePath } from './platform/pageAddress';

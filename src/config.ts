@@ -1,20 +1,23 @@
 // Fixed settings of the build. Values come from the .env.<mode> files (see README); the rest of
 // the app reads them from here.
 // Outside a build (the benches run the app's modules in plain Node) there are no settings.
+import { DEV_TOOLS, debugOutput } from './lib/devTools';
+
 const env = import.meta.env ?? {};
 
-/**
- * Development gallery, harness pages and debug output; never on in a production build. A
- * constant of its own, so that the bundler drops what it guards from a production build.
- */
-export const DEV_TOOLS: boolean = import.meta.env !== undefined && import.meta.env.VITE_DEV_TOOLS === '1';
+export { DEV_TOOLS };
 
 const cardApiBase = env.VITE_CARD_API_BASE ?? '/card-api/v4/';
 
 export const config = {
   cardApiBase,
   shopApiBase: env.VITE_SHOP_API_BASE ?? '/shop-api/',
-  devTools: DEV_TOOLS,
+  get devTools(): boolean {
+    return debugOutput.on;
+  },
+  set devTools(on: boolean) {
+    debugOutput.on = on;
+  },
   /** Time-out of every API request, in milliseconds. */
   requestTimeoutMs: 30_000,
   /** Map tiles: "{s}" takes one of the subdomains, then zoom, column and row. */

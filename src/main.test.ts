@@ -6,10 +6,11 @@ import { Container } from './core/container';
 import { Navigator, nav } from './core/navigator';
 import { Locale_controller } from './locale/Locale_controller';
 import { FakeAppLinks } from './platform/appLinksFake';
-import { ProductHiveModel, ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
+import { ProductHiveModelAdapter } from './App_Shoping/model/hive_adapters.lazy';
+import { ProductHiveModel } from './App_Shoping/model/product_hive_model';
 import { FakeAppTabs } from './platform/appTabsFake';
 import { FakeBadge } from './platform/badgeFake';
-import { BoxStore, type TypeAdapter } from './platform/boxes';
+import { BoxStore, type LazyTypeAdapter, type TypeAdapter } from './platform/boxes';
 import type { Directory } from './platform/docsDir';
 import { createMemoryDirectory } from './platform/docsDirMemory';
 import { PrefKeys } from './platform/prefKeys';
@@ -112,8 +113,8 @@ function boot(
         (d: Directory) => boxes.init(d),
       ),
       registerAdapter: record(
-        (a: TypeAdapter<unknown>) => `adapter ${a.typeId}`,
-        (a: TypeAdapter<unknown>) => boxes.registerAdapter(a),
+        (a: TypeAdapter<unknown> | LazyTypeAdapter) => `adapter ${a.typeId}`,
+        (a: TypeAdapter<unknown> | LazyTypeAdapter) => boxes.registerAdapter(a),
       ),
       openBox: record(
         (n: string) => `open box ${n}`,
@@ -122,6 +123,10 @@ function boot(
       closeAll: record(
         () => 'close boxes',
         () => boxes.closeAll(),
+      ),
+      loadCode: record(
+        () => 'boxes code',
+        () => boxes.loadCode(),
       ),
     },
     tabs,
@@ -472,14 +477,16 @@ describe('a second tab', () => {
     expect(b.events.at(-1)).toBe('run app');
   });
 
-  test("the tab that holds the app has its notice's code once the first page is drawn", async () => {
+  test("the tab that holds the app has its notice's and its boxes' code once the first page is drawn", async () => {
     let drawn!: () => void;
     const firstPage = new Promise<void>((resolve) => (drawn = resolve));
     const b = await started({ afterFirstPage: () => firstPage });
     expect(b.events).not.toContain('notices loaded');
+    expect(b.events).not.toContain('boxes code');
     drawn();
     await vi.advanceTimersByTimeAsync(0);
     expect(b.events).toContain('notices loaded');
+    expect(b.events).toContain('boxes code');
   });
 
   test('the tab that holds the app lets go with every record written, then says so', async () => {

@@ -4,8 +4,7 @@
 // top of the steps' own waits. The observable layer (MobX, the container, the controllers and the
 // translations) comes with the root view's code too, so that the steps before it run on a small
 // entry; the link step is the first to need it.
-import { AddressUserHiveModelAdapter } from './App_Shoping/model/address_user_hive_model';
-import { ProductHiveModelAdapter } from './App_Shoping/model/product_hive_model';
+import { HIVE_ADAPTERS } from './App_Shoping/model/hive_records';
 import type { LocaleCode } from './core/localeCode';
 import type { ArgsOf, RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
@@ -13,7 +12,7 @@ import './core/scale.css';
 import './locale/fonts';
 import { startLocale } from './locale/startLocale';
 import { loadTable, type LanguageTable, type TablePart } from './locale/loadTable';
-import { boxStore, loadFrameCode, type BoxStore } from './platform/boxes';
+import { boxStore, type BoxStore } from './platform/boxes';
 import { dropEarlyBoxes, preloadFrameCode, START_BOXES } from './platform/boxes/early';
 import { getAppLinks } from './platform/appLinks';
 import { getAppTabs, type AppTabs } from './platform/appTabs';
@@ -60,7 +59,7 @@ export interface StartupDeps {
   holdOthers(route: typeof FIRST_ROUTE, until: Promise<unknown>, start: () => void): Promise<void>;
   openPreferences(): Promise<PreferenceStore>;
   documentsDirectory(): Promise<Directory>;
-  boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll'>;
+  boxes: Pick<BoxStore, 'init' | 'registerAdapter' | 'openBox' | 'closeAll' | 'loadCode'>;
   createDeepLinkController(type: typeof DeepLinkController): DeepLinkController;
   push: PushService;
   badge: LauncherBadge;
@@ -150,8 +149,9 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // Whether this tab may hold the app is asked while the store opens: both wait on storage, and
   // nothing is done with the answer before the store is open.
   const holding = deps.tabs.tryHold();
-  // Boxes with records need the code that reads their files: it comes while the store opens.
-  preloadFrameCode();
+  // Boxes with records need the code that reads their files, their adapters' code included: it
+  // comes while the store opens, ahead of the adapters' registration.
+  preloadFrameCode(() => Promise.all([deps.boxes.loadCode(), ...HIVE_ADAPTERS.map((a) => a.load())]));
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();
@@ -197,13 +197,13 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // So is the code that writes the boxes, before the first change is made.
   void deps
     .afterFirstPage()
-    .then(() => Promise.all([deps.notices.prepare?.(), loadFrameCode()]))
+    .then(() => Promise.all([deps.notices.prepare?.(), deps.boxes.loadCode()]))
     .catch(ignoreFailure);
 
   // The boxes live in the documents directory; their records need their adapters before opening.
+  // The adapters' code comes with the frames' code, when a box has records to read or write.
   deps.boxes.init(await deps.documentsDirectory());
-  deps.boxes.registerAdapter(new AddressUserHiveModelAdapter());
-  deps.boxes.registerAdapter(new ProductHiveModelAdapter());
+  for (const adapter of HIVE_ADAPTERS) deps.boxes.registerAdapter(adapter);
   await Promise.all(START_BOXES.map((name) => deps.boxes.openBox(name)));
   dropEarlyBoxes();
   mark('boxes');

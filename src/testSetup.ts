@@ -7,6 +7,8 @@ import { vi } from 'vitest';
 import { setPacer } from './core/afterPaint';
 import { setNearScreenWatcher } from './core/nearScreen';
 import { alwaysNear } from './core/nearScreenFake';
+import { ALL_LATER_NAMES } from './locale/controlNames.testkit';
+import { laterNames } from './locale/laterNames';
 
 // A wait polls for a state; on a loaded machine one second (the default) is not enough for a
 // request to a local server to come back. A wait that succeeds returns as soon as it can.
@@ -28,3 +30,6 @@ setPacer((fn) => {
   fn();
   return () => {};
 });
+
+// The control names come with each language's whole table, which most tests set directly.
+Object.assign(laterNames, ALL_LATER_NAMES);

@@ -6,7 +6,7 @@ import './scale.css';
 import { textDirection, type TextDirection } from './i18n';
 import { installBrowserBack } from './browserBack';
 import { type AnyRoutes, type BareRoute, nav, type Navigator, type OverlayEntry, type RouteArgs } from './navigator';
-import { snackbars } from './overlays';
+import { snackbars } from './snackbars';
 import { PageIdContext } from './popScope';
 import { PageBoundary } from './views';
 import { cssVars } from './cssVars';

@@ -3,8 +3,9 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { useBoxChanges } from '../platform/boxes/useBoxChanges';
-import { AddressUserHiveModel, AddressUserHiveModelAdapter } from '../App_Shoping/model/address_user_hive_model';
-import { ProductHiveModel, ProductHiveModelAdapter } from '../App_Shoping/model/product_hive_model';
+import { AddressUserHiveModel } from '../App_Shoping/model/address_user_hive_model';
+import { HIVE_ADAPTERS } from '../App_Shoping/model/hive_records';
+import { ProductHiveModel } from '../App_Shoping/model/product_hive_model';
 import { boxStore, type Box } from '../platform/boxes';
 import { getApplicationDocumentsDirectory } from '../platform/docsDir';
 
@@ -76,8 +77,7 @@ function Page() {
     void (async () => {
       try {
         boxStore.init(await getApplicationDocumentsDirectory());
-        boxStore.registerAdapter(new AddressUserHiveModelAdapter());
-        boxStore.registerAdapter(new ProductHiveModelAdapter());
+        for (const adapter of HIVE_ADAPTERS) boxStore.registerAdapter(adapter);
         const [addresses, favorites] = await Promise.all([
           boxStore.openBox<AddressUserHiveModel>('addressUserBox'),
           boxStore.openBox<ProductHiveModel>('favoriteProducts'),

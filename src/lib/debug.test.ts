@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 async function withDevTools(devTools: boolean) {
   vi.resetModules();
-  vi.doMock('../config', () => ({ config: { devTools } }));
+  vi.doMock('./devTools', () => ({ debugOutput: { on: devTools } }));
   return import('./debug');
 }
 
 describe('debug output', () => {
   afterEach(() => {
-    vi.doUnmock('../config');
+    vi.doUnmock('./devTools');
     vi.restoreAllMocks();
   });
 

@@ -1,9 +1,9 @@
 // Debug output: development builds only, so ids, tokens and reply bodies never reach a production
 // console. A line given as a function is made only then, so production never builds it.
-import { config } from '../config';
+import { debugOutput } from './devTools';
 
 export function debugLine(line: string | (() => string)): void {
-  if (config.devTools) console.debug(typeof line === 'string' ? line : line());
+  if (debugOutput.on) console.debug(typeof line === 'string' ? line : line());
 }
 
 /**
@@ -13,6 +13,6 @@ export function debugLine(line: string | (() => string)): void {
  * that caller.
  */
 export function ignoreFailure(error: unknown): undefined {
-  if (config.devTools) console.debug('ignored failure:', error);
+  if (debugOutput.on) console.debug('ignored failure:', error);
   return undefined;
 }

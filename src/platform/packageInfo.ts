@@ -15,7 +15,12 @@ export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Each setting read by its own name, so that the build puts in its value and not every setting.
+const env: Record<string, string | undefined> = {
+  VITE_APP_PACKAGE: import.meta.env.VITE_APP_PACKAGE,
+  VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+  VITE_APP_BUILD_NUMBER: import.meta.env.VITE_APP_BUILD_NUMBER,
+};
 
 export function buildPackageInfo(settings: Record<string, string | undefined>, fallbackVersion: string): PackageInfo {
   const text = (v: string | undefined, fallback: string) => (v && v.trim() !== '' ? v.trim() : fallback);

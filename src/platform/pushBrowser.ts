@@ -3,7 +3,6 @@
 // service workers or notifications it lists no app, and start-up goes on without push.
 import swUrl from './push-sw.ts?worker&url';
 import type { AuthorizationStatus, BackgroundMessageHandler, PushApp, PushService } from './push';
-import { takePendingLaunch } from './pushLaunch';
 import { PUSH_FOREGROUND, PUSH_OPENED, PushHooks, readPushMessage, type PushMessage } from './pushMessage';
 import { TOPIC_NAME, pushSettings, type PushOptions } from './pushSettings';
 
@@ -43,7 +42,11 @@ function browserHost(): PushHost {
     },
     notificationPermission: () => N?.permission,
     requestNotificationPermission: () => (N ? N.requestPermission() : Promise.resolve('denied')),
-    takePendingLaunch: () => takePendingLaunch(Date.now()),
+    // The launching message's store is read once, after the permission answer: its code comes then.
+    takePendingLaunch: () => {
+      const now = Date.now();
+      return import('./pushLaunch').then((m) => m.takePendingLaunch(now));
+    },
     scriptUrl: swUrl,
   };
 }

@@ -8,14 +8,13 @@ export interface PushOptions {
   readonly storageBucket: string;
 }
 
-const env = import.meta.env;
-
+// Each setting read by its own name, so that the build puts in its value and not every setting.
 export const pushSettings: PushOptions = {
-  apiKey: env.VITE_PUSH_API_KEY || 'local-placeholder-key-0000000000000000_',
-  appId: env.VITE_PUSH_APP_ID || '1:00000000000:android:0000000000000000000000',
-  messagingSenderId: env.VITE_PUSH_SENDER_ID || '00000000000',
-  projectId: env.VITE_PUSH_PROJECT_ID || 'qiv-local',
-  storageBucket: env.VITE_PUSH_STORAGE_BUCKET || 'qiv-local-bucket',
+  apiKey: import.meta.env.VITE_PUSH_API_KEY || 'local-placeholder-key-0000000000000000_',
+  appId: import.meta.env.VITE_PUSH_APP_ID || '1:00000000000:android:0000000000000000000000',
+  messagingSenderId: import.meta.env.VITE_PUSH_SENDER_ID || '00000000000',
+  projectId: import.meta.env.VITE_PUSH_PROJECT_ID || 'qiv-local',
+  storageBucket: import.meta.env.VITE_PUSH_STORAGE_BUCKET || 'qiv-local-bucket',
 };
 
 /** What the push service accepts as a topic name. */

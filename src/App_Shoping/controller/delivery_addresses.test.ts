@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryDirectory } from '../../platform/docsDirMemory';
 import { BoxStore } from '../../platform/boxes';
 import type { Directory } from '../../platform/docsDir';
-import { AddressUserHiveModel, AddressUserHiveModelAdapter } from '../model/address_user_hive_model';
+import { AddressUserHiveModel } from '../model/address_user_hive_model';
+import { AddressUserHiveModelAdapter } from '../model/hive_adapters.lazy';
 import {
   ADDRESSES_BOX,
   addressCardLine,

@@ -1,7 +1,7 @@
 // The favourites box for tests: opened once per test file in memory, emptied on each call.
 import { boxStore } from '../../platform/boxes';
 import { createMemoryDirectory } from '../../platform/docsDirMemory';
-import { ProductHiveModelAdapter } from '../model/product_hive_model';
+import { ProductHiveModelAdapter } from '../model/hive_adapters.lazy';
 import { FAVORITES_BOX, favoritesBox } from './favorites';
 
 let boxesReady: Promise<unknown> | null = null;

@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { createMemoryDirectory } from '../../platform/docsDirMemory';
 import { BoxStore } from '../../platform/boxes';
 import { cat, frame, text, whole, wholeKey } from '../../platform/boxes/testBytes.testkit';
-import { AddressUserHiveModel, AddressUserHiveModelAdapter } from './address_user_hive_model';
-import { ProductHiveModelAdapter } from './product_hive_model';
+import { AddressUserHiveModel } from './address_user_hive_model';
+import { AddressUserHiveModelAdapter, ProductHiveModelAdapter } from './hive_adapters.lazy';
 
 const FILE = 'addressuserbox.box';
 

@@ -1,5 +1,6 @@
 // A delivery address kept on the device in the box "addressUserBox".
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../platform/boxes';
+import { BOX_TYPE } from '../../platform/boxes';
+import { ADDRESS_USER_TYPE_ID } from './hive_records';
 
 export class AddressUserHiveModel {
   readonly name: string;
@@ -35,36 +36,8 @@ export class AddressUserHiveModel {
     this.id = f.id;
     this.idCity = f.idCity;
   }
-}
 
-export class AddressUserHiveModelAdapter implements TypeAdapter<AddressUserHiveModel> {
-  readonly typeId = 0;
-
-  handles(value: unknown): value is AddressUserHiveModel {
-    return value instanceof AddressUserHiveModel;
-  }
-
-  read(reader: BoxReader): AddressUserHiveModel {
-    const f = reader.fields();
-    return new AddressUserHiveModel({
-      name: f.text(0),
-      phone: f.text(1),
-      city: f.text(2),
-      region: f.text(3),
-      street: f.text(4),
-      nearest: f.text(5),
-      id: f.text(6),
-      idCity: f.whole(7),
-    });
-  }
-
-  write(w: BoxWriter, a: AddressUserHiveModel): void {
-    w.byte(8);
-    [a.name, a.phone, a.city, a.region, a.street, a.nearest, a.id].forEach((text, i) => {
-      w.byte(i);
-      w.writeText(text);
-    });
-    w.byte(7);
-    w.writeWhole(a.idCity);
+  get [BOX_TYPE](): number {
+    return ADDRESS_USER_TYPE_ID;
   }
 }

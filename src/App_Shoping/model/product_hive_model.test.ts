@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { createMemoryDirectory } from '../../platform/docsDirMemory';
 import { BoxStore } from '../../platform/boxes';
 import { cat, frame, real, text, whole, wholeKey } from '../../platform/boxes/testBytes.testkit';
-import { ProductHiveModel, ProductHiveModelAdapter } from './product_hive_model';
+import { ProductHiveModelAdapter } from './hive_adapters.lazy';
+import { ProductHiveModel } from './product_hive_model';
 
 const FILE = 'favoriteproducts.box';
 

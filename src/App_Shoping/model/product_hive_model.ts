@@ -1,6 +1,7 @@
 // A favourite product kept on the device in the box "favoriteProducts": a copy of what the
 // product's card showed when its heart was pressed.
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../platform/boxes';
+import { BOX_TYPE } from '../../platform/boxes';
+import { PRODUCT_TYPE_ID } from './hive_records';
 
 export interface ProductHiveFields {
   id: number;
@@ -43,6 +44,10 @@ export class ProductHiveModel implements ProductHiveFields {
     this.mainImageUrl = f.mainImageUrl;
   }
 
+  get [BOX_TYPE](): number {
+    return PRODUCT_TYPE_ID;
+  }
+
   /**
    * The favourite of a shown product (a listed product or a product page). The rating stays the
    * number it is (4.5 stays 4.5); prices are kept whole, a fractional one rounded.
@@ -57,48 +62,5 @@ export class ProductHiveModel implements ProductHiveFields {
       displayPrice: wholePrice(p.displayPrice),
       mainImageUrl: p.mainImageUrl,
     });
-  }
-}
-
-export class ProductHiveModelAdapter implements TypeAdapter<ProductHiveModel> {
-  readonly typeId = 1;
-
-  handles(value: unknown): value is ProductHiveModel {
-    return value instanceof ProductHiveModel;
-  }
-
-  read(reader: BoxReader): ProductHiveModel {
-    const f = reader.fields();
-    // Fields 7 and 8 may be present in older files; their values are not kept.
-    f.optionalWhole(7);
-    f.optionalWhole(8);
-    const rating = f.numberForm(2);
-    return new ProductHiveModel({
-      id: f.whole(0),
-      name: f.text(1),
-      averageRating: rating.value,
-      averageRatingIsReal: rating.real,
-      price: f.whole(3),
-      originalPrice: f.whole(4),
-      displayPrice: f.whole(5),
-      mainImageUrl: f.text(6),
-    });
-  }
-
-  write(w: BoxWriter, p: ProductHiveModel): void {
-    w.byte(7);
-    w.byte(0);
-    w.writeWhole(p.id);
-    w.byte(1);
-    w.writeText(p.name);
-    w.byte(2);
-    if (p.averageRatingIsReal || !Number.isSafeInteger(p.averageRating)) w.writeReal(p.averageRating);
-    else w.writeWhole(p.averageRating);
-    [p.price, p.originalPrice, p.displayPrice].forEach((n, i) => {
-      w.byte(3 + i);
-      w.writeWhole(n);
-    });
-    w.byte(6);
-    w.writeText(p.mainImageUrl);
   }
 }

@@ -3,10 +3,9 @@ import fc from 'fast-check';
 import { createMemoryDirectory, type MemoryDirectory } from '../docsDirMemory';
 import { crc32 } from './crc32';
 import type { TypeAdapter } from './adapters';
-import type { BoxReader, BoxWriter } from './codec';
 import { BoxStore } from './store';
 import type { Box, BoxEvent } from './box';
-import { cat, frame, real, text, u32, whole, wholeKey } from './testBytes.testkit';
+import { cat, frame, Pair, PairAdapter, real, text, u32, whole, wholeKey } from './testBytes.testkit';
 
 const FILE = 'things.box';
 
@@ -188,31 +187,6 @@ describe('opening a file', () => {
     expect((await reopen(box, dir)).values).toEqual(['three', 'four', 'A2', 'B', 'BOM']);
   });
 });
-
-class Pair {
-  constructor(
-    readonly left: number,
-    readonly right: string,
-  ) {}
-}
-
-class PairAdapter implements TypeAdapter<Pair> {
-  readonly typeId = 5;
-  handles(v: unknown): v is Pair {
-    return v instanceof Pair;
-  }
-  read(r: BoxReader): Pair {
-    const f = r.fields();
-    return new Pair(f.whole(0), f.text(1));
-  }
-  write(w: BoxWriter, p: Pair): void {
-    w.byte(2);
-    w.byte(0);
-    w.writeWhole(p.left);
-    w.byte(1);
-    w.writeText(p.right);
-  }
-}
 
 describe('records that no adapter reads', () => {
   const pair = (k: number, left: number, right: string) =>

@@ -2,25 +2,23 @@
 // A change shows at once and its write follows in the background, one write at a time: the changes
 // made while a write is under way go out together, in order, in the next one. A write that fails
 // takes its changes back.
-// The frames' code comes only when a file has bytes to read or a write goes out: a box that starts
-// from no file shows and takes changes without it.
+// The frames' code, and that of the adapters registered lazily, comes only when a file has bytes to
+// read or a write goes out: a box that starts from no file shows and takes changes without it.
 import { FileMissingError, type Directory } from '../docsDirCore';
 import { isEncodable, type AdapterRegistry } from './adapters';
 import { DELETED, MAX_WHOLE_KEY, type BoxKey } from './keys';
 import type { HeldLock } from './lock';
 import { ignoreFailure } from '../../lib/debug';
+import { loadOnce } from '../../lib/loadOnce';
 
 type FrameCode = typeof import('./boxFile');
 
-let frameCode: Promise<FrameCode> | null = null;
-
 /** The frames' code, fetched once; a failed fetch is tried again at the next call. */
-export function loadFrameCode(): Promise<FrameCode> {
-  frameCode ??= import('./boxFile').catch((e: unknown) => {
-    frameCode = null;
-    throw e;
-  });
-  return frameCode;
+export const loadFrameCode: () => Promise<FrameCode> = loadOnce(() => import('./boxFile'));
+
+/** What reads and writes records: the frames' code and that of the lazily registered adapters. */
+export function loadRecordCode(registry: AdapterRegistry): Promise<FrameCode> {
+  return Promise.all([loadFrameCode(), registry.load()]).then(([code]) => code);
 }
 
 export interface BoxEvent<T> {
@@ -161,7 +159,7 @@ export class Box<T> {
       }));
     const box = new Box<T>(name, files, registry, lock, onClosed);
     if (bytes.length > 0) {
-      const found = (await loadFrameCode()).readFile(bytes, registry, box.records, box.unreadable);
+      const found = (await loadRecordCode(registry)).readFile(bytes, registry, box.records, box.unreadable);
       if (found.goodLength < bytes.length) await dir.truncate(file, found.goodLength);
       Object.assign(box.file, { goodSize: found.goodLength, dead: found.dead });
       box.highest = found.highest;
@@ -331,7 +329,7 @@ export class Box<T> {
         let code: FrameCode;
         const file = this.file;
         try {
-          code = await loadFrameCode();
+          code = await loadRecordCode(this.registry);
           bytes = code.joinFrames(batch.changes.map((c) => code.encodeFrame(this.registry, c.key, c.value)));
           await code.settle(file);
           await file.files.dir.append(file.files.file, bytes);
@@ -437,7 +435,7 @@ export class Box<T> {
     this.checkOpen();
     this.gathering = null;
     return this.enqueue(async () => {
-      const code = await loadFrameCode();
+      const code = await loadRecordCode(this.registry);
       // With writes still waiting, memory is ahead of the file: the last of them rewrites it.
       if (this.pending > 1) {
         this.file.compactWanted = true;

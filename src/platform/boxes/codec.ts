@@ -1,12 +1,20 @@
 // Value encoding of box files: one type byte, then its payload, little-endian throughout. Loaded
 // only once a file has bytes to read or a change is to be written.
-import { BoxFormatError, RECORD_TYPE_BASE, type AdapterRegistry, type ReadValue } from './adapters';
+import { RECORD_TYPE_BASE, type AdapterRegistry, type ReadValue } from './adapters';
 
 export const TYPE_NULL = 0;
 export const TYPE_WHOLE = 1;
 export const TYPE_REAL = 2;
 export const TYPE_BOOL = 3;
 export const TYPE_TEXT = 4;
+
+/** Bytes that do not read as the value they claim to be. */
+export class BoxFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BoxFormatError';
+  }
+}
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });

@@ -95,19 +95,19 @@ function scriptWasCached(): boolean {
 }
 
 /**
- * Fetches the frames' code ahead of the boxes' open where that costs no download: on a returning
- * visit at once, since its boxes have records as a rule; else once an early read has found a box
- * file with bytes.
+ * Fetches the frames' code (or what `load` fetches) ahead of the boxes' open where that costs no
+ * download: on a returning visit at once, since its boxes have records as a rule; else once an
+ * early read has found a box file with bytes.
  */
-export function preloadFrameCode(): void {
+export function preloadFrameCode(load: () => Promise<unknown> = loadFrameCode): void {
   if (scriptWasCached()) {
-    loadFrameCode().catch(() => undefined);
+    load().catch(() => undefined);
     return;
   }
   for (const pending of Object.values(slots()[EARLY_BOXES] ?? {})) {
     void pending
       .then((early) => early?.bytes)
-      .then((bytes) => (bytes?.length ? loadFrameCode() : undefined))
+      .then((bytes) => (bytes?.length ? load() : undefined))
       .catch(() => undefined);
   }
 }

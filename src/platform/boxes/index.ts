@@ -2,5 +2,6 @@
 export { BoxStore, boxStore } from './store';
 export { Box, loadFrameCode, type BoxEvent } from './box';
 export type { BoxKey } from './keys';
-export { BoxFormatError, type ReadValue, type TypeAdapter } from './adapters';
-export type { BoxReader, BoxWriter, RecordFields } from './codec';
+export { BOX_TYPE, type LazyTypeAdapter, type ReadValue, type TypeAdapter } from './adapters';
+// The encoding's code is loaded lazily: only its types are exported here.
+export type { BoxFormatError, BoxReader, BoxWriter, RecordFields } from './codec';

@@ -1,7 +1,7 @@
 // The box store: named boxes of typed records, one file each in a home directory.
 import type { Directory } from '../docsDirCore';
-import { AdapterRegistry, type TypeAdapter } from './adapters';
-import { Box } from './box';
+import { AdapterRegistry, type LazyTypeAdapter, type TypeAdapter } from './adapters';
+import { Box, loadRecordCode } from './box';
 import { takeEarlyBox } from './early';
 import { boxFiles, boxLockName, boxStoreKey } from './files';
 import { acquireLock } from './lock';
@@ -18,8 +18,13 @@ export class BoxStore {
   }
 
   /** Registers a record adapter under its type id; the same adapter class again changes nothing. */
-  registerAdapter<T>(adapter: TypeAdapter<T>): void {
-    this.registry.register(adapter as TypeAdapter<unknown>);
+  registerAdapter<T>(adapter: TypeAdapter<T> | LazyTypeAdapter): void {
+    this.registry.register(adapter as TypeAdapter<unknown> | LazyTypeAdapter);
+  }
+
+  /** Fetches what reading and writing records takes, ahead of the first read or write that needs it. */
+  async loadCode(): Promise<void> {
+    await loadRecordCode(this.registry);
   }
 
   isAdapterRegistered(typeId: number): boolean {

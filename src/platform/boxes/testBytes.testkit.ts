@@ -1,6 +1,8 @@
 // Hand-built bytes for the box tests, written out field by field rather than through the encoder,
-// with zlib's CRC-32 as the reference checksum.
+// with zlib's CRC-32 as the reference checksum; and a small record type with its adapter.
 import { crc32 as zlibCrc32 } from 'node:zlib';
+import { BOX_TYPE, type TypeAdapter } from './adapters';
+import type { BoxReader, BoxWriter } from './codec';
 
 export function u32(n: number): number[] {
   return [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
@@ -38,4 +40,34 @@ export function wholeKey(k: number): number[] {
 
 export function cat(...parts: number[][]): Uint8Array {
   return Uint8Array.from(parts.flat());
+}
+
+/** A record of type id 5, written as two fields: a whole number and a text. */
+export class Pair {
+  constructor(
+    readonly left: number,
+    readonly right: string,
+  ) {}
+
+  get [BOX_TYPE](): number {
+    return 5;
+  }
+}
+
+export class PairAdapter implements TypeAdapter<Pair> {
+  readonly typeId = 5;
+  handles(v: unknown): v is Pair {
+    return v instanceof Pair;
+  }
+  read(r: BoxReader): Pair {
+    const f = r.fields();
+    return new Pair(f.whole(0), f.text(1));
+  }
+  write(w: BoxWriter, p: Pair): void {
+    w.byte(2);
+    w.byte(0);
+    w.writeWhole(p.left);
+    w.byte(1);
+    w.writeText(p.right);
+  }
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
 import { Locale_controller } from '../../../locale/Locale_controller';
 import { FakePreferenceStorage } from '../../../platform/preferencesFake';
-import { PopMenuSelctLanguageCusV2 } from '../../widgets/register/pop_menu_selct_lang_cus_v2';
+import { PopMenuSelctLanguageCusV2, preloadLanguagePopUp } from '../../widgets/register/pop_menu_selct_lang_cus_v2';
 import { ChoseLaunguageScreen } from './change_language_scrn';
 
 async function controller(): Promise<Locale_controller> {
@@ -59,7 +59,33 @@ describe('language screen', () => {
   });
 });
 
+// Before the describe below, which fetches the open menu's code for its tests.
+it("the language menu opened before its code has come opens once it comes, on the current language's entry", async () => {
+  render(
+    <PopMenuSelctLanguageCusV2
+      onTapArabic={vi.fn()}
+      onTapKurdish={vi.fn()}
+      onTapEnglish={vi.fn()}
+      arabic={false}
+      kurdish
+      english={false}
+      languageLabel="کوردی"
+    />,
+  );
+  const button = screen.getByRole('button', { name: /کوردی/ });
+  fireEvent.click(button);
+  expect(screen.queryByRole('menu')).toBeNull();
+  await screen.findByRole('menu');
+  expect(document.activeElement?.textContent).toBe('کوردی');
+  fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+  expect(screen.queryByRole('menu')).toBeNull();
+  expect(document.activeElement).toBe(button);
+});
+
 describe('language menu', () => {
+  // the open menu's code, which loads apart from the button
+  beforeAll(() => preloadLanguagePopUp());
+
   function menu(flags: { arabic: boolean; kurdish: boolean; english: boolean }) {
     const taps = { onTapArabic: vi.fn(), onTapKurdish: vi.fn(), onTapEnglish: vi.fn() };
     render(<PopMenuSelctLanguageCusV2 {...taps} {...flags} languageLabel="عربي" />);

@@ -14,13 +14,16 @@ import { FakePreferenceStorage } from '../../../platform/preferencesFake';
 import { accountsRig, standInPage } from '../../controllers/register/register_controler.testkit';
 import { apiValue } from '../../Services/ApiResult';
 import { LogInScreen } from './log_in_scrn';
-import { OnBoardScreen } from './on_board_scrn';
+import { preloadLanguagePopUp } from '../../widgets/register/pop_menu_selct_lang_cus_v2';
+import { OnBoardScreen, preloadBusySpinner } from './on_board_scrn';
 import { SignUpScreen } from './sign_up_scrn';
 import { nameOf } from '../../../locale/controlNames';
 
-beforeAll(() => {
+beforeAll(async () => {
   i18n.setTable(locale.keys);
   i18n.setLocale('ar');
+  // the open menu and the busy spinner, which load apart from the page
+  await Promise.all([preloadLanguagePopUp(), preloadBusySpinner()]);
 });
 afterEach(() => {
   cleanup();

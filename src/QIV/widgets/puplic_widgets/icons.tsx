@@ -1,36 +1,8 @@
 // Small line icons drawn for this app (24-unit grid), coloured by `color`. They stand beside a
 // text or inside a named control, so a reader skips them unless given a label.
-import type { ReactNode } from 'react';
-import s from './icons.module.css';
-import shared from './shared_styles.module.css';
+import { svg, type IconProps } from './icon_svg';
 
-interface IconProps {
-  size?: string | number;
-  color?: string;
-  /** Mirror in right-to-left layout (arrows that point "back"). */
-  flipInRtl?: boolean;
-}
-
-function svg(paths: ReactNode, { size = 24, color = 'currentColor', flipInRtl }: IconProps, label?: string) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke={color}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      className={flipInRtl ? `${s.icon} ${shared.flipRtl}` : s.icon}
-    >
-      {paths}
-    </svg>
-  );
-}
+export { DropDownIcon } from './icon_svg';
 
 export const BackArrowIcon = (p: IconProps) =>
   svg(
@@ -69,8 +41,6 @@ export const ErrorIcon = (p: IconProps) =>
     </>,
     p,
   );
-
-export const DropDownIcon = (p: IconProps) => svg(<path d="M7 10l5 5 5-5" />, p);
 
 /** A round arrow: down when `down`, else up. */
 export const RoundArrowIcon = ({ down, ...p }: IconProps & { down: boolean }) =>

@@ -1,9 +1,12 @@
 // The compact language menu of the on-boarding, log-in and sign-up app bars.
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { LazyPart, Later } from '../../../core/lazyPart';
+import { ignoreFailure } from '../../../lib/debug';
 import { LANGUAGE_LABELS } from '../../../locale/languageLabels';
+import { afterFirstPage } from '../../../res/first_page';
 import { LANGUAGE_ICON } from '../../views/register/on_board_picture';
 import { colors } from '../puplic_widgets/colors';
-import { DropDownIcon } from '../puplic_widgets/icons';
+import { DropDownIcon } from '../puplic_widgets/icon_svg';
 import shared from '../puplic_widgets/shared_styles.module.css';
 import s from './pop_menu_selct_lang_cus_v2.module.css';
 
@@ -15,6 +18,14 @@ export const LANGUAGE_CHOICES = [
 
 /** Three 48 px entries, their dividers and the padding. */
 const MENU_HEIGHT = 3 * 48 + 2 + 16;
+
+/** The open menu: it shows only after a tap, so its code comes apart from the first page's. */
+const popUp = new LazyPart(() => import('./language_pop_up.lazy').then((m) => m.LanguagePopUp));
+
+/** Fetches the open menu's code ahead of the first tap. */
+export function preloadLanguagePopUp(): Promise<void> {
+  return popUp.preload();
+}
 
 export interface PopMenuSelctLanguageCusV2Props {
   onTapArabic: () => void;
@@ -58,28 +69,16 @@ export function PopMenuSelctLanguageCusV2({
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  // Open, focus is on the current language's entry; closed, back on the menu's button.
+  // Closed, focus goes back to the menu's button (open, the pop-up takes it).
   const wasOpen = useRef(false);
   useLayoutEffect(() => {
-    if (open) {
-      const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
-      (items.find((i) => i.getAttribute('aria-current') === 'true') ?? items[0])?.focus();
-    } else if (wasOpen.current && menu.current === null) button.current?.focus();
+    if (!open && wasOpen.current) button.current?.focus();
     wasOpen.current = open;
   }, [open]);
-  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
-    const at = items.indexOf(document.activeElement as HTMLElement);
-    const to = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: items.length - 1 }[e.key];
-    if (e.key === 'Escape' || e.key === 'Tab') {
-      e.preventDefault();
-      setOpen(false);
-    } else if (to !== undefined) {
-      e.preventDefault();
-      items[(to + items.length) % items.length]?.focus();
-    }
-  };
+  // After the first page, the pop-up's code comes ahead of the first tap.
+  useEffect(() => {
+    void afterFirstPage().then(preloadLanguagePopUp).catch(ignoreFailure);
+  }, []);
   // The menu stays on the screen: it opens upwards from a button too near the bottom edge for
   // its three entries.
   const openMenu = (e: MouseEvent<HTMLButtonElement>) => {
@@ -105,33 +104,7 @@ export function PopMenuSelctLanguageCusV2({
       >
         {childPopMenu(languageLabel)}
       </button>
-      {open && (
-        <>
-          {/* A tap anywhere outside the menu closes it; the keyboard closes it with Escape or Tab. */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the menu itself takes Escape */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a barrier behind the menu, not a control */}
-          <div data-testid="menu-barrier" className={s.barrier} onClick={() => setOpen(false)} />
-          <div ref={menu} role="menu" data-opens={above ? 'up' : 'down'} className={s.menu} onKeyDown={onMenuKey}>
-            {entries.map((e) => (
-              <div key={e.code}>
-                <button
-                  type="button"
-                  role="menuitem"
-                  className={`${shared.btn} ${s.item}`}
-                  aria-current={e.current || undefined}
-                  onClick={() => {
-                    setOpen(false);
-                    e.run();
-                  }}
-                >
-                  {childItemWidget(e.label, e.flag, e.current)}
-                </button>
-                {!e.current && <div className={s.divider} />}
-              </div>
-            ))}
-          </div>
-        </>
-      )}
+      {open && <Later part={popUp} props={{ entries, above, onClose: () => setOpen(false) }} />}
     </div>
   );
 }

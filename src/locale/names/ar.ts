@@ -1,0 +1,35 @@
+// Arabic names of the controls and pictures that show no text of their own; they come with the
+// Arabic table (see controlNames.ts).
+import type { LaterNames } from '../controlNames';
+
+export const names: LaterNames = {
+  back: 'رجوع',
+  close: 'إغلاق',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  checkNumber: 'التحقق من الرقم',
+  changePhoto: 'تغيير الصورة',
+  cardPhoto: 'صورة البطاقة',
+  takePhoto: 'التقاط صورة',
+  torch: 'المصباح',
+  scan: 'مسح الرمز',
+  flipCamera: 'تبديل الكاميرا',
+  resetView: 'إعادة العرض',
+  layout: 'طريقة العرض',
+  share: 'مشاركة',
+  play: 'تشغيل',
+  pause: 'إيقاف مؤقت',
+  previous: 'السابق',
+  next: 'التالي',
+  code: 'رمز التحقق',
+  call: 'اتصال',
+  location: 'الموقع',
+  logInFirst: 'سجّل الدخول أولاً',
+  pictureFailed: 'تعذّر تحميل الصورة',
+  storeBranches: 'فروع المتاجر على الخريطة',
+  increase: 'زيادة الكمية',
+  decrease: 'إنقاص الكمية',
+  place: (n, of) => `${n} من ${of}`,
+  cartLines: (count) => `عدد المنتجات في السلة: ${count}`,
+  unread: (count) => `غير مقروءة: ${count}`,
+};

@@ -1,0 +1,35 @@
+// Central Kurdish names of the controls and pictures that show no text of their own; they come with the
+// Central Kurdish table (see controlNames.ts).
+import type { LaterNames } from '../controlNames';
+
+export const names: LaterNames = {
+  back: 'گەڕانەوە',
+  close: 'داخستن',
+  showPassword: 'پیشاندانی وشەی نهێنی',
+  hidePassword: 'شاردنەوەی وشەی نهێنی',
+  checkNumber: 'پشکنینی ژمارە',
+  changePhoto: 'گۆڕینی وێنە',
+  cardPhoto: 'وێنەی کارت',
+  takePhoto: 'گرتنی وێنە',
+  torch: 'چرا',
+  scan: 'سکانکردن',
+  flipCamera: 'گۆڕینی کامێرا',
+  resetView: 'گەڕاندنەوەی پیشاندان',
+  layout: 'شێوەی پیشاندان',
+  share: 'هاوبەشکردن',
+  play: 'لێدان',
+  pause: 'وەستاندن',
+  previous: 'پێشوو',
+  next: 'دواتر',
+  code: 'کۆدی پشتڕاستکردنەوە',
+  call: 'پەیوەندی',
+  location: 'شوێن',
+  logInFirst: 'سەرەتا بچۆ ژوورەوە',
+  pictureFailed: 'وێنەکە بار نەبوو',
+  storeBranches: 'لقەکانی فرۆشگاکان لەسەر نەخشە',
+  increase: 'زیادکردنی بڕ',
+  decrease: 'کەمکردنەوەی بڕ',
+  place: (n, of) => `${n} لە ${of}`,
+  cartLines: (count) => `ژمارەی کاڵاکان لە سەبەتەدا: ${count}`,
+  unread: (count) => `نەخوێندراوە: ${count}`,
+};

@@ -1,0 +1,35 @@
+// English names of the controls and pictures that show no text of their own; they come with the
+// English table (see controlNames.ts).
+import type { LaterNames } from '../controlNames';
+
+export const names: LaterNames = {
+  back: 'Back',
+  close: 'Close',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  checkNumber: 'Check the number',
+  changePhoto: 'Change the photo',
+  cardPhoto: 'Card photo',
+  takePhoto: 'Take a photo',
+  torch: 'Torch',
+  scan: 'Scan',
+  flipCamera: 'Switch camera',
+  resetView: 'Reset the view',
+  layout: 'Layout',
+  share: 'Share',
+  play: 'Play',
+  pause: 'Pause',
+  previous: 'Previous',
+  next: 'Next',
+  code: 'Verification code',
+  call: 'Call',
+  location: 'Location',
+  logInFirst: 'Log in first',
+  pictureFailed: 'The picture could not load',
+  storeBranches: 'Store branches on the map',
+  increase: 'More',
+  decrease: 'Fewer',
+  place: (n, of) => `${n} of ${of}`,
+  cartLines: (count) => `${count} ${count === '1' ? 'line' : 'lines'} in the cart`,
+  unread: (count) => `${count} unread`,
+};
