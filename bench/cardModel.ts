@@ -82,7 +82,7 @@ async function benchFirstFrame(tmp: string): Promise<void> {
       await shell.waitFor();
       await shell.getByTestId('virtual-card-active').waitFor({ state: 'attached' });
       const t0 = Date.now();
-      await shell.getByTestId('bottom-bar').locator('[role="button"]').nth(3).click();
+      await shell.getByTestId('bottom-bar').getByRole('tab').nth(3).click();
       await page.locator('[data-testid="card-model"][data-drawn="yes"]').waitFor({ timeout: 30_000 });
       times.push(Date.now() - t0);
       await context.close();
