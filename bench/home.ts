@@ -93,7 +93,12 @@ async function benchOpening(tmp: string): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       server.card.reset();
       server.shop.reset();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      // The page's policy allows no eval, which the waits' texts need.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        bypassCSP: true,
+      });
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661 });
       const page = await context.newPage();
