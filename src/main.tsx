@@ -4,7 +4,7 @@
 // top of the steps' own waits. The observable layer (MobX, the container, the controllers and the
 // translations) comes with the root view's code too, so that the steps before it run on a small
 // entry; the link step is the first to need it.
-import { HIVE_ADAPTERS } from './App_Shoping/model/hive_records';
+import { HIVE_ADAPTERS, loadHiveAdapterCode } from './App_Shoping/model/hive_records';
 import type { LocaleCode } from './core/localeCode';
 import type { ArgsOf, RouteName } from './core/navigator';
 // The design frame and the fixed text size hold from the first page on, before any page's code.
@@ -151,7 +151,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const holding = deps.tabs.tryHold();
   // Boxes with records need the code that reads their files, their adapters' code included: it
   // comes while the store opens, ahead of the adapters' registration.
-  preloadFrameCode(() => Promise.all([deps.boxes.loadCode(), ...HIVE_ADAPTERS.map((a) => a.load())]));
+  preloadFrameCode(() => Promise.all([deps.boxes.loadCode(), loadHiveAdapterCode()]));
 
   // Everything else reads this one store and its in-memory copy.
   const prefs = await deps.openPreferences();

@@ -6,7 +6,9 @@ import type { LazyTypeAdapter } from '../../platform/boxes';
 export const ADDRESS_USER_TYPE_ID = 0;
 export const PRODUCT_TYPE_ID = 1;
 
-const code = () => import('./hive_adapters.lazy');
+/** Fetches the adapters' code, ahead of a box's first read or write of a record. */
+export const loadHiveAdapterCode = () => import('./hive_adapters.lazy');
+const code = loadHiveAdapterCode;
 
 /** `AddressUserHiveModelAdapter`, then `ProductHiveModelAdapter`, as start-up registers them. */
 export const HIVE_ADAPTERS: readonly LazyTypeAdapter[] = [
